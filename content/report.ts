@@ -1,0 +1,91 @@
+/**
+ * The loader report: one finding of a content loader.
+ *
+ * Every loader speaks this one shape, so the check command, the tests and the game
+ * runtime read findings of levels, atlases, tuning, layouts and poses alike. A report
+ * prints as one line that starts with its severity.
+ */
+import type { JsonFinding } from './json.js';
+import type { LevelFinding } from './levels/findings.js';
+import type { PoseFinding } from './poses/findings.js';
+
+/** An error means the load yields no model; a warning travels with the model. */
+export type Severity = 'error' | 'warning';
+
+/** The closed list of finding kinds, gathered from every loader. */
+export type ReportKind = JsonFinding | LevelFinding | PoseFinding;
+
+/** Where in the file the finding stands. */
+export type ReportPlace =
+  /** A place in the text: where reading stopped. Offset counts UTF-16 code units from 0; line and column count from 1. */
+  | { readonly at: 'text'; readonly offset: number; readonly line: number; readonly column: number }
+  /** A placed object of a level: its object layer and its index within that layer. */
+  | { readonly at: 'object'; readonly layer: number; readonly index: number }
+  /** An entry of the pose library, with the clip frame number and part where there is one. */
+  | { readonly at: 'entry'; readonly entry: string; readonly frame?: number; readonly part?: string };
+
+/** One finding of a content loader. */
+export interface LoaderReport {
+  readonly severity: Severity;
+  /** The file concerned, as the loader was given it (`map06.json`, `bike.json`, a path). */
+  readonly file: string;
+  readonly place?: ReportPlace;
+  /** Class name of the placed object concerned, where there is one. */
+  readonly className?: string;
+  /** Parameter key or field concerned, where there is one. */
+  readonly key?: string;
+  readonly kind: ReportKind;
+  /** The value as found, written for a person (JSON text for texts and numbers). */
+  readonly found?: string;
+  /** What was expected instead. */
+  readonly expected?: string;
+}
+
+/** The outcome of one load: the model with its warnings, or the reports and no model. */
+export type LoadResult<M> =
+  | { readonly ok: true; readonly model: M; readonly warnings: readonly LoaderReport[] }
+  | { readonly ok: false; readonly reports: readonly LoaderReport[] };
+
+/** Writes a place for a person: `12:5` for text, `layer 0 #3` for a placed object. */
+export function formatPlace(place: ReportPlace): string {
+  switch (place.at) {
+    case 'text':
+      return `${place.line}:${place.column} (offset ${place.offset})`;
+    case 'object':
+      return `layer ${place.layer} #${place.index}`;
+    case 'entry': {
+      let text = place.entry;
+      if (place.frame !== undefined) text += ` frame${place.frame}`;
+      if (place.part !== undefined) text += ` ${place.part}`;
+      return text;
+    }
+  }
+}
+
+/**
+ * One line per report: severity, file, place, class and key, kind, then found and expected.
+ * `error map06.json layer 2 #4 PivotJointE body1 unresolved-reference: found "objs/a", expected a carrier`
+ */
+export function formatReport(report: LoaderReport): string {
+  const parts: string[] = [report.severity, report.file];
+  if (report.place) parts.push(formatPlace(report.place));
+  if (report.className !== undefined) parts.push(report.className);
+  if (report.key !== undefined) parts.push(report.key);
+  let line = `${parts.join(' ')} ${report.kind}`;
+  const details: string[] = [];
+  if (report.found !== undefined) details.push(`found ${report.found}`);
+  if (report.expected !== undefined) details.push(`expected ${report.expected}`);
+  if (details.length > 0) line += `: ${details.join(', ')}`;
+  return line;
+}
+
+/** Writes a value found in a file for a report: texts and numbers as JSON, the rest by kind. */
+export function describeValue(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return typeof value === 'number' && !Number.isFinite(value) ? String(value) : JSON.stringify(value);
+  }
+  if (Array.isArray(value)) return `an array of ${value.length}`;
+  return 'an object';
+}
