@@ -1,0 +1,60 @@
+/**
+ * The kinds of finding of the level loader: a closed list, so a script reading the
+ * check command's output, and the tests, can rely on every kind being one of these.
+ */
+export type LevelFinding =
+  // Finding the file.
+  /** The level number asked for is no whole number from 0 to 20. */
+  | 'no-such-level'
+  /** The level file could not be read from the asset folder. */
+  | 'unreadable-file'
+  // The top object.
+  /** The top value of the file is no JSON object. */
+  | 'top-not-object'
+  /** The top object has no `layers`. */
+  | 'layers-missing'
+  /** `layers` is not an array of exactly four arrays. */
+  | 'bad-layers'
+  /** `id` is absent, no number, or not whole. */
+  | 'bad-id'
+  /** `id` differs from the level number of the file. */
+  | 'id-mismatch'
+  /** A top-level key other than `layers` and `id` (ignored). */
+  | 'unknown-top-key'
+  // Placed objects.
+  /** An element of an object layer that is no object, or lacks a text `className` or an object `params`. */
+  | 'bad-placed-object'
+  /** A parameter that holds null, an object, or an array that is no point list. */
+  | 'bad-param-value'
+  /** A class name outside the class catalogue (kept, read by no class reader). */
+  | 'unknown-class'
+  /** A catalogued class in an object layer other than its own (kept and read). */
+  | 'class-in-wrong-layer'
+  // Body paths.
+  /** A reference that names no carrier its key accepts. */
+  | 'unresolved-reference'
+  /** A reference that names two or more accepted carriers. */
+  | 'reference-candidates'
+  /** Two or more carriers of one class share a body path. */
+  | 'duplicate-body-path'
+  /** A `bodyName` without exactly one slash, or with an empty group or object name. */
+  | 'malformed-body-path'
+  /** An `ObjectZabranaE` whose body path has no ground or trigger carrier to act on. */
+  | 'barrier-names-nothing'
+  /** An `ObjectZabranaE` whose body path has several ground or trigger carriers. */
+  | 'barrier-names-several'
+  /** A `SoundE` whose object name is no group of its level. */
+  | 'sound-group-missing'
+  // Link ids.
+  /** An `id` that is not whole. */
+  | 'fractional-id'
+  /** A trigger, or a class that triggers act on, without a link id. */
+  | 'missing-link-id'
+  /** A link group with several triggers, or one trigger and several other objects. */
+  | 'overfull-link-group'
+  /** A trigger alone in its link group. */
+  | 'lonely-trigger'
+  /** A link group without a trigger that is neither a piston nor a joint group. */
+  | 'irregular-link-group'
+  /** A trigger and its triggered object of classes that never pair. */
+  | 'unknown-pairing';

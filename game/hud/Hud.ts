@@ -1,0 +1,65 @@
+import { Container, Graphics, Text } from 'pixi.js';
+import type { HudLayout, ScreenButton } from './hudLayout.js';
+
+const BUTTON_FILL = 0x2a2a2a;
+const BUTTON_PRESSED = 0x3d7fc4;
+const BUTTON_EDGE = 0xcccccc;
+const TEXT_COLOUR = '#cccccc';
+
+/**
+ * The heads-up display drawn over the game: the six on-screen buttons, lit while pressed,
+ * and the status text. It only draws; where the buttons are comes from `hudLayout`, and
+ * what a touch means from the input binding.
+ */
+export class Hud {
+  /** Add this to the stage. */
+  readonly view = new Container();
+  private readonly buttons = new Graphics();
+  private readonly labels = new Container();
+  private readonly status: Text;
+  private current: HudLayout | null = null;
+  private lit = '';
+
+  constructor() {
+    this.status = new Text({ text: '', style: { fontFamily: 'Arial, Verdana, sans-serif', fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20 } });
+    this.view.addChild(this.buttons, this.labels, this.status);
+  }
+
+  /** Places everything for a new canvas size. */
+  layout(layout: HudLayout): void {
+    this.current = layout;
+    this.status.position.set(layout.textX, layout.textY);
+    this.status.style.fontSize = layout.fontSize;
+    this.status.style.lineHeight = Math.round(layout.fontSize * 1.4);
+    for (const label of this.labels.removeChildren()) label.destroy();
+    for (const rect of layout.buttons) {
+      const size = rect.label.length === 1 ? Math.round(rect.height * 0.45) : layout.fontSize;
+      const label = new Text({ text: rect.label, style: { fontFamily: 'Arial, Verdana, sans-serif', fontSize: size, fill: TEXT_COLOUR } });
+      label.anchor.set(0.5);
+      label.position.set(rect.x + rect.width / 2, rect.y + rect.height / 2);
+      this.labels.addChild(label);
+    }
+    this.drawButtons(this.lit);
+  }
+
+  /** Shows the status text and lights the pressed buttons; draws only what changed. */
+  show(text: string, pressed: ReadonlySet<ScreenButton>): void {
+    if (this.status.text !== text) this.status.text = text;
+    const lit = [...pressed].sort().join(',');
+    if (lit !== this.lit) this.drawButtons(lit);
+  }
+
+  private drawButtons(lit: string): void {
+    this.lit = lit;
+    const pressed = new Set(lit.split(','));
+    this.buttons.clear();
+    if (!this.current) return;
+    for (const rect of this.current.buttons) {
+      const radius = Math.min(rect.width, rect.height) * 0.2;
+      this.buttons
+        .roundRect(rect.x, rect.y, rect.width, rect.height, radius)
+        .fill({ color: pressed.has(rect.button) ? BUTTON_PRESSED : BUTTON_FILL, alpha: 0.75 })
+        .stroke({ width: 2, color: BUTTON_EDGE, alpha: 0.8 });
+    }
+  }
+}

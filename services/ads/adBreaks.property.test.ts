@@ -1,0 +1,254 @@
+/**
+ * Ad breaks and rewarded breaks, asked for through the facade, under random interleavings of
+ * breaks, SDK events and timer firings, checked against a small model of the pacing rules.
+ */
+import fc from 'fast-check';
+import { expect, test } from 'vitest';
+import type { AdSettings } from '../../tools/settings';
+import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
+import { AD_EVENTS } from '../plugins/appLovinMax';
+import { createTamsiSDK } from '../portal/tamsiSdk';
+import { createManualClock } from '../testing/manualClock';
+import { createScriptedAdSdk } from '../testing/scriptedAdSdk';
+import { adManagerState, createAdManager } from './adManager';
+
+const SETTINGS: AdSettings = {
+  android: { BANNER_AD_UNIT_ID: 'b', INTER_AD_UNIT_ID: 'i', REWARDED_AD_UNIT_ID: 'r' },
+  ios: { BANNER_AD_UNIT_ID: 'b', INTER_AD_UNIT_ID: 'i', REWARDED_AD_UNIT_ID: 'r' },
+  sdkKey: 'key',
+};
+
+// Remote records, each with the values the ad manager must end up using.
+const AD_CONFIGS: Array<{ value: unknown; chance: number }> = [
+  { value: builtInAdConfig(), chance: 0.8 },
+  { value: [{}, { gailv_android: 0.3 }], chance: 0.3 },
+  { value: [{}, { gailv_android: 1 }], chance: 1 },
+  { value: [], chance: 0.8 },
+  { value: null, chance: 0.8 },
+  { value: [{}, { gailv_android: '0.3' }], chance: 0.8 },
+];
+const INTERSTITIAL_CONFIGS: Array<{ value: unknown; miss: number; cool: number }> = [
+  { value: builtInInterstitialConfig(), miss: 4, cool: 0 },
+  { value: { missAmount: 2, interstitialCoolTime: 50000 }, miss: 2, cool: 50000 },
+  { value: { missAmount: 0, interstitialCoolTime: 30 }, miss: 0, cool: 30 },
+  { value: { missAmount: -1, interstitialCoolTime: -5 }, miss: -1, cool: -5 },
+  { value: { missAmount: 1 }, miss: 1, cool: 0 },
+  { value: null, miss: 4, cool: 0 },
+  { value: [], miss: 4, cool: 0 },
+  { value: { missAmount: '3', interstitialCoolTime: 'x' }, miss: 4, cool: 0 },
+  { value: { missAmount: 1.5, interstitialCoolTime: 10 }, miss: 4, cool: 10 },
+];
+
+type InterEvent = 'loaded' | 'loadFailed' | 'displayed' | 'failed' | 'hidden' | 'clicked';
+type RewEvent = InterEvent | 'reward';
+type Action =
+  | { t: 'break' }
+  | { t: 'rewarded' }
+  | { t: 'inter'; ev: InterEvent }
+  | { t: 'rew'; ev: RewEvent }
+  | { t: 'tick'; ms: number };
+
+const EVENT_NAME = {
+  inter: {
+    loaded: AD_EVENTS.interstitial.loaded,
+    loadFailed: AD_EVENTS.interstitial.loadFailed,
+    displayed: AD_EVENTS.interstitial.displayed,
+    failed: AD_EVENTS.interstitial.failedToDisplay,
+    hidden: AD_EVENTS.interstitial.hidden,
+    clicked: AD_EVENTS.interstitial.clicked,
+  },
+  rew: {
+    loaded: AD_EVENTS.rewarded.loaded,
+    loadFailed: AD_EVENTS.rewarded.loadFailed,
+    displayed: AD_EVENTS.rewarded.displayed,
+    failed: AD_EVENTS.rewarded.failedToDisplay,
+    hidden: AD_EVENTS.rewarded.hidden,
+    clicked: AD_EVENTS.rewarded.clicked,
+    reward: AD_EVENTS.rewarded.receivedReward,
+  },
+};
+
+// Weighted so that ads are often ready when a break comes and often end while it waits.
+const weighted = <T>(pairs: Array<[T, number]>): fc.Arbitrary<T> =>
+  fc.oneof(...pairs.map(([value, weight]) => ({ arbitrary: fc.constant(value), weight })));
+const action: fc.Arbitrary<Action> = fc.oneof(
+  { arbitrary: fc.constant({ t: 'break' as const }), weight: 5 },
+  { arbitrary: fc.constant({ t: 'rewarded' as const }), weight: 4 },
+  {
+    arbitrary: weighted<InterEvent>([['loaded', 5], ['displayed', 2], ['failed', 2], ['hidden', 3], ['loadFailed', 1], ['clicked', 1]]).map(
+      (ev) => ({ t: 'inter' as const, ev }),
+    ),
+    weight: 7,
+  },
+  {
+    arbitrary: weighted<RewEvent>([['loaded', 4], ['displayed', 2], ['failed', 1], ['hidden', 2], ['reward', 2], ['loadFailed', 1], ['clicked', 1]]).map(
+      (ev) => ({ t: 'rew' as const, ev }),
+    ),
+    weight: 5,
+  },
+  { arbitrary: fc.constantFrom(0, 1, 10, 29, 30, 30000, 49999, 50000).map((ms) => ({ t: 'tick' as const, ms })), weight: 3 },
+);
+
+const draw = fc.oneof(fc.constantFrom(0, 0.3, 0.8, 0.85, 0.99), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }));
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) await Promise.resolve();
+}
+
+test('every break that ends or shows no ad resolves once with the right value, and the pacing follows its rules', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.constantFrom('android', 'ios'),
+      fc.nat(AD_CONFIGS.length - 1),
+      fc.nat(INTERSTITIAL_CONFIGS.length - 1),
+      fc.boolean(),
+      fc.array(draw, { minLength: 1, maxLength: 8 }),
+      fc.array(action, { minLength: 5, maxLength: 80, size: 'max' }),
+      async (platformId, adIndex, interIndex, withRemote, draws, actions) => {
+        const adChoice = withRemote ? AD_CONFIGS[adIndex] : { value: undefined, chance: 0.8 };
+        const interChoice = withRemote ? INTERSTITIAL_CONFIGS[interIndex] : { value: undefined, miss: 4, cool: 0 };
+        const sdk = createScriptedAdSdk();
+        const clock = createManualClock();
+        let drawn = 0;
+        const remote = withRemote ? { adConfig: adChoice.value, interstitialConfig: interChoice.value, logEvent: () => {} } : undefined;
+        const manager = createAdManager({
+          applovin: sdk.applovin,
+          platformId,
+          settings: SETTINGS,
+          remoteConfig: () => remote,
+          events: sdk.events,
+          timers: clock,
+          random: () => draws[drawn++ % draws.length],
+          console: { log: () => {} },
+        });
+        const state = adManagerState(manager)!;
+        manager.init();
+        sdk.becomeReady();
+        const facade = createTamsiSDK(() => manager);
+
+        // The model.
+        const model = {
+          gate: true,
+          miss: -1,
+          show: 0,
+          cool: -1,
+          coolDue: null as number | null,
+          now: 0,
+          interReady: false,
+          rewReady: false,
+          draws: 0,
+          lastInter: undefined as number | undefined,
+          lastRew: undefined as number | undefined,
+          flag: false,
+        };
+        const expected: Array<{ value: boolean } | 'pending'> = [];
+        const actual: Array<{ value: boolean; times: number } | 'pending'> = [];
+        const resolve = (id: number | undefined, value: boolean): void => {
+          if (id !== undefined && expected[id] === 'pending') expected[id] = { value };
+        };
+        const coolTime = (): void => {
+          if (model.cool < 0) model.cool = interChoice.cool;
+          model.coolDue = model.now + Math.max(0, model.cool);
+          model.gate = false;
+        };
+        const track = (promise: Promise<boolean>): void => {
+          const id = actual.length;
+          actual.push('pending');
+          promise.then((value) => {
+            const before = actual[id];
+            actual[id] = { value, times: before === 'pending' ? 1 : before.times + 1 };
+          });
+        };
+
+        for (const step of actions) {
+          switch (step.t) {
+            case 'break': {
+              const id = expected.length;
+              expected.push('pending');
+              if (!model.interReady || !model.gate) {
+                expected[id] = { value: true };
+              } else {
+                let skipped = false;
+                if (platformId === 'android') {
+                  if (model.miss < 0) model.miss = interChoice.miss;
+                  if (model.miss > 0) {
+                    const r = draws[model.draws++ % draws.length];
+                    if (adChoice.chance < r) {
+                      model.miss -= 1;
+                      skipped = true;
+                    }
+                  }
+                }
+                if (skipped) expected[id] = { value: true };
+                else {
+                  model.gate = false;
+                  model.lastInter = id;
+                }
+              }
+              track(facade.commercialBreak());
+              break;
+            }
+            case 'rewarded': {
+              const id = expected.length;
+              expected.push('pending');
+              if (!model.rewReady) expected[id] = { value: false };
+              else {
+                model.lastRew = id;
+                model.flag = false;
+              }
+              track(facade.rewardedBreak());
+              break;
+            }
+            case 'inter': {
+              if (step.ev === 'loaded') model.interReady = true;
+              if (step.ev === 'loadFailed' || step.ev === 'displayed' || step.ev === 'failed') model.interReady = false;
+              if (step.ev === 'displayed') model.show += 1;
+              if (step.ev === 'failed') {
+                if (model.coolDue === null) model.gate = true;
+                resolve(model.lastInter, true);
+              }
+              if (step.ev === 'hidden') {
+                resolve(model.lastInter, true);
+                coolTime();
+              }
+              sdk.fire('interstitial', EVENT_NAME.inter[step.ev]);
+              break;
+            }
+            case 'rew': {
+              if (step.ev === 'loaded') model.rewReady = true;
+              if (step.ev !== 'loaded' && step.ev !== 'hidden' && step.ev !== 'clicked') model.rewReady = false;
+              if (step.ev === 'displayed') model.show += 1;
+              if (step.ev === 'reward') model.flag = true;
+              if (step.ev === 'failed') resolve(model.lastRew, model.flag);
+              if (step.ev === 'hidden') {
+                resolve(model.lastRew, model.flag);
+                coolTime();
+              }
+              sdk.fire('rewarded', EVENT_NAME.rew[step.ev]);
+              break;
+            }
+            case 'tick': {
+              model.now += step.ms;
+              if (model.coolDue !== null && model.coolDue <= model.now) {
+                model.coolDue = null;
+                model.gate = true;
+              }
+              clock.advance(step.ms);
+              break;
+            }
+          }
+          await settle();
+          expect(actual.map((result) => (result === 'pending' ? result : { value: result.value }))).toEqual(expected);
+          expect(actual.every((result) => result === 'pending' || result.times === 1)).toBe(true);
+          expect({ gate: state.cloudShowInterstitial, miss: state.missAmount, show: state.showAmount }).toEqual({
+            gate: model.gate,
+            miss: model.miss,
+            show: model.show,
+          });
+          expect(drawn).toBe(model.draws);
+        }
+      },
+    ),
+    { numRuns: 500 },
+  );
+}, 30_000);

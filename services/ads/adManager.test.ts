@@ -1,0 +1,502 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { AdSettings } from '../../tools/settings';
+import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
+import { AD_EVENTS } from '../plugins/appLovinMax';
+import { createManualClock } from '../testing/manualClock';
+import { createScriptedAdSdk } from '../testing/scriptedAdSdk';
+import { adManagerState, createAdManager, type RemoteConfigSource } from './adManager';
+
+const SETTINGS: AdSettings = {
+  android: { BANNER_AD_UNIT_ID: 'a-banner', INTER_AD_UNIT_ID: 'a-inter', REWARDED_AD_UNIT_ID: 'a-rewarded' },
+  ios: { BANNER_AD_UNIT_ID: 'i-banner', INTER_AD_UNIT_ID: 'i-inter', REWARDED_AD_UNIT_ID: 'i-rewarded' },
+  sdkKey: 'sdk-key',
+};
+const I = AD_EVENTS.interstitial;
+const R = AD_EVENTS.rewarded;
+
+interface SetupOptions {
+  platformId?: string;
+  /** Records of firebaseManager; `null` for no firebaseManager at all. */
+  records?: { adConfig?: unknown; interstitialConfig?: unknown } | null;
+  draws?: number[];
+  sdkReady?: boolean;
+}
+
+function setup({ platformId = 'android', records = {}, draws = [], sdkReady = true }: SetupOptions = {}) {
+  const sdk = createScriptedAdSdk();
+  const clock = createManualClock();
+  const events: Array<{ name: string; params: Record<string, string> }> = [];
+  const remote: (RemoteConfigSource & { adConfig: unknown; interstitialConfig: unknown }) | undefined =
+    records === null
+      ? undefined
+      : {
+          adConfig: 'adConfig' in records ? records.adConfig : builtInAdConfig(),
+          interstitialConfig: 'interstitialConfig' in records ? records.interstitialConfig : builtInInterstitialConfig(),
+          logEvent: (name, params) => void events.push({ name, params }),
+        };
+  const queue = [...draws];
+  const random = vi.fn(() => (queue.length > 0 ? queue.shift()! : 0.5));
+  const console = { log: vi.fn() };
+  const manager = createAdManager({
+    applovin: sdk.applovin,
+    platformId,
+    settings: SETTINGS,
+    remoteConfig: () => remote,
+    events: sdk.events,
+    timers: clock,
+    random,
+    console,
+  });
+  const state = adManagerState(manager)!;
+  manager.init();
+  if (sdkReady) sdk.becomeReady();
+  const done = vi.fn();
+  return { sdk, clock, events, remote, random, console, manager, state, done };
+}
+
+/** Makes the interstitial ready and asks for one ad break; returns its completion callback. */
+function breakWithAd(ctx: ReturnType<typeof setup>) {
+  ctx.sdk.fire('interstitial', I.loaded);
+  const done = vi.fn();
+  ctx.manager.showInterstitial(done);
+  return done;
+}
+
+describe('adManager start-up', () => {
+  test('publishes its members in order, with the state at its starting values', () => {
+    const { manager, state } = setup({ sdkReady: false });
+    expect(Object.keys(manager)).toEqual([
+      'init', 'loadAds', 'initializeInterstitialAds', 'showInterstitial', 'coolTime', 'initializeRewardedAds',
+      'receivedReward', 'onComplete', 'showRewardedAd', 'isRewardedAdReady', 'initializeBannerAds', 'showBanner',
+      'hideBanner', 'sendAdEvent',
+    ]);
+    expect(manager.receivedReward).toBe(false);
+    expect(manager.onComplete).toBeUndefined();
+    expect(state).toEqual({
+      missAmount: -1,
+      interstitialCoolTime: -1,
+      showAmount: 0,
+      BANNER_AD_UNIT_ID: 'a-banner',
+      INTER_AD_UNIT_ID: 'a-inter',
+      REWARDED_AD_UNIT_ID: 'a-rewarded',
+      interstitialComplete: undefined,
+      coolTimer: -1,
+      cloudShowInterstitial: true,
+    });
+  });
+
+  test.each([
+    ['android', 'a-inter'],
+    ['ios', 'i-inter'],
+    ['IOS', 'i-inter'],
+    ['iOS', 'i-inter'],
+    ['browser', 'a-inter'],
+    ['', 'a-inter'],
+  ])('platform id "%s" selects unit %s', (platformId, unit) => {
+    expect(setup({ platformId, sdkReady: false }).state.INTER_AD_UNIT_ID).toBe(unit);
+  });
+
+  test('initializes the SDK with the key, and once it is ready prepares interstitial, rewarded and banner in order', () => {
+    const { sdk, console, manager } = setup({ sdkReady: false });
+    expect(console.log.mock.calls).toEqual([['开始初始化AppLovinMAX']]);
+    expect(sdk.calls).toEqual([{ method: 'initialize', args: ['sdk-key', expect.any(Function)] }]);
+    sdk.becomeReady();
+    expect(console.log.mock.calls).toEqual([['开始初始化AppLovinMAX'], ['AppLovinMAX inited']]);
+    expect(sdk.calls.slice(1)).toEqual([
+      { method: 'loadInterstitial', args: ['a-inter'] },
+      { method: 'loadRewardedAd', args: ['a-rewarded'] },
+      { method: 'createBanner', args: ['a-banner', 'bottom_center'] },
+    ]);
+    expect([...Object.values(I), ...Object.values(R), AD_EVENTS.banner.clicked].map((name) => sdk.listeners(name))).toEqual(
+      Array(14).fill(1),
+    );
+    manager.showBanner();
+    manager.hideBanner();
+    expect(sdk.calls.slice(-2)).toEqual([
+      { method: 'showBanner', args: ['a-banner'] },
+      { method: 'hideBanner', args: ['a-banner'] },
+    ]);
+  });
+
+  test('an SDK that never gets ready: nothing subscribed or loaded, every break completes at once', () => {
+    const { sdk, manager, state, done } = setup({ sdkReady: false });
+    const rewarded = vi.fn();
+    manager.showInterstitial(done);
+    manager.showRewardedAd(rewarded);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(rewarded.mock.calls).toEqual([[false]]);
+    expect(sdk.listeners(I.hidden)).toBe(0);
+    expect(sdk.count('loadInterstitial') + sdk.count('showInterstitial')).toBe(0);
+    expect(state).toMatchObject({ showAmount: 0, missAmount: -1, cloudShowInterstitial: true });
+  });
+});
+
+describe('interstitial ad break', () => {
+  test('no ad ready: completes at once; readiness is asked on every call, before the gate', () => {
+    const ctx = setup();
+    ctx.manager.showInterstitial(ctx.done);
+    ctx.manager.showInterstitial();
+    expect(ctx.done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.calls.filter((call) => call.method === 'isInterstitialReady')).toEqual([
+      { method: 'isInterstitialReady', args: ['a-inter'] },
+      { method: 'isInterstitialReady', args: ['a-inter'] },
+    ]);
+    expect(ctx.state).toMatchObject({ missAmount: -1, cloudShowInterstitial: true });
+    expect(ctx.random).not.toHaveBeenCalled();
+  });
+
+  test('shown ad: the gate closes at the show, hidden completes it, reloads and holds the gate until the cool time ends', () => {
+    const ctx = setup({ draws: [0.1] });
+    const done = breakWithAd(ctx);
+    expect(ctx.sdk.calls.at(-1)).toEqual({ method: 'showInterstitial', args: ['a-inter'] });
+    expect(done).not.toHaveBeenCalled();
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+
+    // A second break while the ad is on screen: at once, no second show.
+    const second = vi.fn();
+    ctx.manager.showInterstitial(second);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+
+    ctx.sdk.fire('interstitial', I.displayed);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('loadInterstitial')).toBe(2);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+
+    // Same turn, cool time 0: still closed.
+    ctx.sdk.fire('interstitial', I.loaded);
+    const sameTurn = vi.fn();
+    ctx.manager.showInterstitial(sameTurn);
+    expect(sameTurn).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+  });
+
+  test('a failed display completes the break, loads the next ad and opens the gate again without a cool time', () => {
+    const ctx = setup({ draws: [0.1, 0.1] });
+    const done = breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.failedToDisplay);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('loadInterstitial')).toBe(2);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    expect(ctx.state.interstitialCoolTime).toBe(-1);
+    expect(ctx.clock.pending).toBe(0);
+    breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+  });
+
+  test('a failed display followed by a hidden event calls back twice and then holds the gate for the cool time', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    const done = breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.failedToDisplay);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(done).toHaveBeenCalledTimes(2);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(50000);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('a failed display does not cut short a cool time that a rewarded ad started meanwhile', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    breakWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd(vi.fn());
+    ctx.sdk.fire('rewarded', R.hidden);
+    ctx.sdk.fire('interstitial', I.failedToDisplay);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(49999);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(1);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('a break without a callback shows the ad and forgets the previous callback', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    const first = breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(0);
+    ctx.sdk.fire('interstitial', I.loaded);
+    ctx.manager.showInterstitial();
+    expect(ctx.state.interstitialComplete).toBeUndefined();
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    { kind: 'interstitial' as const, event: I.loadFailed, load: 'loadInterstitial', delay: 30000 },
+    { kind: 'rewarded' as const, event: R.loadFailed, load: 'loadRewardedAd', delay: 30 },
+  ])('a failed $kind load is tried again after $delay ms', ({ kind, event, load, delay }) => {
+    const ctx = setup();
+    ctx.sdk.fire(kind, event);
+    ctx.clock.advance(delay - 1);
+    expect(ctx.sdk.count(load)).toBe(1);
+    ctx.clock.advance(1);
+    expect(ctx.sdk.count(load)).toBe(2);
+    ctx.sdk.fire(kind, event);
+    ctx.clock.advance(delay);
+    expect(ctx.sdk.count(load)).toBe(3);
+  });
+
+  test('with a 50000 ms cool time, breaks in that time complete at once and a second hidden event restarts it', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(40000);
+    ctx.sdk.fire('rewarded', R.hidden);
+    ctx.clock.advance(40000);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    const during = breakWithAd(ctx);
+    expect(during).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+    ctx.clock.advance(10000);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+});
+
+describe('Android miss rule', () => {
+  test('with the built-in records at most four breaks are skipped; a skip leaves the gate open', () => {
+    const ctx = setup({ draws: [0.9, 0.9, 0.9, 0.9, 0.9, 0.9] });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      const done = breakWithAd(ctx);
+      const shown = ctx.sdk.count('showInterstitial');
+      outcomes.push(done.mock.calls.length === 1 ? 'skipped' : 'shown');
+      if (shown > 0) {
+        ctx.sdk.fire('interstitial', I.hidden);
+        ctx.clock.advance(0);
+      }
+      if (i < 4) expect(ctx.state.cloudShowInterstitial).toBe(true);
+    }
+    expect(outcomes).toEqual(['skipped', 'skipped', 'skipped', 'skipped', 'shown', 'shown']);
+    expect(ctx.state.missAmount).toBe(0);
+    expect(ctx.random).toHaveBeenCalledTimes(4);
+  });
+
+  test.each([
+    { name: 'a draw equal to the chance shows', platformId: 'android', adConfig: builtInAdConfig(), draw: 0.8, shown: true, draws: 1 },
+    { name: 'a draw above the chance skips', platformId: 'android', adConfig: builtInAdConfig(), draw: 0.81, shown: false, draws: 1 },
+    { name: 'iOS never skips nor draws', platformId: 'ios', adConfig: builtInAdConfig(), draw: 0.99, shown: true, draws: 0 },
+    { name: 'any other platform never skips', platformId: 'browser', adConfig: builtInAdConfig(), draw: 0.99, shown: true, draws: 0 },
+    { name: 'ANDROID in upper case applies the rule', platformId: 'ANDROID', adConfig: builtInAdConfig(), draw: 0.99, shown: false, draws: 1 },
+    { name: 'a chance of 1 never skips', platformId: 'android', adConfig: [{}, { gailv_android: 1 }], draw: 0.999, shown: true, draws: 1 },
+    {
+      name: 'the second entry is used whatever its category',
+      platformId: 'android',
+      adConfig: [{ Category: 'interstitial', gailv_android: 1 }, { Category: 'launch', gailv_android: 0.1 }],
+      draw: 0.5,
+      shown: false,
+      draws: 1,
+    },
+  ])('$name', ({ platformId, adConfig, draw, shown, draws }) => {
+    const ctx = setup({ platformId, records: { adConfig }, draws: [draw] });
+    const done = breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(shown ? 1 : 0);
+    expect(done).toHaveBeenCalledTimes(shown ? 0 : 1);
+    expect(ctx.random).toHaveBeenCalledTimes(draws);
+  });
+
+  test('a miss count of 0 skips nothing and draws nothing; a negative one is read again at every eligible break', () => {
+    const zero = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } }, draws: [0.99] });
+    breakWithAd(zero);
+    expect(zero.sdk.count('showInterstitial')).toBe(1);
+    expect(zero.random).not.toHaveBeenCalled();
+
+    const negative = setup({ records: { interstitialConfig: { missAmount: -2, interstitialCoolTime: 0 } }, draws: [0.99] });
+    breakWithAd(negative);
+    expect(negative.state.missAmount).toBe(-2);
+    negative.sdk.fire('interstitial', I.hidden);
+    negative.clock.advance(0);
+    negative.remote!.interstitialConfig = { missAmount: 1, interstitialCoolTime: 0 };
+    breakWithAd(negative);
+    expect(negative.state.missAmount).toBe(0);
+    expect(negative.sdk.count('showInterstitial')).toBe(1);
+  });
+
+  test('the miss count and the cool time are read once; later remote values do not replace them, the chance is read anew', () => {
+    const ctx = setup({ draws: [0.85, 0.85] });
+    const skipped = breakWithAd(ctx);
+    expect(skipped).toHaveBeenCalledTimes(1);
+    expect(ctx.state.missAmount).toBe(3);
+    ctx.remote!.interstitialConfig = { missAmount: 0, interstitialCoolTime: 50000 };
+    ctx.remote!.adConfig = [{}, { gailv_android: 0.9 }];
+    breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+    expect(ctx.state.missAmount).toBe(3);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.interstitialCoolTime).toBe(50000);
+  });
+});
+
+describe('remote records of another shape', () => {
+  // Each field the module cannot read falls back on its own built-in value: a miss count of 4,
+  // a cool time of 0 and a show chance of 0.8.
+  test.each([
+    { name: 'an empty list', records: { adConfig: [] } },
+    { name: 'a one-entry list', records: { adConfig: [{ gailv_android: 0.1 }] } },
+    { name: 'a null list', records: { adConfig: null } },
+    { name: 'a text chance', records: { adConfig: [{}, { gailv_android: '0.1' }] } },
+    { name: 'a null second entry', records: { adConfig: [{}, null] } },
+    { name: 'a null interstitial record', records: { interstitialConfig: null } },
+    { name: 'an interstitial list', records: { interstitialConfig: [4, 0] } },
+    { name: 'an interstitial number', records: { interstitialConfig: 7 } },
+    { name: 'an empty interstitial record', records: { interstitialConfig: {} } },
+    { name: 'text fields', records: { interstitialConfig: { missAmount: '1', interstitialCoolTime: '9' } } },
+    { name: 'a fractional miss count', records: { interstitialConfig: { missAmount: 1.5, interstitialCoolTime: null } } },
+    { name: 'no firebaseManager at all', records: null },
+  ])('$name: every break still completes, with the built-in values', ({ records }) => {
+    const ctx = setup({ records, draws: Array(8).fill(0.85) });
+    const outcomes: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const done = breakWithAd(ctx);
+      const shown = ctx.sdk.count('showInterstitial') > 0;
+      if (shown) {
+        ctx.sdk.fire('interstitial', I.displayed);
+        ctx.sdk.fire('interstitial', I.clicked);
+        ctx.sdk.fire('interstitial', I.hidden);
+      }
+      outcomes.push(done.mock.calls.length === 1 ? (shown ? 'shown' : 'skipped') : 'pending');
+    }
+    // 0.85 is above the chance of 0.8, so exactly the four allowed misses are used.
+    expect(outcomes).toEqual(['skipped', 'skipped', 'skipped', 'skipped', 'shown', 'shown', 'shown']);
+    expect(ctx.random).toHaveBeenCalledTimes(4);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+  });
+});
+
+describe('rewarded ad break', () => {
+  test.each([
+    { order: [R.displayed, R.receivedReward, R.hidden], result: true },
+    { order: [R.displayed, R.hidden, R.receivedReward], result: false },
+    { order: [R.failedToDisplay], result: false },
+    { order: [R.receivedReward, R.failedToDisplay], result: true },
+  ])('events $order complete the break with $result', ({ order, result }) => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    const done = vi.fn();
+    ctx.manager.showRewardedAd(done);
+    expect(ctx.sdk.calls.at(-1)).toEqual({ method: 'showRewardedAd', args: ['a-rewarded'] });
+    expect(ctx.manager.onComplete).toBe(done);
+    for (const name of order) ctx.sdk.fire('rewarded', name);
+    expect(done.mock.calls).toEqual([[result]]);
+    expect(ctx.sdk.count('loadRewardedAd')).toBe(2);
+    expect(ctx.manager.receivedReward).toBe(order.includes(R.receivedReward));
+  });
+
+  test('the next show clears the flag; a break with no ad ready answers false and keeps callback and flag', () => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    const first = vi.fn();
+    ctx.manager.showRewardedAd(first);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    const none = vi.fn();
+    ctx.manager.showRewardedAd(none);
+    expect(none.mock.calls).toEqual([[false]]);
+    expect(ctx.manager.onComplete).toBe(first);
+    expect(ctx.manager.receivedReward).toBe(true);
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd();
+    expect(ctx.manager.receivedReward).toBe(false);
+    expect(ctx.manager.onComplete).toBeUndefined();
+  });
+
+  test('a failed display followed by hidden calls back twice, each with the flag at that time', () => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    const done = vi.fn();
+    ctx.manager.showRewardedAd(done);
+    ctx.sdk.fire('rewarded', R.failedToDisplay);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(done.mock.calls).toEqual([[false], [true]]);
+  });
+
+  test('shown whatever the gate; its hidden event holds interstitials back, its failed display does not', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd(vi.fn());
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+    ctx.clock.advance(50000);
+    ctx.sdk.fire('rewarded', R.failedToDisplay);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+  });
+
+  test('after a rewarded ad is hidden, a break on the same turn finds the gate closed even with a cool time of 0', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd(vi.fn());
+    ctx.sdk.fire('rewarded', R.hidden);
+    const done = breakWithAd(ctx);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(0);
+  });
+
+  test('isRewardedAdReady only asks the SDK', () => {
+    const ctx = setup();
+    const before = ctx.sdk.calls.length;
+    expect(ctx.manager.isRewardedAdReady()).toBe(false);
+    ctx.sdk.fire('rewarded', R.loaded);
+    expect(ctx.manager.isRewardedAdReady()).toBe(true);
+    expect(ctx.sdk.calls.slice(before).map((call) => call.method)).toEqual(['isRewardedAdReady', 'isRewardedAdReady']);
+    expect(ctx.manager.receivedReward).toBe(false);
+    expect(ctx.state.showAmount).toBe(0);
+  });
+});
+
+describe('analytics', () => {
+  test.each([
+    { kind: 'interstitial' as const, event: I.clicked, format: 'Interstitial' },
+    { kind: 'rewarded' as const, event: R.clicked, format: 'Rewarded' },
+    { kind: 'banner' as const, event: AD_EVENTS.banner.clicked, format: 'Banner' },
+  ])('a $kind click logs ad_click with its parameters in order and changes no count', ({ kind, event, format }) => {
+    const ctx = setup();
+    ctx.sdk.fire(kind, event, { adUnitId: 'unit-7', networkName: 'Net' });
+    expect(ctx.events).toHaveLength(1);
+    expect(ctx.events[0].name).toBe('ad_click');
+    expect(Object.entries(ctx.events[0].params)).toEqual([
+      ['ad_platform', 'appLovin'],
+      ['ad_source', 'Net'],
+      ['ad_format', format],
+      ['ad_unit_name', 'unit-7'],
+    ]);
+    expect(ctx.state.showAmount).toBe(0);
+  });
+
+  test('displays of both kinds count towards the milestones at 5 and 10', () => {
+    const ctx = setup();
+    const milestones: Array<[number, string]> = [];
+    for (let i = 1; i <= 20; i++) {
+      ctx.sdk.fire(i % 5 === 0 ? 'rewarded' : 'interstitial', i % 5 === 0 ? R.displayed : I.displayed);
+      for (const event of ctx.events.splice(0)) milestones.push([i, event.name]);
+    }
+    expect(milestones).toEqual([
+      [5, 'fullscreen_impression_5'],
+      [10, 'fullscreen_impression_5'],
+      [10, 'fullscreen_impression_10'],
+      [15, 'fullscreen_impression_5'],
+      [20, 'fullscreen_impression_5'],
+      [20, 'fullscreen_impression_10'],
+    ]);
+    expect(ctx.state.showAmount).toBe(20);
+  });
+
+  test('milestone events carry only the ad platform', () => {
+    const ctx = setup();
+    for (let i = 0; i < 10; i++) ctx.sdk.fire('interstitial', I.displayed);
+    expect(ctx.events).toEqual([
+      { name: 'fullscreen_impression_5', params: { ad_platform: 'appLovin' } },
+      { name: 'fullscreen_impression_5', params: { ad_platform: 'appLovin' } },
+      { name: 'fullscreen_impression_10', params: { ad_platform: 'appLovin' } },
+    ]);
+  });
+});

@@ -1,0 +1,10 @@
+/** Library script of the start page: publishes the physics debug drawer as `planckDebugDraw`. */
+import { createPlanckDebugDraw, type PlanckDebugDraw } from './planckDebugDraw';
+
+declare global {
+  interface Window {
+    planckDebugDraw: PlanckDebugDraw;
+  }
+}
+
+window.planckDebugDraw = createPlanckDebugDraw();

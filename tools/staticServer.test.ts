@@ -1,0 +1,81 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { get } from 'node:http';
+import { fileForPath, startStaticServer, type StaticServer } from './staticServer';
+
+/** A GET whose path goes out exactly as written (fetch would tidy away the dots). */
+const rawStatus = (path: string) =>
+  new Promise<number>((done, fail) => {
+    get({ host: '127.0.0.1', port: server.port, path }, (res) => {
+      res.resume();
+      done(res.statusCode ?? 0);
+    }).on('error', fail);
+  });
+
+let root: string;
+let server: StaticServer;
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), 'corvalen-serve-'));
+  mkdirSync(join(root, 'css'));
+  writeFileSync(join(root, 'index.html'), '<p>start</p>');
+  writeFileSync(join(root, 'css/app.css'), 'body{}');
+  writeFileSync(join(root, 'a.js'), 'a');
+  writeFileSync(join(root, 'b.js'), 'b');
+  writeFileSync(join(root, '..', 'corvalen-outside.txt'), 'secret');
+  server = await startStaticServer({ root });
+});
+
+afterAll(async () => {
+  await server.close();
+  rmSync(root, { recursive: true, force: true });
+  rmSync(join(root, '..', 'corvalen-outside.txt'), { force: true });
+});
+
+test.each([
+  ['/index.html', 'index.html'],
+  ['/', 'index.html'],
+  ['/css/app.css', 'css/app.css'],
+  ['/css%2Fapp.css', 'css/app.css'],
+])('%s maps to %s', (path, file) => {
+  expect(fileForPath('/srv/www', path)).toBe(join('/srv/www', file));
+});
+
+test.each(['/../etc/passwd', '/%2e%2e/etc/passwd', '/css/../../x', '/%00', '/%E0%A4%A'])('%s is refused', (path) => {
+  expect(fileForPath('/srv/www', path)).toBeNull();
+});
+
+test('serves files with their types, answers 404 outside the root, and logs the requests with their query', async () => {
+  server.reset();
+  const page = await fetch(server.url + '?x=1');
+  expect(page.headers.get('content-type')).toBe('text/html; charset=utf-8');
+  expect(page.headers.get('cache-control')).toBe('no-store');
+  expect(await page.text()).toBe('<p>start</p>');
+  expect((await fetch(server.url + 'css/app.css')).headers.get('content-type')).toBe('text/css; charset=utf-8');
+  expect(await rawStatus('/%2e%2e/corvalen-outside.txt')).toBe(404);
+  expect(await rawStatus('/../corvalen-outside.txt')).toBe(404);
+  expect((await fetch(server.url + 'missing.js')).status).toBe(404);
+  expect((await fetch(server.url + 'css')).status).toBe(404);
+  expect(server.requests).toEqual(['/?x=1', '/css/app.css', '/corvalen-outside.txt', '/corvalen-outside.txt', '/missing.js', '/css']);
+});
+
+test('an override replaces a file, and a delayed file arrives after one asked later', async () => {
+  server.reset();
+  server.override('/a.js', 'own a');
+  server.override('probe.js', { body: 'probe', type: 'text/javascript' });
+  expect(await (await fetch(server.url + 'a.js?123')).text()).toBe('own a');
+  expect(await (await fetch(server.url + 'probe.js')).text()).toBe('probe');
+
+  server.delay('/a.js', 300);
+  const arrivals: string[] = [];
+  const a = fetch(server.url + 'a.js').then(async (r) => arrivals.push(await r.text()));
+  await new Promise((done) => setTimeout(done, 20));
+  const b = fetch(server.url + 'b.js').then(async (r) => arrivals.push(await r.text()));
+  await Promise.all([a, b]);
+  expect(arrivals).toEqual(['b', 'own a']);
+
+  server.reset();
+  expect(await (await fetch(server.url + 'a.js')).text()).toBe('a');
+});
