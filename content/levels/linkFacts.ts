@@ -1,0 +1,49 @@
+/**
+ * What a placed object says about its links: its body path, its `id`, and which
+ * reference keys it holds. Gathered in one pass over its parameters while the layer is
+ * read, so resolving references needs no lookup by key.
+ */
+import type { JsonObject, JsonValue } from '../json.js';
+
+/** The parameter keys that name another placed object by its body path, in the order they resolve. */
+export const REFERENCE_KEYS = Object.freeze(['body1', 'body2', 'connectedBody', 'currentBody', 'targetBody', 'distBody', 'isAnimated'] as const);
+
+/** One of the seven reference keys. */
+export type ReferenceKey = (typeof REFERENCE_KEYS)[number];
+
+const referenceBit: ReadonlyMap<string, number> = new Map(REFERENCE_KEYS.map((key, i) => [key, 1 << i]));
+
+/** The link parameters of one placed object. */
+export interface LinkFacts {
+  /** `bodyName` when it is a text. */
+  readonly bodyName: string | undefined;
+  /** `id` as written, of whatever kind. */
+  readonly id: JsonValue | undefined;
+  /** The reference keys held, one bit each in the order of `REFERENCE_KEYS`. */
+  readonly references: number;
+}
+
+/** Reads the link parameters of a `params` object. */
+export function readLinkFacts(params: JsonObject): LinkFacts {
+  let bodyName: string | undefined;
+  let id: JsonValue | undefined;
+  let references = 0;
+  const names = params.names;
+  for (let i = 0; i < names.length; i++) {
+    const name = names[i]!;
+    if (name === 'bodyName') {
+      const value = params.values[i];
+      if (typeof value === 'string') bodyName = value;
+    } else if (name === 'id') {
+      id = params.values[i];
+    } else {
+      references |= referenceBit.get(name) ?? 0;
+    }
+  }
+  return { bodyName, id, references };
+}
+
+/** Whether the facts hold a reference key. */
+export function holdsReference(facts: LinkFacts, key: ReferenceKey): boolean {
+  return (facts.references & referenceBit.get(key)!) !== 0;
+}

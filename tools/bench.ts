@@ -1,0 +1,23 @@
+/**
+ * `npm run bench`: times each content loader on a file as large as the largest it
+ * meets, as a ratio to `JSON.parse` of the same text.
+ */
+import { loadLevelText } from '../content/levels/levelLoader.js';
+import { formatBench, runBench, type BenchCase } from './benchmark.js';
+import { syntheticLevelText } from './syntheticLevel.js';
+
+/** The loaders timed, one case each. */
+const cases: readonly BenchCase[] = [
+  {
+    name: 'level (335 placed objects)',
+    goal: 3,
+    text: syntheticLevelText({ levelNumber: 20 }),
+    load: (text) => {
+      const result = loadLevelText(text, 20);
+      if (!result.ok) throw new Error('the generated level failed to load');
+      return result;
+    },
+  },
+];
+
+for (const bench of cases) console.log(formatBench(runBench(bench)));
