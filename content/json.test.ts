@@ -161,6 +161,37 @@ describe('readJson agrees with the platform parser', () => {
     );
   });
 
+  test.each([
+    '9007199254740991', '9007199254740992', '9007199254740993', '-9007199254740993',
+    '0.9007199254740993', '900719925474099.3', '9.007199254740993e-22', '1e22', '1e23', '123456789012345678e-30',
+    '0.000015180018213451657', '-3.0210000757221134', '38.19999999999999', '1.7976931348623157e308', '5e-324',
+  ])('reads %s as the platform does', (text) => {
+    expect(read(text)).toBe(Number(text));
+  });
+
+  test('on every way of writing a number', () => {
+    const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'.split('')), minLength: min, maxLength: max });
+    const numberText = fc
+      .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom(...'123456789'.split('')), digits(0, 20)).map(([a, b]) => a + b)), fc.option(digits(1, 25)), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 330 }))))
+      .map(([minus, whole, fraction, exponent]) => `${minus ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`);
+    fc.assert(
+      fc.property(numberText, (text) => {
+        const expected = Number(text);
+        const result = readJson(text);
+        if (Number.isFinite(expected)) expect(result).toEqual({ ok: true, value: expected });
+        else expect(result.ok).toBe(false);
+      }),
+      { numRuns: 5000 },
+    );
+    // Every double the platform writes reads back as itself (String(-0) is "0", so -0 is left out).
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        if (!Object.is(value, -0)) expect(read(String(value))).toBe(value);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
   test('on damaged texts: never throws, and accepts only what the platform parser accepts', () => {
     const damaged = fc
       .tuple(fc.json(), fc.nat(), fc.constantFrom('delete', 'insert', 'replace'), fc.constantFrom(...',:[]{}"\\0-1e.tnf \u0000\u001f'.split('')))
@@ -185,7 +216,8 @@ describe('readJson agrees with the platform parser', () => {
         } else {
           expect(result.error.offset).toBeGreaterThanOrEqual(0);
           expect(result.error.offset).toBeLessThanOrEqual(text.length);
-          if (!platform.ok) expect(['json-syntax', 'number-out-of-range']).toContain(result.error.kind);
+          // A repeat or an out-of-range number may come before the fault the platform stops at.
+          if (!platform.ok) expect(['json-syntax', 'number-out-of-range', 'duplicate-member']).toContain(result.error.kind);
         }
       }),
       { numRuns: 2000 },

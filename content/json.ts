@@ -210,10 +210,15 @@ interface Frame {
 }
 
 const DUPLICATE_SCAN = 12;
+/** Slots of the table of member names handed out again (a power of two). */
+const SHARED_NAMES = 512;
+/** Longer member names are not worth sharing. */
+const MAX_SHARED_NAME = 40;
 
 class Parser {
   private i: number;
   private readonly stack: Frame[] = [];
+  private readonly sharedNames: (string | undefined)[] = new Array(SHARED_NAMES);
 
   constructor(
     private readonly text: string,
@@ -311,7 +316,7 @@ class Parser {
   private memberName(frame: Frame): void {
     const at = this.i;
     if (this.text.charCodeAt(at) !== 0x22) this.fail('json-syntax', at, 'a member name in double quotes');
-    const name = this.parseString();
+    const name = this.parseName();
     const names = frame.names;
     let repeated = false;
     if (frame.seen) {
@@ -330,6 +335,32 @@ class Parser {
     names.push(name);
     if (this.skipSpace() !== 0x3a /* : */) this.fail('json-syntax', this.i, '":" after the member name');
     this.i++;
+  }
+
+  /**
+   * Reads a member name. Content repeats a few names thousands of times, so short names
+   * without escapes are kept in a small table and handed out again instead of being
+   * copied out of the text anew each time.
+   */
+  private parseName(): string {
+    const text = this.text;
+    const open = this.i;
+    let i = open + 1;
+    let hash = 0;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 0x22) break;
+      if (c === 0x5c || c < 0x20 || i >= text.length || i - open > MAX_SHARED_NAME) return this.parseString();
+      hash = (Math.imul(hash, 31) + c) | 0;
+      i++;
+    }
+    this.i = i + 1;
+    const slot = (hash ^ (hash >>> 11)) & (SHARED_NAMES - 1);
+    const known = this.sharedNames[slot];
+    if (known !== undefined && known.length === i - open - 1 && text.startsWith(known, open + 1)) return known;
+    const name = text.slice(open + 1, i);
+    this.sharedNames[slot] = name;
+    return name;
   }
 
   private parseString(): string {
@@ -403,45 +434,67 @@ class Parser {
     const start = this.i;
     let i = start;
     let c = text.charCodeAt(i);
-    if (c === 0x2d) c = text.charCodeAt(++i);
+    const negative = c === 0x2d;
+    if (negative) c = text.charCodeAt(++i);
+    // While scanning, gather the digits as a whole number and the power of ten that scales it.
+    let mantissa = 0;
+    let scale = 0;
     if (c === 0x30) {
       c = text.charCodeAt(++i);
       if (c >= 0x30 && c <= 0x39) this.fail('json-syntax', i, 'no digit after a leading zero', 'a leading zero');
     } else if (c >= 0x31 && c <= 0x39) {
-      do c = text.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        mantissa = mantissa * 10 + (c - 0x30);
+        c = text.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
     } else {
       this.fail('json-syntax', i, 'a digit');
     }
-    let plain = true;
     if (c === 0x2e /* . */) {
-      plain = false;
       c = text.charCodeAt(++i);
       if (!(c >= 0x30 && c <= 0x39)) this.fail('json-syntax', i, 'a digit after the decimal point');
-      do c = text.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      do {
+        mantissa = mantissa * 10 + (c - 0x30);
+        scale--;
+        c = text.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
     }
     if (c === 0x65 || c === 0x45 /* e E */) {
-      plain = false;
       c = text.charCodeAt(++i);
-      if (c === 0x2b || c === 0x2d) c = text.charCodeAt(++i);
+      let exponentNegative = false;
+      if (c === 0x2b || c === 0x2d) {
+        exponentNegative = c === 0x2d;
+        c = text.charCodeAt(++i);
+      }
       if (!(c >= 0x30 && c <= 0x39)) this.fail('json-syntax', i, 'a digit of the exponent');
-      do c = text.charCodeAt(++i);
-      while (c >= 0x30 && c <= 0x39);
+      let exponent = 0;
+      do {
+        if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30);
+        c = text.charCodeAt(++i);
+      } while (c >= 0x30 && c <= 0x39);
+      scale += exponentNegative ? -exponent : exponent;
     }
     this.i = i;
-    // Short whole numbers are exact in a double; build them without a conversion call.
-    if (plain && i - start <= 15) {
-      const negative = text.charCodeAt(start) === 0x2d;
-      let n = 0;
-      for (let k = negative ? start + 1 : start; k < i; k++) n = n * 10 + (text.charCodeAt(k) - 0x30);
-      return negative ? -n : n;
+    // Below 2^53 the gathered whole number is exact, and so is a power of ten up to 10^22;
+    // one multiplication or division of two exact doubles is correctly rounded, so this gives
+    // the same double as a full decimal conversion.
+    if (mantissa < EXACT_LIMIT && scale >= -22 && scale <= 22) {
+      const value = scale >= 0 ? mantissa * POWERS_OF_TEN[scale]! : mantissa / POWERS_OF_TEN[-scale]!;
+      return negative ? -value : value;
     }
-    const value = Number(text.slice(start, i));
+    // The grammar is checked above, so parseFloat reads the whole slice, and it is the
+    // quicker of the platform's two full decimal conversions.
+    const value = parseFloat(text.slice(start, i));
     if (!Number.isFinite(value)) this.fail('number-out-of-range', start, 'a number within the range of a double', text.slice(start, i));
     return value;
   }
 }
+
+/** Whole numbers below this are exact in a double. */
+const EXACT_LIMIT = 2 ** 53;
+
+/** The powers of ten that a double holds exactly. */
+const POWERS_OF_TEN: readonly number[] = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
 const EMPTY: readonly string[] = [];
 

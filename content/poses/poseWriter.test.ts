@@ -1,0 +1,127 @@
+import { describe, expect, test } from 'vitest';
+import fc from 'fast-check';
+import { arbitraryLibrary } from './poseArbitraries.js';
+import { loaded, miniLibrary, plainLibrary, textOf } from './poseFixture.js';
+import { writePoseLibrary } from './poseWriter.js';
+
+/** A small library already in the writer's form: each kind, a descending clip, a clip without frames, an empty frame, -0. */
+const WRITTEN = `{
+  "idle-1": {
+    "driver_head": {"x": -5.7, "skew": "true", "y": -222.9, "r": -0.006546049959414767, "h": 51.45, "w": 51.95}
+  },
+  "idle1": {
+    "driver_head": {"x": 5.4, "y": -222.9, "r": 0.006546049959414767, "h": 51.45, "w": 51.95},
+    "centerOfMass": {"x": 0, "y": -20.55, "r": 0, "h": 40, "w": 40}
+  },
+  "StandUp": {
+    "frame2": {
+      "driver_head": {"x": 1, "skew": "true", "y": -2.5, "r": 0.000015180018213451657},
+      "neck": {"x": -0, "y": 6.05, "r": -3.1187999894003497}
+    },
+    "frame1": {
+      "driver_head": {"x": 1.05, "y": -2.5, "r": 3.1415468472190438},
+      "neck": {"x": 0, "y": 6.05, "r": -3.1187999894003497}
+    },
+    "anim": {"len": 2}
+  },
+  "Walk": {
+    "frame1": {
+      "driver_hip": {"scaleX": 0.983367919921875, "scaleY": 1.05975341796875, "x": -141.65, "skew": "true", "y": -235.95, "r": 2.7}
+    },
+    "anim": {"len": 1}
+  },
+  "AutoUp": {
+    "anim": {"len": 10}
+  },
+  "still": {
+    "frame1": {},
+    "anim": {"len": 1}
+  },
+  "blood_driver_head": {
+    "blood7": {"x": 7.55, "y": 1.6, "r": 0, "h": 1, "w": 1}
+  },
+  "points": [
+    {"y": 6.75, "x": -12.45},
+    {"y": -17, "x": -40.1},
+    {"y": -28.5, "x": 23.5},
+    {"y": 8.85, "x": 15.8}
+  ],
+  "rect": {
+    "height": 133.2,
+    "x": -69,
+    "y": -95,
+    "width": 155.2,
+    "top": -95,
+    "size": {"x": 155.2, "y": 133.2, "length": 204.52207704793142},
+    "topLeft": {"x": -69, "y": -95, "length": 117.41379816699569},
+    "bottom": 38.19999999999999,
+    "bottomRight": {"x": 86.19999999999999, "y": 38.19999999999999, "length": 94.28509956509563},
+    "right": 86.19999999999999,
+    "left": -69
+  }
+}
+`;
+
+describe('the pose library writer', () => {
+  test('writes a text already in its form back byte for byte', () => {
+    expect(writePoseLibrary(loaded(WRITTEN))).toBe(WRITTEN);
+  });
+
+  test('keeps negative zero, which reads back as itself', () => {
+    expect(Object.is(loaded(WRITTEN).clip('StandUp')!.frame(2)!.part('neck')!.x, -0)).toBe(true);
+  });
+
+  test('writes frames in stored order with anim last, parts in stored order, fields in the file\'s order', () => {
+    const text = '{"c":{"anim":{"len":7},"frame2":{"b":{"r":1,"y":2,"x":3},"a":{"y":0,"skew":"true","scaleY":2,"x":1,"r":0,"scaleX":1}},"frame1":{"a":{"x":1,"y":2,"r":3},"b":{"x":1,"y":2,"r":3}}}}';
+    expect(writePoseLibrary(loaded(text))).toBe(`{
+  "c": {
+    "frame2": {
+      "b": {"x": 3, "y": 2, "r": 1},
+      "a": {"scaleX": 1, "scaleY": 2, "x": 1, "skew": "true", "y": 0, "r": 0}
+    },
+    "frame1": {
+      "a": {"x": 1, "y": 2, "r": 3},
+      "b": {"x": 1, "y": 2, "r": 3}
+    },
+    "anim": {"len": 7}
+  }
+}
+`);
+  });
+
+  test('writes the fields of blood anchors, points and the rectangle in the file\'s order whatever order they were read in', () => {
+    const library = miniLibrary();
+    library.blood_driver_head = { blood7: { w: 1, h: 2, r: 3, y: 4, x: 5 } };
+    library.points = library.points.map((p: { x: number; y: number }) => ({ x: p.x, y: p.y }));
+    library.rect = Object.fromEntries(Object.entries(library.rect).reverse());
+    const text = writePoseLibrary(loaded(textOf(library)));
+    expect(text).toContain('"blood7": {"x": 5, "y": 4, "r": 3, "h": 2, "w": 1}');
+    expect(text).toContain('{"y": 6.75, "x": -12.45}');
+    expect(text).toMatch(/"rect": \{\n {4}"height": 133\.2,\n {4}"x": -69,/);
+  });
+
+  test('an empty library', () => {
+    expect(writePoseLibrary(loaded('{}'))).toBe('{}\n');
+  });
+
+  test('writing the small library and loading it again gives an equal library', () => {
+    const first = loaded(textOf(miniLibrary()));
+    const written = writePoseLibrary(first);
+    const second = loaded(written);
+    expect(plainLibrary(second)).toEqual(plainLibrary(first));
+    expect(writePoseLibrary(second)).toBe(written);
+  });
+
+  test('any library: write, load, and the library is equal and the text written again the same', () => {
+    fc.assert(
+      fc.property(arbitraryLibrary, (plain) => {
+        const first = loaded(textOf(plain));
+        const written = writePoseLibrary(first);
+        const second = loaded(written);
+        expect(plainLibrary(second)).toEqual(plainLibrary(first));
+        expect(writePoseLibrary(second)).toBe(written);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
