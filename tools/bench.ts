@@ -3,6 +3,8 @@
  * meets, as a ratio to `JSON.parse` of the same text.
  */
 import { loadLevelText } from '../content/levels/levelLoader.js';
+import { loadPoseLibraryText } from '../content/poses/poseLoader.js';
+import { syntheticPoseLibraryText } from '../content/poses/syntheticPoseLibrary.js';
 import { formatBench, runBench, type BenchCase } from './benchmark.js';
 import { syntheticLevelText } from './syntheticLevel.js';
 
@@ -15,6 +17,16 @@ const cases: readonly BenchCase[] = [
     load: (text) => {
       const result = loadLevelText(text, 20);
       if (!result.ok) throw new Error('the generated level failed to load');
+      return result;
+    },
+  },
+  {
+    name: 'pose library (568 frames, 7,094 part records)',
+    goal: 3,
+    text: syntheticPoseLibraryText(),
+    load: (text) => {
+      const result = loadPoseLibraryText(text);
+      if (!result.ok) throw new Error('the generated pose library failed to load');
       return result;
     },
   },

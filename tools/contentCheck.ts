@@ -1,14 +1,15 @@
 /**
  * The content check behind `npm run check -- <path>…`: every file given, and every
  * `.json` file under a folder given, goes to the one loader that checks it, and each
- * report prints as one line. Level files load whole; any other JSON file is read for
- * well-formed JSON.
+ * report prints as one line. Level files and the pose library load whole; any other
+ * JSON file is read for well-formed JSON.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
 import { basename, join } from 'node:path';
 import { jsonErrorReport, readJsonBytes } from '../content/json.js';
 import { levelNumberOfFile } from '../content/levels/levelCatalogue.js';
 import { loadLevelBytes } from '../content/levels/levelLoader.js';
+import { checkPoseLibraryBytes, isPoseLibraryFileName } from '../content/poses/poseLibraryFile.js';
 import { formatReport, type LoaderReport } from '../content/report.js';
 
 /** One kind of content file and how to check it. */
@@ -35,6 +36,11 @@ export const FILE_CHECKERS: readonly FileChecker[] = [
     name: 'level file',
     matches: (fileName) => levelNumberOfFile(fileName) !== undefined,
     check: (path, bytes) => reportsOf(loadLevelBytes(bytes, levelNumberOfFile(basename(path))!, { file: path })),
+  },
+  {
+    name: 'pose library',
+    matches: isPoseLibraryFileName,
+    check: checkPoseLibraryBytes,
   },
   {
     name: 'JSON file',
