@@ -201,13 +201,6 @@ function describeAt(text: string, at: number): string {
   return JSON.stringify(String.fromCodePoint(text.codePointAt(at)!));
 }
 
-/** One open array or object on the parser's own stack. */
-interface Frame {
-  readonly isObject: boolean;
-  readonly items: JsonValue[];
-  readonly names: string[];
-  seen: Set<string> | undefined;
-}
 
 const DUPLICATE_SCAN = 12;
 /** Slots of the table of member names handed out again (a power of two). */
@@ -217,7 +210,11 @@ const MAX_SHARED_NAME = 40;
 
 class Parser {
   private i: number;
-  private readonly stack: Frame[] = [];
+  // The open arrays and objects, innermost last: their values so far and, for an object,
+  // its member names so far (null for an array) and, once it grows large, a set of them.
+  private readonly openItems: JsonValue[][] = [];
+  private readonly openNames: (string[] | null)[] = [];
+  private readonly openSeen: (Set<string> | undefined)[] = [];
   private readonly sharedNames: (string | undefined)[] = new Array(SHARED_NAMES);
 
   constructor(
@@ -250,7 +247,8 @@ class Parser {
   /** Reads one value, keeping open containers on the parser's own stack. */
   private parseValue(): JsonValue {
     const text = this.text;
-    const stack = this.stack;
+    const openItems = this.openItems;
+    const openNames = this.openNames;
     for (;;) {
       // Read a value, or open a container and go on to its first element.
       let value: JsonValue;
@@ -264,10 +262,11 @@ class Parser {
           this.i++;
           value = isObject ? new JsonObject([], []) : [];
         } else {
-          if (stack.length >= MAX_DEPTH) this.fail('too-deep', this.i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
-          const frame: Frame = { isObject, items: [], names: isObject ? [] : (EMPTY as string[]), seen: undefined };
-          stack.push(frame);
-          if (isObject) this.memberName(frame);
+          if (openItems.length >= MAX_DEPTH) this.fail('too-deep', this.i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
+          openItems.push([]);
+          openNames.push(isObject ? [] : null);
+          this.openSeen.push(undefined);
+          if (isObject) this.memberName();
           continue;
         }
       } else if (c === 0x22 /* " */) {
@@ -289,39 +288,45 @@ class Parser {
 
       // Hand the finished value to its container; close every container that ends here.
       for (;;) {
-        const frame = stack[stack.length - 1];
-        if (!frame) return value;
-        frame.items.push(value);
+        const depth = openItems.length;
+        if (depth === 0) return value;
+        const items = openItems[depth - 1]!;
+        const names = openNames[depth - 1]!;
+        items.push(value);
         c = this.skipSpace();
         if (c === 0x2c /* , */) {
           this.i++;
-          if (frame.isObject) {
+          if (names !== null) {
             this.skipSpace();
-            this.memberName(frame);
+            this.memberName();
           }
           break;
         }
-        if (c === (frame.isObject ? 0x7d : 0x5d)) {
+        if (c === (names !== null ? 0x7d : 0x5d)) {
           this.i++;
-          stack.pop();
-          value = frame.isObject ? new JsonObject(frame.names, frame.items) : frame.items;
+          openItems.pop();
+          openNames.pop();
+          this.openSeen.pop();
+          value = names !== null ? new JsonObject(names, items) : items;
           continue;
         }
-        this.fail('json-syntax', this.i, frame.isObject ? '"," or "}"' : '"," or "]"');
+        this.fail('json-syntax', this.i, names !== null ? '"," or "}"' : '"," or "]"');
       }
     }
   }
 
-  /** Reads `"name" :` of the next member and checks the name is new to its object. */
-  private memberName(frame: Frame): void {
+  /** Reads `"name" :` of the next member of the innermost object and checks the name is new to it. */
+  private memberName(): void {
     const at = this.i;
     if (this.text.charCodeAt(at) !== 0x22) this.fail('json-syntax', at, 'a member name in double quotes');
     const name = this.parseName();
-    const names = frame.names;
+    const top = this.openNames.length - 1;
+    const names = this.openNames[top]!;
+    const seen = this.openSeen[top];
     let repeated = false;
-    if (frame.seen) {
-      repeated = frame.seen.has(name);
-      frame.seen.add(name);
+    if (seen) {
+      repeated = seen.has(name);
+      seen.add(name);
     } else {
       for (let k = 0; k < names.length; k++) {
         if (names[k] === name) {
@@ -329,7 +334,7 @@ class Parser {
           break;
         }
       }
-      if (names.length >= DUPLICATE_SCAN) frame.seen = new Set([...names, name]);
+      if (names.length >= DUPLICATE_SCAN) this.openSeen[top] = new Set([...names, name]);
     }
     if (repeated) this.fail('duplicate-member', at, 'each member name once in an object', JSON.stringify(name));
     names.push(name);
@@ -496,7 +501,6 @@ const EXACT_LIMIT = 2 ** 53;
 /** The powers of ten that a double holds exactly. */
 const POWERS_OF_TEN: readonly number[] = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
 
-const EMPTY: readonly string[] = [];
 
 function hexValue(c: number): number {
   if (c >= 0x30 && c <= 0x39) return c - 0x30;

@@ -1,6 +1,11 @@
 /**
  * `npm run bench`: times each content loader on a file as large as the largest it
  * meets, as a ratio to `JSON.parse` of the same text.
+ *
+ * `npm run bench` gives Node a young generation big enough for one load
+ * (`--max-semi-space-size=32`). With the default size the figure for the pose library
+ * scatters from run to run by a third, depending on how V8 happens to size its heap,
+ * which says nothing about either parser.
  */
 import { loadLevelText } from '../content/levels/levelLoader.js';
 import { loadPoseLibraryText } from '../content/poses/poseLoader.js';
