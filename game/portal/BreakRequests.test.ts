@@ -8,7 +8,8 @@ function scriptedPortal() {
   const pending: { resolve: (value: unknown) => void; reject: (error: unknown) => void }[] = [];
   const open = (name: string) => () => {
     calls.push(name);
-    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject }));
+    // The runtime must cope with whatever a break settles with, so tests settle with any value.
+    return new Promise<unknown>((resolve, reject) => pending.push({ resolve, reject })) as Promise<boolean>;
   };
   const record = (name: string) => () => void calls.push(name);
   const portal: PortalFacade = {

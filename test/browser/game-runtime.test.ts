@@ -1,21 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
 import type { PlatformConfigPatch } from '../../platform/control';
 import { centreOf, hudLayout, type ScreenButton } from '../../game/hud/hudLayout';
-import { launchChromium, openPage, serveBuild, type OpenedPage, type StaticServer } from './harness';
+import { useBrowserSession, type OpenedPage } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveBuild(), launchChromium()]);
-});
-afterAll(async () => {
-  await Promise.all(opened.map((o) => o.close()));
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowserSession();
 
 /**
  * Wraps the facade as the page publishes it, so the test sees which members the game calls,
@@ -45,10 +34,9 @@ const RECORD_FACADE_CALLS = () => {
 
 /** Opens the start page, game and all, and waits until the game draws. */
 async function openGame(platform?: PlatformConfigPatch): Promise<OpenedPage> {
-  const game = await openPage(browser, server.url, { platform, noNavigation: true });
-  opened.push(game);
+  const game = await session.open(session.server.url, { platform, noNavigation: true });
   await game.context.addInitScript(RECORD_FACADE_CALLS);
-  await game.page.goto(server.url);
+  await game.page.goto(session.server.url);
   await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 15_000 });
   return game;
 }

@@ -10,7 +10,7 @@
  *   … opened.console, opened.errors, opened.platformLog() …
  *   await opened.close(); await browser.close(); await server.close();
  */
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumFlags, findChromium } from '../../tools/chromium';
 import { startStaticServer, type StaticServer } from '../../tools/staticServer';
@@ -135,4 +135,47 @@ export async function openPage(browser: Browser, url: string, options: OpenPageO
   };
   if (!options.noNavigation) await page.goto(url);
   return opened;
+}
+
+/** The served build and the browser that one test file shares, and the pages it opens. */
+export interface BrowserSession {
+  readonly server: StaticServer;
+  readonly browser: Browser;
+  /** Opens a page like `openPage`; the session closes it when the file is done. */
+  open(url: string, options?: OpenPageOptions): Promise<OpenedPage>;
+}
+
+/**
+ * Registers the hooks that give a test file one served build and one browser, started
+ * before its first test and closed, with every page opened through the session, after its last.
+ */
+export function useBrowserSession(): BrowserSession {
+  let server: StaticServer | undefined;
+  let browser: Browser | undefined;
+  const opened: OpenedPage[] = [];
+  beforeAll(async () => {
+    [server, browser] = await Promise.all([serveBuild(), launchChromium()]);
+  });
+  afterAll(async () => {
+    await Promise.all(opened.map((o) => o.close()));
+    await browser?.close();
+    await server?.close();
+  });
+  const started = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('the browser session starts in beforeAll; use it inside tests and hooks');
+    return value;
+  };
+  return {
+    get server() {
+      return started(server);
+    },
+    get browser() {
+      return started(browser);
+    },
+    async open(url, options) {
+      const page = await openPage(started(browser), url, options);
+      opened.push(page);
+      return page;
+    },
+  };
 }

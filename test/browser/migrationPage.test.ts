@@ -1,19 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, openPage, serveBuild, type OpenedPage, type StaticServer } from './harness';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { useBrowserSession } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveBuild(), launchChromium()]);
-});
-afterAll(async () => {
-  await Promise.all(opened.map((o) => o.close()));
-  await browser?.close();
-  await server?.close();
-});
+const session = useBrowserSession();
 
 /**
  * The parent frame: frames the migration page, answers its request as the test says,
@@ -43,10 +31,10 @@ parent.postMessage({ type: 'arrived', href: location.href, historyLength: histor
 </script></body></html>`;
 
 beforeEach(() => {
-  server.reset();
-  server.override('/test/parent.html', PARENT);
-  server.override('/test/arrived.html', ARRIVED);
-  server.override('/index.html', ARRIVED);
+  session.server.reset();
+  session.server.override('/test/parent.html', PARENT);
+  session.server.override('/test/arrived.html', ARRIVED);
+  session.server.override('/index.html', ARRIVED);
 });
 
 interface Received {
@@ -56,8 +44,7 @@ interface Received {
 
 /** Opens the parent page, sets its storage and answer, then frames the migration page. */
 async function migrate(query: string, options: { answer?: unknown; stored?: Record<string, string>; fakeClock?: boolean } = {}) {
-  const page = await openPage(browser, server.url + 'test/parent.html', { fakeClock: options.fakeClock });
-  opened.push(page);
+  const page = await session.open(session.server.url + 'test/parent.html', { fakeClock: options.fakeClock });
   await page.page.evaluate(
     ({ answer, stored }) => {
       localStorage.clear();
@@ -83,7 +70,7 @@ async function migrate(query: string, options: { answer?: unknown; stored?: Reco
 }
 
 const answer = (data?: unknown) => (data === undefined ? { type: 'fetchedSaveGame' } : { type: 'fetchedSaveGame', data });
-const arrivedAt = (pathAndQuery: string) => server.url + pathAndQuery.replace(/^\//, '');
+const arrivedAt = (pathAndQuery: string) => session.server.url + pathAndQuery.replace(/^\//, '');
 
 describe('the save-game migration page', () => {
   test('asks its parent for the save with a "fetchSaveGame" message', async () => {
@@ -167,10 +154,9 @@ describe('the save-game migration page', () => {
   });
 
   test('opened outside any frame it answers itself nothing, and moves on after 2000 ms', async () => {
-    const page = await openPage(browser, server.url + 'tamsi-savegame-vizovisavegame.html?next=/test/parent.html', { fakeClock: true });
-    opened.push(page);
+    const page = await session.open(session.server.url + 'tamsi-savegame-vizovisavegame.html?next=/test/parent.html', { fakeClock: true });
     await page.page.clock.runFor(2100);
-    await page.page.waitForURL(server.url + 'test/parent.html');
+    await page.page.waitForURL(session.server.url + 'test/parent.html');
     expect(page.console).toContainEqual({ type: 'error', text: 'savegame-timeout timeout' });
   });
 
@@ -202,12 +188,12 @@ describe('what the migration page does more soundly', () => {
   test('once an answer is handled the time-out is stopped, even while the next page is slow to come', async () => {
     // The old document stays until the next one arrives, so its time-out would still fire
     // (after 2000 ms of real time: the fake clock cannot reach a frame that is navigating).
-    server.delay('/test/arrived.html', 3000);
+    session.server.delay('/test/arrived.html', 3000);
     const run = await migrate('?next=/test/arrived.html', { answer: answer({ level: 3 }) });
     await run.waitForArrival();
     await run.page.page.waitForTimeout(200);
     expect(await run.reports()).toEqual([]);
-    expect(server.requests.filter((r) => r.startsWith('/test/arrived.html'))).toHaveLength(1);
+    expect(session.server.requests.filter((r) => r.startsWith('/test/arrived.html'))).toHaveLength(1);
     expect(await run.storage()).toEqual({ level: '3' });
   });
 

@@ -1,21 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { beforeEach, describe, expect, test } from 'vitest';
 import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control';
-import { launchChromium, openPage, serveBuild, testDevKey, type OpenedPage, type StaticServer } from './harness';
+import { testDevKey, useBrowserSession, type OpenedPage } from './harness';
 
-let server: StaticServer;
-let browser: Browser;
-const opened: OpenedPage[] = [];
-
-beforeAll(async () => {
-  [server, browser] = await Promise.all([serveBuild(), launchChromium()]);
-});
-afterAll(async () => {
-  await Promise.all(opened.map((o) => o.close()));
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => server.reset());
+const session = useBrowserSession();
+beforeEach(() => session.server.reset());
 
 /** Stands in for the game runtime: notes what it finds when it runs, and asks for two ad breaks at once. */
 const GAME_PROBE = `
@@ -34,9 +22,8 @@ TamsiSDK.rewardedBreak().then(function (v) { probe.breaks.push(['rewardedBreak',
 `;
 
 const open = async (platform?: PlatformConfigPatch, withProbe = true) => {
-  if (withProbe) server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
-  const page = await openPage(browser, server.url, { platform });
-  opened.push(page);
+  if (withProbe) session.server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
+  const page = await session.open(session.server.url, { platform });
   return page;
 };
 
@@ -146,7 +133,7 @@ describe('the start page', () => {
     expect(init.args[0]).toEqual({ devKey: testDevKey(), isDebug: false, appId: 'appId', waitForATTUserAuthorization: 10 });
     expect(page.console[0]).toEqual({ type: 'log', text: 'appsFlyer init' });
     expect(await page.page.evaluate(() => [typeof (window as any).loadLib, typeof (window as any).onDeviceReady])).toEqual(['function', 'function']);
-    const html = await (await fetch(server.url + 'index.html')).text();
+    const html = await (await fetch(session.server.url + 'index.html')).text();
     expect(html).not.toContain(testDevKey());
     expect(page.errors).toEqual([]);
   });
@@ -172,7 +159,7 @@ describe('the start page', () => {
   });
 
   test('firebaseManager runs first even when the file of adManager arrives first', async () => {
-    server.delay('/firebaseManager.js', 800);
+    session.server.delay('/firebaseManager.js', 800);
     const page = await open();
     await waitForModules(page);
     const arrivals = await page.page.evaluate(() =>
@@ -190,11 +177,10 @@ describe('the start page', () => {
   });
 
   test('a module that cannot be fetched is not reported, and the one after it still runs', async () => {
-    server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
-    const page = await openPage(browser, server.url, { noNavigation: true });
-    opened.push(page);
+    session.server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
+    const page = await session.open(session.server.url, { noNavigation: true });
     await page.page.route('**/firebaseManager.js', (route) => route.fulfill({ status: 404, body: 'not found' }));
-    await page.page.goto(server.url);
+    await page.page.goto(session.server.url);
     await waitForModules(page);
     const steps = stepsOf(await page.platformLog());
     expect(steps.firebaseManagerRan).toBe(-1);
@@ -223,16 +209,15 @@ describe('the style sheet, the fonts and the libraries', () => {
     const page = await open();
     expect(await page.page.evaluate((f) => (window as any).pageUtils.loadFont(f), family)).toBe(true);
     expect(await page.page.evaluate((f) => document.fonts.check(`12px "${f}"`), family)).toBe(true);
-    const fontRequests = server.requests.filter((r) => r.startsWith('/assets/fonts/'));
+    const fontRequests = session.server.requests.filter((r) => r.startsWith('/assets/fonts/'));
     expect(fontRequests).toEqual(['/' + file]);
   });
 
   test('a font sheet that is missing gives false, not an error', async () => {
-    server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
-    const page = await openPage(browser, server.url, { noNavigation: true });
-    opened.push(page);
+    session.server.override('/corvalen.min.js', { body: GAME_PROBE, type: 'text/javascript' });
+    const page = await session.open(session.server.url, { noNavigation: true });
     await page.page.route('**/css/AllerDisplay.css', (route) => route.fulfill({ status: 404, body: '' }));
-    await page.page.goto(server.url);
+    await page.page.goto(session.server.url);
     expect(await page.page.evaluate(() => (window as any).pageUtils.loadFont('Aller Display'))).toBe(false);
   });
 
@@ -259,7 +244,7 @@ test('with the real game runtime the whole start-up runs: facade, game, device-r
   const steps = stepsOf(await page.platformLog());
   expect(steps.firebaseManagerRan).toBeGreaterThan(steps.statusBarHidden);
   expect(steps.adManagerRan).toBeGreaterThan(steps.firebaseManagerRan);
-  expect(server.requests.filter((r) => /\.js(\?|$)/.test(r))).toEqual([
+  expect(session.server.requests.filter((r) => /\.js(\?|$)/.test(r))).toEqual([
     '/tamsi-sdk.js',
     '/assets/lib/planck.min.js',
     '/assets/lib/planck-debug-draw.js',
