@@ -3,7 +3,7 @@
  * stand-in's choices with the window events the real plugin raises.
  */
 import { AD_EVENTS, type AppLovinMax } from '../services/plugins/appLovinMax';
-import type { AdsConfig, FullScreenKind, ShowStep } from './control';
+import type { AdsConfig, CorvalenPlatform, FullScreenKind, ShowStep } from './control';
 import { NO_SCREEN, type AdScreen } from './adScreen';
 import type { PlatformLog } from './platformLog';
 import type { Later } from './later';
@@ -30,15 +30,7 @@ export interface ApplovinStandInPlugin extends AppLovinMax {
 }
 
 /** The run-time handles of the ad stand-in, used by the control object. */
-export interface ApplovinStandInControl {
-  answerLoad(kind: FullScreenKind, outcome: 'loaded' | 'failed'): void;
-  isAdReady(kind: FullScreenKind): boolean;
-  readonly onScreen: FullScreenKind | null;
-  readonly bannerVisible: boolean;
-  closeAd(): boolean;
-  clickAd(): boolean;
-  clickBanner(): boolean;
-}
+export type ApplovinStandInControl = Pick<CorvalenPlatform, 'answerLoad' | 'isAdReady' | 'onScreen' | 'bannerVisible' | 'closeAd' | 'clickAd' | 'clickBanner'>;
 
 /** What the ad stand-in touches. */
 export interface ApplovinStandInDeps {
