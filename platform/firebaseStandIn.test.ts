@@ -1,18 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DeepPartial, RemoteConfigConfig } from './control';
-import { createFirebaseStandIn } from './firebaseStandIn';
-import { resolveConfig } from './platformConfig';
-import { createPlatformLog } from './platformLog';
+import { firebaseStandInFixture } from './firebaseStandInFixture';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function setup(remote: DeepPartial<RemoteConfigConfig> = {}) {
-  const config = resolveConfig({ remoteConfig: remote }).remoteConfig;
-  const log = createPlatformLog();
-  const plugin = createFirebaseStandIn({ config: () => config, later: (callback, ms) => setTimeout(callback, ms), log });
-  return { plugin, log, config };
-}
+const setup = (remote: DeepPartial<RemoteConfigConfig> = {}) => firebaseStandInFixture(remote);
 
 function read(plugin: ReturnType<typeof setup>['plugin'], keys: string[]) {
   const answers: string[] = [];

@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createFirebaseStandIn } from '../../platform/firebaseStandIn';
-import { resolveConfig } from '../../platform/platformConfig';
-import { createPlatformLog } from '../../platform/platformLog';
+import { firebaseStandInFixture } from '../../platform/firebaseStandInFixture';
 import type { DeepPartial, RemoteConfigConfig } from '../../platform/control';
 import { createFirebaseManager } from './firebaseManager';
 import { builtInAdConfig, builtInInterstitialConfig } from './remoteRecords';
@@ -10,9 +8,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 function setup(remote: DeepPartial<RemoteConfigConfig> = {}) {
-  const config = resolveConfig({ remoteConfig: remote }).remoteConfig;
-  const log = createPlatformLog();
-  const plugin = createFirebaseStandIn({ config: () => config, later: (callback, ms) => setTimeout(callback, ms), log });
+  const { plugin, log } = firebaseStandInFixture(remote);
   const console = { log: vi.fn(), error: vi.fn() };
   const manager = createFirebaseManager({ plugin, console });
   const methods = () => log.entries().flatMap((entry) => (entry.kind === 'call' ? [entry.method] : []));
