@@ -6,7 +6,7 @@ import {
   startSaveGameMigration,
   type MigrationEnvironment,
   type ReceivedMessage,
-} from './saveGameMigration';
+} from './saveGameMigration.js';
 
 describe('readQueryValue', () => {
   test.each([
@@ -71,8 +71,60 @@ describe('chooseDestination', () => {
   });
 });
 
+describe('chooseDestination on a page without a real origin', () => {
+  const page = 'file:///android_asset/www/tamsi-savegame-vizovisavegame.html';
+  const folder = 'file:///android_asset/www/';
+
+  test.each([
+    [page, 'play.html', folder + 'play.html'],
+    [page, './levels/map.html?level=3#top', folder + 'levels/map.html?level=3#top'],
+    [page, 'levels/../play.html', folder + 'play.html'],
+    [page, '../www/play.html', folder + 'play.html'],
+    [page, '/android_asset/www/play.html', folder + 'play.html'],
+    ['app://localhost/www/tamsi-savegame-vizovisavegame.html', 'play.html', 'app://localhost/www/play.html'],
+  ])('on %s, %j stays in the folder and is followed', (here, next, url) => {
+    expect(chooseDestination(here, () => next)).toEqual({ url });
+  });
+
+  test.each([
+    [page, 'file:///etc/passwd'],
+    [page, 'file:play.html'],
+    [page, '/etc/passwd'],
+    [page, '../../../etc/passwd'],
+    [page, '%2e%2e/%2E%2e/etc/passwd'],
+    [page, '.%2E/secret.html'],
+    [page, '..\\..\\etc\\passwd'],
+    [page, '..%2F..%2Fetc%2Fpasswd'],
+    [page, 'levels%5c..%5c..%5csecret.html'],
+    [page, '../www-old/play.html'],
+    [page, '//evil.example/x'],
+    // The URL standard reads a drive letter here; Chromium keeps it as a file name in the folder.
+    [page, 'C|/Windows/win.ini'],
+    [page, 'javascript:alert(1)'],
+    [page, 'https://evil.example/'],
+    ['app://localhost/www/tamsi-savegame-vizovisavegame.html', 'app://localhost/private/x.html'],
+    ['app://localhost/www/tamsi-savegame-vizovisavegame.html', '../private/x.html'],
+  ])('on %s, %j is refused and leads to index.html beside the page', (here, next) => {
+    const destination = chooseDestination(here, () => next);
+    expect(destination.url).toBe(new URL('index.html', here).href);
+    expect(destination.refusal).toMatch(/leaves this page's folder/);
+  });
+
+  test.each([
+    ['about:blank'],
+    ['about:srcdoc'],
+    ['data:text/html,<script src="x.js"></script>'],
+    ['blob:https://game.example/6f1c2a58-0b7e-4d0e-9a51-3c2f1f7d9e10'],
+  ])('on %s there is nothing to resolve against: the page stays, with the refusal given', (here) => {
+    expect(chooseDestination(here, () => 'index.html')).toEqual({
+      url: null,
+      refusal: expect.stringMatching(/nothing to resolve "next" against/),
+    });
+  });
+});
+
 /** A scripted page: a parent that records what it is sent, a map storage, a hand-run clock. */
-function fakePage(options: { search?: string; stored?: Record<string, string>; failOnKey?: string; storageOff?: boolean } = {}) {
+function fakePage(options: { href?: string; search?: string; stored?: Record<string, string>; failOnKey?: string; storageOff?: boolean } = {}) {
   const posted: unknown[] = [];
   const parent = { postMessage: (message: unknown) => void posted.push(message) };
   const items = new Map(Object.entries(options.stored ?? {}));
@@ -95,7 +147,7 @@ function fakePage(options: { search?: string; stored?: Record<string, string>; f
   const errors: unknown[][] = [];
   const env: MigrationEnvironment = {
     location: {
-      href: 'https://game.example/app/tamsi-savegame-vizovisavegame.html' + (options.search ?? '?next=done.html'),
+      href: (options.href ?? 'https://game.example/app/tamsi-savegame-vizovisavegame.html') + (options.search ?? '?next=done.html'),
       search: options.search ?? '?next=done.html',
       replace: (url) => void replaced.push(url),
     },
@@ -274,6 +326,34 @@ describe('the migration page', () => {
     expect(page.posted).toEqual([{ type: 'fetchSaveGame' }]);
     page.deliver({ type: 'fetchedSaveGame' });
     expect(page.replaced).toEqual(['https://game.example/app/index.html']);
+  });
+
+  test.each([['about:blank'], ['data:text/html,x'], ['blob:https://game.example/6f1c2a58-0b7e-4d0e-9a51-3c2f1f7d9e10']])(
+    'at %s it logs the refusal, still imports and times out, but stays where it is',
+    (href) => {
+      const answered = fakePage({ href, search: '' });
+      expect(() => startSaveGameMigration(answered.env)).not.toThrow();
+      expect(answered.errors).toContainEqual([expect.stringMatching(/^SaveGameMigrator: .*nothing to resolve.*; staying on this page$/)]);
+      expect(answered.posted).toEqual([{ type: 'fetchSaveGame' }]);
+      answered.deliver({ type: 'fetchedSaveGame', data: { level: 7 } });
+      expect(Object.fromEntries(answered.items)).toEqual({ level: '7' });
+      expect(answered.listening()).toBe(false);
+      expect(answered.replaced).toEqual([]);
+
+      const unanswered = fakePage({ href, search: '' });
+      startSaveGameMigration(unanswered.env);
+      unanswered.fireTimeout();
+      expect(reportsIn(unanswered.posted)).toEqual([{ event: 'error', error: 'timeout', where: 'savegame-timeout' }]);
+      expect(unanswered.replaced).toEqual([]);
+    },
+  );
+
+  test('on a file: page a "next" outside its folder leads to index.html beside it, with the refusal in the error log', () => {
+    const page = fakePage({ href: 'file:///android_asset/www/tamsi-savegame-vizovisavegame.html', search: '?next=file%3A%2F%2F%2Fetc%2Fpasswd' });
+    startSaveGameMigration(page.env);
+    expect(page.errors.some((line) => /leaves this page's folder/.test(String(line[0])))).toBe(true);
+    page.deliver({ type: 'fetchedSaveGame' });
+    expect(page.replaced).toEqual(['file:///android_asset/www/index.html']);
   });
 
   test('a report that cannot be built goes to the error log only', () => {

@@ -60,21 +60,63 @@ export function readQueryValue(query: string, name: string): string {
 
 /** Where the page goes, and why it refused the address it was given, if it did. */
 export interface Destination {
-  url: string;
+  /** The address to go to, or null when the page has no address to go from and stays. */
+  url: string | null;
   refusal?: string;
+}
+
+/**
+ * Schemes whose pages have a real origin (scheme, host and port) to hold "next" to.
+ * Any other page (`file:` above all, where every file shares the empty host, and the
+ * app schemes of the web views) has none, whatever its `origin` reads: Chromium gives
+ * "file://" there, the URL standard "null".
+ */
+const ORIGIN_SCHEMES: ReadonlySet<string> = new Set(['http:', 'https:']);
+
+/** Whether `address` parses on its own, that is, brings its own scheme. */
+function isAbsolute(address: string): boolean {
+  try {
+    new URL(address);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether `target`, resolved from the relative `next`, lies outside the folder of the
+ * page at `base`. The URL parser has already resolved `..`, `%2e%2e` and backslashes;
+ * an encoded slash or backslash it keeps inside one segment, but a file loader that
+ * decodes it would climb out, and no file we ship has one in its name.
+ */
+function leavesFolder(next: string, target: URL, base: URL): boolean {
+  if (isAbsolute(next)) return true;
+  if (target.protocol !== base.protocol || target.host !== base.host) return true;
+  const folder = base.pathname.slice(0, base.pathname.lastIndexOf('/') + 1);
+  if (!target.pathname.startsWith(folder)) return true;
+  return /%2f|%5c/i.test(target.pathname.slice(folder.length));
 }
 
 /**
  * Decides where the page goes when it is done.
  *
- * "next" comes from whoever opened the page, so only an address of the page's own
- * origin is followed; anything else (another origin, another scheme such as
- * `javascript:`, no value, a value that does not decode) leads to the start page
- * beside this one. Scheme and host are compared rather than `origin`, which is the
- * opaque "null" for `file:` pages and for `javascript:` alike.
+ * "next" comes from whoever opened the page, so it is held to what the page can vouch
+ * for: on an http or https page, an address of the page's own origin; on a page without
+ * a real origin, a relative address inside the page's own folder. Anything else
+ * (another origin or folder, another scheme such as `javascript:`, no value, a value
+ * that does not decode) leads to the start page beside this one. A page whose own
+ * address cannot be resolved against (`about:blank`, `data:`, `blob:`) has no start
+ * page beside it either, so it stays where it is.
  */
 export function chooseDestination(here: string, readNext: () => string): Destination {
-  const fallback = new URL('index.html', here).href;
+  let base: URL;
+  let fallback: string;
+  try {
+    base = new URL(here);
+    fallback = new URL('index.html', base).href;
+  } catch {
+    return { url: null, refusal: `this page's address ${JSON.stringify(here)} has nothing to resolve "next" against` };
+  }
   let next: string;
   try {
     next = readNext();
@@ -84,13 +126,16 @@ export function chooseDestination(here: string, readNext: () => string): Destina
   if (next === '') return { url: fallback, refusal: '"next" is absent or empty' };
   let target: URL;
   try {
-    target = new URL(next, here);
+    target = new URL(next, base);
   } catch {
     return { url: fallback, refusal: `"next" is not an address: ${JSON.stringify(next)}` };
   }
-  const base = new URL(here);
-  if (target.protocol !== base.protocol || target.host !== base.host) {
-    return { url: fallback, refusal: `"next" leaves this page's origin: ${JSON.stringify(next)}` };
+  if (ORIGIN_SCHEMES.has(base.protocol)) {
+    if (target.origin !== base.origin) {
+      return { url: fallback, refusal: `"next" leaves this page's origin: ${JSON.stringify(next)}` };
+    }
+  } else if (leavesFolder(next, target, base)) {
+    return { url: fallback, refusal: `"next" leaves this page's folder: ${JSON.stringify(next)}` };
   }
   return { url: target.href };
 }
@@ -160,7 +205,10 @@ export function startSaveGameMigration(env: MigrationEnvironment): SaveGameMigra
 
   // 1. Where to go when done.
   const destination = chooseDestination(env.location.href, () => readQueryParameter('next'));
-  if (destination.refusal) console.error(`SaveGameMigrator: ${destination.refusal}; going to ${destination.url}`);
+  if (destination.refusal) {
+    const outcome = destination.url === null ? 'staying on this page' : `going to ${destination.url}`;
+    console.error(`SaveGameMigrator: ${destination.refusal}; ${outcome}`);
+  }
 
   // The answer and the time-out race; whichever comes first decides, once.
   let done = false;
@@ -169,7 +217,7 @@ export function startSaveGameMigration(env: MigrationEnvironment): SaveGameMigra
     done = true;
     env.clearTimeout(timer);
     stopListening();
-    env.location.replace(destination.url);
+    if (destination.url !== null) env.location.replace(destination.url);
   };
 
   // 2. The time-out.

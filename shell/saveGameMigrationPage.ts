@@ -2,7 +2,7 @@
  * The script of the save-game migration page: runs the migration with the page's own
  * window and publishes `readQueryParameter` and `reportMigrationError`.
  */
-import { startSaveGameMigration, type SaveGameMigration } from './saveGameMigration';
+import { startSaveGameMigration, type SaveGameMigration } from './saveGameMigration.js';
 
 declare global {
   interface Window extends SaveGameMigration {}

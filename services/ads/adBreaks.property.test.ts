@@ -1,6 +1,7 @@
 /**
  * Ad breaks and rewarded breaks, asked for through the facade, under random interleavings of
- * breaks, SDK events and timer firings, checked against a small model of the pacing rules.
+ * breaks, SDK events and timer firings, checked against a small model of the pacing rules. The SDK
+ * may also raise an ad's events from within its show call, or throw from it as over a gone bridge.
  */
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
@@ -37,13 +38,22 @@ const INTERSTITIAL_CONFIGS: Array<{ value: unknown; miss: number; cool: number }
   { value: [], miss: 4, cool: 0 },
   { value: { missAmount: '3', interstitialCoolTime: 'x' }, miss: 4, cool: 0 },
   { value: { missAmount: 1.5, interstitialCoolTime: 10 }, miss: 4, cool: 10 },
+  // Past the timer's range: held for the largest delay the timer takes.
+  { value: { missAmount: 0, interstitialCoolTime: 3000000000 }, miss: 0, cool: 3000000000 },
 ];
+/** The largest delay the page's timers take, ms. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 type InterEvent = 'loaded' | 'loadFailed' | 'displayed' | 'failed' | 'hidden' | 'clicked';
 type RewEvent = InterEvent | 'reward';
+/** What the SDK does inside a show call: raises these events, in order, and then maybe throws. */
+interface InShow<E> {
+  events: E[];
+  throws: boolean;
+}
 type Action =
-  | { t: 'break' }
-  | { t: 'rewarded' }
+  | { t: 'break'; inShow: InShow<InterEvent> }
+  | { t: 'rewarded'; inShow: InShow<RewEvent> }
   | { t: 'inter'; ev: InterEvent }
   | { t: 'rew'; ev: RewEvent }
   | { t: 'tick'; ms: number };
@@ -71,9 +81,25 @@ const EVENT_NAME = {
 // Weighted so that ads are often ready when a break comes and often end while it waits.
 const weighted = <T>(pairs: Array<[T, number]>): fc.Arbitrary<T> =>
   fc.oneof(...pairs.map(([value, weight]) => ({ arbitrary: fc.constant(value), weight })));
+// Mostly the SDK of the Parts, whose events come after the show call has returned.
+const inShow = <E>(sequences: E[][]): fc.Arbitrary<InShow<E>> =>
+  fc.oneof(
+    { arbitrary: fc.constant<InShow<E>>({ events: [], throws: false }), weight: 6 },
+    { arbitrary: fc.record({ events: fc.constantFrom(...sequences), throws: fc.boolean() }), weight: 3 },
+  );
+const interInShow = inShow<InterEvent>([[], ['displayed'], ['failed'], ['hidden'], ['displayed', 'hidden'], ['displayed', 'clicked', 'hidden'], ['failed', 'hidden']]);
+const rewInShow = inShow<RewEvent>([
+  [],
+  ['displayed'],
+  ['failed'],
+  ['reward', 'failed'],
+  ['displayed', 'hidden'],
+  ['displayed', 'reward', 'hidden'],
+  ['displayed', 'hidden', 'reward'],
+]);
 const action: fc.Arbitrary<Action> = fc.oneof(
-  { arbitrary: fc.constant({ t: 'break' as const }), weight: 5 },
-  { arbitrary: fc.constant({ t: 'rewarded' as const }), weight: 4 },
+  { arbitrary: interInShow.map((steps) => ({ t: 'break' as const, inShow: steps })), weight: 5 },
+  { arbitrary: rewInShow.map((steps) => ({ t: 'rewarded' as const, inShow: steps })), weight: 4 },
   {
     arbitrary: weighted<InterEvent>([['loaded', 5], ['displayed', 2], ['failed', 2], ['hidden', 3], ['loadFailed', 1], ['clicked', 1]]).map(
       (ev) => ({ t: 'inter' as const, ev }),
@@ -87,6 +113,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
     weight: 5,
   },
   { arbitrary: fc.constantFrom(0, 1, 10, 29, 30, 30000, 49999, 50000).map((ms) => ({ t: 'tick' as const, ms })), weight: 3 },
+  { arbitrary: fc.constantFrom(MAX_TIMER_DELAY_MS - 1, MAX_TIMER_DELAY_MS).map((ms) => ({ t: 'tick' as const, ms })), weight: 1 },
 );
 
 const draw = fc.oneof(fc.constantFrom(0, 0.3, 0.8, 0.85, 0.99), fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }));
@@ -140,6 +167,9 @@ test('every break that ends or shows no ad resolves once with the right value, a
           lastInter: undefined as number | undefined,
           lastRew: undefined as number | undefined,
           flag: false,
+          rewUp: false,
+          interShows: 0,
+          rewShows: 0,
         };
         const expected: Array<{ value: boolean } | 'pending'> = [];
         const actual: Array<{ value: boolean; times: number } | 'pending'> = [];
@@ -148,8 +178,50 @@ test('every break that ends or shows no ad resolves once with the right value, a
         };
         const coolTime = (): void => {
           if (model.cool < 0) model.cool = interChoice.cool;
-          model.coolDue = model.now + Math.max(0, model.cool);
+          model.coolDue = model.now + Math.min(Math.max(0, model.cool), MAX_TIMER_DELAY_MS);
           model.gate = false;
+        };
+        // The module's handling of each SDK event, and of a show call that throws.
+        const interFailed = (): void => {
+          if (model.coolDue === null) model.gate = true;
+          resolve(model.lastInter, true);
+        };
+        const applyInter = (ev: InterEvent): void => {
+          if (ev === 'loaded') model.interReady = true;
+          if (ev === 'loadFailed' || ev === 'displayed' || ev === 'failed') model.interReady = false;
+          if (ev === 'displayed') model.show += 1;
+          if (ev === 'failed') interFailed();
+          if (ev === 'hidden') {
+            resolve(model.lastInter, true);
+            coolTime();
+          }
+        };
+        const rewFailed = (): void => {
+          model.rewUp = false;
+          resolve(model.lastRew, model.flag);
+        };
+        const applyRew = (ev: RewEvent): void => {
+          if (ev === 'loaded') model.rewReady = true;
+          if (ev !== 'loaded' && ev !== 'hidden' && ev !== 'clicked') model.rewReady = false;
+          if (ev === 'displayed') model.show += 1;
+          if (ev === 'reward') model.flag = true;
+          if (ev === 'failed') rewFailed();
+          if (ev === 'hidden') {
+            model.rewUp = false;
+            resolve(model.lastRew, model.flag);
+            coolTime();
+          }
+        };
+        // Scripts the SDK's show call of one kind for the next break.
+        const scriptShow = <E extends string>(
+          method: 'showInterstitial' | 'showRewardedAd',
+          fire: (ev: E) => void,
+          steps: InShow<E>,
+        ): void => {
+          sdk.during[method] = () => {
+            for (const ev of steps.events) fire(ev);
+            if (steps.throws) throw new Error('bridge gone');
+          };
         };
         const track = (promise: Promise<boolean>): void => {
           const id = actual.length;
@@ -183,47 +255,42 @@ test('every break that ends or shows no ad resolves once with the right value, a
                 else {
                   model.gate = false;
                   model.lastInter = id;
+                  model.interShows += 1;
+                  // Events raised inside the show call find this break's callback.
+                  step.inShow.events.forEach(applyInter);
+                  if (step.inShow.throws) interFailed();
                 }
               }
+              scriptShow('showInterstitial', (ev: InterEvent) => sdk.fire('interstitial', EVENT_NAME.inter[ev]), step.inShow);
               track(facade.commercialBreak());
+              delete sdk.during.showInterstitial;
               break;
             }
             case 'rewarded': {
               const id = expected.length;
               expected.push('pending');
-              if (!model.rewReady) expected[id] = { value: false };
+              // No ad ready, or one still up: nothing shown, false at once.
+              if (!model.rewReady || model.rewUp) expected[id] = { value: false };
               else {
                 model.lastRew = id;
                 model.flag = false;
+                model.rewUp = true;
+                model.rewShows += 1;
+                step.inShow.events.forEach(applyRew);
+                if (step.inShow.throws) rewFailed();
               }
+              scriptShow('showRewardedAd', (ev: RewEvent) => sdk.fire('rewarded', EVENT_NAME.rew[ev]), step.inShow);
               track(facade.rewardedBreak());
+              delete sdk.during.showRewardedAd;
               break;
             }
             case 'inter': {
-              if (step.ev === 'loaded') model.interReady = true;
-              if (step.ev === 'loadFailed' || step.ev === 'displayed' || step.ev === 'failed') model.interReady = false;
-              if (step.ev === 'displayed') model.show += 1;
-              if (step.ev === 'failed') {
-                if (model.coolDue === null) model.gate = true;
-                resolve(model.lastInter, true);
-              }
-              if (step.ev === 'hidden') {
-                resolve(model.lastInter, true);
-                coolTime();
-              }
+              applyInter(step.ev);
               sdk.fire('interstitial', EVENT_NAME.inter[step.ev]);
               break;
             }
             case 'rew': {
-              if (step.ev === 'loaded') model.rewReady = true;
-              if (step.ev !== 'loaded' && step.ev !== 'hidden' && step.ev !== 'clicked') model.rewReady = false;
-              if (step.ev === 'displayed') model.show += 1;
-              if (step.ev === 'reward') model.flag = true;
-              if (step.ev === 'failed') resolve(model.lastRew, model.flag);
-              if (step.ev === 'hidden') {
-                resolve(model.lastRew, model.flag);
-                coolTime();
-              }
+              applyRew(step.ev);
               sdk.fire('rewarded', EVENT_NAME.rew[step.ev]);
               break;
             }
@@ -246,6 +313,10 @@ test('every break that ends or shows no ad resolves once with the right value, a
             show: model.show,
           });
           expect(drawn).toBe(model.draws);
+          expect({ inter: sdk.count('showInterstitial'), rew: sdk.count('showRewardedAd') }).toEqual({
+            inter: model.interShows,
+            rew: model.rewShows,
+          });
         }
       },
     ),

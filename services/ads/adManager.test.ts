@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { AdSettings } from '../../tools/settings';
 import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
 import { AD_EVENTS } from '../plugins/appLovinMax';
+import { createTamsiSDK } from '../portal/tamsiSdk';
 import { createManualClock } from '../testing/manualClock';
 import { createScriptedAdSdk } from '../testing/scriptedAdSdk';
 import { adManagerState, createAdManager, type RemoteConfigSource } from './adManager';
@@ -498,5 +499,252 @@ describe('analytics', () => {
       { name: 'fullscreen_impression_5', params: { ad_platform: 'appLovin' } },
       { name: 'fullscreen_impression_10', params: { ad_platform: 'appLovin' } },
     ]);
+  });
+});
+
+const bridgeGone = (): never => {
+  throw new Error('bridge gone');
+};
+
+describe('a show call that throws is a failed display', () => {
+  test('interstitial: the break completes once, the next ad loads, the gate opens and the next break shows', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    ctx.sdk.during.showInterstitial = bridgeGone;
+    const done = breakWithAd(ctx);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.callNames().slice(-2)).toEqual(['showInterstitial', 'loadInterstitial']);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    expect(ctx.state.interstitialCoolTime).toBe(-1);
+    expect(ctx.clock.pending).toBe(0);
+
+    delete ctx.sdk.during.showInterstitial;
+    const next = breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+    expect(next).not.toHaveBeenCalled();
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test('interstitial: through the facade the break resolves with true, and so do the breaks after it', async () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.fire('interstitial', I.loaded);
+    ctx.sdk.during.showInterstitial = bridgeGone;
+    await expect(facade.commercialBreak()).resolves.toBe(true);
+    delete ctx.sdk.during.showInterstitial;
+    const shown = facade.commercialBreak();
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+    ctx.sdk.fire('interstitial', I.hidden);
+    await expect(shown).resolves.toBe(true);
+  });
+
+  test('interstitial: a load that throws as well does not keep the break pending or the gate closed', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    ctx.sdk.fire('interstitial', I.loaded);
+    ctx.sdk.during.showInterstitial = bridgeGone;
+    ctx.sdk.during.loadInterstitial = bridgeGone;
+    const done = vi.fn();
+    expect(() => ctx.manager.showInterstitial(done)).not.toThrow();
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('interstitial: a throw while a cool time runs leaves the gate to that cool time', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    ctx.sdk.fire('rewarded', R.hidden);
+    ctx.clock.advance(50000);
+    ctx.sdk.during.showInterstitial = () => {
+      ctx.sdk.fire('rewarded', R.hidden);
+      bridgeGone();
+    };
+    const done = breakWithAd(ctx);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(50000);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('rewarded: the break completes once with false, the next ad loads, no cool time, and the next break shows', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd(vi.fn());
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    ctx.clock.advance(50000);
+    expect(ctx.manager.receivedReward).toBe(true);
+
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.sdk.during.showRewardedAd = bridgeGone;
+    const done = vi.fn();
+    expect(() => ctx.manager.showRewardedAd(done)).not.toThrow();
+    expect(done.mock.calls).toEqual([[false]]);
+    expect(ctx.sdk.callNames().slice(-2)).toEqual(['showRewardedAd', 'loadRewardedAd']);
+    expect(ctx.manager.onComplete).toBe(done);
+    expect(ctx.manager.receivedReward).toBe(false);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+
+    delete ctx.sdk.during.showRewardedAd;
+    const next = vi.fn();
+    ctx.manager.showRewardedAd(next);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(3);
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(next.mock.calls).toEqual([[false]]);
+  });
+
+  test('rewarded: through the facade the break resolves with false, also when the load throws as well', async () => {
+    const ctx = setup();
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.sdk.during.showRewardedAd = bridgeGone;
+    ctx.sdk.during.loadRewardedAd = bridgeGone;
+    await expect(facade.rewardedBreak()).resolves.toBe(false);
+  });
+});
+
+describe('end events raised inside the show call', () => {
+  test('interstitial hidden inside the show ends that break, not a later one', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    ctx.sdk.during.showInterstitial = () => {
+      ctx.sdk.fire('interstitial', I.displayed);
+      ctx.sdk.fire('interstitial', I.hidden);
+    };
+    const first = breakWithAd(ctx);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(ctx.state.showAmount).toBe(1);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(0);
+    const second = breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledTimes(1);
+  });
+
+  test('interstitial failed display inside the show ends that break and opens the gate', () => {
+    const ctx = setup();
+    ctx.sdk.during.showInterstitial = () => ctx.sdk.fire('interstitial', I.failedToDisplay);
+    const done = breakWithAd(ctx);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.state.interstitialComplete).toBe(done);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('through the facade, every break with its hidden event inside the show resolves', async () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.during.showInterstitial = () => ctx.sdk.fire('interstitial', I.hidden);
+    for (let i = 0; i < 3; i++) {
+      ctx.sdk.fire('interstitial', I.loaded);
+      await expect(facade.commercialBreak()).resolves.toBe(true);
+      ctx.clock.advance(0);
+    }
+    expect(ctx.sdk.count('showInterstitial')).toBe(3);
+  });
+
+  test.each([
+    { name: 'reward received then hidden', order: [R.displayed, R.receivedReward, R.hidden], result: true },
+    { name: 'hidden without a reward', order: [R.displayed, R.hidden], result: false },
+    { name: 'failed display', order: [R.failedToDisplay], result: false },
+  ])('rewarded $name inside the show ends that break with $result', ({ order, result }) => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.sdk.during.showRewardedAd = () => {
+      for (const name of order) ctx.sdk.fire('rewarded', name);
+    };
+    const done = vi.fn();
+    ctx.manager.showRewardedAd(done);
+    expect(done.mock.calls).toEqual([[result]]);
+    expect(ctx.manager.receivedReward).toBe(result);
+
+    // The ad is over, so the next rewarded break shows again.
+    delete ctx.sdk.during.showRewardedAd;
+    ctx.sdk.fire('rewarded', R.loaded);
+    const next = vi.fn();
+    ctx.manager.showRewardedAd(next);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(2);
+    expect(next).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('one rewarded ad at a time', () => {
+  test('a rewarded break while a rewarded ad is up shows nothing and answers false at once', () => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    const first = vi.fn();
+    ctx.manager.showRewardedAd(first);
+    const second = vi.fn();
+    ctx.manager.showRewardedAd(second);
+    expect(second.mock.calls).toEqual([[false]]);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+    expect(ctx.manager.onComplete).toBe(first);
+
+    ctx.sdk.fire('rewarded', R.displayed);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    const third = vi.fn();
+    ctx.manager.showRewardedAd(third);
+    expect(third.mock.calls).toEqual([[false]]);
+    expect(ctx.manager.receivedReward).toBe(true);
+
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(third).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([R.hidden, R.failedToDisplay])('after %s the next rewarded break shows again', (end) => {
+    const ctx = setup();
+    ctx.sdk.fire('rewarded', R.loaded);
+    ctx.manager.showRewardedAd(vi.fn());
+    ctx.sdk.fire('rewarded', end);
+    ctx.sdk.fire('rewarded', R.loaded);
+    const next = vi.fn();
+    ctx.manager.showRewardedAd(next);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(2);
+    expect(next).not.toHaveBeenCalled();
+  });
+
+  test('through the facade, two rewarded breaks asked for at once both resolve', async () => {
+    const ctx = setup();
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.fire('rewarded', R.loaded);
+    const first = facade.rewardedBreak();
+    const second = facade.rewardedBreak();
+    await expect(second).resolves.toBe(false);
+    ctx.sdk.fire('rewarded', R.displayed);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    await expect(first).resolves.toBe(true);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+  });
+});
+
+describe('cool times past the timer range', () => {
+  /** The largest delay the page's timers take; from 2^31 ms up they fire at once. */
+  const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
+  test.each([2 ** 31, 3000000000, 1e15])('a cool time of %d ms holds the gate for the largest delay the timer takes', (coolTime) => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: coolTime } } });
+    const setTimeout = vi.spyOn(ctx.clock, 'setTimeout');
+    breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(setTimeout.mock.calls.at(-1)?.[1]).toBe(MAX_TIMER_DELAY_MS);
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    expect(breakWithAd(ctx)).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+    ctx.clock.advance(MAX_TIMER_DELAY_MS - 1);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(1);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('the largest delay itself and shorter ones are passed unchanged', () => {
+    for (const coolTime of [MAX_TIMER_DELAY_MS, 50000]) {
+      const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: coolTime } } });
+      const setTimeout = vi.spyOn(ctx.clock, 'setTimeout');
+      ctx.sdk.fire('rewarded', R.hidden);
+      expect(setTimeout.mock.calls.at(-1)?.[1]).toBe(coolTime);
+    }
   });
 });

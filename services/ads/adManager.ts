@@ -11,6 +11,8 @@ import { readCoolTime, readMissAmount, readShowChanceAndroid, type PacingRecords
 export const INTERSTITIAL_RETRY_MS = 30000;
 /** Delay before a failed rewarded load is tried again, ms. */
 export const REWARDED_RETRY_MS = 30;
+/** The largest delay the page's timers take, ms; from 2^31 ms up they overflow and fire at once. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 /** Completion callback of an interstitial break. */
 export type InterstitialComplete = () => void;
@@ -118,6 +120,9 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
   };
   // Whether a cool-time timer is pending; a failed display must not open the gate under it.
   let coolTimeRunning = false;
+  // Whether a rewarded ad is up: shown and not yet ended by its hidden or failed-to-display event.
+  // A further rewarded break meanwhile must not show a second ad over it and take its callback.
+  let rewardedUp = false;
 
   const logEvent = (name: string, params: Record<string, string>): void => {
     const remote = deps.remoteConfig();
@@ -141,6 +146,27 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
   const runRewardedComplete = (): void => {
     const complete = manager.onComplete;
     if (typeof complete === 'function') complete(manager.receivedReward);
+  };
+  // A show call that throws (the bridge gone) is taken as a failed display. The load that a failed
+  // display asks for may throw the same way; the break must still end and the gate open.
+  const loadAfterThrow = (load: () => void): void => {
+    try {
+      load();
+    } catch {
+      // Nothing is logged, failures included; the next break asks the SDK again.
+    }
+  };
+  const interstitialFailedToDisplay = (load: () => void): void => {
+    load();
+    // The show closed the gate, and no ad was seen, so no cool time is owed: open it again,
+    // unless a cool time started meanwhile (by a rewarded ad) still holds it.
+    if (!coolTimeRunning) state.cloudShowInterstitial = true;
+    runInterstitialComplete();
+  };
+  const rewardedFailedToDisplay = (load: () => void): void => {
+    rewardedUp = false;
+    load();
+    runRewardedComplete();
   };
 
   const manager: AdManager = {
@@ -170,13 +196,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
         state.showAmount += 1;
         manager.sendAdEvent();
       });
-      on(names.failedToDisplay, () => {
-        loadInterstitial();
-        // The show closed the gate, and no ad was seen, so no cool time is owed: open it again,
-        // unless a cool time started meanwhile (by a rewarded ad) still holds it.
-        if (!coolTimeRunning) state.cloudShowInterstitial = true;
-        runInterstitialComplete();
-      });
+      on(names.failedToDisplay, () => interstitialFailedToDisplay(loadInterstitial));
       on(names.hidden, () => {
         runInterstitialComplete();
         loadInterstitial();
@@ -204,8 +224,14 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
         }
       }
       state.cloudShowInterstitial = false;
-      applovin.showInterstitial(state.INTER_AD_UNIT_ID);
+      // Stored before the show: an SDK may raise the ad's end event from within the show call, and
+      // that event must end this break, not find the callback of the one before.
       state.interstitialComplete = done;
+      try {
+        applovin.showInterstitial(state.INTER_AD_UNIT_ID);
+      } catch {
+        interstitialFailedToDisplay(() => loadAfterThrow(loadInterstitial));
+      }
     },
 
     coolTime() {
@@ -215,7 +241,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       state.coolTimer = timers.setTimeout(() => {
         coolTimeRunning = false;
         state.cloudShowInterstitial = true;
-      }, state.interstitialCoolTime);
+      }, Math.min(state.interstitialCoolTime, MAX_TIMER_DELAY_MS));
       state.cloudShowInterstitial = false;
     },
 
@@ -230,11 +256,9 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
         state.showAmount += 1;
         manager.sendAdEvent();
       });
-      on(names.failedToDisplay, () => {
-        loadRewarded();
-        runRewardedComplete();
-      });
+      on(names.failedToDisplay, () => rewardedFailedToDisplay(loadRewarded));
       on(names.hidden, () => {
+        rewardedUp = false;
         loadRewarded();
         runRewardedComplete();
         manager.coolTime();
@@ -249,11 +273,19 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
     onComplete: undefined,
 
     showRewardedAd(onComplete) {
-      if (applovin.isRewardedAdReady(state.REWARDED_AD_UNIT_ID)) {
-        applovin.showRewardedAd(state.REWARDED_AD_UNIT_ID);
+      if (applovin.isRewardedAdReady(state.REWARDED_AD_UNIT_ID) && !rewardedUp) {
+        // Callback, flag and the ad's being up are set before the show: an SDK may raise the ad's
+        // events from within the show call, and they must find this break's callback and flag.
         manager.onComplete = typeof onComplete === 'function' ? onComplete : undefined;
         manager.receivedReward = false;
+        rewardedUp = true;
+        try {
+          applovin.showRewardedAd(state.REWARDED_AD_UNIT_ID);
+        } catch {
+          rewardedFailedToDisplay(() => loadAfterThrow(loadRewarded));
+        }
       } else if (typeof onComplete === 'function') {
+        // No ad ready, or one is up already: nothing is shown and the stored callback and flag stay.
         onComplete(false);
       }
     },

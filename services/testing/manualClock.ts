@@ -3,6 +3,9 @@
  * started them.
  */
 
+/** The largest delay the page's timers take, ms (2^31 - 1); a longer one fires at once. */
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 /** Timers driven by hand. */
 export interface ManualClock {
   setTimeout(callback: () => void, ms: number): number;
@@ -39,8 +42,10 @@ export function createManualClock(): ManualClock {
   return {
     setTimeout(callback, ms) {
       const id = nextId++;
-      // Like the page's timers: a negative or missing delay means "as soon as possible".
-      timers.set(id, { due: now + Math.max(0, Number.isFinite(ms) ? ms : 0), callback });
+      // Like the page's timers: a negative or missing delay means "as soon as possible", and so
+      // does one past the timer's range (from 2^31 ms up), which the page's timers overflow on.
+      const delay = Number.isFinite(ms) && ms > 0 && ms <= MAX_TIMER_DELAY_MS ? ms : 0;
+      timers.set(id, { due: now + delay, callback });
       return id;
     },
     clearTimeout(handle) {

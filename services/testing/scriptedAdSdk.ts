@@ -7,6 +7,9 @@ import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '.
 /** Ad kinds with window events. */
 export type ScriptedKind = 'interstitial' | 'rewarded' | 'banner';
 
+/** Names of the SDK's operations. */
+export type SdkMethod = Exclude<keyof AppLovinMax, 'AdViewPosition'>;
+
 /** One SDK call, as made. */
 export interface SdkCall {
   method: string;
@@ -23,6 +26,12 @@ export interface ScriptedAdSdk {
   count(method: string): number;
   /** Whether the SDK reports an ad of that kind ready. */
   ready: { interstitial: boolean; rewarded: boolean };
+  /**
+   * Scripts run inside an SDK call, after it is recorded and before it returns: raise events
+   * synchronously from within it, or throw as a call over a gone bridge does. Set and cleared by
+   * the test at will.
+   */
+  during: Partial<Record<SdkMethod, () => void>>;
   /** Runs the callback given to `initialize` (the SDK becomes ready). */
   becomeReady(): void;
   /** Raises one window event of a kind, carrying an ad info object. */
@@ -36,26 +45,29 @@ export function createScriptedAdSdk(): ScriptedAdSdk {
   const calls: SdkCall[] = [];
   const listeners = new Map<string, Array<(event: AdEvent) => void>>();
   const ready = { interstitial: false, rewarded: false };
+  const during: Partial<Record<SdkMethod, () => void>> = {};
   let initCallback: ((config: unknown) => void) | undefined;
-  const record = (method: string) => (...args: unknown[]) => {
+  const enter = (method: SdkMethod, args: unknown[]): void => {
     calls.push({ method, args });
+    during[method]?.();
   };
+  const record = (method: SdkMethod) => (...args: unknown[]) => enter(method, args);
 
   const applovin: AppLovinMax = {
     AdViewPosition: { BOTTOM_CENTER: 'bottom_center' },
     initialize(sdkKey, callback) {
-      calls.push({ method: 'initialize', args: [sdkKey, callback] });
       initCallback = callback;
+      enter('initialize', [sdkKey, callback]);
     },
     loadInterstitial: record('loadInterstitial'),
     isInterstitialReady(adUnitId) {
-      calls.push({ method: 'isInterstitialReady', args: [adUnitId] });
+      enter('isInterstitialReady', [adUnitId]);
       return ready.interstitial;
     },
     showInterstitial: record('showInterstitial'),
     loadRewardedAd: record('loadRewardedAd'),
     isRewardedAdReady(adUnitId) {
-      calls.push({ method: 'isRewardedAdReady', args: [adUnitId] });
+      enter('isRewardedAdReady', [adUnitId]);
       return ready.rewarded;
     },
     showRewardedAd: record('showRewardedAd'),
@@ -75,6 +87,7 @@ export function createScriptedAdSdk(): ScriptedAdSdk {
     callNames: () => calls.map((call) => call.method),
     count: (method) => calls.filter((call) => call.method === method).length,
     ready,
+    during,
     becomeReady() {
       initCallback?.({});
     },
