@@ -5,7 +5,7 @@
  * runtime read findings of levels, atlases, tuning, layouts and poses alike. A report
  * prints as one line that starts with its severity.
  */
-import type { JsonFinding } from './json.js';
+import type { JsonFinding } from './jsonFinding.js';
 import type { LevelFinding } from './levels/findings.js';
 import type { PoseFinding } from './poses/findings.js';
 
@@ -13,11 +13,16 @@ import type { PoseFinding } from './poses/findings.js';
 export type Severity = 'error' | 'warning';
 
 /** The closed list of finding kinds, gathered from every loader. */
-export type ReportKind = JsonFinding | LevelFinding | PoseFinding;
+export type ReportKind = JsonFinding | LevelFinding | PoseFinding | import('./reportCollector.js').CollectorFinding | import('./levels/atlasFindings.js').AtlasFinding | import('./levels/tuningFindings.js').TuningFinding | import('./levels/layoutFindings.js').LayoutFinding | import('./levels/assetCheckFindings.js').AssetCheckFinding | import('./poses/clipFindings.js').ClipFinding;
 
 /** Where in the file the finding stands. */
 export type ReportPlace =
-  /** A place in the text: where reading stopped. Offset counts UTF-16 code units from 0; line and column count from 1. */
+  /**
+   * A place in the text: where reading stopped. The offset counts UTF-16 code units from 0
+   * in the text after its one optional byte-order mark, whether the file was read as bytes
+   * or as text; a line ends at LF, at CR LF and at a lone CR; line and column count from
+   * 1, the column in UTF-16 code units.
+   */
   | { readonly at: 'text'; readonly offset: number; readonly line: number; readonly column: number }
   /** A placed object of a level: its object layer and its index within that layer. */
   | { readonly at: 'object'; readonly layer: number; readonly index: number }
@@ -54,9 +59,9 @@ export function formatPlace(place: ReportPlace): string {
     case 'object':
       return `layer ${place.layer} #${place.index}`;
     case 'entry': {
-      let text = place.entry;
+      let text = escapeControls(place.entry);
       if (place.frame !== undefined) text += ` frame${place.frame}`;
-      if (place.part !== undefined) text += ` ${place.part}`;
+      if (place.part !== undefined) text += ` ${escapeControls(place.part)}`;
       return text;
     }
   }
@@ -67,16 +72,31 @@ export function formatPlace(place: ReportPlace): string {
  * `error map06.json layer 2 #4 PivotJointE body1 unresolved-reference: found "objs/a", expected a carrier`
  */
 export function formatReport(report: LoaderReport): string {
-  const parts: string[] = [report.severity, report.file];
+  const parts: string[] = [report.severity, escapeControls(report.file)];
   if (report.place) parts.push(formatPlace(report.place));
-  if (report.className !== undefined) parts.push(report.className);
-  if (report.key !== undefined) parts.push(report.key);
+  if (report.className !== undefined) parts.push(escapeControls(report.className));
+  if (report.key !== undefined) parts.push(escapeControls(report.key));
   let line = `${parts.join(' ')} ${report.kind}`;
   const details: string[] = [];
-  if (report.found !== undefined) details.push(`found ${report.found}`);
-  if (report.expected !== undefined) details.push(`expected ${report.expected}`);
+  if (report.found !== undefined) details.push(`found ${escapeControls(report.found)}`);
+  if (report.expected !== undefined) details.push(`expected ${escapeControls(report.expected)}`);
   if (details.length > 0) line += `: ${details.join(', ')}`;
   return line;
+}
+
+/** C0, DEL, C1 and the line and paragraph separators. */
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+const SHORT_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * A text of the content, or a path, made safe to print within one line: every control
+ * character is written as an escape (`\n`, `\t`, `\u001b`), so a name in a file can
+ * neither break its report's line and forge another nor send a terminal a command.
+ * Every other character is kept as it is.
+ */
+export function escapeControls(text: string): string {
+  return text.replace(CONTROL_CHARACTERS, (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
 /** Writes a value found in a file for a report: texts and numbers as JSON, the rest by kind. */

@@ -3,8 +3,20 @@
  * folders, printing one line per finding and a summary. With no path it checks the
  * repository's assets. Exit status 1 when any error was found.
  */
-import { DEFAULT_ASSET_ROOT } from '../content/levels/levelFiles.js';
 import { runCheck } from './contentCheck.js';
 
-const paths = process.argv.slice(2);
-process.exitCode = await runCheck(paths.length > 0 ? paths : [DEFAULT_ASSET_ROOT], (line) => console.log(line));
+let errorPrinted = false;
+
+// When the reader of the output goes away (`npm run check | head`), nobody is left to
+// tell: end at once and quietly, as command-line tools do, rather than on a stack trace.
+// The status says whether an error was printed before the reader left.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code === 'EPIPE') process.exit(errorPrinted ? 1 : 0);
+  process.stderr.write(`check: cannot write its output: ${error.message}\n`);
+  process.exit(2);
+});
+
+process.exitCode = await runCheck(process.argv.slice(2), (line) => {
+  if (line.startsWith('error ')) errorPrinted = true;
+  console.log(line);
+});

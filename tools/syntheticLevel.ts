@@ -38,30 +38,106 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   const link: [string, Params][] = [];
   let nextId = 1;
   const placed = (x = coordinate(), y = coordinate()): Params => ({ x, y, rotation: angle(), scaleX: scale(), scaleY: scale() });
+  const centre = (): Params => ({ x: coordinate(), y: coordinate() });
+  const turned = (): Params => ({ ...centre(), rotation: angle() });
+  const scaled = (): Params => ({ scaleX: scale(), scaleY: scale() });
+  const tint = (): Params => ({ colorR: single(0, 255), colorG: single(0, 255), colorB: single(0, 255), colorA: random() < 0.5 ? 255 : 0 });
+  const shards = (whole: boolean): Params => ({
+    pocet_crepin: 30,
+    rychlost: 20,
+    uhlova_rychlost: 0,
+    ...(whole ? { min_uhol: 0, max_uhol: 180, cas_destroy: 6 } : {}),
+  });
+  const impact = (sounds: 1 | 3): Params => ({
+    sndNm0: 'buch02', ptch0: 0.8, vol0: 0.9,
+    ...(sounds === 3 ? { sndNm1: 'buch01', ptch1: 0.8, vol1: 0.6, sndNm2: 'buch01', ptch2: 1.1, vol2: 0.6 } : {}),
+    rst_buch: 53, p_time: 0.1, podaCollide: true, poda: true,
+  });
+  const loop = (full: boolean): Params => ({
+    sndNm: 'elevator_loop', ptch: -1.49, vol: 0.8, min_vel: 0.5,
+    ...(full ? { max_vel: 4, min_ptch: 0.5, max_ptch: 2.5 } : {}),
+  });
+  const polygon = (path: string, count: number): Params => ({
+    ...turned(),
+    ...(random() < 0.6 ? scaled() : {}),
+    vertices: points(count),
+    shape: random() < 0.6,
+    line: true,
+    lineId: 1,
+    thick: 10,
+    closed: true,
+    sortingOrder: Math.floor(single(-200, 600)),
+    layer: 7,
+    bodyName: path,
+  });
 
-  const boxes: string[] = [];
+  const grounds: string[] = [];
   for (let i = 0; i < 14; i++) {
-    body.push(['GroundPather', { ...placed(), bodyName: `objs/dom (${i + 1})`, vertices: points(18), graphic: true, thick: 10, sortingOrder: i, friction: single(0, 1) }]);
-    body.push(['LandscapeShaper', { ...placed(), bodyName: `objs/terenko22 (${i + 1})`, vertices: points(16), graphic: random() < 0.5, id: -1, sortingOrder: i }]);
+    const path = `objs/dom (${i + 1})`;
+    grounds.push(path);
+    const extra: Params = i === 0 ? { graphic: true, isStatic: true, frontBg: true, freezePosition: true, freezeRotation: true } : {};
+    body.push(['GroundPather', { ...polygon(path, 12), physic: i % 5 !== 0, ...extra }]);
   }
+  for (let i = 0; i < 14; i++) {
+    const kind = i % 4;
+    const extra: Params =
+      kind === 0
+        ? { graphic: true, isStatic: true, id: -1, plr: true, ignore: true, frontBg: true }
+        : kind === 1
+          ? { graphic: true, isStatic: false, density: 1, mass: 55, shake: true, smer_x: true, smer_y: true, ...loop(false), ...impact(1) }
+          : kind === 2
+            ? { graphic: false, isStatic: false, density: 1, mass: 2, vrhac: true, min_vzd: 386.90002, pauza: 0, vectorX: 0, vectorY: 0, kyvadlo: true, relativeRotate: 81.100006, relativeForceX: -115, relativeForceY: 0 }
+            : { graphic: true, fixedJoint: true, freezeRotation: true, odpadni_po_dotyku: false, sila_objektu: 15, ...loop(true) };
+    body.push(['LandscapeShaper', { ...polygon(`objs/terenko22 (${i + 1})`, 10), physic: kind !== 0, ...extra }]);
+  }
+  const boxes: string[] = [];
   for (let i = 0; i < 25; i++) {
     const path = `objs/box (${i + 1})`;
     boxes.push(path);
-    body.push(['ObjectBoxE', { ...placed(), bodyName: path, width: single(10, 400), height: single(10, 400), density: single(0.1, 5), graphic: sprite(), isStatic: random() < 0.3 }]);
+    const kind = i % 5;
+    const params: Params = { ...turned(), width: single(-300, 400), height: single(10, 300), bodyName: path };
+    if (kind !== 4) Object.assign(params, { g: sprite(), sortingOrder: 100, ...scaled(), ...tint(), mass: 10, poda: true });
+    if (kind === 1) Object.assign(params, { isMine: true, ...shards(true) });
+    if (kind === 2) Object.assign(params, { flasa: true, isKinematic: true, ...shards(false), ...impact(3) });
+    if (kind === 3) Object.assign(params, { plr: true, freezeRotation: true, smrt: true, isKapcan: true, ...loop(true) });
+    if (kind === 4) Object.assign(params, { zastavovac_vytahu: true, isKinematic: true });
+    body.push(['ObjectBoxE', params]);
   }
-  for (let i = 0; i < 8; i++) body.push(['SpikesE', { ...placed(), bodyName: `objs/spikes (${i + 1})`, width: single(50, 400), height: 20 }]);
+  const bodies: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const path = `objs/granat01 (${i + 1})`;
+    bodies.push(path);
+    const shape: Params = i % 2 === 0 ? { radius: single(12, 70) } : { width: single(1, 180), height: single(10, 135) };
+    const params: Params = { ...turned(), bodyName: path, g: sprite(), sortingOrder: -100, lineId: 1, ...shape, ...scaled(), aDrag: 0.05, mass: 0.5 };
+    if (i % 3 === 0) Object.assign(params, { ...tint(), isMine: true, ...shards(true), vrhac: true, min_vzd: 424, pauza: 3, vectorX: -7.9500003, vectorY: 26.5, distX: coordinate(), distY: coordinate() });
+    if (i % 3 === 1) Object.assign(params, { plr: true, isKinematic: true, isRoket: true, ...impact(1), ...loop(false), smer_x: true, smer_y: true, min_rychlost: 0.1, musloff: true, pushit: true, ubytok_zivota: 100 });
+    body.push(['ObjectE', params]);
+  }
+  for (let i = 0; i < 8; i++) {
+    const params: Params = { ...turned(), w: single(-100, 193), h: single(-20, 37), bodyName: `objs/spikes01 (${i + 1})`, g: i % 2 ? 'spikes_12ks' : 'drevo01_2' };
+    Object.assign(params, i % 2 ? { isStatic: true, isKinematic: true, bln: true, ...tint() } : { isStatic: false, isKinematic: true, distAct: 185.5, posun: 18.55 });
+    body.push(['SpikesE', params]);
+  }
+  for (let i = 0; i < 2; i++) body.push(['DeadObjectBoxE', { ...centre(), width: single(16, 8715), height: single(27, 224), rotation: 0, bodyName: `voda_ako_celok/smrt01 (${i + 1})`, isKinematic: true }]);
+  body.push(['VodaObjectBoxE', { ...centre(), width: 1602.5311, height: 254.43044, rotation: 0, isKinematic: true, bodyName: 'voda_ako_celok/voda01' }]);
+  for (let i = 0; i < 3; i++) {
+    const shape: Params = i === 0 ? { radius: 37.365 } : { width: 14.416, height: 130.168, ...scaled(), limit1: -2352.3, limit2: -1811.85, isDynamic: true, mass: 0.3, distBody: bodies[1]! };
+    body.push(['ObjectMotorovkaE', { ...turned(), g: i === 0 ? 'cirkularka01' : 'weapons01_pila02', bodyName: `motorovka01/pila (${i + 1})`, ...shape, ...(i === 0 ? { isAnimated: 'flusatko_mechanizmus_ziletka_anim' } : {}) }]);
+  }
+  body.push(['BalloonE', { ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleX: 1, scaleY: 1.2, helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 212, rotation: 0 }]);
   for (let i = 0; i < 12; i++) {
     const id = nextId++;
-    body.push(['DynamicToggle', { ...placed(), width: single(50, 900), height: single(50, 900), id, camera: true }]);
+    body.push(['DynamicToggle', { ...centre(), rotation: angle(), width: single(50, 900), height: single(50, 900), ...scaled(), id, camera: true, isOngoing: true }]);
     body.push(['CameraOffset', { x: coordinate(), y: coordinate(), zoom: single(0.5, 2), time: single(0.1, 3), id }]);
   }
   const finishId = nextId++;
-  body.push(['ToggleE', { ...placed(), bodyName: 'objs/ciel', vertices: points(4), id: finishId, oneskorenie: true }]);
+  const finish: Params = { ...polygon('objs/ciel (2)', 4), shape: false, sortingOrder: 10, layer: 1, id: finishId, oneskorenie: 0.5 };
+  body.push(['ToggleE', finish]);
   const pusherIds: number[] = [];
   for (let i = 0; i < 2; i++) {
     const id = nextId++;
     pusherIds.push(id);
-    body.push(['ToggleE', { ...placed(), bodyName: `objs/toggle (${i + 1})`, vertices: points(4), id, posuvakZabrana: true }]);
+    body.push(['ToggleE', { ...polygon(`objs/posuvak (${i + 1})`, 4), id, posuvakZabrana: true }]);
   }
 
   const lines: string[] = [];
@@ -70,9 +146,12 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     lines.push(path);
     decor.push(['ObjectLine', { bodyName: path, vertices: points(6), rychlost: single(10, 200), loop: true }]);
   }
+  for (let i = 0; i < 6; i++) {
+    decor.push(['ObjectE', { x: coordinate(), y: coordinate(), rotation: 0, bodyName: `objs/joint3 (${i + 1})`, g: 'joint01', sortingOrder: 0, lineId: i, width: 10, height: 10, plr: true, isAnimated: lines[i % lines.length]!, ...tint() }]);
+  }
   for (let i = 0; i < 10; i++) decor.push(['ObjectHelperE', { ...placed(), graphic: sprite(), text: `hint ${i}` }]);
   for (let i = 0; i < 2; i++) decor.push(['ParticleDecor', { ...placed(), graphic: sprite(), lifetime: single(1, 5) }]);
-  for (let i = 0; i < 206; i++) {
+  for (let i = 0; i < 177; i++) {
     const params: Params = { ...placed(), graphic: sprite(), sortingOrder: Math.floor(random() * 40), r: 255, g: Math.floor(random() * 256), b: 255, a: single(0, 1) };
     if (i % 6 === 0) params['connectedBody'] = boxes[i % boxes.length]!;
     if (i % 40 === 1) params['isAnimated'] = lines[i % lines.length]!;
@@ -82,15 +161,18 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   for (let i = 0; i < 10; i++) {
     link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: boxes[i]!, body2: i % 3 === 0 ? 'world' : boxes[i + 10]!, id: 0, graphic: 1, enableLimit: false }]);
   }
-  for (let i = 0; i < 5; i++) link.push(['AngleJointE', { body1: boxes[i + 1]!, body2: boxes[i + 2]!, id: 0, spring: single(0, 10), damping: single(0, 1) }]);
+  for (let i = 0; i < 5; i++) link.push(['AngleJointE', { body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: single(0, 10), damping: single(0, 1) }]);
   link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: boxes[20]!, body2: 'world', id: 0, motorSpeed: single(-5, 5), YmaximumForce: 3.40282326356119e38 }]);
   for (const id of pusherIds) link.push(['PosuvakE', { x: coordinate(), y: coordinate(), id, byX: single(-300, 300), time: single(0.5, 4) }]);
-  link.push(['CielE', { x: coordinate(), y: coordinate(), bodyName: 'objs/ciel', vertices: points(4), id: finishId }]);
-  for (let i = 0; i < 3; i++) link.push(['Bonus', { x: coordinate(), y: coordinate() }]);
+  for (let i = 0; i < 3; i++) link.push(['ObjectZabranaE', { bodyName: grounds[i]!, min_vzd: 371, oneskorenie: 0 }]);
+  for (let i = 0; i < 2; i++) link.push(['Barrel', { ...centre(), w: 74.2, h: 103.35, ...shards(true), ...impact(3) }]);
+  link.push(['SoundE', { ...centre(), sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/voda_ako_celok' }]);
+  link.push(['CielE', { ...finish }]);
+  for (let i = 0; i < 3; i++) link.push(['Bonus', { lineId: 0, x: coordinate(), y: coordinate() }]);
 
   const waypoint: [string, Params][] = [
-    ['PlayerWP', { x: coordinate(), y: coordinate() }],
-    ['StartEndWP', { x: 0, y: 0 }],
+    ['PlayerWP', { x: coordinate(), y: coordinate(), rotation: 0, width: 64, height: 32 }],
+    ['StartEndWP', { x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: [{ x: 0, y: 0 }, { x: 8000, y: 0 }] }],
   ];
   const layers = [body, decor, link, waypoint].map((layer) => `[${layer.map(([className, params]) => `{"params":${writeParams(params)},"className":"${className}"}`).join(',')}]`);
   return `{"layers":[${layers.join(',')}],"id":${levelNumber}}`;

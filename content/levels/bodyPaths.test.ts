@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../report.js';
 import { bodyPathParts, keyAccepts } from './bodyPaths.js';
-import { at, levelText, modelOf, obj, type FixtureLayers } from './levelFixture.js';
+import { at, finishPair, FIXTURE_FINISH_PATH, levelText, modelOf, obj, type FixtureLayers } from './levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 import type { LevelModel } from './levelModel.js';
 
@@ -122,10 +122,8 @@ describe('resolving references', () => {
   });
 
   test('carriers of different classes share a path without a warning: the finish polygon and its trigger', () => {
-    const model = load({
-      body: [obj('ToggleE', { bodyName: 'objs/ciel', id: 1 })],
-      link: [obj('CielE', { bodyName: 'objs/ciel', id: 1 })],
-    });
+    const finish = finishPair(1, 'objs/ciel');
+    const model = load({ body: [finish.trigger], link: [finish.polygon] });
     expect(model.carriersOf('objs/ciel').map((o) => o.className)).toEqual(['ToggleE', 'CielE']);
     expect(model.warnings).toEqual([]);
   });
@@ -156,7 +154,7 @@ describe('the body path index', () => {
     expect(model.carriersOf('objs/terenko22 (26)').map(at)).toEqual(['0:0', '0:1', '0:2']);
     expect(model.carriersOf('objs/deco').map(at)).toEqual(['0:3', '1:0']);
     expect(model.carriersOf('objs/nothing')).toEqual([]);
-    expect([...model.bodyPathIndex.keys()]).toEqual(['objs/terenko22 (26)', 'objs/deco']);
+    expect([...model.bodyPathIndex.keys()]).toEqual(['objs/terenko22 (26)', 'objs/deco', FIXTURE_FINISH_PATH]);
     expect(model.warnings).toEqual([
       expect.objectContaining({
         severity: 'warning',
@@ -199,7 +197,7 @@ describe('the bodyName of ObjectZabranaE and SoundE', () => {
   ])('an ObjectZabranaE acts on %s of its path', (_, className) => {
     const model = load({
       body: [obj('ObjectBoxE', { bodyName: 'objs/ground' }), obj(className, { bodyName: 'objs/ground', ...(className === 'ToggleE' ? { id: 1 } : {}) })],
-      link: [obj('ObjectZabranaE', { bodyName: 'objs/ground' }), ...(className === 'ToggleE' ? [obj('CielE', { bodyName: 'objs/c', id: 1 })] : [])],
+      link: [obj('ObjectZabranaE', { bodyName: 'objs/ground' }), ...(className === 'ToggleE' ? [obj('PosuvakE', { id: 1 })] : [])],
     });
     expect(resolved(model, 2, 0, 'bodyName')).toBe('0:1');
     expect(model.referencesTo(model.objectAt(0, 1)!).map((r) => `${at(r.object)} ${r.key}`)).toEqual(['2:0 bodyName']);

@@ -6,6 +6,7 @@
  * read, and every resolution is made once, during the load.
  */
 import { describeValue } from '../report.js';
+import { BARRIER_TARGETS, NOT_A_BODY, PATH_CARRIERS, tableReads } from './classes/classRegistry.js';
 import type { LevelReports } from './levelReport.js';
 import { REFERENCE_KEYS, type LinkFacts, type ReferenceKey } from './linkFacts.js';
 import { describePositions, type PlacedObject } from './placedObject.js';
@@ -50,15 +51,9 @@ export function bodyPathParts(path: string): BodyPathParts | undefined {
   return { group: path.slice(0, slash), name: path.slice(slash + 1) };
 }
 
-/** Classes whose `bodyName` names a path or another object rather than a body of their own. */
-const NOT_A_BODY: ReadonlySet<string> = new Set(['ObjectLine', 'ObjectZabranaE', 'SoundE']);
-
-/** The carrier classes that an `ObjectZabranaE` acts on. */
-const BARRIER_TARGETS: ReadonlySet<string> = new Set(['GroundPather', 'LandscapeShaper', 'ToggleE']);
-
 /** Whether a reference key accepts a carrier of a class: `isAnimated` names paths, the others bodies. */
 export function keyAccepts(key: ReferenceKey, className: string): boolean {
-  return key === 'isAnimated' ? className === 'ObjectLine' : !NOT_A_BODY.has(className);
+  return key === 'isAnimated' ? PATH_CARRIERS.has(className) : !NOT_A_BODY.has(className);
 }
 
 /** The indexes and resolutions of one level's body paths. */
@@ -67,16 +62,29 @@ export interface BodyPathTables {
   readonly carriers: ReadonlyMap<string, readonly PlacedObject[]>;
   /** Resolutions by the object that holds them, then by key. */
   readonly resolutions: ReadonlyMap<PlacedObject, ReadonlyMap<ResolvedKey, Resolution>>;
-  /** Carrier to the references whose resolution includes it, in file order. */
-  readonly referencesTo: ReadonlyMap<PlacedObject, readonly Reference[]>;
+  /** The references whose resolution includes a carrier, in file order. */
+  referencesTo(carrier: PlacedObject): readonly Reference[];
 }
 
 const WORLD: Resolution = Object.freeze({ kind: 'world' });
 const NO_OBJECTS: readonly PlacedObject[] = Object.freeze([]);
+const NO_REFERENCES: readonly Reference[] = Object.freeze([]);
+
+function append<K, V>(map: Map<K, V[]>, key: K, value: V): void {
+  const list = map.get(key);
+  if (list) list.push(value);
+  else map.set(key, [value]);
+}
 
 /**
  * Builds the body path index over all placed objects in file order, and resolves every
  * reference. `facts` holds the link parameters of each object, by its file order.
+ *
+ * Everything here runs in time linear in the file: the carriers a key accepts are
+ * sorted out once per path, every resolution with several carriers shares that one
+ * list, and the reverse lookup for such lists is answered when asked rather than
+ * stored per carrier, since a file that piles thousands of objects on one path would
+ * otherwise need a reference per pair of them.
  */
 export function resolveBodyPaths(objects: readonly PlacedObject[], facts: readonly LinkFacts[], reports: LevelReports): BodyPathTables {
   const carriers = new Map<string, PlacedObject[]>();
@@ -85,9 +93,7 @@ export function resolveBodyPaths(objects: readonly PlacedObject[], facts: readon
     const object = objects[i]!;
     const path = facts[i]!.bodyName;
     if (path === undefined) continue;
-    const list = carriers.get(path);
-    if (list) list.push(object);
-    else carriers.set(path, [object]);
+    append(carriers, path, object);
     const parts = bodyPathParts(path);
     if (!parts) {
       reports.object('warning', 'malformed-body-path', object, {
@@ -97,29 +103,30 @@ export function resolveBodyPaths(objects: readonly PlacedObject[], facts: readon
       });
       continue;
     }
-    const members = groups.get(parts.group);
-    if (members) members.push(object);
-    else groups.set(parts.group, [object]);
+    // A group gathers the bodies under it; a sound or barrier in it is none of them.
+    if (!NOT_A_BODY.has(object.className)) append(groups, parts.group, object);
   }
   for (const [path, list] of carriers) {
     Object.freeze(list);
     if (list.length > 1) reportDuplicates(path, list, reports);
   }
+  for (const list of groups.values()) Object.freeze(list);
 
+  const accepted = new AcceptedCarriers(carriers);
   const resolutions = new Map<PlacedObject, Map<ResolvedKey, Resolution>>();
-  const referencesTo = new Map<PlacedObject, Reference[]>();
-  const record = (object: PlacedObject, key: ResolvedKey, resolution: Resolution): void => {
+  const direct = new Map<PlacedObject, Reference[]>();
+  /** References with several candidates, by the path they name. */
+  const byCandidatePath = new Map<string, Reference[]>();
+  /** Sound references, by the group they belong to. */
+  const byGroup = new Map<string, Reference[]>();
+  const record = (object: PlacedObject, key: ResolvedKey, resolution: Resolution, path: string): void => {
     let byKey = resolutions.get(object);
     if (!byKey) resolutions.set(object, (byKey = new Map()));
     byKey.set(key, Object.freeze(resolution));
-    const named = resolution.kind === 'carrier' ? [resolution.carrier] : resolution.kind === 'candidates' ? resolution.candidates : resolution.kind === 'group' ? resolution.members : NO_OBJECTS;
-    if (named.length === 0) return;
     const reference: Reference = Object.freeze({ object, key });
-    for (const carrier of named) {
-      const list = referencesTo.get(carrier);
-      if (list) list.push(reference);
-      else referencesTo.set(carrier, [reference]);
-    }
+    if (resolution.kind === 'carrier') append(direct, resolution.carrier, reference);
+    else if (resolution.kind === 'candidates') append(byCandidatePath, path, reference);
+    else if (resolution.kind === 'group') append(byGroup, resolution.group, reference);
   };
 
   for (let i = 0; i < objects.length; i++) {
@@ -128,30 +135,73 @@ export function resolveBodyPaths(objects: readonly PlacedObject[], facts: readon
     for (let k = 0; references !== 0 && k < REFERENCE_KEYS.length; k++) {
       if ((references & (1 << k)) === 0) continue;
       const key = REFERENCE_KEYS[k]!;
-      const resolution = resolveReference(object, key, carriers, reports);
-      if (resolution) record(object, key, resolution);
+      const value = object.params.text(key);
+      const resolution = resolveReference(object, key, value, accepted, reports);
+      if (resolution) record(object, key, resolution, value!);
     }
     if (bodyName === undefined) continue;
     if (object.className === 'ObjectZabranaE') {
-      const resolution = resolveBarrier(object, bodyName, carriers, reports);
-      if (resolution) record(object, 'bodyName', resolution);
+      const resolution = resolveBarrier(object, bodyName, accepted, reports);
+      if (resolution) record(object, 'bodyName', resolution, bodyName);
     } else if (object.className === 'SoundE') {
       const resolution = resolveSound(object, bodyName, groups, reports);
-      if (resolution) record(object, 'bodyName', resolution);
+      if (resolution) record(object, 'bodyName', resolution, bodyName);
     }
   }
 
-  for (const list of referencesTo.values()) Object.freeze(list);
+  const referencesTo = (carrier: PlacedObject): readonly Reference[] => {
+    const own = direct.get(carrier) ?? NO_REFERENCES;
+    const path = carrier.params.text('bodyName');
+    if (path === undefined) return own;
+    const shared = (byCandidatePath.get(path) ?? NO_REFERENCES).filter((r) => amongCandidates(r.key, carrier.className));
+    const group = NOT_A_BODY.has(carrier.className) ? undefined : bodyPathParts(path)?.group;
+    const sounds = group === undefined ? NO_REFERENCES : (byGroup.get(group) ?? NO_REFERENCES);
+    if (shared.length === 0 && sounds.length === 0) return own;
+    return Object.freeze([...own, ...shared, ...sounds].sort((a, b) => a.object.order - b.object.order));
+  };
+  for (const list of direct.values()) Object.freeze(list);
   return { carriers, resolutions, referencesTo };
+}
+
+/** Whether a carrier of a class is among the candidates of a reference under a key: every such list holds all the path's carriers the key accepts. */
+function amongCandidates(key: ResolvedKey, className: string): boolean {
+  return key === 'bodyName' ? BARRIER_TARGETS.has(className) : keyAccepts(key, className);
+}
+
+/** The carriers of each path that each kind of reference accepts, sorted out once per path and kind. */
+class AcceptedCarriers {
+  readonly #carriers: ReadonlyMap<string, readonly PlacedObject[]>;
+  readonly #bodies = new Map<string, readonly PlacedObject[]>();
+  readonly #paths = new Map<string, readonly PlacedObject[]>();
+  readonly #barrierTargets = new Map<string, readonly PlacedObject[]>();
+
+  constructor(carriers: ReadonlyMap<string, readonly PlacedObject[]>) {
+    this.#carriers = carriers;
+  }
+
+  /** The carriers of a path that a reference key accepts, in file order. */
+  forKey(key: ReferenceKey, path: string): readonly PlacedObject[] {
+    return key === 'isAnimated' ? this.#sorted(this.#paths, path, (c) => PATH_CARRIERS.has(c)) : this.#sorted(this.#bodies, path, (c) => !NOT_A_BODY.has(c));
+  }
+
+  /** The carriers of a path that a barrier may act on, in file order. */
+  barrierTargets(path: string): readonly PlacedObject[] {
+    return this.#sorted(this.#barrierTargets, path, (c) => BARRIER_TARGETS.has(c));
+  }
+
+  #sorted(cache: Map<string, readonly PlacedObject[]>, path: string, accepts: (className: string) => boolean): readonly PlacedObject[] {
+    const known = cache.get(path);
+    if (known) return known;
+    const all = this.#carriers.get(path) ?? NO_OBJECTS;
+    const list = all.every((c) => accepts(c.className)) ? all : Object.freeze(all.filter((c) => accepts(c.className)));
+    cache.set(path, list);
+    return list;
+  }
 }
 
 function reportDuplicates(path: string, list: readonly PlacedObject[], reports: LevelReports): void {
   const byClass = new Map<string, PlacedObject[]>();
-  for (const carrier of list) {
-    const same = byClass.get(carrier.className);
-    if (same) same.push(carrier);
-    else byClass.set(carrier.className, [carrier]);
-  }
+  for (const carrier of list) append(byClass, carrier.className, carrier);
   for (const same of byClass.values()) {
     if (same.length < 2) continue;
     reports.object('warning', 'duplicate-body-path', same[0]!, {
@@ -165,33 +215,34 @@ function reportDuplicates(path: string, list: readonly PlacedObject[], reports: 
 function resolveReference(
   object: PlacedObject,
   key: ReferenceKey,
-  carriers: ReadonlyMap<string, readonly PlacedObject[]>,
+  value: string | undefined,
+  accepted: AcceptedCarriers,
   reports: LevelReports,
 ): Resolution | undefined {
-  const value = object.params.text(key);
   const expected = key === 'isAnimated' ? 'the body path of an ObjectLine, or an animation name' : 'the body path of a body';
   if (value === undefined) {
-    reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
+    // A class whose table reads the key reports a value of another kind there, once.
+    if (!tableReads(object.className, key)) reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
     return undefined;
   }
   if (key === 'body2' && value === FIXED_WORLD) return WORLD;
   if (key === 'isAnimated' && !value.includes('/')) return { kind: 'animation', name: value };
-  const accepted = (carriers.get(value) ?? NO_OBJECTS).filter((carrier) => keyAccepts(key, carrier.className));
-  if (accepted.length === 1) return { kind: 'carrier', carrier: accepted[0]! };
-  if (accepted.length === 0) {
+  const named = accepted.forKey(key, value);
+  if (named.length === 1) return { kind: 'carrier', carrier: named[0]! };
+  if (named.length === 0) {
     reports.object('error', 'unresolved-reference', object, { key, found: describeValue(value), expected });
     return undefined;
   }
   reports.object('warning', 'reference-candidates', object, {
     key,
-    found: `${describeValue(value)} carried by ${describePositions(accepted)}`,
+    found: `${describeValue(value)} carried by ${describePositions(named)}`,
     expected: 'one carrier',
   });
-  return { kind: 'candidates', candidates: Object.freeze(accepted) };
+  return { kind: 'candidates', candidates: named };
 }
 
-function resolveBarrier(object: PlacedObject, path: string, carriers: ReadonlyMap<string, readonly PlacedObject[]>, reports: LevelReports): Resolution | undefined {
-  const targets = (carriers.get(path) ?? NO_OBJECTS).filter((c) => c !== object && BARRIER_TARGETS.has(c.className));
+function resolveBarrier(object: PlacedObject, path: string, accepted: AcceptedCarriers, reports: LevelReports): Resolution | undefined {
+  const targets = accepted.barrierTargets(path);
   if (targets.length === 1) return { kind: 'carrier', carrier: targets[0]! };
   if (targets.length === 0) {
     reports.object('warning', 'barrier-names-nothing', object, {
@@ -206,12 +257,12 @@ function resolveBarrier(object: PlacedObject, path: string, carriers: ReadonlyMa
     found: `${describeValue(path)} carried by ${describePositions(targets)}`,
     expected: 'one GroundPather, LandscapeShaper or ToggleE of the same body path',
   });
-  return { kind: 'candidates', candidates: Object.freeze(targets) };
+  return { kind: 'candidates', candidates: targets };
 }
 
 function resolveSound(object: PlacedObject, path: string, groups: ReadonlyMap<string, readonly PlacedObject[]>, reports: LevelReports): Resolution | undefined {
   const name = bodyPathParts(path)?.name;
-  const members = name === undefined ? NO_OBJECTS : (groups.get(name) ?? NO_OBJECTS).filter((c) => c !== object);
+  const members = name === undefined ? NO_OBJECTS : (groups.get(name) ?? NO_OBJECTS);
   if (name === undefined || members.length === 0) {
     reports.object('warning', 'sound-group-missing', object, {
       key: 'bodyName',
@@ -220,7 +271,7 @@ function resolveSound(object: PlacedObject, path: string, groups: ReadonlyMap<st
     });
     return undefined;
   }
-  return { kind: 'group', group: name, members: Object.freeze(members) };
+  return { kind: 'group', group: name, members };
 }
 
 /** A present value that is no text, written for a report. */

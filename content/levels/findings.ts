@@ -57,4 +57,34 @@ export type LevelFinding =
   /** A link group without a trigger that is neither a piston nor a joint group. */
   | 'irregular-link-group'
   /** A trigger and its triggered object of classes that never pair. */
-  | 'unknown-pairing';
+  | 'unknown-pairing'
+  // Class parameters.
+  /** A key that the class's table gives as always present is absent. */
+  | 'missing-key'
+  /** A key of the class's table holds another kind of value (a fraction where a whole number is due, a text for a flag, a number that is not finite). */
+  | 'wrong-kind'
+  /** A point list with fewer points than the class needs. */
+  | 'too-few-points'
+  /** A parameter group, or a pair of keys that go together, with only some of its keys. */
+  | 'incomplete-group'
+  /** Neither or both of two shapes (`radius`, or `width` with `height`), or a shape without all its keys. */
+  | 'bad-shape-keys'
+  /** A key outside the class's table (kept, and read by nobody). */
+  | 'unknown-key'
+  // The course.
+  /** A playable level without exactly one start point. */
+  | 'start-count'
+  /** A playable level without exactly one finish polygon. */
+  | 'finish-count'
+  /** A finish polygon whose link group is no trigger pair with a `ToggleE`. */
+  | 'finish-without-trigger'
+  /** A finish trigger whose parameters differ from its finish polygon's. */
+  | 'finish-trigger-differs'
+  /** A playable level with a number of bonuses other than three. */
+  | 'bonus-count'
+  /** A start point, finish or bonus in the backdrop scene (kept, and read as none of them). */
+  | 'course-in-backdrop'
+  /** A level file without exactly one start-end record. */
+  | 'start-end-count'
+  /** A start-end record whose parameters differ from the one every level file holds. */
+  | 'start-end-differs';

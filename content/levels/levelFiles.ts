@@ -5,6 +5,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { describeReadError, unreadableFileReport } from '../reportCollector.js';
 import { describeValue, type LoadResult } from '../report.js';
 import { isLevelNumber, levelFileName } from './levelCatalogue.js';
 import { loadLevelBytes } from './levelLoader.js';
@@ -26,14 +27,7 @@ export async function loadLevel(levelNumber: number, assetRoot: string = DEFAULT
   try {
     bytes = await readFile(levelFilePath(levelNumber, assetRoot));
   } catch (error) {
-    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
-    const report = Object.freeze({
-      severity: 'error',
-      file,
-      kind: 'unreadable-file',
-      found: `${describeValue(levelFilePath(levelNumber, assetRoot))}: ${reason}`,
-      expected: 'a readable level file',
-    } as const);
+    const report = unreadableFileReport(file, `${describeValue(levelFilePath(levelNumber, assetRoot))}: ${describeReadError(error)}`, 'a readable level file');
     return Object.freeze({ ok: false, reports: Object.freeze([report]) });
   }
   return loadLevelBytes(bytes, levelNumber, { file });

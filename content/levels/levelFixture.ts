@@ -12,7 +12,7 @@ export interface FixtureObject {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-/** The four layers of a fixture level; an absent layer is empty. */
+/** The four layers of a fixture level; an absent layer is empty (the waypoint layer: `WAYPOINTS`). */
 export interface FixtureLayers {
   readonly body?: readonly unknown[];
   readonly decor?: readonly unknown[];
@@ -20,19 +20,114 @@ export interface FixtureLayers {
   readonly waypoint?: readonly unknown[];
 }
 
-/** A placed object of a class with its parameters. */
-export function obj(className: string, params: Readonly<Record<string, unknown>> = { x: 0 }): FixtureObject {
+let fixturePaths = 0;
+
+/** A body path no other fixture object carries. */
+function freshPath(): string {
+  fixturePaths += 1;
+  return `fixture/body (${fixturePaths})`;
+}
+
+const SQUARE = [
+  { x: 0, y: 0 },
+  { x: 100, y: 0 },
+  { x: 100, y: 100 },
+  { x: 0, y: 100 },
+];
+
+const polygon = (): Record<string, unknown> => ({
+  x: 0, y: 0, vertices: SQUARE, rotation: 0, shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 0, layer: 1, bodyName: freshPath(),
+});
+
+/**
+ * The fewest parameters that make a placed object of each class read without a report,
+ * so that a test states only the keys it is about. A key given as `undefined` is left out.
+ */
+const MINIMAL: Readonly<Record<string, () => Record<string, unknown>>> = {
+  PlayerWP: () => ({ x: 10, y: -20, rotation: 0, width: 64, height: 32 }),
+  StartEndWP: () => ({ x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: [{ x: 0, y: 0 }, { x: 8000, y: 0 }] }),
+  CielE: () => ({ ...polygon(), id: 1, oneskorenie: 0.5 }),
+  Bonus: () => ({ lineId: 0, x: 0, y: 0 }),
+  GroundPather: () => ({ ...polygon(), physic: true }),
+  LandscapeShaper: () => ({ ...polygon(), physic: false }),
+  ToggleE: () => ({ ...polygon(), id: 1 }),
+  ObjectZabranaE: () => ({ bodyName: freshPath(), min_vzd: 0, oneskorenie: 0 }),
+  ObjectBoxE: () => ({ x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: freshPath() }),
+  ObjectE: () => ({ x: 0, y: 0, rotation: 0, bodyName: freshPath(), g: 'joint01', sortingOrder: 0, lineId: 1, radius: 10 }),
+  SpikesE: () => ({ x: 0, y: 0, w: 60, h: 12, rotation: 0, bodyName: freshPath(), g: 'spikes_12ks' }),
+  DeadObjectBoxE: () => ({ x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: freshPath() }),
+  VodaObjectBoxE: () => ({ x: 0, y: 0, width: 400, height: 100, rotation: 0, isKinematic: true, bodyName: freshPath() }),
+  ObjectMotorovkaE: () => ({ x: 0, y: 0, g: 'cirkularka01', rotation: 0, bodyName: freshPath(), radius: 40 }),
+  BalloonE: () => ({
+    x: 0, y: 0, bodyName: freshPath(), colorR: 255, colorG: 0, colorB: 0, colorA: 1, scaleX: 1, scaleY: 1,
+    helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
+  }),
+  Barrel: () => ({
+    x: 0, y: 0, w: 74.2, h: 103.35, pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6,
+    sndNm0: 'buch01', ptch0: 1, vol0: 0.6, rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
+  }),
+  SoundE: () => ({ x: 0, y: 0, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/nobody' }),
+};
+
+/**
+ * A placed object of a class with its parameters, over the fewest that make it read
+ * without a report. `raw` gives exactly the parameters written, for a test about
+ * what is missing.
+ */
+export function obj(className: string, params: Readonly<Record<string, unknown>> = {}): FixtureObject {
+  const base = MINIMAL[className]?.() ?? { x: 0 };
+  return { className, params: { ...base, ...params } };
+}
+
+/** A placed object with exactly the parameters given. */
+export function raw(className: string, params: Readonly<Record<string, unknown>>): FixtureObject {
   return { className, params };
 }
 
 /** The waypoint layer of a playable level. */
-export const WAYPOINTS: readonly FixtureObject[] = [obj('PlayerWP', { x: 10, y: -20 }), obj('StartEndWP', { x: 0, y: 0 })];
+export const WAYPOINTS: readonly FixtureObject[] = [obj('PlayerWP', { x: 10, y: -20 }), obj('StartEndWP')];
+
+/** The link id and body path of the finish that a fixture level gets unless it brings its own. */
+export const FIXTURE_FINISH_ID = 999;
+export const FIXTURE_FINISH_PATH = 'course/ciel (2)';
+
+/** A finish polygon and its finish trigger, equal in every parameter. */
+export function finishPair(id = FIXTURE_FINISH_ID, path = FIXTURE_FINISH_PATH): { polygon: FixtureObject; trigger: FixtureObject } {
+  const params = { ...polygon(), x: 4000, y: -500, bodyName: path, id, oneskorenie: 0.5, shape: false, sortingOrder: 10 };
+  return { polygon: obj('CielE', params), trigger: obj('ToggleE', params) };
+}
+
+/** The three bonuses a playable fixture level gets unless it brings its own. */
+export const FIXTURE_BONUSES: readonly FixtureObject[] = [obj('Bonus', { x: 1000 }), obj('Bonus', { x: 2000 }), obj('Bonus', { x: 3000 })];
+
+/** How a fixture level is completed. */
+export interface LevelTextOptions {
+  /**
+   * Whether a playable level gets the finish and the bonuses it needs, after the objects
+   * given (so their positions stay as written), unless it holds a `CielE` or a `Bonus`
+   * of its own in any layer. True by default.
+   */
+  readonly course?: boolean;
+}
 
 /** The text of a level file with these layers and `id`. */
-export function levelText(layers: FixtureLayers, id: unknown = 6): string {
+export function levelText(layers: FixtureLayers, id: unknown = 6, options: LevelTextOptions = {}): string {
   const write = (list: readonly unknown[] = []): unknown[] =>
     list.map((o) => (isFixtureObject(o) ? { params: o.params, className: o.className } : o));
-  return JSON.stringify({ layers: [write(layers.body), write(layers.decor), write(layers.link), write(layers.waypoint ?? WAYPOINTS)], id });
+  const playable = typeof id === 'number' && id >= 1 && id <= 20;
+  const given = [layers.body, layers.decor, layers.link, layers.waypoint].flatMap((list) => list ?? []);
+  const holds = (className: string): boolean => given.some((o) => isFixtureObject(o) && o.className === className);
+  let body = layers.body ?? [];
+  let link = layers.link ?? [];
+  if ((options.course ?? true) && playable) {
+    if (!holds('CielE')) {
+      const finish = finishPair();
+      body = [...body, finish.trigger];
+      link = [...link, finish.polygon];
+    }
+    if (!holds('Bonus')) link = [...link, ...FIXTURE_BONUSES];
+  }
+  return JSON.stringify({ layers: [write(body), write(layers.decor), write(link), write(layers.waypoint ?? WAYPOINTS)], id });
 }
 
 function isFixtureObject(value: unknown): value is FixtureObject {

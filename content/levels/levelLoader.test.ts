@@ -1,13 +1,15 @@
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoaderReport } from '../report.js';
-import type { ClassReader } from './classReaders.js';
-import { WAYPOINTS, at, describeModel, levelText, modelOf, obj } from './levelFixture.js';
+import { WAYPOINTS, at, describeModel, levelText, modelOf, obj, raw } from './levelFixture.js';
 import { loadLevelBytes, loadLevelText } from './levelLoader.js';
 
 /** A small playable level with one object of each kind of parameter value. */
 const sample = {
   body: [
-    obj('LandscapeShaper', { x: 5, y: -7.5, graphic: true, bodyName: 'objs/teren', vertices: [{ x: 0, y: 0 }, { x: 10.5, y: 0 }, { x: 0, y: -3 }] }),
+    raw('LandscapeShaper', {
+      x: 5, y: -7.5, graphic: true, bodyName: 'objs/teren', vertices: [{ x: 0, y: 0 }, { x: 10.5, y: 0 }, { x: 0, y: -3 }],
+      rotation: 0, shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 0, layer: 7, physic: false,
+    }),
     obj('ObjectBoxE', { x: 1, bodyName: 'objs/box', graphic: 'box_sprite', rotation: -0.000163924531079829 }),
     obj('ObjectBoxE', { x: 2, bodyName: 'objs/box (2)' }),
   ],
@@ -29,14 +31,15 @@ describe('level model lookups', () => {
   test('level number, file name and layers in file order', () => {
     expect(model.levelNumber).toBe(6);
     expect(model.fileName).toBe('map06');
+    // The fixture completes the course: a finish trigger after the bodies, the finish and three bonuses after the links.
     expect([0, 1, 2, 3].map((i) => model.layer(i as 0).map((o) => o.className))).toEqual([
-      ['LandscapeShaper', 'ObjectBoxE', 'ObjectBoxE'],
+      ['LandscapeShaper', 'ObjectBoxE', 'ObjectBoxE', 'ToggleE'],
       ['ObjectDecorE'],
-      ['PivotJointE', 'MotorJointE'],
+      ['PivotJointE', 'MotorJointE', 'CielE', 'Bonus', 'Bonus', 'Bonus'],
       ['PlayerWP', 'StartEndWP'],
     ]);
-    expect(model.objects.map(at)).toEqual(['0:0', '0:1', '0:2', '1:0', '2:0', '2:1', '3:0', '3:1']);
-    expect(model.objects.map((o) => o.order)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(model.objects.map(at)).toEqual(['0:0', '0:1', '0:2', '0:3', '1:0', '2:0', '2:1', '2:2', '2:3', '2:4', '2:5', '3:0', '3:1']);
+    expect(model.objects.map((o) => o.order)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
   });
 
   test.each([
@@ -54,13 +57,16 @@ describe('level model lookups', () => {
   test('objects of a class, compared exactly, and the classes present with their counts', () => {
     expect(model.objectsOfClass('ObjectBoxE').map(at)).toEqual(['0:1', '0:2']);
     expect(model.objectsOfClass('objectBoxE')).toEqual([]);
-    expect(model.objectsOfClass('Bonus')).toEqual([]);
+    expect(model.objectsOfClass('SpikesE')).toEqual([]);
     expect([...model.classCounts]).toEqual([
       ['LandscapeShaper', 1],
       ['ObjectBoxE', 2],
+      ['ToggleE', 1],
       ['ObjectDecorE', 1],
       ['PivotJointE', 1],
       ['MotorJointE', 1],
+      ['CielE', 1],
+      ['Bonus', 3],
       ['PlayerWP', 1],
       ['StartEndWP', 1],
     ]);
@@ -100,7 +106,7 @@ describe('parameters keep their kind', () => {
     ['LandscapeShaper graphic as text', () => shaper.text('graphic'), undefined],
     ['ObjectBoxE graphic as text', () => box.text('graphic'), 'box_sprite'],
     ['absent flag', () => box.flag('isStatic'), false],
-    ['absent number', () => box.number('width'), undefined],
+    ['absent number', () => box.number('mass'), undefined],
     ['absent text', () => box.text('bodyName2'), undefined],
     ['vertices as points', () => shaper.points('vertices'), [{ x: 0, y: 0 }, { x: 10.5, y: 0 }, { x: 0, y: -3 }]],
     ['vertices as number', () => shaper.number('vertices'), undefined],
@@ -114,7 +120,7 @@ describe('parameters keep their kind', () => {
     expect(['x', 'graphic', 'bodyName', 'vertices', 'nothing'].map((k) => shaper.kind(k))).toEqual(['number', 'flag', 'text', 'points', undefined]);
     expect(shaper.has('graphic')).toBe(true);
     expect(shaper.has('Graphic')).toBe(false);
-    expect(shaper.keys).toEqual(['x', 'y', 'graphic', 'bodyName', 'vertices']);
+    expect(shaper.keys.slice(0, 6)).toEqual(['x', 'y', 'graphic', 'bodyName', 'vertices', 'rotation']);
   });
 
   test('the greatest single-precision value but one reads finite, and stays so when narrowed', () => {
@@ -124,9 +130,9 @@ describe('parameters keep their kind', () => {
   });
 
   test('y-first points and empty point lists are point lists', () => {
-    const text = levelText({ body: [obj('GroundPather', { bodyName: 'a/b', vertices: [{ y: 2, x: 1 }], empty: [] })] });
+    const text = levelText({ body: [obj('GroundPather', { bodyName: 'a/b', vertices: [{ y: 2, x: 1 }, { y: 2, x: 9 }, { y: 7, x: 9 }], empty: [] })] });
     const params = modelOf(loadLevelText(text, 6)).objectAt(0, 0)!.params;
-    expect(params.points('vertices')).toEqual([{ x: 1, y: 2 }]);
+    expect(params.points('vertices')).toEqual([{ x: 1, y: 2 }, { x: 9, y: 2 }, { x: 9, y: 7 }]);
     expect(params.points('empty')).toEqual([]);
   });
 });
@@ -253,7 +259,8 @@ describe('the class catalogue at load', () => {
     ['a Bonus in the body layer', 'Bonus', 0, 'class-in-wrong-layer'],
     ['a PlayerWP in the link layer', 'PlayerWP', 2, 'class-in-wrong-layer'],
   ])('%s gives a warning and stays in its layer and class lookup', (_, className, layer, kind) => {
-    const layers = [[], [], [], WAYPOINTS] as unknown[][];
+    // A level holds one start point and three bonuses, wherever they stand.
+    const layers = [[], [], className === 'Bonus' ? [obj('Bonus'), obj('Bonus')] : [], className === 'PlayerWP' ? [obj('StartEndWP')] : [...WAYPOINTS]] as unknown[][];
     layers[layer]!.push(obj(className, { x: 1, y: 2 }));
     const result = loadLevelText(levelText({ body: layers[0], decor: layers[1], link: layers[2], waypoint: layers[3] }), 6);
     const model = modelOf(result);
@@ -294,23 +301,5 @@ describe('loading', () => {
   test('reports name the file given', () => {
     const result = loadLevelText('{', 6, { file: 'assets/levels/map06.json' });
     expect(!result.ok && formatReport(result.reports[0]!)).toMatch(/^error assets\/levels\/map06\.json 1:2 /);
-  });
-
-  test('class readers run over the finished model; their warnings travel with it and their errors fail the load', () => {
-    const seen: number[] = [];
-    const counting: ClassReader = (level, reports) => {
-      seen.push(level.objectsOfClass('ObjectBoxE').length);
-      reports.object('warning', 'unknown-class', level.objectAt(0, 1)!);
-    };
-    const failing: ClassReader = (level, reports) => reports.whole('error', 'bad-id');
-    const text = levelText(sample);
-
-    const passed = loadLevelText(text, 6, { readers: [counting] });
-    expect(seen).toEqual([2]);
-    expect(modelOf(passed).warnings).toEqual([expect.objectContaining({ kind: 'unknown-class', place: { at: 'object', layer: 0, index: 1 } })]);
-
-    const failed = loadLevelText(text, 6, { readers: [counting, failing] });
-    expect(failed.ok).toBe(false);
-    expect(!failed.ok && failed.reports.map((r) => r.kind)).toEqual(['bad-id', 'unknown-class']);
   });
 });

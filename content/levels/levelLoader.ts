@@ -11,7 +11,8 @@ import { isJsonArray, isJsonObject, jsonErrorReport, readJson, readJsonBytes, ty
 import { describeValue, type LoadResult } from '../report.js';
 import { resolveBodyPaths } from './bodyPaths.js';
 import { LAYER_NAMES, type LayerIndex } from './classCatalogue.js';
-import { CLASS_READERS, type ClassReader } from './classReaders.js';
+import { readCourse } from './classes/course.js';
+import { readRecords } from './classes/recordReader.js';
 import { isLevelNumber, levelFileName } from './levelCatalogue.js';
 import { buildLevelModel, type LevelModel } from './levelModel.js';
 import { LevelReports } from './levelReport.js';
@@ -24,8 +25,6 @@ import { placedObject, type PlacedObject } from './placedObject.js';
 export interface LevelLoadOptions {
   /** The file named in reports; `mapNN.json` of the level number by default. */
   readonly file?: string;
-  /** The class readers to run; those of every level load by default. */
-  readonly readers?: readonly ClassReader[];
 }
 
 /** Loads a level from the text of its file; the text must carry the level number given. Never throws. */
@@ -64,20 +63,44 @@ function load(read: () => JsonResult, levelNumber: number, options: LevelLoadOpt
   const facts: LinkFacts[] = [];
   const layerLists: (readonly PlacedObject[])[] = [];
   for (let layer = 0; layer < 4; layer++) layerLists.push(readLayer(layers[layer]!, layer as LayerIndex, objects, facts, reports));
-  if (reports.errorCount > topErrors) return failure(reports);
   Object.freeze(objects);
 
-  const bodyPaths = resolveBodyPaths(objects, facts, reports);
-  const links = buildLinkIds(objects, facts, reports);
-  if (reports.failed) return failure(reports);
-
-  const { model, seal } = buildLevelModel({ levelNumber, fileName, layers: Object.freeze(layerLists), objects, bodyPaths, links });
-  for (const reader of options.readers ?? CLASS_READERS) reader(model, reports);
-  if (reports.failed) return failure(reports);
+  // References resolved against a level with unreadable elements would only add false
+  // reports; the class checks of every readable object run all the same.
+  const layersRead = reports.errorCount === topErrors;
+  const bodyPaths = layersRead ? resolveBodyPaths(objects, facts, reports) : undefined;
+  const links = layersRead ? buildLinkIds(objects, facts, reports) : undefined;
+  const records = readRecords(objects, reports);
+  const byClass = indexByClass(objects);
+  const course = readCourse(
+    {
+      levelNumber,
+      objectsOfClass: (className) => byClass.get(className) ?? NO_OBJECTS,
+      recordOf: (object) => records.byObject.get(object),
+      linkGroupOf: (object) => links?.groupOf.get(object),
+      linksResolved: links !== undefined,
+    },
+    reports,
+  );
+  if (reports.failed || !bodyPaths || !links) return failure(reports);
 
   const warnings = reports.inFileOrder();
-  seal(warnings);
+  const model = buildLevelModel({ levelNumber, fileName, layers: Object.freeze(layerLists), objects, byClass, bodyPaths, links, records, course, warnings });
   return Object.freeze({ ok: true, model, warnings });
+}
+
+const NO_OBJECTS: readonly PlacedObject[] = Object.freeze([]);
+
+/** Class name to its placed objects in file order. */
+function indexByClass(objects: readonly PlacedObject[]): ReadonlyMap<string, readonly PlacedObject[]> {
+  const byClass = new Map<string, PlacedObject[]>();
+  for (const object of objects) {
+    const list = byClass.get(object.className);
+    if (list) list.push(object);
+    else byClass.set(object.className, [object]);
+  }
+  for (const list of byClass.values()) Object.freeze(list);
+  return byClass;
 }
 
 function failure(reports: LevelReports): LoadResult<LevelModel> {

@@ -6,6 +6,11 @@
 import type { LoaderReport } from '../report.js';
 import type { BodyPathTables, Reference, ResolvedKey, Resolution } from './bodyPaths.js';
 import type { LayerIndex } from './classCatalogue.js';
+import type { AnyRecord, ClassRecords, RecordClass } from './classes/classRegistry.js';
+import type { Course, Finish } from './classes/course.js';
+import type { ReadRecord } from './classes/recordReader.js';
+import type { BonusRecord, PlayerWPRecord, StartEndWPRecord } from './classes/startFinish.js';
+import type { ObjectZabranaERecord } from './classes/terrain.js';
 import { FrozenMap } from './frozenMap.js';
 import type { LinkGroup, LinkTables } from './linkIds.js';
 import type { PlacedObject } from './placedObject.js';
@@ -48,6 +53,24 @@ export interface LevelModel {
   triggerOf(object: PlacedObject): PlacedObject | undefined;
   /** The triggered object of a trigger: the other member of its trigger pair. */
   triggeredObjectOf(trigger: PlacedObject): PlacedObject | undefined;
+
+  /** The record of a placed object of a class that is read into records; undefined for the others. */
+  recordOf(object: PlacedObject): AnyRecord | undefined;
+  /** The records of a class in file order; empty when the level has none. */
+  recordsOf<C extends RecordClass>(className: C): readonly ClassRecords[C][];
+
+  /** The start point; none in the backdrop scene. */
+  readonly startPoint: PlayerWPRecord | undefined;
+  /** The finish with its finish polygon, trigger and level-space outline; none in the backdrop scene. */
+  readonly finish: Finish | undefined;
+  /** The bonuses in file order; empty in the backdrop scene. */
+  readonly bonuses: readonly BonusRecord[];
+  /** The start-end record every level file holds. */
+  readonly startEnd: StartEndWPRecord | undefined;
+  /** The barriers that act on a polygon, in file order (one or none in a sound level). */
+  barriersOf(polygon: PlacedObject): readonly ObjectZabranaERecord[];
+  /** The polygon a barrier acts on, or undefined when its body path names none or several. */
+  barrierPolygonOf(barrier: PlacedObject): PlacedObject | undefined;
 }
 
 /** What the load hands the model: its layers and the tables built over them. */
@@ -57,16 +80,20 @@ export interface LevelParts {
   /** The four layers, each frozen. */
   readonly layers: readonly (readonly PlacedObject[])[];
   readonly objects: readonly PlacedObject[];
+  /** Class name to its placed objects in file order. */
+  readonly byClass: ReadonlyMap<string, readonly PlacedObject[]>;
   readonly bodyPaths: BodyPathTables;
   readonly links: LinkTables;
+  readonly records: { readonly byObject: ReadonlyMap<PlacedObject, ReadRecord>; readonly byClass: ReadonlyMap<string, readonly ReadRecord[]> };
+  readonly course: Course;
+  readonly warnings: readonly LoaderReport[];
 }
 
 const NONE: readonly never[] = Object.freeze([]);
 
-/** Builds a level model; `seal` gives it its warnings once the class readers have run, and freezes it. */
-export function buildLevelModel(parts: LevelParts): { model: LevelModel; seal(warnings: readonly LoaderReport[]): void } {
-  const model = new StoredLevel(parts);
-  return { model, seal: (warnings) => model.seal(warnings) };
+/** Builds a frozen level model. */
+export function buildLevelModel(parts: LevelParts): LevelModel {
+  return new StoredLevel(parts);
 }
 
 class StoredLevel implements LevelModel {
@@ -76,39 +103,48 @@ class StoredLevel implements LevelModel {
   readonly classCounts: ReadonlyMap<string, number>;
   readonly bodyPathIndex: ReadonlyMap<string, readonly PlacedObject[]>;
   readonly linkIdIndex: ReadonlyMap<number, LinkGroup>;
-  warnings: readonly LoaderReport[] = NONE;
+  readonly warnings: readonly LoaderReport[];
+  readonly startPoint: PlayerWPRecord | undefined;
+  readonly finish: Finish | undefined;
+  readonly bonuses: readonly BonusRecord[];
+  readonly startEnd: StartEndWPRecord | undefined;
   readonly #layers: readonly (readonly PlacedObject[])[];
   readonly #byClass: ReadonlyMap<string, readonly PlacedObject[]>;
   readonly #bodyPaths: BodyPathTables;
   readonly #links: LinkTables;
+  readonly #records: LevelParts['records'];
+  readonly #barriers: ReadonlyMap<PlacedObject, readonly ObjectZabranaERecord[]>;
 
   constructor(parts: LevelParts) {
     this.levelNumber = parts.levelNumber;
     this.fileName = parts.fileName;
     this.objects = parts.objects;
+    this.warnings = parts.warnings;
     this.#layers = parts.layers;
     this.#bodyPaths = parts.bodyPaths;
     this.#links = parts.links;
-
-    const byClass = new Map<string, PlacedObject[]>();
-    for (const object of parts.objects) {
-      const list = byClass.get(object.className);
-      if (list) list.push(object);
-      else byClass.set(object.className, [object]);
-    }
+    this.#records = parts.records;
+    this.#byClass = parts.byClass;
     const counts = new Map<string, number>();
-    for (const [name, list] of byClass) {
-      Object.freeze(list);
-      counts.set(name, list.length);
-    }
-    this.#byClass = byClass;
+    for (const [name, list] of parts.byClass) counts.set(name, list.length);
     this.classCounts = new FrozenMap(counts);
     this.bodyPathIndex = new FrozenMap(parts.bodyPaths.carriers);
     this.linkIdIndex = new FrozenMap(parts.links.groups);
-  }
+    this.startPoint = parts.course.startPoint;
+    this.finish = parts.course.finish;
+    this.bonuses = parts.course.bonuses;
+    this.startEnd = parts.course.startEnd;
 
-  seal(warnings: readonly LoaderReport[]): void {
-    this.warnings = warnings;
+    const barriers = new Map<PlacedObject, ObjectZabranaERecord[]>();
+    for (const record of (parts.records.byClass.get('ObjectZabranaE') ?? NONE) as unknown as readonly ObjectZabranaERecord[]) {
+      const polygon = this.barrierPolygonOf(record.object);
+      if (!polygon) continue;
+      const list = barriers.get(polygon);
+      if (list) list.push(record);
+      else barriers.set(polygon, [record]);
+    }
+    for (const list of barriers.values()) Object.freeze(list);
+    this.#barriers = barriers;
     Object.freeze(this);
   }
 
@@ -133,7 +169,7 @@ class StoredLevel implements LevelModel {
   }
 
   referencesTo(carrier: PlacedObject): readonly Reference[] {
-    return this.#bodyPaths.referencesTo.get(carrier) ?? NONE;
+    return this.#bodyPaths.referencesTo(carrier);
   }
 
   linkGroup(id: number): LinkGroup | undefined {
@@ -148,5 +184,23 @@ class StoredLevel implements LevelModel {
   triggeredObjectOf(trigger: PlacedObject): PlacedObject | undefined {
     const group = this.#links.groupOf.get(trigger);
     return group?.trigger === trigger ? group.triggered : undefined;
+  }
+
+  recordOf(object: PlacedObject): AnyRecord | undefined {
+    return this.#records.byObject.get(object) as unknown as AnyRecord | undefined;
+  }
+
+  recordsOf<C extends RecordClass>(className: C): readonly ClassRecords[C][] {
+    return (this.#records.byClass.get(className) ?? NONE) as unknown as readonly ClassRecords[C][];
+  }
+
+  barriersOf(polygon: PlacedObject): readonly ObjectZabranaERecord[] {
+    return this.#barriers.get(polygon) ?? NONE;
+  }
+
+  barrierPolygonOf(barrier: PlacedObject): PlacedObject | undefined {
+    if (barrier.className !== 'ObjectZabranaE') return undefined;
+    const resolution = this.resolve(barrier, 'bodyName');
+    return resolution?.kind === 'carrier' ? resolution.carrier : undefined;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../report.js';
-import { at, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from './levelFixture.js';
+import { at, finishPair, FIXTURE_FINISH_ID, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from './levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 
 function loaded(layers: FixtureLayers): { ok: boolean; reports: readonly LoaderReport[]; model?: ReturnType<typeof modelOf> } {
@@ -34,7 +34,9 @@ describe('trigger pairs', () => {
     ['ToggleE', 'AntiPadacikE', {}],
     ['ToggleE', 'PadacikE', {}],
   ])('%s triggers %s', (trigger, triggered, extra) => {
-    const { model, reports } = loaded(layered([obj(triggered, { id: 7, ...extra }), obj(trigger, { id: 7 })]));
+    // A finish and its trigger must hold equal parameters.
+    const pair = triggered === 'CielE' ? finishPair(7, 'objs/ciel') : { polygon: obj(triggered, { id: 7, ...extra }), trigger: obj(trigger, { id: 7 }) };
+    const { model, reports } = loaded(layered([pair.polygon, pair.trigger]));
     expect(reports).toEqual([]);
     const group = model!.linkGroup(7)!;
     const t = model!.objectsOfClass(trigger)[0]!;
@@ -47,14 +49,16 @@ describe('trigger pairs', () => {
   });
 
   test.each([
-    ['a lift trigger on a plain pivot joint', 'DynamicToggle', obj('PivotJointE', { id: 3 }), 'PivotJointE without IsLift'],
-    ['a ToggleE on a camera zone', 'ToggleE', obj('CameraOffset', { id: 3 }), 'CameraOffset'],
-    ['a DynamicToggle on a finish', 'DynamicToggle', obj('CielE', { id: 3 }), 'CielE'],
-    ['a trigger on a trigger-less class', 'ToggleE', obj('ObjectBoxE', { bodyName: 'objs/b', id: 3 }), 'ObjectBoxE'],
-  ])('%s is a trigger pair of no known pairing: a warning naming both classes', (_, trigger, other, described) => {
+    ['a lift trigger on a plain pivot joint', 'DynamicToggle', obj('PivotJointE', { id: 3 }), 'PivotJointE without IsLift', []],
+    ['a ToggleE on a camera zone', 'ToggleE', obj('CameraOffset', { id: 3 }), 'CameraOffset', []],
+    // The finish then has no finish trigger either.
+    ['a DynamicToggle on a finish', 'DynamicToggle', obj('CielE', { id: 3 }), 'CielE', ['finish-without-trigger']],
+    ['a trigger on a trigger-less class', 'ToggleE', obj('ObjectDecorE', { bodyName: 'objs/b', id: 3 }), 'ObjectDecorE', []],
+  ])('%s is a trigger pair of no known pairing: a warning naming both classes', (_, trigger, other, described, further) => {
     const { model, reports } = loaded(layered([obj(trigger, { id: 3 }), other]));
-    expect(reports).toEqual([expect.objectContaining({ severity: 'warning', kind: 'unknown-pairing', className: trigger, found: `id 3 joins ${trigger} and ${described}` })]);
-    expect(model!.linkGroup(3)?.kind).toBe('trigger-pair');
+    expect(reports[0]).toEqual(expect.objectContaining({ severity: 'warning', kind: 'unknown-pairing', className: trigger, found: `id 3 joins ${trigger} and ${described}` }));
+    expect(reports.slice(1).map((r) => r.kind)).toEqual(further);
+    if (further.length === 0) expect(model!.linkGroup(3)?.kind).toBe('trigger-pair');
   });
 
   test('a pair crosses layers, members in file order', () => {
@@ -149,7 +153,7 @@ describe('link id findings', () => {
       link: [obj('PivotJointE', { id: 0 }), obj('PivotJointE', { id: 0 }), obj('PivotJointE', {}), obj('MotorJointE', { id: -1 })],
     });
     expect(reports).toEqual([]);
-    expect(model!.linkIdIndex.size).toBe(0);
+    expect([...model!.linkIdIndex.keys()]).toEqual([FIXTURE_FINISH_ID]);
     expect(model!.linkGroup(0)).toBeUndefined();
     expect(model!.triggerOf(model!.objectAt(2, 0)!)).toBeUndefined();
   });
@@ -162,6 +166,7 @@ describe('link id findings', () => {
     expect([...model!.linkIdIndex].map(([id, g]) => [id, g.kind, g.members.map(at)])).toEqual([
       [12, 'trigger-pair', ['0:0', '0:2']],
       [3, 'trigger-pair', ['0:1', '0:3']],
+      [FIXTURE_FINISH_ID, 'trigger-pair', ['0:4', '2:1']],
       [1, 'piston', ['2:0']],
     ]);
   });

@@ -3,6 +3,7 @@
  * Pivot joints carry ids that no trigger shares too (pistons, and joint groups that
  * share one). Ids count within one level file only.
  */
+import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classSpec, tableReads } from './classes/classRegistry.js';
 import type { LevelReports } from './levelReport.js';
 import type { LinkFacts } from './linkFacts.js';
 import type { PlacedObject } from './placedObject.js';
@@ -22,24 +23,6 @@ export interface LinkGroup {
   readonly triggered: PlacedObject | undefined;
 }
 
-/** The classes that trigger another object. */
-const TRIGGER_CLASSES: ReadonlySet<string> = new Set(['DynamicToggle', 'ToggleE']);
-
-/**
- * What each trigger class activates. `PivotJointE` is triggered only as a lift, so it
- * pairs with a `DynamicToggle` only when it has `IsLift`.
- */
-const TRIGGER_PAIRINGS: ReadonlyMap<string, ReadonlySet<string>> = new Map([
-  ['DynamicToggle', new Set(['CameraOffset', 'Arrow', 'KonzolaObject', 'PivotJointE', 'MiniGun', 'BulletObjectE', 'SipObjectE'])],
-  ['ToggleE', new Set(['CielE', 'PosuvakE', 'VentilatorE', 'AntiPadacikE', 'PadacikE'])],
-]);
-
-/** The classes that always carry a link id: the triggers and what they activate, lifts aside. */
-const ALWAYS_LINKED: ReadonlySet<string> = new Set([
-  ...TRIGGER_CLASSES,
-  ...[...TRIGGER_PAIRINGS.values()].flatMap((set) => [...set]).filter((name) => name !== 'PivotJointE'),
-]);
-
 /** The link id index of one level, with each object's group. */
 export interface LinkTables {
   /** Link id to its group, groups in the file order of their first members. */
@@ -57,12 +40,16 @@ export function buildLinkIds(objects: readonly PlacedObject[], facts: readonly L
     const object = objects[i]!;
     const written = facts[i]!.id;
     const id = typeof written === 'number' ? written : undefined;
+    // A class whose table reads `id` reports there an id that is no whole number, or absent where it must stand.
+    const readByTable = tableReads(object.className, 'id');
     if (id !== undefined && !Number.isInteger(id)) {
-      reports.object('error', 'fractional-id', object, { key: 'id', found: String(id), expected: 'a whole number' });
+      if (!readByTable) reports.object('error', 'fractional-id', object, { key: 'id', found: String(id), expected: 'a whole number' });
       continue;
     }
     if (id === undefined || id <= 0) {
-      if (ALWAYS_LINKED.has(object.className)) {
+      const alwaysInTable = classSpec(object.className)?.keys?.['id']?.presence === 'always';
+      const reportedByTable = readByTable && (written === undefined ? alwaysInTable : typeof written !== 'number');
+      if (ALWAYS_LINKED.has(object.className) && !reportedByTable) {
         reports.object('warning', 'missing-link-id', object, {
           key: 'id',
           found: id === undefined ? describeAbsent(object) : String(id),
@@ -108,7 +95,10 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
     }
     const triggered = members[0] === trigger ? members[1]! : members[0]!;
     if (!pairs(trigger, triggered)) {
-      const accepted = [...(TRIGGER_PAIRINGS.get(trigger.className) ?? [])].map((name) => (name === 'PivotJointE' ? 'PivotJointE with IsLift' : name));
+      const accepted = [...(TRIGGER_PAIRINGS.get(trigger.className) ?? [])].map((name) => {
+        const when = classSpec(name)?.roles.triggeredWhen;
+        return when === undefined ? name : `${name} with ${when}`;
+      });
       reports.object('warning', 'unknown-pairing', trigger, {
         key: 'id',
         found: `id ${id} joins ${trigger.className} and ${describeTriggered(triggered)}`,
@@ -132,15 +122,21 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
 
 function pairs(trigger: PlacedObject, triggered: PlacedObject): boolean {
   if (!TRIGGER_PAIRINGS.get(trigger.className)?.has(triggered.className)) return false;
-  return triggered.className !== 'PivotJointE' || triggered.params.flag('IsLift') === true;
+  const when = classSpec(triggered.className)?.roles.triggeredWhen;
+  return when === undefined || triggered.params.flag(when) === true;
 }
 
 function describeTriggered(object: PlacedObject): string {
-  return object.className === 'PivotJointE' && object.params.flag('IsLift') !== true ? 'PivotJointE without IsLift' : object.className;
+  const when = classSpec(object.className)?.roles.triggeredWhen;
+  return when !== undefined && object.params.flag(when) !== true ? `${object.className} without ${when}` : object.className;
 }
 
+/** How many members a report lists before it only counts the rest. */
+const LISTED_MEMBERS = 5;
+
 function describeMembers(members: readonly PlacedObject[]): string {
-  return members.map((m) => `${m.className} at layer ${m.layer} #${m.index}`).join(', ');
+  const listed = members.slice(0, LISTED_MEMBERS).map((m) => `${m.className} at layer ${m.layer} #${m.index}`).join(', ');
+  return members.length > LISTED_MEMBERS ? `${listed} and ${members.length - LISTED_MEMBERS} more` : listed;
 }
 
 function describeAbsent(object: PlacedObject): string {

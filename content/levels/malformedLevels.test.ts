@@ -29,7 +29,7 @@ function expectWholeOrNothing(result: LoadResult<LevelModel>, text: string | und
 
 const valid = levelText({
   body: [
-    obj('LandscapeShaper', { x: 1.5, y: -2, bodyName: 'objs/ground', vertices: [{ x: 0, y: 0 }, { x: 5, y: 1 }], graphic: true }),
+    obj('LandscapeShaper', { x: 1.5, y: -2, bodyName: 'objs/ground', vertices: [{ x: 0, y: 0 }, { x: 5, y: 1 }, { x: 0, y: 4 }], graphic: true }),
     obj('ObjectBoxE', { x: 3, bodyName: 'objs/box', isAnimated: 'objs/line' }),
     obj('DynamicToggle', { id: 1, camera: true }),
     obj('CameraOffset', { id: 1 }),

@@ -32,7 +32,12 @@ export interface Params {
   text(key: string): string | undefined;
   /** The value as a point list in written order, or undefined when absent or of another kind. */
   points(key: string): readonly Point[] | undefined;
+  /** The value of the key stored at an index of `keys`, whatever its kind; undefined for a value of no parameter kind, which the load reports. */
+  valueAt(index: number): ParamValue | undefined;
 }
+
+/** A parameter value of any kind. */
+export type ParamValue = number | boolean | string | readonly Point[];
 
 /** The outcome of reading a `params` object: the parameters, and the keys whose values are of no parameter kind. */
 export interface ParamsRead {
@@ -133,5 +138,11 @@ class StoredParams implements Params {
 
   points(key: string): readonly Point[] | undefined {
     return this.#pointLists?.get(key);
+  }
+
+  valueAt(index: number): ParamValue | undefined {
+    const value = this.#json.values[index];
+    if (typeof value !== 'object') return value as number | boolean | string;
+    return value === null ? undefined : this.#pointLists?.get(this.#json.names[index]!);
   }
 }

@@ -2,15 +2,17 @@
  * A placed object: one element of an object layer. It has no name of its own and is
  * known by its position, the layer and its index within the layer.
  */
-import { classEntry, type ClassEntry, type LayerIndex } from './classCatalogue.js';
+import type { LayerIndex } from './classCatalogue.js';
+import { classSpec } from './classes/classRegistry.js';
+import type { ClassSpec } from './classes/classSpec.js';
 import type { Params } from './params.js';
 
 /** One placed object of a level, read-only. */
 export interface PlacedObject {
   /** The text of `className` as written. */
   readonly className: string;
-  /** The catalogue entry of the class, or undefined for a class outside the catalogue. */
-  readonly classEntry: ClassEntry | undefined;
+  /** The spec of the class, with its catalogue entry, or undefined for a class outside the catalogue. */
+  readonly classEntry: ClassSpec | undefined;
   /** Whether the class stands in the class catalogue. */
   readonly catalogued: boolean;
   /** The object layer. */
@@ -24,11 +26,19 @@ export interface PlacedObject {
 
 /** Builds a frozen placed object. */
 export function placedObject(className: string, layer: LayerIndex, index: number, order: number, params: Params): PlacedObject {
-  const entry = classEntry(className);
+  const entry = classSpec(className);
   return Object.freeze({ className, classEntry: entry, catalogued: entry !== undefined, layer, index, order, params });
 }
 
-/** Writes positions for a report: `layer 0 #3, layer 1 #5`. */
+/** How many positions a report lists before it only counts the rest. */
+export const LISTED_POSITIONS = 5;
+
+/**
+ * Writes positions for a report: `layer 0 #3, layer 1 #5`. A long list is cut after a
+ * few, with the count of the rest, so that one report stays one readable line however
+ * many objects a damaged file piles on one name.
+ */
 export function describePositions(objects: readonly PlacedObject[]): string {
-  return objects.map((o) => `layer ${o.layer} #${o.index}`).join(', ');
+  const listed = objects.slice(0, LISTED_POSITIONS).map((o) => `layer ${o.layer} #${o.index}`).join(', ');
+  return objects.length > LISTED_POSITIONS ? `${listed} and ${objects.length - LISTED_POSITIONS} more` : listed;
 }

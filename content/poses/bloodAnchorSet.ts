@@ -7,6 +7,7 @@ import { isJsonObject, type JsonValue } from '../json.js';
 import { describeValue } from '../report.js';
 import { BLOOD_SET_PREFIX } from './entryKind.js';
 import { readNumberObject } from './fieldChecks.js';
+import { POSITION_RANGE, SCALE_RANGE, TURN_RANGE } from './fieldRanges.js';
 import { BLOOD_ANCHOR_FIELDS, type BloodAnchor, type BloodAnchorSetEntry } from './poseModel.js';
 import type { PoseReports } from './poseReports.js';
 import { isRiderSpriteStem, RIDER_SPRITE_STEMS } from './riderParts.js';
@@ -15,6 +16,9 @@ import { isRiderSpriteStem, RIDER_SPRITE_STEMS } from './riderParts.js';
 export const MAX_BLOOD_ANCHORS = 5;
 
 const ANCHOR_NAME = /^blood[0-9]$/;
+
+/** An anchor places its decal in a part frame, so it holds what a part record holds: a place, a turn and two scales. */
+const ANCHOR_RANGES = { x: POSITION_RANGE, y: POSITION_RANGE, r: TURN_RANGE, h: SCALE_RANGE, w: SCALE_RANGE } as const;
 
 /** Reads one blood anchor set; reports every fault and gives undefined after any. */
 export function readBloodAnchorSet(name: string, value: JsonValue, reports: PoseReports): BloodAnchorSetEntry | undefined {
@@ -39,7 +43,7 @@ export function readBloodAnchorSet(name: string, value: JsonValue, reports: Pose
       reports.at('bad-anchor-name', { entry: name, part: stem }, { found: JSON.stringify(stem), expected: '"blood" followed by one digit' });
       ok = false;
     }
-    const anchor = readNumberObject(anchorValue, BLOOD_ANCHOR_FIELDS, { entry: name, part: stem }, 'a blood anchor', reports);
+    const anchor = readNumberObject(anchorValue, BLOOD_ANCHOR_FIELDS, ANCHOR_RANGES, { entry: name, part: stem }, 'a blood anchor', reports);
     if (anchor) anchors.set(stem, Object.freeze({ x: anchor.x, y: anchor.y, r: anchor.r, h: anchor.h, w: anchor.w }));
     else ok = false;
   }

@@ -1,10 +1,11 @@
 /**
  * Checks shared by the readers of the pose library: a field that must hold a number,
  * and a small object of exactly a given set of number fields (blood anchors, points,
- * the points of the rectangle record).
+ * the points of the rectangle record), each within its range.
  */
 import { isJsonObject, type JsonValue } from '../json.js';
 import { describeValue } from '../report.js';
+import { checkRange, type FieldRange } from './fieldRanges.js';
 import type { PoseReports, PoseSpot } from './poseReports.js';
 
 /** Checks that a field is present and holds a number; reports it otherwise. */
@@ -17,12 +18,13 @@ export function checkNumber(value: JsonValue | undefined, key: string, spot: Pos
 
 /**
  * Reads an object of exactly the number fields given, in any stored order. Reports
- * every field absent or no number and every member of another name; gives the numbers
- * by field name, or undefined after any report.
+ * every field absent, no number or outside its range, and every member of another
+ * name; gives the numbers by field name, or undefined after any report.
  */
 export function readNumberObject<F extends string>(
   value: JsonValue,
   fields: readonly F[],
+  ranges: Readonly<Record<F, FieldRange>>,
   spot: PoseSpot,
   what: string,
   reports: PoseReports,
@@ -41,7 +43,7 @@ export function readNumberObject<F extends string>(
   const numbers = {} as Record<F, number>;
   for (const field of fields) {
     const found = value.get(field);
-    if (checkNumber(found, field, spot, reports)) numbers[field] = found;
+    if (checkNumber(found, field, spot, reports) && checkRange(found, ranges[field], field, spot, reports)) numbers[field] = found;
     else ok = false;
   }
   return ok ? numbers : undefined;

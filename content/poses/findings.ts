@@ -27,6 +27,8 @@ export type PoseFinding =
   | 'missing-field'
   /** A field that must hold a number holds something else. */
   | 'not-a-number'
+  /** A number outside the range its field can hold (a turn beyond -π to π, a position past where doubles hold its grid). */
+  | 'out-of-range'
   /** A part record holds only one of `scaleX` and `scaleY`. */
   | 'lone-scale'
   /** `skew` holds anything but the text "true" (a boolean true included). */

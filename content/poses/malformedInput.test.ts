@@ -11,7 +11,7 @@ import { writePoseLibrary } from './poseWriter.js';
 /** Every kind a pose library load may report; the record's type makes the list whole. */
 const KINDS: Record<PoseFinding | JsonFinding, true> = {
   'unreadable-file': true, 'top-not-object': true, 'unknown-entry-kind': true, 'bad-clip-member': true, 'bad-anim': true, 'frame-gap': true,
-  'part-set-mismatch': true, 'not-an-object': true, 'missing-field': true, 'not-a-number': true, 'lone-scale': true, 'bad-skew': true,
+  'part-set-mismatch': true, 'not-an-object': true, 'missing-field': true, 'not-a-number': true, 'out-of-range': true, 'lone-scale': true, 'bad-skew': true,
   'size-in-clip': true, 'unknown-member': true, 'unknown-blood-part': true, 'anchor-count': true, 'bad-anchor-name': true, 'point-count': true,
   'missing-twin': true, 'mirror-part-missing': true, 'mirror-mismatch': true, 'mirror-not-skewed': true,
   'not-utf8': true, 'json-syntax': true, 'duplicate-member': true, 'too-deep': true, 'number-out-of-range': true,

@@ -106,3 +106,25 @@ describe('a breach of the mirror check is an error naming pose, part and field',
     expect(reports.map((r) => [r.kind, r.place?.at === 'entry' && r.place.entry])).toEqual([['missing-field', 'idle1']]);
   });
 });
+
+describe('the mirror check never computes with a number out of its range', () => {
+  test.each<[string, (mirror: Plain, twin: Plain) => void, string]>([
+    ['x of 1e308 in both, whose sum is Infinity', (m, t) => ((m.driver_head.x = 1e308), (t.driver_head.x = 1e308)), 'x'],
+    ['r of 1.7e308 in both, whose sum wraps to NaN', (m, t) => ((m.driver_head.r = 1.7e308), (t.driver_head.r = 1.7e308)), 'r'],
+    ['r of 1e300 in both, no mirror of each other though their sum wraps to 0', (m, t) => ((m.driver_head.r = 1e300), (t.driver_head.r = 1e300)), 'r'],
+  ])('%s: each is reported, and the pair is not compared', (_, change, key) => {
+    const reports = failed(pair(change));
+    expect(reports.map((r) => [r.kind, r.place, r.key])).toEqual([
+      ['out-of-range', { at: 'entry', entry: 'idle-1', part: 'driver_head' }, key],
+      ['out-of-range', { at: 'entry', entry: 'idle1', part: 'driver_head' }, key],
+    ]);
+  });
+
+  test('the other parts are still checked, the mirror line taken from the first pair in range', () => {
+    const reports = failed(pair((m) => ((m.driver_hip.x = 1e308), (m.driver_shin.y += 1))));
+    expect(reports.map((r) => [r.kind, r.place?.at === 'entry' && r.place.part, r.key])).toEqual([
+      ['out-of-range', 'driver_hip', 'x'],
+      ['mirror-mismatch', 'driver_shin', 'y'],
+    ]);
+  });
+});

@@ -4,6 +4,7 @@
  * line. The loader checks every mirrored pose against its twin.
  */
 import { describeValue } from '../report.js';
+import { partRecordInRange } from './fieldRanges.js';
 import { plainDecimal } from './plainDecimal.js';
 import { wrapTurn } from './partGeometry.js';
 import type { PartRecord, Pose } from './poseModel.js';
@@ -39,6 +40,10 @@ export function mirrorOfPose(name: string): string | undefined {
  * may hold `centerOfMass` besides); `x` + `x`′ the same c for every part; `y`, `w` and
  * `h` equal; `r` + `r`′ near 0; `skew` on every mirrored record. Reports every breach
  * by pose, part and field.
+ *
+ * A pair of records of which either holds a number outside its field's range (which
+ * the loader reports) is not compared: a sum of two huge positions overflows, and a
+ * huge turn wraps to anything. c comes from the first pair in range.
  */
 export function checkMirroredPose(name: string, mirror: Pose, twinName: string, twin: Pose, reports: PoseReports): void {
   let c: number | undefined;
@@ -51,6 +56,7 @@ export function checkMirroredPose(name: string, mirror: Pose, twinName: string, 
       reports.at('mirror-part-missing', spot, { found: `no ${part} in ${twinName}`, expected: `every part of ${name} in its twin ${twinName}` });
       return;
     }
+    if (!partRecordInRange(m) || !partRecordInRange(t)) return;
     c ??= m.x + t.x;
     if (!(Math.abs(m.x + t.x - c) <= MIRROR_PLACE_TOLERANCE)) {
       reports.at('mirror-mismatch', spot, {

@@ -9,7 +9,9 @@
 /**
  * The plain decimal of a finite double: `0.000015180018213451657`, `-65`,
  * `38.19999999999999`. Negative zero is written `-0`, which reads back as itself.
- * Throws a RangeError for NaN and the infinities, which JSON cannot hold.
+ * Every finite double has one, the largest and the smallest included. Throws a
+ * RangeError for NaN and the infinities, which JSON cannot hold: the writer refuses
+ * those, naming where they stand, before any number is written.
  */
 export function plainDecimal(value: number): string {
   if (!Number.isFinite(value)) throw new RangeError(`a pose library number must be finite, not ${String(value)}`);

@@ -4,11 +4,23 @@
  * poses that are true mirrors of their twins.
  */
 import fc from 'fast-check';
+import { POSITION_RANGE, SCALE_RANGE, TURN_RANGE, type FieldRange } from './fieldRanges.js';
 import { mirrorPose, type Plain } from './poseFixture.js';
 import { RIDER_SPRITE_STEMS } from './riderParts.js';
 
-/** Any finite double, negative zero, tiny and huge values included. */
-export const anyNumber = fc.double({ noNaN: true, noDefaultInfinity: true });
+/** Any double a field of this range holds: negative zero, tiny values and both ends included. */
+function within(range: FieldRange): fc.Arbitrary<number> {
+  return fc.double({ min: range.min, max: range.max, noNaN: true });
+}
+
+/** Any position, size or length. */
+export const anyPosition = within(POSITION_RANGE);
+
+/** Any turn. */
+export const anyTurn = within(TURN_RANGE);
+
+/** Any scale factor. */
+export const anyScale = within(SCALE_RANGE);
 
 /** A value on the 0.05 grid, as rig positions are stored. */
 const gridNumber = fc.integer({ min: -4000, max: 4000 }).map((k) => k / 20);
@@ -21,7 +33,7 @@ function shuffled(members: readonly (readonly [string, Plain])[]): fc.Arbitrary<
 const partName = fc.constantFrom('driver_head', 'neck', 'driver_shin_left2', 'head_joint', 'centerOfMass', 'chair', 'wheel');
 
 const clipRecord: fc.Arbitrary<Plain> = fc
-  .record({ x: anyNumber, y: anyNumber, r: anyNumber, scale: fc.option(fc.tuple(anyNumber, anyNumber), { nil: undefined }), skew: fc.boolean() })
+  .record({ x: anyPosition, y: anyPosition, r: anyTurn, scale: fc.option(fc.tuple(anyScale, anyScale), { nil: undefined }), skew: fc.boolean() })
   .chain(({ x, y, r, scale, skew }) => {
     const members: [string, Plain][] = [['x', x], ['y', y], ['r', r]];
     if (scale) members.push(['scaleX', scale[0]], ['scaleY', scale[1]]);
@@ -30,7 +42,7 @@ const clipRecord: fc.Arbitrary<Plain> = fc
   });
 
 const referenceRecord = (x: fc.Arbitrary<number>): fc.Arbitrary<Plain> =>
-  fc.record({ x, y: anyNumber, r: fc.double({ min: -Math.PI, max: Math.PI, noNaN: true }), w: anyNumber, h: anyNumber, skew: fc.boolean() }).chain(({ skew, ...fields }) => {
+  fc.record({ x, y: anyPosition, r: anyTurn, w: anyPosition, h: anyPosition, skew: fc.boolean() }).chain(({ skew, ...fields }) => {
     const members: [string, Plain][] = Object.entries(fields);
     if (skew) members.push(['skew', 'true']);
     return shuffled(members);
@@ -55,15 +67,15 @@ const bloodSet: fc.Arbitrary<[string, Plain]> = fc
   .tuple(fc.constantFrom(...RIDER_SPRITE_STEMS), fc.uniqueArray(fc.integer({ min: 0, max: 9 }), { minLength: 1, maxLength: 5 }))
   .chain(([stem, digits]) =>
     fc
-      .tuple(...digits.map(() => fc.record({ x: anyNumber, y: anyNumber, r: anyNumber, h: anyNumber, w: anyNumber }).chain((a) => shuffled(Object.entries(a)))))
+      .tuple(...digits.map(() => fc.record({ x: anyPosition, y: anyPosition, r: anyTurn, h: anyScale, w: anyScale }).chain((a) => shuffled(Object.entries(a)))))
       .map((anchors): [string, Plain] => [`blood_${stem}`, Object.fromEntries(digits.map((d, i) => [`blood${d}`, anchors[i]]))]),
   );
 
-const points = fc.array(fc.record({ x: anyNumber, y: anyNumber }).chain((p) => shuffled(Object.entries(p))), { minLength: 4, maxLength: 4 });
+const points = fc.array(fc.record({ x: anyPosition, y: anyPosition }).chain((p) => shuffled(Object.entries(p))), { minLength: 4, maxLength: 4 });
 
-const rectPoint = fc.record({ x: anyNumber, y: anyNumber, length: anyNumber }).chain((p) => shuffled(Object.entries(p)));
+const rectPoint = fc.record({ x: anyPosition, y: anyPosition, length: anyPosition }).chain((p) => shuffled(Object.entries(p)));
 const rect = fc
-  .record({ height: anyNumber, x: anyNumber, y: anyNumber, width: anyNumber, top: anyNumber, bottom: anyNumber, right: anyNumber, left: anyNumber, size: rectPoint, topLeft: rectPoint, bottomRight: rectPoint })
+  .record({ height: anyPosition, x: anyPosition, y: anyPosition, width: anyPosition, top: anyPosition, bottom: anyPosition, right: anyPosition, left: anyPosition, size: rectPoint, topLeft: rectPoint, bottomRight: rectPoint })
   .chain((r) => shuffled(Object.entries(r)));
 
 /** A mirrored pose and its twin, the mirror line at c / 2 on the 0.05 grid. */
@@ -80,7 +92,7 @@ const entryName = fc.stringMatching(/^[A-Za-z][A-Za-z0-9_]{0,6}[A-Za-z]$/).filte
 export const arbitraryLibrary: fc.Arbitrary<Plain> = fc
   .record({
     clips: fc.uniqueArray(fc.tuple(entryName.map((n) => `c${n}`), clip), { maxLength: 4, selector: ([n]) => n }),
-    poses: fc.uniqueArray(fc.tuple(entryName.map((n) => `p${n}`), pose(anyNumber)), { maxLength: 2, selector: ([n]) => n }),
+    poses: fc.uniqueArray(fc.tuple(entryName.map((n) => `p${n}`), pose(anyPosition)), { maxLength: 2, selector: ([n]) => n }),
     mirrored: fc.option(mirroredPair, { nil: undefined }),
     blood: fc.uniqueArray(bloodSet, { maxLength: 3, selector: ([n]) => n }),
     points: fc.option(points, { nil: undefined }),

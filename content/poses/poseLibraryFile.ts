@@ -4,6 +4,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import { describeReadError, unreadableFileReport } from '../reportCollector.js';
 import { describeValue, type LoadResult, type LoaderReport } from '../report.js';
 import type { PoseLibrary } from './poseModel.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from './poseLoader.js';
@@ -38,14 +39,7 @@ export async function loadPoseLibraryFile(path: string = DEFAULT_POSE_LIBRARY_PA
   try {
     bytes = await readFile(path);
   } catch (error) {
-    const reason = (error as NodeJS.ErrnoException).code ?? String(error);
-    const report: LoaderReport = Object.freeze({
-      severity: 'error',
-      file,
-      kind: 'unreadable-file',
-      found: `${describeValue(path)}: ${reason}`,
-      expected: 'a readable pose library file',
-    });
+    const report = unreadableFileReport(file, `${describeValue(path)}: ${describeReadError(error)}`, 'a readable pose library file');
     return Object.freeze({ ok: false, reports: Object.freeze([report]) });
   }
   return loadPoseLibraryBytes(bytes, { file });

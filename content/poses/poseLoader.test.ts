@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { readJson, type JsonValue } from '../json.js';
 import { formatReport } from '../report.js';
 import { entryKind } from './entryKind.js';
+import { boxSizeFromExtent, partPointInRig, turnChange } from './partGeometry.js';
 import { clipRecord, clipValue, failed, loaded, miniLibrary, plainLibrary, plainPose, referenceRecord, textOf, type Plain } from './poseFixture.js';
 import { loadPoseLibraryBytes, loadPoseLibraryText } from './poseLoader.js';
 import type { PoseFinding } from './findings.js';
@@ -169,7 +170,7 @@ describe('what is no error', () => {
     ['anim stored first', { frame1: { a: clipRecord(1, 2, 3) }, anim: { len: 1 } }],
     ['a part order that differs between frames', { frame1: { a: clipRecord(1, 2, 3), b: clipRecord(1, 2, 3) }, frame2: { b: clipRecord(1, 2, 3), a: clipRecord(1, 2, 3) }, anim: { len: 2 } }],
     ['fields in any order', { anim: { len: 1 }, frame1: { a: { r: 3, y: 2, skew: 'true', scaleY: 1, x: 1, scaleX: 2 } } }],
-    ['values off the grids and outside the shipped ranges', { frame1: { a: clipRecord(0.0123, 1000, 40, { scale: [7, -2] }) }, anim: { len: 1 } }],
+    ['values off the grids and outside the shipped ranges', { frame1: { a: clipRecord(0.0123, 1000, -3.14, { scale: [7, -2] }) }, anim: { len: 1 } }],
     ['scale fields in some records of a clip only', { frame1: { a: clipRecord(1, 2, 3, { scale: [1, 1] }), b: clipRecord(1, 2, 3) }, anim: { len: 1 } }],
     ['a declared length far from the frame count', { frame1: { a: clipRecord(1, 2, 3) }, anim: { len: 99 } }],
     ['a frame without parts', { frame1: {}, anim: { len: 1 } }],
@@ -302,6 +303,72 @@ describe('every fault is an error naming its place', () => {
   test('names the file it was given', () => {
     const result = loadPoseLibraryText('[]', { file: 'assets/levels/bike.json' });
     expect(!result.ok && result.reports[0]!.file).toBe('assets/levels/bike.json');
+  });
+});
+
+describe('a number outside the range its field can hold is an error naming its place', () => {
+  test.each<[string, (library: Plain) => void, { entry: string; frame?: number; part?: string }, string, string]>([
+    ['a clip record x of 1e308', (l) => (record(l).x = 1e308), { entry: 'StandUp', frame: 2, part: 'driver_head' }, 'x', '1e+308'],
+    ['a clip record y past 2^48', (l) => (record(l).y = -(2 ** 48) - 0.0625), { entry: 'StandUp', frame: 2, part: 'driver_head' }, 'y', '-281474976710656.06'],
+    // The double next above `Math.PI`, which itself lies just below π.
+    ['a turn just past π', (l) => (record(l).r = 3.1415926535897936), { entry: 'StandUp', frame: 2, part: 'driver_head' }, 'r', '3.1415926535897936'],
+    ['a turn just past -π', (l) => (record(l).r = -3.1415926535897936), { entry: 'StandUp', frame: 2, part: 'driver_head' }, 'r', '-3.1415926535897936'],
+    ['a turn of 1.7e308', (l) => (record(l).r = 1.7e308), { entry: 'StandUp', frame: 2, part: 'driver_head' }, 'r', '1.7e+308'],
+    ['a scale of 1e300', (l) => (l.Walk.frame1.driver_hip.scaleY = 1e300), { entry: 'Walk', frame: 1, part: 'driver_hip' }, 'scaleY', '1e+300'],
+    ['a reference record w past 2^48', (l) => (l.idle1.centerOfMass.w = 2 ** 49), { entry: 'idle1', part: 'centerOfMass' }, 'w', '562949953421312'],
+    ['an anchor x of -1e308', (l) => (l.blood_driver_head.blood7.x = -1e308), { entry: 'blood_driver_head', part: 'blood7' }, 'x', '-1e+308'],
+    ['an anchor turn of 4', (l) => (l.blood_driver_head.blood7.r = 4), { entry: 'blood_driver_head', part: 'blood7' }, 'r', '4'],
+    ['an anchor h of 1e300', (l) => (l.blood_driver_head.blood7.h = 1e300), { entry: 'blood_driver_head', part: 'blood7' }, 'h', '1e+300'],
+    ['a point y of 1e308', (l) => (l.points[1].y = 1e308), { entry: 'points', part: '[1]' }, 'y', '1e+308'],
+    ['a rectangle width of 1e308', (l) => (l.rect.width = 1e308), { entry: 'rect' }, 'width', '1e+308'],
+    ['a rectangle point length of 1e308', (l) => (l.rect.size.length = 1e308), { entry: 'rect', part: 'size' }, 'length', '1e+308'],
+    ['a len of 2^53, past the whole numbers a double holds', (l) => (l.AutoUp.anim.len = 2 ** 53), { entry: 'AutoUp', part: 'anim' }, 'len', '9007199254740992'],
+  ])('%s', (_, change, place, key, found) => {
+    const library = miniLibrary();
+    change(library);
+    const reports = failed(textOf(library));
+    expect(reports.map((r) => [r.kind, r.place, r.key, r.found])).toEqual([['out-of-range', { at: 'entry', ...place }, key, found]]);
+    expect(reports[0]!.expected).toMatch(/^a (position|turn|scale|count) from -?[0-9.]+ to [0-9.]+ \(/);
+  });
+
+  test('names the range it expects', () => {
+    const library = miniLibrary();
+    record(library).r = 4;
+    expect(failed(textOf(library))[0]!.expected).toBe('a turn from -3.141592653589793 to 3.141592653589793 (-π to π)');
+  });
+
+  test('every number out of range in one record is reported', () => {
+    const library = miniLibrary();
+    Object.assign(library.Walk.frame2.driver_hip, { x: 1e300, y: -1e300, r: 7, scaleX: 1e200 });
+    expect(failed(textOf(library)).map((r) => r.key)).toEqual(['x', 'y', 'r', 'scaleX']);
+  });
+
+  test('numbers at the ends of their ranges load, and part frames built from them stay finite', () => {
+    const [position, scale] = [2 ** 48, 2 ** 37];
+    const text = textOf({
+      c: clipValue([
+        { a: clipRecord(position, -position, Math.PI, { scale: [scale, -scale] }) },
+        { a: clipRecord(-position, position, -Math.PI, { scale: [-scale, scale] }) },
+      ], Number.MAX_SAFE_INTEGER),
+      p: { a: { x: -position, y: position, r: -Math.PI, h: position, w: position } },
+      blood_driver_head: { blood7: { x: -position, y: position, r: Math.PI, h: scale, w: -scale } },
+    });
+    const library = loaded(text);
+    const clip = library.clip('c')!;
+    const [first, second] = [clip.frame(1)!.part('a')!, clip.frame(2)!.part('a')!];
+    const reference = library.referencePose('p')!.part('a')!;
+    const anchorSet = library.entry('blood_driver_head');
+    if (anchorSet?.kind !== 'blood-anchor-set') return expect.fail('no blood anchor set');
+    const anchor = anchorSet.anchors.get('blood7')!;
+    for (const frame of [first, second, reference]) {
+      for (const mirrored of [false, true]) {
+        const point = partPointInRig(frame, anchor.x * anchor.w, anchor.y * anchor.h, mirrored);
+        expect([point.x, point.y].every(Number.isFinite)).toBe(true);
+      }
+    }
+    const size = boxSizeFromExtent(reference.w!, reference.h!, reference.r);
+    expect(size === undefined || (Number.isFinite(size.a) && Number.isFinite(size.b))).toBe(true);
+    expect(Math.abs(turnChange(first.r, second.r))).toBeLessThanOrEqual(Math.PI);
   });
 });
 

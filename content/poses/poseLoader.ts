@@ -6,12 +6,17 @@
  * every fault of the file; the mirrored reference poses are checked against their twins
  * once every entry is read. Clips are read by clip frame number, whatever order their
  * frames are stored in.
+ *
+ * Every number is checked against the range its field can hold as it is read, and no
+ * later check computes with one that failed: a sum of two huge positions would be
+ * Infinity, and a huge turn wraps to anything.
  */
 import { isJsonObject, jsonErrorReport, readJson, readJsonBytes, type JsonObject, type JsonResult, type JsonValue } from '../json.js';
 import { describeValue, type LoadResult } from '../report.js';
 import { readBloodAnchorSet } from './bloodAnchorSet.js';
 import { ENTRY_KIND_RULES, entryKind, nearReferencePose } from './entryKind.js';
 import { listOf } from './fieldChecks.js';
+import { checkRange, COUNT_RANGE, partRecordInRange, POSITION_RANGE, SCALE_RANGE, TURN_RANGE } from './fieldRanges.js';
 import { checkMirroredPose, isMirroredPoseName, mirroredPoseTwin, mirrorOfPose } from './mirroredPoses.js';
 import { LoadedClip, LoadedPoseLibrary, LoadedReferencePose } from './poseLibrary.js';
 import type { ClipEntry, PartRecord, Pose, PoseEntry, PoseEntryKind, PoseLibrary } from './poseModel.js';
@@ -214,6 +219,7 @@ function readAnim(value: JsonValue, entry: string, reports: PoseReports): number
     reports.at('bad-anim', { entry, part: 'anim' }, { key: 'len', found: describeValue(len), expected: 'a whole number of at least 1' });
     return undefined;
   }
+  if (!checkRange(len, COUNT_RANGE, 'len', { entry, part: 'anim' }, reports)) return undefined;
   return ok ? len : undefined;
 }
 
@@ -325,7 +331,7 @@ function readPartRecord(
     reportRecordFaults({ x, y, r, scaleX, scaleY, skew, w, h }, spotOf(entry, frame, part), inReferencePose, reports);
     return undefined;
   }
-  return Object.freeze({
+  const record: PartRecord = Object.freeze({
     x: x as number,
     y: y as number,
     r: r as number,
@@ -336,6 +342,22 @@ function readPartRecord(
     w: w as number | undefined,
     h: h as number | undefined,
   });
+  // A record out of range is still handed on whole, so the part set checks see its part;
+  // the load fails on the report all the same, and the mirror check leaves it alone.
+  if (!partRecordInRange(record)) reportRanges(record, spotOf(entry, frame, part), reports);
+  return record;
+}
+
+/** Reports every number of a record outside its field's range. */
+function reportRanges(record: PartRecord, spot: PoseSpot, reports: PoseReports): void {
+  checkRange(record.x, POSITION_RANGE, 'x', spot, reports);
+  checkRange(record.y, POSITION_RANGE, 'y', spot, reports);
+  checkRange(record.r, TURN_RANGE, 'r', spot, reports);
+  // Absent scale fields read as 1, always within range.
+  checkRange(record.scaleX, SCALE_RANGE, 'scaleX', spot, reports);
+  checkRange(record.scaleY, SCALE_RANGE, 'scaleY', spot, reports);
+  if (record.w !== undefined) checkRange(record.w, POSITION_RANGE, 'w', spot, reports);
+  if (record.h !== undefined) checkRange(record.h, POSITION_RANGE, 'h', spot, reports);
 }
 
 /** The fields of a part record as found, for reporting its faults. */

@@ -1,8 +1,10 @@
 /**
- * Making loader reports about a pose library: one place to fill in the file and the
- * entry, clip frame number and part concerned.
+ * Making loader reports about a pose library: the one report collector, with the place
+ * of an entry, clip frame number and part filled in.
  */
-import type { LoaderReport, ReportPlace } from '../report.js';
+import { ReportCollector } from '../reportCollector.js';
+import type { LoaderReport, ReportPlace, Severity } from '../report.js';
+import type { ClipFinding } from './clipFindings.js';
 import type { PoseFinding } from './findings.js';
 
 /** The entry, clip frame number and part a finding is about. */
@@ -19,50 +21,46 @@ export interface PoseReportDetails {
   readonly expected?: string;
 }
 
-/** Collects the errors of one pose library load. */
-export class PoseReports {
-  readonly #all: { readonly report: LoaderReport; readonly entryIndex: number }[] = [];
+/** Collects the reports of one pose library load, or of one run of checks over a loaded library. */
+export class PoseReports extends ReportCollector {
   /** Entry index of each entry name, so the reports can be put in file order. */
-  readonly #entryIndex = new Map<string, number>();
+  readonly #entryIndex: Map<string, number>;
 
-  constructor(readonly file: string) {}
-
-  /** Whether any error was reported. */
-  get failed(): boolean {
-    return this.#all.length > 0;
+  constructor(file: string, entryOrder: ReadonlyMap<string, number> = new Map()) {
+    const entryIndex = new Map(entryOrder);
+    // Reports about the file come first, then entry by entry; within an entry, in the order found.
+    super(file, { rank: (report) => (report.place?.at === 'entry' ? (entryIndex.get(report.place.entry) ?? -1) + 1 : 0) });
+    this.#entryIndex = entryIndex;
   }
 
-  /** Notes the file position of an entry, for the order of the reports. */
+  /** Notes the file position of an entry, for the order of the reports; call it before reporting on the entry. */
   entryAt(name: string, index: number): void {
     this.#entryIndex.set(name, index);
   }
 
-  /** Adds a report made elsewhere (the JSON reader's). */
-  add(report: LoaderReport): void {
-    this.#all.push({ report: Object.freeze(report), entryIndex: -1 });
-  }
-
   /** Adds an error about the file as a whole. */
-  whole(kind: PoseFinding, details: PoseReportDetails = {}): void {
-    this.add({ severity: 'error', file: this.file, kind, ...details });
+  override whole(kind: PoseFinding, details?: PoseReportDetails): void;
+  override whole(severity: Severity, kind: PoseFinding, details?: PoseReportDetails): void;
+  override whole(first: Severity | PoseFinding, second?: PoseFinding | PoseReportDetails, third?: PoseReportDetails): void {
+    if (first === 'error' || first === 'warning') super.whole(first, second as PoseFinding, third);
+    else super.whole('error', first, second as PoseReportDetails | undefined);
   }
 
   /** Adds an error about an entry, a frame or a part. */
-  at(kind: PoseFinding, spot: PoseSpot, details: PoseReportDetails = {}): void {
+  at(kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails = {}): void {
+    this.atSeverity('error', kind, spot, details);
+  }
+
+  /** Adds a warning about an entry, a frame or a part. */
+  warnAt(kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails = {}): void {
+    this.atSeverity('warning', kind, spot, details);
+  }
+
+  private atSeverity(severity: Severity, kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails): void {
     const place: { at: 'entry'; entry: string; frame?: number; part?: string } = { at: 'entry', entry: spot.entry };
     if (spot.frame !== undefined) place.frame = spot.frame;
     if (spot.part !== undefined) place.part = spot.part;
-    const report: LoaderReport = { severity: 'error', file: this.file, place: Object.freeze(place) as ReportPlace, kind, ...details };
-    this.#all.push({ report: Object.freeze(report), entryIndex: this.#entryIndex.get(spot.entry) ?? -1 });
-  }
-
-  /** The reports in file order: those about the file first, then entry by entry; within an entry, in the order found. */
-  inFileOrder(): readonly LoaderReport[] {
-    return Object.freeze(
-      this.#all
-        .map((item, n) => ({ ...item, n }))
-        .sort((a, b) => a.entryIndex - b.entryIndex || a.n - b.n)
-        .map((item) => item.report),
-    );
+    const report: LoaderReport = { severity, file: this.file, place: Object.freeze(place) as ReportPlace, kind, ...details };
+    this.add(report);
   }
 }

@@ -2,7 +2,8 @@ import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
 import { arbitraryLibrary } from './poseArbitraries.js';
 import { loaded, miniLibrary, plainLibrary, textOf } from './poseFixture.js';
-import { writePoseLibrary } from './poseWriter.js';
+import type { PoseEntry, PoseLibrary } from './poseModel.js';
+import { PoseWriteError, writePoseLibrary } from './poseWriter.js';
 
 /** A small library already in the writer's form: each kind, a descending clip, a clip without frames, an empty frame, -0. */
 const WRITTEN = `{
@@ -123,5 +124,29 @@ describe('the pose library writer', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** A library of one entry, as an authoring tool might build it without the loader. */
+function libraryOf(entry: PoseEntry): PoseLibrary {
+  return { entries: [entry], entry: (name) => (name === entry.name ? entry : undefined), clip: () => undefined, referencePose: () => undefined };
+}
+
+describe('a number JSON cannot hold', () => {
+  const record = { x: 1, y: 2, r: 0, scaleX: 1, scaleY: 1, hasScale: false, skew: false, w: undefined, h: undefined };
+  const pose = (r: number) => ({ partNames: ['driver_head'], records: [{ ...record, r }], part: () => undefined });
+  const frames = [pose(0), pose(Infinity)];
+  test.each<[string, PoseEntry, string]>([
+    ['NaN in a point', { kind: 'point-list', name: 'points', points: [{ x: 0, y: 0 }, { x: Number.NaN, y: 0 }] }, 'x of [1] in points is NaN'],
+    [
+      'Infinity in a clip frame',
+      { kind: 'clip', name: 'Idle', declaredLength: 2, frameCount: 2, frames, storedFrameOrder: [1, 2], partNames: ['driver_head'], frame: (n) => frames[n - 1] },
+      'r of driver_head in Idle frame2 is Infinity',
+    ],
+    ['-Infinity in a reference pose', { kind: 'reference-pose', name: 'idle1', mirrored: false, twin: undefined, ...pose(-Infinity) }, 'r of driver_head in idle1 is -Infinity'],
+  ])('%s is refused before anything is written, naming where it stands', (_, entry, where) => {
+    const write = (): string => writePoseLibrary(libraryOf(entry));
+    expect(write).toThrow(PoseWriteError);
+    expect(write).toThrow(`cannot write the pose library: ${where}, and a pose library holds finite numbers only`);
   });
 });

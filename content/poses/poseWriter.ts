@@ -5,6 +5,10 @@
  * and writes each record's fields in the file's own order, so a file written once is
  * written back byte for byte. Numbers are plain decimals (see `plainDecimal`). Each
  * record, anchor and point takes one line, so an authored change shows as a small diff.
+ *
+ * A loaded library holds finite numbers only, but an authoring tool may build a model
+ * of its own: every number is looked at before the first line is written, so such a
+ * model is refused whole, naming the number, rather than failing half-way.
  */
 import { plainDecimal } from './plainDecimal.js';
 import {
@@ -23,8 +27,24 @@ import {
 
 const INDENT = '  ';
 
-/** The text of a pose library: entries in model order, ending in a newline. Throws a RangeError for a number that is not finite. */
+/** A model that cannot be written: it holds a number JSON cannot hold (NaN or an infinity). */
+export class PoseWriteError extends Error {
+  override readonly name = 'PoseWriteError';
+  /** Where the number stands, as `x of driver_head in StandUp frame2`. */
+  readonly where: string;
+  /** The number itself. */
+  readonly value: number;
+
+  constructor(where: string, value: number) {
+    super(`cannot write the pose library: ${where} is ${String(value)}, and a pose library holds finite numbers only`);
+    this.where = where;
+    this.value = value;
+  }
+}
+
+/** The text of a pose library: entries in model order, ending in a newline. Throws a `PoseWriteError` for a number that is not finite. */
 export function writePoseLibrary(library: PoseLibrary): string {
+  checkWritable(library);
   const lines: string[] = [];
   block(lines, '', '{', '}', library.entries.map((entry) => (indent: string, out: string[], tail: string) => writeEntry(entry, indent, out, tail)));
   return `${lines.join('\n')}\n`;
@@ -103,6 +123,53 @@ function recordText(record: PartRecord): string {
   if (record.h !== undefined) text += `, "h": ${plainDecimal(record.h)}`;
   if (record.w !== undefined) text += `, "w": ${plainDecimal(record.w)}`;
   return `${text}}`;
+}
+
+/** Throws a `PoseWriteError` for the first number of the library that is not finite, in the order it would be written. */
+function checkWritable(library: PoseLibrary): void {
+  const finite = (value: number, field: string, place: string): void => {
+    if (!Number.isFinite(value)) throw new PoseWriteError(`${field} of ${place}`, value);
+  };
+  const pose = (p: Pose, place: string): void => {
+    p.partNames.forEach((part, i) => {
+      const record = p.records[i]!;
+      const at = `${part} in ${place}`;
+      if (record.hasScale) {
+        finite(record.scaleX, 'scaleX', at);
+        finite(record.scaleY, 'scaleY', at);
+      }
+      finite(record.x, 'x', at);
+      finite(record.y, 'y', at);
+      finite(record.r, 'r', at);
+      if (record.h !== undefined) finite(record.h, 'h', at);
+      if (record.w !== undefined) finite(record.w, 'w', at);
+    });
+  };
+  for (const entry of library.entries) {
+    switch (entry.kind) {
+      case 'reference-pose':
+        pose(entry, entry.name);
+        break;
+      case 'clip':
+        for (const frameNumber of entry.storedFrameOrder) pose(entry.frame(frameNumber)!, `${entry.name} frame${frameNumber}`);
+        finite(entry.declaredLength, 'len', `${entry.name} anim`);
+        break;
+      case 'blood-anchor-set':
+        for (const [stem, anchor] of entry.anchors) for (const field of BLOOD_ANCHOR_FIELDS) finite(anchor[field], field, `${stem} in ${entry.name}`);
+        break;
+      case 'point-list':
+        entry.points.forEach((point, i) => {
+          for (const field of LIST_POINT_FIELDS) finite(point[field], field, `[${i}] in ${entry.name}`);
+        });
+        break;
+      case 'rectangle-record':
+        for (const member of RECTANGLE_MEMBERS) {
+          if (!RECTANGLE_POINT_MEMBERS.has(member)) finite(entry.rect[member] as number, member, entry.name);
+          else for (const field of RECTANGLE_POINT_FIELDS) finite((entry.rect[member] as RectanglePoint)[field], field, `${member} in ${entry.name}`);
+        }
+        break;
+    }
+  }
 }
 
 function fields(pairs: readonly (readonly [string, number])[]): string {

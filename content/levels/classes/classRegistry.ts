@@ -1,0 +1,116 @@
+/**
+ * The class registry: every class spec, keyed by class name, in the order of the class
+ * catalogue. Body paths, link ids and the record reader all ask here, so what a class
+ * holds and the parts it plays are said in its spec alone.
+ */
+import { CLASS_CATALOGUE } from '../classCatalogue.js';
+import { BALLOON_E, BARREL, DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E, SPIKES_E, VODA_OBJECT_BOX_E } from './bodies.js';
+import type { BalloonERecord, BarrelRecord, DeadObjectBoxERecord, ObjectBoxERecord, ObjectERecord, ObjectMotorovkaERecord, SoundERecord, SpikesERecord, VodaObjectBoxERecord } from './bodies.js';
+import type { ClassDefinition, ClassSpec } from './classSpec.js';
+import { DECORATION_ROLES } from './decoration.js';
+import { JOINT_ROLES } from './joints.js';
+import { BONUS, CIEL_E, PLAYER_WP, START_END_WP, type BonusRecord, type CielERecord, type PlayerWPRecord, type StartEndWPRecord } from './startFinish.js';
+import { GROUND_PATHER, LANDSCAPE_SHAPER, OBJECT_ZABRANA_E, type GroundPatherRecord, type LandscapeShaperRecord, type ObjectZabranaERecord } from './terrain.js';
+import { TOGGLE_E, TRIGGER_ROLES, type ToggleERecord } from './triggers.js';
+
+/** The record type of each class read into records. */
+export interface ClassRecords {
+  PlayerWP: PlayerWPRecord;
+  StartEndWP: StartEndWPRecord;
+  CielE: CielERecord;
+  Bonus: BonusRecord;
+  GroundPather: GroundPatherRecord;
+  LandscapeShaper: LandscapeShaperRecord;
+  ObjectZabranaE: ObjectZabranaERecord;
+  ToggleE: ToggleERecord;
+  ObjectBoxE: ObjectBoxERecord;
+  ObjectE: ObjectERecord;
+  SpikesE: SpikesERecord;
+  DeadObjectBoxE: DeadObjectBoxERecord;
+  VodaObjectBoxE: VodaObjectBoxERecord;
+  ObjectMotorovkaE: ObjectMotorovkaERecord;
+  BalloonE: BalloonERecord;
+  Barrel: BarrelRecord;
+  SoundE: SoundERecord;
+}
+
+/** A class read into records. */
+export type RecordClass = keyof ClassRecords;
+
+/** A record of any class. */
+export type AnyRecord = ClassRecords[RecordClass];
+
+const DEFINITIONS: readonly ClassDefinition[] = [
+  PLAYER_WP,
+  START_END_WP,
+  CIEL_E,
+  BONUS,
+  GROUND_PATHER,
+  LANDSCAPE_SHAPER,
+  OBJECT_ZABRANA_E,
+  TOGGLE_E,
+  OBJECT_BOX_E,
+  OBJECT_E,
+  SPIKES_E,
+  DEAD_OBJECT_BOX_E,
+  VODA_OBJECT_BOX_E,
+  OBJECT_MOTOROVKA_E,
+  BALLOON_E,
+  BARREL,
+  SOUND_E,
+  ...TRIGGER_ROLES,
+  ...JOINT_ROLES,
+  ...DECORATION_ROLES,
+];
+
+function buildRegistry(): ReadonlyMap<string, ClassSpec> {
+  const byName = new Map(DEFINITIONS.map((d) => [d.className, d]));
+  const registry = new Map<string, ClassSpec>();
+  for (const entry of CLASS_CATALOGUE) {
+    const definition = byName.get(entry.className);
+    // A class of the catalogue without a spec is a slip in this module, found by the first load of any level.
+    if (!definition) throw new Error(`no class spec for ${entry.className}`);
+    registry.set(entry.className, Object.freeze({ ...definition, className: entry.className, layers: entry.layers, family: entry.family }));
+  }
+  if (byName.size !== registry.size) throw new Error('a class spec names a class outside the catalogue');
+  return registry;
+}
+
+/** Every class spec, by class name, in catalogue order. */
+export const CLASS_SPECS: ReadonlyMap<string, ClassSpec> = buildRegistry();
+
+/** The spec of a class name, compared exactly; undefined for a class outside the catalogue. */
+export function classSpec(className: string): ClassSpec | undefined {
+  return CLASS_SPECS.get(className);
+}
+
+/** The classes that play a part, stated by a predicate over their roles. */
+function classesWhere(test: (spec: ClassSpec) => boolean): ReadonlySet<string> {
+  return new Set([...CLASS_SPECS.values()].filter(test).map((spec) => spec.className));
+}
+
+/** Classes whose `bodyName` names something other than a body of their own. */
+export const NOT_A_BODY: ReadonlySet<string> = classesWhere((s) => s.roles.carrier !== undefined && s.roles.carrier !== 'body');
+
+/** Classes whose `bodyName` names a path. */
+export const PATH_CARRIERS: ReadonlySet<string> = classesWhere((s) => s.roles.carrier === 'path');
+
+/** Classes a barrier may act on. */
+export const BARRIER_TARGETS: ReadonlySet<string> = classesWhere((s) => s.roles.barrierTarget === true);
+
+/** Classes that trigger the other member of their link group. */
+export const TRIGGER_CLASSES: ReadonlySet<string> = classesWhere((s) => s.roles.trigger === true);
+
+/** What each trigger class activates. */
+export const TRIGGER_PAIRINGS: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  [...TRIGGER_CLASSES].map((trigger) => [trigger, classesWhere((s) => s.roles.triggeredBy === trigger)]),
+);
+
+/** Classes that always carry a link id: the triggers, and what they activate unless only a flag makes them triggered. */
+export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere((s) => s.roles.trigger === true || (s.roles.triggeredBy !== undefined && s.roles.triggeredWhen === undefined));
+
+/** Whether the key table of a class reads a key, so its kind is checked there and nowhere else. */
+export function tableReads(className: string, key: string): boolean {
+  const keys = CLASS_SPECS.get(className)?.keys;
+  return keys !== undefined && Object.hasOwn(keys, key);
+}

@@ -1,0 +1,149 @@
+/**
+ * The shape of a class spec: everything the level loader knows of one object class,
+ * said once. The key table drives the one record reader; the roles tell body paths and
+ * link ids which classes carry, name and trigger what; a small check function holds
+ * what no table can.
+ *
+ * Record types follow from the tables, so a key added to a table is a field of the
+ * record without being written a second time.
+ */
+import type { ReferenceKey } from '../linkFacts.js';
+import type { Point } from '../params.js';
+import type { PlacedObject } from '../placedObject.js';
+import type { ClassEntry } from '../classCatalogue.js';
+import type { SharedGroup } from './sharedGroups.js';
+
+/** The kinds of value a key of a table holds. */
+export type KeyKind = 'number' | 'integer' | 'flag' | 'text' | 'points';
+
+/** Whether a key must stand on every object of its class. */
+export type Presence = 'always' | 'optional';
+
+/** The value a key of a kind reads as. */
+export type ValueOfKind<K extends KeyKind> = K extends 'number' | 'integer' ? number : K extends 'flag' ? boolean : K extends 'text' ? string : readonly Point[];
+
+/** One row of a key table. */
+export interface KeySpec<K extends KeyKind = KeyKind, P extends Presence = Presence> {
+  readonly kind: K;
+  readonly presence: P;
+  /** The value an absent number reads as (scale factors read 1); without it an absent number stays absent. */
+  readonly absent?: number;
+  /** The fewest points a point list holds. */
+  readonly minPoints?: number;
+  /**
+   * The one value the key holds in every level file. A value that differs, or is absent,
+   * or of another kind, is no malformed object: the class's `fixedFinding` names the keys.
+   */
+  readonly fixed?: number | readonly Point[];
+}
+
+/** A key table: key name to its row, in the order the record holds them. */
+export type KeyTable = Readonly<Record<string, KeySpec>>;
+
+/** The shared parameter groups a class carries, by record field, and whether every object carries it. */
+export type GroupTable = Readonly<Record<string, { readonly group: SharedGroup<unknown>; readonly presence: Presence }>>;
+
+/** Exactly one of several key sets: `radius`, or `width` with `height`. Its field holds the name of the set found. */
+export interface EitherOr {
+  readonly field: string;
+  readonly options: Readonly<Record<string, readonly string[]>>;
+}
+
+/** What the `bodyName` of a class is. */
+export type CarrierRole =
+  /** Its own body: other objects name it under the body reference keys. */
+  | 'body'
+  /** A path that line points and `isAnimated` name. */
+  | 'path'
+  /** The body path of a polygon it acts on. */
+  | 'barrier'
+  /** A body path whose object name is a group of bodies it belongs to. */
+  | 'sound-group';
+
+/** The parts a class plays in body paths and link ids. */
+export interface ClassRoles {
+  /** What its `bodyName` is, where it carries one. */
+  readonly carrier?: CarrierRole;
+  /** Whether a barrier may act on it. */
+  readonly barrierTarget?: boolean;
+  /** The reference keys it may hold. */
+  readonly references?: readonly ReferenceKey[];
+  /** Whether it triggers the other member of its link group. */
+  readonly trigger?: boolean;
+  /** The trigger class that activates it. */
+  readonly triggeredBy?: 'DynamicToggle' | 'ToggleE';
+  /** A flag without which it is no triggered object (a pivot joint is triggered only as a lift). */
+  readonly triggeredWhen?: string;
+}
+
+/** A finding named by a class spec: its kind and severity. */
+export interface SpecFinding {
+  readonly kind: import('../findings.js').LevelFinding;
+  readonly severity: 'error' | 'warning';
+}
+
+/** Everything the loader knows of one class. */
+export interface ClassSpec extends ClassEntry {
+  readonly roles: ClassRoles;
+  /** The key table; a class without one is not read into records (yet), and its keys go unchecked. */
+  readonly keys?: KeyTable;
+  readonly groups?: GroupTable;
+  /** Key sets of which exactly one stands. */
+  readonly eitherOr?: EitherOr;
+  /** Keys that stand together or not at all. */
+  readonly pairs?: readonly (readonly string[])[];
+  /** The finding of keys whose `fixed` value differs. */
+  readonly fixedFinding?: SpecFinding;
+}
+
+/** A class spec as its module states it: the catalogue adds its layers and family. */
+export type ClassDefinition = Omit<ClassSpec, 'layers' | 'family'>;
+
+/** A key that stands on every object of the class. */
+export function always<K extends KeyKind>(kind: K): KeySpec<K, 'always'> {
+  return { kind, presence: 'always' };
+}
+
+/** A key that may stand. */
+export function optional<K extends KeyKind>(kind: K): KeySpec<K, 'optional'> {
+  return { kind, presence: 'optional' };
+}
+
+/** A scale factor: absent means 1. */
+export const SCALE: KeySpec<'number', 'optional'> & { readonly absent: 1 } = { kind: 'number', presence: 'optional', absent: 1 };
+
+/** The value a row reads as in a record. */
+type FieldOf<S> =
+  S extends KeySpec<infer K, infer P>
+    ? K extends 'flag'
+      ? boolean
+      : P extends 'always'
+        ? ValueOfKind<K>
+        : S extends { readonly absent: number }
+          ? number
+          : ValueOfKind<K> | undefined
+    : never;
+
+/** What every record holds besides its keys. */
+export interface RecordBase {
+  /** The placed object read, with its class name, layer, index and parameters. */
+  readonly object: PlacedObject;
+  /** The keys of its parameters as stored, so a check can tell what the file held. */
+  readonly keys: readonly string[];
+}
+
+/** The record a class spec's reader builds. */
+export type RecordOf<S extends ClassDefinition> = RecordBase & {
+  readonly [N in keyof NonNullable<S['keys']>]: FieldOf<NonNullable<S['keys']>[N]>;
+} & {
+  readonly [G in keyof NonNullable<S['groups']>]: NonNullable<S['groups']>[G] extends { group: SharedGroup<infer R>; presence: infer P }
+    ? P extends 'always'
+      ? R
+      : R | undefined
+    : never;
+} & (S['eitherOr'] extends EitherOr ? { readonly [F in S['eitherOr']['field']]: keyof S['eitherOr']['options'] } : unknown);
+
+/** States a class spec, keeping its literal table types for its record type. */
+export function defineClass<const S extends ClassDefinition>(spec: S): S {
+  return spec;
+}

@@ -1,0 +1,54 @@
+/**
+ * The course of a level: its start point, the start-end record, the finish polygon and
+ * the bonuses.
+ */
+import { always, defineClass, type RecordOf } from './classSpec.js';
+import { POLYGON_KEYS } from './polygonKeys.js';
+
+/** Where the rider starts. */
+export const PLAYER_WP = defineClass({
+  className: 'PlayerWP',
+  roles: {},
+  keys: { x: always('number'), y: always('number'), rotation: always('number'), width: always('number'), height: always('number') },
+});
+
+/**
+ * The record every level file ends its waypoint layer with, the same in each: a value
+ * that differs is worth a word, not a refused level.
+ */
+export const START_END_WP = defineClass({
+  className: 'StartEndWP',
+  roles: {},
+  keys: {
+    x: { kind: 'number', presence: 'optional', fixed: 0 },
+    y: { kind: 'number', presence: 'optional', fixed: 0 },
+    rotation: { kind: 'number', presence: 'optional', fixed: 0 },
+    width: { kind: 'number', presence: 'optional', fixed: 64 },
+    height: { kind: 'number', presence: 'optional', fixed: 32 },
+    vertices: { kind: 'points', presence: 'optional', fixed: [Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 8000, y: 0 })] },
+  },
+  fixedFinding: { kind: 'start-end-differs', severity: 'warning' },
+});
+
+/** The finish polygon; its finish trigger is a `ToggleE` of the same parameters. */
+export const CIEL_E = defineClass({
+  className: 'CielE',
+  roles: { carrier: 'body', triggeredBy: 'ToggleE' },
+  keys: { ...POLYGON_KEYS, id: always('integer'), oneskorenie: always('number') },
+});
+
+/** A bonus pickup. */
+export const BONUS = defineClass({
+  className: 'Bonus',
+  roles: {},
+  keys: { lineId: always('number'), x: always('number'), y: always('number') },
+});
+
+/** The start point as read. */
+export type PlayerWPRecord = RecordOf<typeof PLAYER_WP>;
+/** The start-end record as read; a key that differs from the fixed record holds what the file held. */
+export type StartEndWPRecord = RecordOf<typeof START_END_WP>;
+/** The finish polygon as read. */
+export type CielERecord = RecordOf<typeof CIEL_E>;
+/** A bonus as read. */
+export type BonusRecord = RecordOf<typeof BONUS>;
