@@ -1,7 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
-import { JsonObject, MAX_DEPTH, isJsonObject, jsonErrorReport, readJson, readJsonBytes, type JsonValue } from './json.js';
+import { JsonObject, MAX_DEPTH, isJsonObject, jsonErrorReport, readJson, readJsonBytes, type JsonResult, type JsonValue } from './json.js';
 import { formatReport } from './report.js';
+
+const BOM = [0xef, 0xbb, 0xbf];
+const utf8 = (text: string): number[] => [...new TextEncoder().encode(text)];
 
 /** Plain form for comparing with JSON.parse: objects become sorted entry lists. */
 function plain(value: JsonValue): unknown {
@@ -26,6 +29,11 @@ describe('readJson accepts strict JSON', () => {
     ['{}', {}],
     ['[]', []],
     ['-1301.82543945313', -1301.82543945313],
+    ['[1,2,"a",3,[4,5],6]', [1, 2, 'a', 3, [4, 5], 6]],
+    ['{"a":1,"b":[2,3.5],"c":"x","d":4}', { a: 1, b: [2, 3.5], c: 'x', d: 4 }],
+    ['[[1,2],[3,"x"],[],[true,1]]', [[1, 2], [3, 'x'], [], [true, 1]]],
+    ['[1.5,{"a":[2]},-0,null]', [1.5, { a: [2] }, -0, null]],
+    ['[{"a":1,"b":2},{"a":1,"c":2},{"a":1},{"b":1,"a":2}]', [{ a: 1, b: 2 }, { a: 1, c: 2 }, { a: 1 }, { b: 1, a: 2 }]],
   ])('%s', (text, expected) => {
     expect(plain(read(text))).toEqual(expected);
   });
@@ -43,6 +51,25 @@ describe('readJson accepts strict JSON', () => {
     const value = read(`{${names.map((n, i) => `"${n}":${i}`).join(',')}}`) as JsonObject;
     expect(names.every((n, i) => value.get(n) === i)).toBe(true);
     expect(value.has('k40')).toBe(false);
+  });
+
+  test('objects of the same names share one frozen names array, and look up by it alike', () => {
+    const names = Array.from({ length: 20 }, (_, i) => `k${i}`);
+    const object = (offset: number) => `{${names.map((n, i) => `"${n}":${i + offset}`).join(',')}}`;
+    const [a, b] = read(`[${object(0)},${object(100)}]`) as JsonObject[];
+    expect(a!.names).toBe(b!.names);
+    // One object's loader must not be able to change the names of another.
+    expect(Object.isFrozen(a!.names)).toBe(true);
+    expect([a!.get('k19'), b!.get('k19'), b!.get('k0')]).toEqual([19, 119, 100]);
+  });
+
+  test('reads a text both deep and wide', () => {
+    // One array around many arrays nested to the cap, each ending in an object that holds an array.
+    const deep = '['.repeat(MAX_DEPTH - 3) + '{"a":[1,2.5,"x"],"b":{},"c":[]}' + ']'.repeat(MAX_DEPTH - 3);
+    const text = `[${new Array(100).fill(deep).join(',')}]`;
+    expect(plain(read(text))).toEqual(JSON.parse(text));
+    // One level more is one too many.
+    expect(readJson(`[[${deep}]]`)).toMatchObject({ ok: false, error: { kind: 'too-deep' } });
   });
 
   test('reads the greatest single-precision values as finite doubles', () => {
@@ -86,7 +113,7 @@ describe('readJson refuses everything else and says where it stopped', () => {
     ['two values', '1 2', 2],
     ['empty text', '', 0],
     ['only spaces', '   ', 3],
-    ['misspelt literal', '[tru]', 1],
+    ['misspelt literal', '[tru]', 4],
     ['literal followed by letters', 'nullx', 4],
     ['mismatched bracket', '[1}', 2],
   ])('%s', (_name, text, offset) => {
@@ -111,9 +138,21 @@ describe('readJson refuses everything else and says where it stopped', () => {
     expect(readJson('[{"a":1},{"a":2}]').ok).toBe(true);
   });
 
+  const members = (count: number) => Array.from({ length: count }, (_, i) => `"k${i}":${i}`).join(',');
+  test.each([
+    ['in a small object', '{"a":1,"b":2,"a":3}', 'a'],
+    ['in an object that starts like one read before', '[{"a":1,"b":2},{"a":1,"a":2}]', 'a'],
+    ['in an object that parts from one read before', '[{"a":1,"b":2},{"a":1,"c":2,"b":3,"c":4}]', 'c'],
+    ['at the end of a large object', `{${members(100)},"k70":0}`, 'k70'],
+    ['of an early name in a large object', `[{${members(100)}},{${members(100)},"k3":0}]`, 'k3'],
+    ['after thousands of objects of other names', `[${Array.from({ length: 5000 }, (_, i) => `{"u${i}":1}`).join(',')},{"p":1,"q":2,"p":3}]`, 'p'],
+  ])('reports a repeat %s at the repeat', (_name, text, name) => {
+    expect(readJson(text)).toMatchObject({ ok: false, error: { kind: 'duplicate-member', found: `"${name}"`, offset: text.lastIndexOf(`"${name}":`) } });
+  });
+
   test('gives line and column of the place where reading stopped', () => {
     expect(readJson('{\n  "a": [1,\n     2,,\n  ]\n}')).toMatchObject({ ok: false, error: { line: 3, column: 8, offset: 20 } });
-    expect(readJson('\ufeff[x]')).toMatchObject({ ok: false, error: { line: 1, column: 2, offset: 2 } });
+    expect(readJson('\ufeff[x]')).toMatchObject({ ok: false, error: { line: 1, column: 2, offset: 1 } });
     expect(readJson('[\r\n\r\n x]')).toMatchObject({ ok: false, error: { line: 3, column: 2 } });
   });
 
@@ -147,6 +186,53 @@ describe('readJson refuses everything else and says where it stopped', () => {
         'error map06.json 1:8 (offset 7) json-syntax: found "}", expected a member name in double quotes',
       );
     }
+  });
+});
+
+/** The same text as text and as UTF-8 bytes, each without and with a byte-order mark. */
+function readEveryWay(text: string): JsonResult[] {
+  return [readJson(text), readJson(`\ufeff${text}`), readJsonBytes(new Uint8Array(utf8(text))), readJsonBytes(new Uint8Array([...BOM, ...utf8(text)]))];
+}
+
+describe('a place counts UTF-16 units of the text after its byte-order mark, from text and from bytes alike', () => {
+  test.each([
+    ['a misspelt literal, at the letter that breaks it', '[tru]', 4, 1, 5],
+    ['a literal broken by a bracket', 'tru}', 3, 1, 4],
+    ['a literal cut short by the end', 'nul', 3, 1, 4],
+    ['a literal broken by a capital', '[falSe]', 4, 1, 5],
+    ['lines ended by LF', '[1,\n2,\n x]', 8, 3, 2],
+    ['lines ended by CR LF, each one line end', '[1,\r\n2,\r\n x]', 10, 3, 2],
+    ['lines ended by a lone CR', '[1,\r2,\r x]', 8, 3, 2],
+    ['an LF then a CR, two line ends', '[1,\n\r x]', 6, 3, 2],
+    ['after a character of two UTF-8 bytes', '{"é":1,}', 7, 1, 8],
+    ['after a character outside the BMP, two units', '["😀", x]', 7, 1, 8],
+    ['a repeated name after CR LF', '{"ж":1,\r\n"ж":2}', 9, 2, 1],
+  ])('%s', (_name, text, offset, line, column) => {
+    const [first, ...others] = readEveryWay(text);
+    expect(first).toMatchObject({ ok: false, error: { offset, line, column } });
+    for (const other of others) expect(other).toEqual(first);
+  });
+
+  test.each([
+    ['after LF', '[\n"', '"]', 3, 2, 2],
+    ['after CR LF', '[\r\n"', '"]', 4, 2, 2],
+    ['after a lone CR', '[\r"', '"]', 3, 2, 2],
+    ['after characters of two UTF-8 bytes', '["é",\n"é', '"]', 8, 2, 3],
+    ['after a character outside the BMP', '"😀', '"', 3, 1, 4],
+  ])('a byte that is no UTF-8 %s stands where a character in its place would', (_name, before, after, offset, line, column) => {
+    for (const bom of [[], BOM]) {
+      for (const bad of [[0xff], [0xc3, 0x28], [0xed, 0xa0, 0x80]]) {
+        const result = readJsonBytes(new Uint8Array([...bom, ...utf8(before), ...bad, ...utf8(after)]));
+        expect(result).toMatchObject({ ok: false, error: { kind: 'not-utf8', found: `byte 0x${bad[0]!.toString(16)}`, offset, line, column } });
+      }
+    }
+    expect(readJson(`${before}\u0001${after}`)).toMatchObject({ ok: false, error: { kind: 'json-syntax', offset, line, column } });
+  });
+
+  test('drops only one byte-order mark: a second is the fault, at offset 0, from text and from bytes alike', () => {
+    const fromText = readJson('\ufeff\ufeff[1]');
+    expect(fromText).toMatchObject({ ok: false, error: { kind: 'json-syntax', found: 'byte-order mark U+FEFF', offset: 0, line: 1, column: 1 } });
+    expect(readJsonBytes(new Uint8Array([...BOM, ...BOM, ...utf8('[1]')]))).toEqual(fromText);
   });
 });
 
@@ -192,15 +278,17 @@ describe('readJson agrees with the platform parser', () => {
     );
   });
 
+  /** JSON texts with one character deleted, inserted or replaced. */
+  const damaged = fc
+    .tuple(fc.json(), fc.nat(), fc.constantFrom('delete', 'insert', 'replace'), fc.constantFrom(...',:[]{}"\\0-1e.tnf \u0000\u001f'.split('')))
+    .map(([text, at, how, ch]) => {
+      const i = text.length === 0 ? 0 : at % text.length;
+      if (how === 'delete') return text.slice(0, i) + text.slice(i + 1);
+      if (how === 'insert') return text.slice(0, i) + ch + text.slice(i);
+      return text.slice(0, i) + ch + text.slice(i + 1);
+    });
+
   test('on damaged texts: never throws, and accepts only what the platform parser accepts', () => {
-    const damaged = fc
-      .tuple(fc.json(), fc.nat(), fc.constantFrom('delete', 'insert', 'replace'), fc.constantFrom(...',:[]{}"\\0-1e.tnf \u0000\u001f'.split('')))
-      .map(([text, at, how, ch]) => {
-        const i = text.length === 0 ? 0 : at % text.length;
-        if (how === 'delete') return text.slice(0, i) + text.slice(i + 1);
-        if (how === 'insert') return text.slice(0, i) + ch + text.slice(i);
-        return text.slice(0, i) + ch + text.slice(i + 1);
-      });
     fc.assert(
       fc.property(fc.oneof(damaged, fc.string(), fc.string({ unit: 'binary' })), (text) => {
         const result = readJson(text);
@@ -219,6 +307,19 @@ describe('readJson agrees with the platform parser', () => {
           // A repeat or an out-of-range number may come before the fault the platform stops at.
           if (!platform.ok) expect(['json-syntax', 'number-out-of-range', 'duplicate-member']).toContain(result.error.kind);
         }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('on damaged texts: the same result from text and from its UTF-8 bytes, with a byte-order mark or without', () => {
+    // Lone surrogates have no UTF-8 form; every other text reads back as itself.
+    const encodable = (text: string) => new TextDecoder().decode(new TextEncoder().encode(text)) === text;
+    fc.assert(
+      fc.property(fc.oneof(damaged, fc.string(), fc.string({ unit: 'binary' })).filter(encodable), (text) => {
+        const [fromText, withMark, fromBytes, bytesWithMark] = readEveryWay(text);
+        expect(fromBytes).toEqual(fromText);
+        expect(bytesWithMark).toEqual(withMark);
       }),
       { numRuns: 2000 },
     );

@@ -2,15 +2,24 @@
  * The JSON reader of every asset loader.
  *
  * Strict JSON and nothing more: no comments, trailing commas, single quotes, leading
- * zeros, NaN or raw control characters in strings. An optional byte-order mark is
+ * zeros, NaN or raw control characters in strings. One optional byte-order mark is
  * dropped. Objects keep their members in stored order, and a name met twice within one
  * object is a read error, so no loader ever silently takes one of two values. Every
- * number is a double. On failure the result tells where reading stopped.
+ * number is a double. On failure the result tells where reading stopped, counted the
+ * same way whether the file came as bytes or as text.
  *
  * The parser keeps its own stack instead of recursing, and caps nesting, so no input
- * can throw or overflow the call stack.
+ * can throw or overflow the call stack. It also keeps its memory near the platform
+ * parser's: the values of all open containers wait on one flat stack, each container
+ * gets an array of exactly its length when it closes (of unboxed doubles when it holds
+ * only numbers), objects with the same member names in the same order share one names
+ * array, and no string it hands out keeps the whole text alive.
  */
+import type { JsonFinding } from './jsonFinding.js';
 import type { LoaderReport } from './report.js';
+
+/** Why a text could not be read, for the loaders that take it from here. */
+export type { JsonFinding } from './jsonFinding.js';
 
 /** A JSON value as read: objects keep stored member order, arrays are plain arrays. */
 export type JsonValue = null | boolean | number | string | readonly JsonValue[] | JsonObject;
@@ -18,13 +27,19 @@ export type JsonValue = null | boolean | number | string | readonly JsonValue[] 
 /** Objects small enough to look members up by walking their names. */
 const LINEAR_LOOKUP = 8;
 
+/**
+ * Lookup tables of the larger objects, built on first lookup. Keyed by the names array,
+ * so every object read with the same names shares one table, and an object spends no
+ * slot of its own on it.
+ */
+const memberIndexes = new WeakMap<readonly string[], Map<string, number>>();
+
 /** A JSON object with its members in stored order; member names are unique. */
 export class JsonObject {
-  /** Member names in stored order. */
+  /** Member names in stored order. Objects of one read with the same names in the same order share this array, frozen. */
   readonly names: readonly string[];
   /** Member values, index for index with `names`. */
   readonly values: readonly JsonValue[];
-  private index: Map<string, number> | undefined;
 
   constructor(names: readonly string[], values: readonly JsonValue[]) {
     this.names = names;
@@ -58,11 +73,13 @@ export class JsonObject {
       for (let i = 0; i < names.length; i++) if (names[i] === name) return i;
       return -1;
     }
-    if (!this.index) {
-      this.index = new Map();
-      for (let i = 0; i < names.length; i++) this.index.set(names[i]!, i);
+    let index = memberIndexes.get(names);
+    if (!index) {
+      index = new Map();
+      for (let i = 0; i < names.length; i++) index.set(names[i]!, i);
+      memberIndexes.set(names, index);
     }
-    return this.index.get(name) ?? -1;
+    return index.get(name) ?? -1;
   }
 }
 
@@ -84,10 +101,12 @@ export function jsonKind(value: JsonValue): 'null' | 'boolean' | 'number' | 'str
   return typeof value as 'boolean' | 'number' | 'string';
 }
 
-/** Why a text could not be read. */
-export type JsonFinding = 'not-utf8' | 'json-syntax' | 'duplicate-member' | 'too-deep' | 'number-out-of-range';
-
-/** Where and why reading stopped. Offset counts UTF-16 code units of the text from 0; line and column count from 1. */
+/**
+ * Where and why reading stopped. The offset counts UTF-16 code units from 0 in the text
+ * after its one optional byte-order mark, whether the file was read as bytes or as text.
+ * A line ends at LF, at CR LF and at a lone CR; line and column count from 1, the column
+ * in UTF-16 code units.
+ */
 export interface JsonError {
   readonly kind: JsonFinding;
   readonly message: string;
@@ -104,49 +123,23 @@ export type JsonResult = { readonly ok: true; readonly value: JsonValue } | { re
 /** Nesting deeper than this is refused: the content is a handful of levels deep. */
 export const MAX_DEPTH = 512;
 
-/** Reads one JSON text. A leading U+FEFF is dropped. Never throws. */
+/** Reads one JSON text. One leading U+FEFF is dropped. Never throws. */
 export function readJson(text: string): JsonResult {
-  const start = text.charCodeAt(0) === 0xfeff ? 1 : 0;
-  try {
-    return { ok: true, value: new Parser(text, start).parseDocument() };
-  } catch (e) {
-    if (e instanceof ReadStop) return { ok: false, error: errorAt(text, start, e) };
-    // Nothing above throws anything else; keep the promise of never throwing all the same.
-    return { ok: false, error: errorAt(text, start, new ReadStop('json-syntax', 0, String(e), 'a JSON text')) };
-  }
+  return readText(text, text.charCodeAt(0) === 0xfeff ? 1 : 0);
 }
 
-/** Reads one JSON file's bytes: a UTF-8 byte-order mark is dropped and the rest must be valid UTF-8. Never throws. */
+/** Reads one JSON file's bytes: one UTF-8 byte-order mark is dropped and the rest must be valid UTF-8. Never throws. */
 export function readJsonBytes(bytes: Uint8Array): JsonResult {
   const bom = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const body = bytes.subarray(bom);
   let text: string;
   try {
-    text = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(body);
+    text = strictUtf8.decode(body);
   } catch {
-    const bad = firstInvalidUtf8(body);
-    let line = 1;
-    let lineStart = 0;
-    for (let i = 0; i < bad; i++) {
-      if (body[i] === 0x0a) {
-        line++;
-        lineStart = i + 1;
-      }
-    }
-    return {
-      ok: false,
-      error: {
-        kind: 'not-utf8',
-        message: `byte ${bom + bad} is not valid UTF-8`,
-        found: `byte 0x${(body[bad] ?? 0).toString(16).padStart(2, '0')}`,
-        expected: 'UTF-8 text',
-        offset: bom + bad,
-        line,
-        column: bad - lineStart + 1,
-      },
-    };
+    return { ok: false, error: notUtf8(body) };
   }
-  return readJson(text);
+  // The byte-order mark is gone with the bytes: a second one is text, and no JSON.
+  return readText(text, 0);
 }
 
 /** The loader report of a text that could not be read. */
@@ -161,21 +154,54 @@ export function jsonErrorReport(file: string, error: JsonError): LoaderReport {
   };
 }
 
+// Decoders keep the byte-order mark as text: readJsonBytes drops the one it allows itself.
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const lenientUtf8 = new TextDecoder('utf-8', { ignoreBOM: true });
+
+/**
+ * Where bytes stop being UTF-8, as a place in the text that the valid bytes before the
+ * fault make, so that it counts the same way as a place the parser gives.
+ */
+function notUtf8(body: Uint8Array): JsonError {
+  const bad = firstInvalidUtf8(body);
+  let before = '';
+  try {
+    before = lenientUtf8.decode(body.subarray(0, bad));
+  } catch {
+    // Only bytes too many to hold as one string get here; their place stays at the start.
+  }
+  const found = bad < body.length ? `byte 0x${body[bad]!.toString(16).padStart(2, '0')}` : 'more bytes than a text can hold';
+  return errorAt(before, 0, new ReadStop('not-utf8', before.length, found, 'UTF-8 text'));
+}
+
+function readText(text: string, start: number): JsonResult {
+  try {
+    return { ok: true, value: new Parser(text, start).parseDocument() };
+  } catch (e) {
+    if (e instanceof ReadStop) return { ok: false, error: errorAt(text, start, e) };
+    // Nothing above throws anything else; keep the promise of never throwing all the same.
+    return { ok: false, error: errorAt(text, start, new ReadStop('json-syntax', start, String(e), 'a JSON text')) };
+  }
+}
+
 class ReadStop {
   constructor(
     readonly kind: JsonFinding,
-    readonly offset: number,
+    /** Index into the text the parser reads, byte-order mark included. */
+    readonly at: number,
     readonly found: string,
     readonly expected: string,
   ) {}
 }
 
+/** The error of a stop, its place counted from `start`, where the text after the byte-order mark begins. */
 function errorAt(text: string, start: number, stop: ReadStop): JsonError {
   let line = 1;
   let lineStart = start;
-  const end = Math.min(stop.offset, text.length);
+  const end = Math.min(stop.at, text.length);
   for (let i = start; i < end; i++) {
     const c = text.charCodeAt(i);
+    // CR LF ends its line at the LF; a CR alone ends one too.
     if (c === 0x0a || (c === 0x0d && text.charCodeAt(i + 1) !== 0x0a)) {
       line++;
       lineStart = i + 1;
@@ -187,9 +213,9 @@ function errorAt(text: string, start: number, stop: ReadStop): JsonError {
     message,
     found: stop.found,
     expected: stop.expected,
-    offset: stop.offset,
+    offset: stop.at - start,
     line,
-    column: stop.offset - lineStart + 1,
+    column: stop.at - lineStart + 1,
   };
 }
 
@@ -198,23 +224,99 @@ function describeAt(text: string, at: number): string {
   if (at >= text.length) return 'end of text';
   const c = text.charCodeAt(at);
   if (c < 0x20 || c === 0x7f) return `control character U+${c.toString(16).toUpperCase().padStart(4, '0')}`;
+  // Invisible in a report line, and what a second byte-order mark shows up as.
+  if (c === 0xfeff) return 'byte-order mark U+FEFF';
   return JSON.stringify(String.fromCodePoint(text.codePointAt(at)!));
 }
 
+/** V8 keeps a slice of this many characters or more as a view into the text it was cut from. */
+const VIEW_LENGTH = 13;
 
-const DUPLICATE_SCAN = 12;
+/**
+ * The characters of the text from `from` to `to` as a string of their own. A view would
+ * keep the whole file text alive for as long as any model holds one of its strings;
+ * concatenating first makes the engine copy the characters instead.
+ */
+function detached(text: string, from: number, to: number): string {
+  return to - from < VIEW_LENGTH ? text.slice(from, to) : (' ' + text.slice(from, to)).slice(1);
+}
+
+const NO_NAMES: readonly string[] = Object.freeze([]);
+
+/** An empty stack that holds numbers unboxed: an array begun with a double keeps doubles as numbers go in. */
+function doublesStack(): number[] {
+  const stack = [0.5];
+  stack.length = 0;
+  return stack;
+}
+
 /** Slots of the table of member names handed out again (a power of two). */
 const SHARED_NAMES = 512;
 /** Longer member names are not worth sharing. */
 const MAX_SHARED_NAME = 40;
 
+/** Objects with more members keep names of their own: a shape per prefix would cost more than sharing saves. */
+const MAX_SHAPE_SIZE = 64;
+/** Shapes one read makes at most, so that a text of ever new names costs no more than its names. */
+const MAX_SHAPES = 4096;
+
+/**
+ * A sequence of member names, reached from the empty one by adding one name at a time.
+ * Objects that end at the same shape share its names array. A shape is only ever made
+ * for a name new to its sequence, so following a known step needs no check for repeats.
+ */
+class Shape {
+  names: readonly string[] | undefined;
+  /** The step taken first from here, and where it leads; further steps in `more`. */
+  nextName: string | undefined = undefined;
+  next: Shape | undefined = undefined;
+  more: Map<string, Shape> | undefined = undefined;
+
+  constructor(
+    readonly parent: Shape | undefined,
+    readonly name: string,
+    readonly size: number,
+  ) {
+    this.names = size === 0 ? NO_NAMES : undefined;
+  }
+
+  /** The names of the sequence, in order, made once and shared. */
+  namesArray(): readonly string[] {
+    if (this.names) return this.names;
+    const names: string[] = new Array(this.size);
+    for (let s: Shape = this; s.parent; s = s.parent) names[s.size - 1] = s.name;
+    return (this.names = Object.freeze(names));
+  }
+}
+
+/** The member names of an object that has outgrown shapes, with a set of them for telling repeats. */
+class LooseNames {
+  readonly seen: Set<string>;
+  constructor(readonly names: string[]) {
+    this.seen = new Set(names);
+  }
+}
+
 class Parser {
   private i: number;
-  // The open arrays and objects, innermost last: their values so far and, for an object,
-  // its member names so far (null for an array) and, once it grows large, a set of them.
-  private readonly openItems: JsonValue[][] = [];
-  private readonly openNames: (string[] | null)[] = [];
-  private readonly openSeen: (Set<string> | undefined)[] = [];
+  /** Values of every open array and object, innermost last. */
+  private readonly values: JsonValue[] = [];
+  /**
+   * Values of the open containers that hold nothing but numbers so far. Kept apart, as
+   * doubles, so that such a container becomes an array of doubles, as the platform
+   * parser makes it, instead of an array of one boxed number per element.
+   */
+  private readonly numbers: number[] = doublesStack();
+  /** For each open container, innermost last: where its values begin on `values`... */
+  private readonly openStart: number[] = [];
+  /** ...where they begin on `numbers`, or -1 once it holds anything else... */
+  private readonly openNumbers: number[] = [];
+  /** ...and null for an array, or the names of an object so far. */
+  private readonly openNames: (Shape | LooseNames | null)[] = [];
+  private readonly emptyShape = new Shape(undefined, '', 0);
+  /** The number read last. */
+  private number = 0;
+  private shapes = 0;
   private readonly sharedNames: (string | undefined)[] = new Array(SHARED_NAMES);
 
   constructor(
@@ -246,41 +348,49 @@ class Parser {
 
   /** Reads one value, keeping open containers on the parser's own stack. */
   private parseValue(): JsonValue {
-    const text = this.text;
-    const openItems = this.openItems;
+    const values = this.values;
+    const numbers = this.numbers;
+    const openStart = this.openStart;
+    const openNumbers = this.openNumbers;
     const openNames = this.openNames;
+    // Entries above `top` and `numbersTop` are left over from closed containers, whose
+    // arrays hold them too; writing over them is quicker than shortening the stacks.
+    let top = 0;
+    let numbersTop = 0;
     for (;;) {
-      // Read a value, or open a container and go on to its first element.
-      let value: JsonValue;
+      // Read a value, or open a container and go on to its first element. A number is
+      // left in `this.number`: held in `value`, every one would cost a boxed copy.
+      let value: JsonValue = null;
+      let isNumber = false;
       let c = this.skipSpace();
       if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
         const isObject = c === 0x7b;
         this.i++;
-        const close = isObject ? 0x7d : 0x5d;
         c = this.skipSpace();
-        if (c === close) {
+        if (c === (isObject ? 0x7d : 0x5d)) {
           this.i++;
-          value = isObject ? new JsonObject([], []) : [];
+          value = isObject ? new JsonObject(NO_NAMES, []) : [];
         } else {
-          if (openItems.length >= MAX_DEPTH) this.fail('too-deep', this.i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
-          openItems.push([]);
-          openNames.push(isObject ? [] : null);
-          this.openSeen.push(undefined);
+          if (openStart.length >= MAX_DEPTH) this.fail('too-deep', this.i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
+          openStart.push(top);
+          openNumbers.push(numbersTop);
+          openNames.push(isObject ? this.emptyShape : null);
           if (isObject) this.memberName();
           continue;
         }
       } else if (c === 0x22 /* " */) {
         value = this.parseString();
       } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
-        value = this.parseNumber();
-      } else if (c === 0x74 /* t */ && text.startsWith('true', this.i)) {
-        this.i += 4;
+        this.parseNumber();
+        isNumber = true;
+      } else if (c === 0x74 /* t */) {
+        this.literal('true');
         value = true;
-      } else if (c === 0x66 /* f */ && text.startsWith('false', this.i)) {
-        this.i += 5;
+      } else if (c === 0x66 /* f */) {
+        this.literal('false');
         value = false;
-      } else if (c === 0x6e /* n */ && text.startsWith('null', this.i)) {
-        this.i += 4;
+      } else if (c === 0x6e /* n */) {
+        this.literal('null');
         value = null;
       } else {
         this.fail('json-syntax', this.i, 'a value');
@@ -288,31 +398,65 @@ class Parser {
 
       // Hand the finished value to its container; close every container that ends here.
       for (;;) {
-        const depth = openItems.length;
-        if (depth === 0) return value;
-        const items = openItems[depth - 1]!;
-        const names = openNames[depth - 1]!;
-        items.push(value);
+        const depth = openStart.length;
+        if (depth === 0) return isNumber ? this.number : value;
+        const numbersStart = openNumbers[depth - 1]!;
+        if (numbersStart < 0) {
+          values[top++] = isNumber ? this.number : value;
+        } else if (isNumber) {
+          numbers[numbersTop++] = this.number;
+        } else {
+          // The first value that is no number: the numbers so far join the other values.
+          for (let k = numbersStart; k < numbersTop; k++) values[top++] = numbers[k]!;
+          values[top++] = value;
+          numbersTop = numbersStart;
+          openNumbers[depth - 1] = -1;
+        }
+        const isObject = openNames[depth - 1] !== null;
         c = this.skipSpace();
         if (c === 0x2c /* , */) {
           this.i++;
-          if (names !== null) {
+          if (isObject) {
             this.skipSpace();
             this.memberName();
           }
           break;
         }
-        if (c === (names !== null ? 0x7d : 0x5d)) {
+        if (c === (isObject ? 0x7d : 0x5d)) {
           this.i++;
-          openItems.pop();
-          openNames.pop();
-          this.openSeen.pop();
-          value = names !== null ? new JsonObject(names, items) : items;
+          const start = openStart.pop()!;
+          const ownNumbers = openNumbers.pop()!;
+          const names = openNames.pop()!;
+          let items: JsonValue[];
+          if (ownNumbers >= 0) {
+            items = numbers.slice(ownNumbers, numbersTop);
+            numbersTop = ownNumbers;
+          } else if (depth === 1) {
+            // The outermost container holds the whole stack: hand the stack out rather
+            // than copy what is, in a large text, its largest array.
+            values.length = top;
+            items = values;
+          } else {
+            items = values.slice(start, top);
+            top = start;
+          }
+          isNumber = false;
+          value = names === null ? items : new JsonObject(names instanceof Shape ? names.namesArray() : Object.freeze(names.names.slice()), items);
           continue;
         }
-        this.fail('json-syntax', this.i, names !== null ? '"," or "}"' : '"," or "]"');
+        this.fail('json-syntax', this.i, isObject ? '"," or "}"' : '"," or "]"');
       }
     }
+  }
+
+  /** Reads the rest of `true`, `false` or `null`, whose first letter is known; a misspelling is reported at the letter that breaks it. */
+  private literal(word: string): void {
+    const text = this.text;
+    const at = this.i;
+    for (let k = 1; k < word.length; k++) {
+      if (text.charCodeAt(at + k) !== word.charCodeAt(k)) this.fail('json-syntax', at + k, `"${word[k]}" of ${word}`);
+    }
+    this.i = at + word.length;
   }
 
   /** Reads `"name" :` of the next member of the innermost object and checks the name is new to it. */
@@ -322,24 +466,38 @@ class Parser {
     const name = this.parseName();
     const top = this.openNames.length - 1;
     const names = this.openNames[top]!;
-    const seen = this.openSeen[top];
-    let repeated = false;
-    if (seen) {
-      repeated = seen.has(name);
-      seen.add(name);
+    if (names instanceof Shape) {
+      const next = names.nextName === name ? names.next : names.more?.get(name);
+      this.openNames[top] = next ?? this.newStep(names, name, at);
     } else {
-      for (let k = 0; k < names.length; k++) {
-        if (names[k] === name) {
-          repeated = true;
-          break;
-        }
-      }
-      if (names.length >= DUPLICATE_SCAN) this.openSeen[top] = new Set([...names, name]);
+      if (names.seen.has(name)) this.repeated(name, at);
+      names.seen.add(name);
+      names.names.push(name);
     }
-    if (repeated) this.fail('duplicate-member', at, 'each member name once in an object', JSON.stringify(name));
-    names.push(name);
     if (this.skipSpace() !== 0x3a /* : */) this.fail('json-syntax', this.i, '":" after the member name');
     this.i++;
+  }
+
+  /** Adds a name to an object's names for the first time in this read: the one place a repeat can show. */
+  private newStep(shape: Shape, name: string, at: number): Shape | LooseNames {
+    for (let s: Shape = shape; s.parent; s = s.parent) if (s.name === name) this.repeated(name, at);
+    if (shape.size >= MAX_SHAPE_SIZE || this.shapes >= MAX_SHAPES) {
+      const loose = new LooseNames([...shape.namesArray(), name]);
+      return loose;
+    }
+    this.shapes++;
+    const next = new Shape(shape, name, shape.size + 1);
+    if (shape.next === undefined) {
+      shape.nextName = name;
+      shape.next = next;
+    } else {
+      (shape.more ??= new Map()).set(name, next);
+    }
+    return next;
+  }
+
+  private repeated(name: string, at: number): never {
+    this.fail('duplicate-member', at, 'each member name once in an object', JSON.stringify(name));
   }
 
   /**
@@ -363,7 +521,7 @@ class Parser {
     const slot = (hash ^ (hash >>> 11)) & (SHARED_NAMES - 1);
     const known = this.sharedNames[slot];
     if (known !== undefined && known.length === i - open - 1 && text.startsWith(known, open + 1)) return known;
-    const name = text.slice(open + 1, i);
+    const name = detached(text, open + 1, i);
     this.sharedNames[slot] = name;
     return name;
   }
@@ -372,17 +530,18 @@ class Parser {
     const text = this.text;
     const open = this.i;
     let i = open + 1;
-    // Fast path: no escapes, the string is a slice of the text.
+    // Fast path: no escapes, the string is the characters of the text.
     for (;;) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
         this.i = i + 1;
-        return text.slice(open + 1, i);
+        return detached(text, open + 1, i);
       }
       if (c === 0x5c) break;
       if (c < 0x20 || i >= text.length) return this.badStringChar(i);
       i++;
     }
+    // Joining makes a string of its own, so these pieces may be views.
     const chunks: string[] = [text.slice(open + 1, i)];
     for (;;) {
       const c = text.charCodeAt(i);
@@ -434,7 +593,8 @@ class Parser {
     this.fail('json-syntax', at, 'a character of a string (control characters must be escaped)');
   }
 
-  private parseNumber(): number {
+  /** Reads a number into `this.number`. */
+  private parseNumber(): void {
     const text = this.text;
     const start = this.i;
     let i = start;
@@ -485,13 +645,14 @@ class Parser {
     // the same double as a full decimal conversion.
     if (mantissa < EXACT_LIMIT && scale >= -22 && scale <= 22) {
       const value = scale >= 0 ? mantissa * POWERS_OF_TEN[scale]! : mantissa / POWERS_OF_TEN[-scale]!;
-      return negative ? -value : value;
+      this.number = negative ? -value : value;
+      return;
     }
     // The grammar is checked above, so parseFloat reads the whole slice, and it is the
     // quicker of the platform's two full decimal conversions.
     const value = parseFloat(text.slice(start, i));
     if (!Number.isFinite(value)) this.fail('number-out-of-range', start, 'a number within the range of a double', text.slice(start, i));
-    return value;
+    this.number = value;
   }
 }
 
