@@ -97,10 +97,10 @@ describe('files known by where they stand in an asset root', () => {
 });
 
 describe('the checks of those files', () => {
-  test('the shipped tuning file and layouts, a small pose library and the fixture atlases with their sheets pass clean', () => {
+  test('the shipped tuning file and layouts and the fixture atlases with their sheets pass clean; a pose library is held to its clips', () => {
     expect(check('levels/1.json', tuningFileText())).toEqual([]);
     expect(check('levels/objects.json', layoutsFileText())).toEqual([]);
-    expect(check('levels/bike.json', textOf(miniLibrary()))).toEqual([]);
+    expect(check('levels/bike.json', textOf(miniLibrary())).some((r) => r.kind === 'missing-entry')).toBe(true);
     expect(check('atlases/x1/theme0.json', namesTheme0Text())).toEqual([]);
     expect(check('atlases/x1/cars_game.json', namesCarsGameText())).toEqual([]);
   });
@@ -109,9 +109,8 @@ describe('the checks of those files', () => {
     const kinds = (path: string): string[] => check(path, '{}').map((r) => `${r.severity} ${r.kind}`);
     expect(kinds('levels/1.json')).toEqual(Array(14).fill('error missing-key'));
     expect(kinds('levels/objects.json')).toEqual(['error no-vehicle-layouts']);
-    expect(kinds('levels/bike.json')).toEqual(['error no-poses']);
+    expect(new Set(kinds('levels/bike.json'))).toEqual(new Set(['error missing-entry']));
     expect(kinds('atlases/x1/theme0.json')).toEqual(['error bad-meta', 'error bad-frames']);
-    expect(check('levels/bike.json', textOf({ points: miniLibrary().points }))).toMatchObject([{ kind: 'no-poses', found: 'only points' }]);
   });
 
   test('reports name the path given', () => {

@@ -23,6 +23,7 @@ import { loadLevelBytes } from '../content/levels/levelLoader.js';
 import type { LevelModel } from '../content/levels/levelModel.js';
 import { loadTuningBytes } from '../content/levels/tuningLoader.js';
 import { loadPoseLibraryBytes } from '../content/poses/poseLoader.js';
+import { checkPoseLibraryBytes } from '../content/poses/poseLibraryFile.js';
 import type { PoseLibrary } from '../content/poses/poseModel.js';
 import type { LoadResult, LoaderReport } from '../content/report.js';
 import { describeReadError } from '../content/reportCollector.js';
@@ -45,7 +46,7 @@ export interface AssetRootChecker {
 const LEVELS_FILES: ReadonlyMap<string, AssetRootChecker> = new Map<string, AssetRootChecker>([
   ['1.json', { name: 'tuning file', check: (path, bytes) => reportsOf(loadTuningBytes(bytes, { file: path })) }],
   ['objects.json', { name: 'vehicle layouts', check: (path, bytes) => reportsOf(loadLayoutsBytes(bytes, { file: path })) }],
-  ['bike.json', { name: 'pose library', check: checkPoseLibrary }],
+  ['bike.json', { name: 'pose library', check: checkPoseLibraryBytes }],
 ]);
 
 /**
@@ -81,19 +82,6 @@ function reportsOf<M>(result: LoadResult<M>): readonly LoaderReport[] {
 }
 
 /** The pose library's own load, and an error when it holds no reference pose and no clip: `{}` is no silent pass. */
-function checkPoseLibrary(path: string, bytes: Uint8Array): readonly LoaderReport[] {
-  const result = loadPoseLibraryBytes(bytes, { file: path });
-  if (!result.ok) return result.reports;
-  if (result.model.entries.some((e) => e.kind === 'clip' || e.kind === 'reference-pose')) return result.warnings;
-  const report: LoaderReport = Object.freeze({
-    severity: 'error',
-    file: path,
-    kind: 'no-poses',
-    found: result.model.entries.length === 0 ? 'no entry' : `only ${result.model.entries.map((e) => e.name).join(', ')}`,
-    expected: 'the reference poses and clips of the rider',
-  });
-  return Object.freeze([...result.warnings, report]);
-}
 
 const ATLAS_CHECKERS = new Map<AtlasName, AssetRootChecker>();
 

@@ -1,16 +1,21 @@
 /**
  * `npm run bench`: times each content loader on a file as large as the largest it
- * meets, as a ratio to `JSON.parse` of the same text.
+ * meets, as a ratio to `JSON.parse` of the same text; then measures the peak memory of
+ * the JSON reader on large texts of the shapes that cost it most, again as a ratio to
+ * `JSON.parse`.
  *
  * `npm run bench` gives Node a young generation big enough for one load
  * (`--max-semi-space-size=32`). With the default size the figure for the pose library
  * scatters from run to run by a third, depending on how V8 happens to size its heap,
- * which says nothing about either parser.
+ * which says nothing about either parser. The memory figures come from child
+ * processes started with the same flags.
  */
 import { loadLevelText } from '../content/levels/levelLoader.js';
+import { checkPoseLibraryClips } from '../content/poses/clipChecks.js';
 import { loadPoseLibraryText } from '../content/poses/poseLoader.js';
 import { syntheticPoseLibraryText } from '../content/poses/syntheticPoseLibrary.js';
 import { formatBench, runBench, type BenchCase } from './benchmark.js';
+import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
 import { syntheticLevelText } from './syntheticLevel.js';
 
 /** The loaders timed, one case each. */
@@ -38,3 +43,30 @@ const cases: readonly BenchCase[] = [
 ];
 
 for (const bench of cases) console.log(formatBench(runBench(bench)));
+
+// The clip checks of a loaded pose library, timed against the load they follow: they should cost no more than it.
+// The two run in turn, so that whatever else the machine does weighs on both alike.
+{
+  const text = syntheticPoseLibraryText();
+  const loaded = loadPoseLibraryText(text);
+  if (!loaded.ok) throw new Error('the generated pose library failed to load');
+  const checks: number[] = [];
+  const loads: number[] = [];
+  for (let i = 0; i < 500; i++) {
+    const t0 = performance.now();
+    checkPoseLibraryClips(loaded.model);
+    const t1 = performance.now();
+    loadPoseLibraryText(text);
+    const t2 = performance.now();
+    if (i >= 100) {
+      checks.push(t1 - t0);
+      loads.push(t2 - t1);
+    }
+  }
+  const median = (values: number[]): number => values.sort((a, b) => a - b)[values.length >> 1]!;
+  const [checkMs, loadMs] = [median(checks), median(loads)];
+  const ratio = checkMs / loadMs;
+  console.log(`pose library clip checks: ${ratio.toFixed(2)}x the load (${ratio <= 1 ? 'within' : 'OVER'} goal 1x); checks ${checkMs.toFixed(3)} ms, load ${loadMs.toFixed(3)} ms`);
+}
+
+for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));

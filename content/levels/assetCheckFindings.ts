@@ -22,6 +22,4 @@ export type AssetCheckFinding =
   /** The sheet is no PNG picture whose size could be read. */
   | 'sheet-unreadable'
   /** The sheet's size in pixels differs from the `size` of the atlas's `meta`. */
-  | 'sheet-size-mismatch'
-  /** The pose library of an asset root holds no reference pose and no clip. */
-  | 'no-poses';
+  | 'sheet-size-mismatch';

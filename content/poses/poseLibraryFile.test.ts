@@ -58,7 +58,10 @@ describe('pose library files', () => {
   test('the bytes check names the path and takes only the pose library\'s file name', () => {
     const reports = checkPoseLibraryBytes('x/bike.json', new TextEncoder().encode('{"odd":1}'));
     expect(reports.map((r) => [r.kind, r.file])).toEqual([['unknown-entry-kind', 'x/bike.json']]);
-    expect(checkPoseLibraryBytes('bike.json', new TextEncoder().encode('{}'))).toEqual([]);
+    // A library that loads is held to its entries: an empty one lacks every one of them.
+    const empty = checkPoseLibraryBytes('bike.json', new TextEncoder().encode('{}'));
+    expect(empty.length).toBeGreaterThan(0);
+    expect(empty.every((r) => r.severity === 'error' && r.kind === 'missing-entry')).toBe(true);
     expect([isPoseLibraryFileName('bike.json'), isPoseLibraryFileName('Bike.json'), isPoseLibraryFileName('map06.json')]).toEqual([true, false, false]);
   });
 });

@@ -6,6 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { describeReadError, unreadableFileReport } from '../reportCollector.js';
 import { describeValue, type LoadResult, type LoaderReport } from '../report.js';
+import { checkPoseLibraryClips } from './clipChecks.js';
 import type { PoseLibrary } from './poseModel.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from './poseLoader.js';
 
@@ -24,7 +25,9 @@ export function isPoseLibraryFileName(fileName: string): boolean {
  */
 export function checkPoseLibraryBytes(path: string, bytes: Uint8Array): readonly LoaderReport[] {
   const result = loadPoseLibraryBytes(bytes, { file: path });
-  return result.ok ? result.warnings : result.reports;
+  if (!result.ok) return result.reports;
+  // A library that loads is held to its clips too: what each entry holds, frame by frame.
+  return Object.freeze([...result.warnings, ...checkPoseLibraryClips(result.model, path)]);
 }
 
 /** The repository's own pose library, `assets/levels/bike.json`. */

@@ -1,68 +1,60 @@
 /**
- * A synthetic pose library of the shipped catalogue's size, for the benchmark: the 31
- * entries in catalogue order with their kinds, frame counts, declared lengths, part
- * counts, scale fields and stored frame orders (568 frames and 7,094 part records in
- * the clips, 107 records in the reference poses), the mirrored poses true mirrors of
- * their twins. The values are random on the file's grids, so the text weighs what the
- * real one does; it is written in the writer's own form.
+ * A synthetic pose library of the shipped catalogue's size and form, for the benchmark
+ * and the tests: the 31 entries of the catalogue with their kinds, frame counts,
+ * declared lengths, parts in their stored orders, scale fields, `skew` flags, stored
+ * frame orders and closing frames (568 frames and 7,094 part records in the clips, 107
+ * records in the reference poses), built to keep every rule of form the clip checks
+ * hold a library to: the key poses, `StandUp` as `StandDown` run backward, the series
+ * and poses the clips share, the chair scene's turn, the mirrors, and the stored values
+ * of the blood anchors, the points and the rectangle.
+ *
+ * The other values are random on the file's grids, so the text weighs what the real one
+ * does, and the telling values of the clips are mostly not met: the library is a fit of
+ * the form, not of the motion. It is written in the writer's own form.
  */
+import { clipShape, ENTRY_CATALOGUE, type ClipShape } from './entryCatalogue.js';
+import { turnChange, turnedBoxExtent, wrapTurn } from './partGeometry.js';
 import { loadPoseLibraryText } from './poseLoader.js';
 import { writePoseLibrary } from './poseWriter.js';
-import { turnedBoxExtent } from './partGeometry.js';
 import { CENTER_OF_MASS, CHAIR_PART, JOINT_MARKERS, partSize } from './riderParts.js';
+import { ARM_PARTS, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS } from './riderPartGroups.js';
+import { SEATED_PARTS } from './checks/chairScene.js';
+import { CRAWL_IDLE_STILL_PARTS, CRAWL_KEY_POSES } from './checks/crawlClips.js';
+import { FREE_FALL_KEY_POSES, HANG_SOME_KEY_POSES } from './checks/fallClips.js';
+import { IDLE_KEY_POSES, IDLE_SCALE_KEYS } from './checks/idleClip.js';
+import { JUMP_KEY_POSES } from './checks/jumpClip.js';
+import { CRAWLIDLE1_TURNED_PARTS, IDLE1_TURNED_PARTS } from './checks/sharedPoses.js';
+import { STAND_DOWN_KEY_POSES } from './checks/standClips.js';
+import { BLOOD_ANCHORS, BOUNDS_RECTANGLE, OUTLINE_POINTS } from './checks/storedEntries.js';
+import { WALK3_TURNING_FRAMES } from './checks/walk3Clip.js';
+import { WALK5_KEY_FRAMES } from './checks/walk5Clip.js';
+import { WALK3_OWN_ARM_FIELDS, WALK4_MOVED_LEGS, WALK4_OWN_SHIFT_FRAME } from './checks/walkVariants.js';
 
-/** One clip of the catalogue: frames, declared length, parts, scale fields, stored order, closing copy. */
-interface ClipPlan {
-  readonly name: string;
-  readonly frames: number;
-  readonly len: number;
-  readonly parts: 'rider' | 'rider-without-neck' | 'chair';
-  readonly scale: boolean;
-  readonly descending: boolean;
-  readonly closing: boolean;
+type Plain = { [name: string]: Plain | number | string } | Plain[];
+
+/** A part record as the generator builds it; `skew` comes from the catalogue when the record is written. */
+interface Rec {
+  readonly x: number;
+  readonly y: number;
+  readonly r: number;
+  readonly sx: number;
+  readonly sy: number;
 }
 
-function plan(name: string, frames: number, len: number, scale: boolean, order: 'asc' | 'desc', closing = false, parts: ClipPlan['parts'] = 'rider'): ClipPlan {
-  return { name, frames, len, parts, scale, descending: order === 'desc', closing };
-}
+/** A frame: records by part name. */
+type Frame = Map<string, Rec>;
 
-const CLIPS: readonly ClipPlan[] = [
-  plan('StandUp', 16, 16, false, 'desc'),
-  plan('StandDown', 16, 16, true, 'asc'),
-  plan('FreeFall', 10, 10, true, 'asc'),
-  plan('HangSome', 20, 20, false, 'asc', true),
-  plan('Crawl', 19, 19, true, 'asc'),
-  plan('AutoUp', 0, 10, false, 'asc'),
-  plan('AutoUp-1', 19, 10, true, 'asc'),
-  plan('CrawlIdle', 30, 30, true, 'asc', true),
-  plan('Idle', 40, 40, true, 'asc', true),
-  plan('Jump', 10, 10, true, 'asc'),
-  plan('Walk', 40, 40, true, 'asc', false, 'rider-without-neck'),
-  plan('Walk2', 40, 40, true, 'asc'),
-  plan('Walk3', 40, 40, true, 'asc'),
-  plan('Walk4', 40, 40, true, 'asc'),
-  plan('Walk5', 30, 30, true, 'asc', true),
-  plan('lampa_anim', 99, 99, false, 'desc', true),
-  plan('chair', 99, 99, false, 'desc', true, 'chair'),
-];
-
-/** Rider body parts in a stored order the shipped poses could have: each right part before its left twin, the torso between the upper arms. */
+/**
+ * Rider body parts in a stored order the shipped poses could have, for the entries
+ * whose order the catalogue leaves open: each right part before its left twin, the
+ * torso between the upper arms.
+ */
 const RIDER_ORDER = [
   'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
   'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
 ];
 
-const BLOOD_SETS: readonly (readonly [string, number])[] = [
-  ['driver_head', 1], ['driver_corpse', 5], ['driver_forearm', 3], ['driver_arm', 3],
-  ['driver_shin', 3], ['driver_hip', 3], ['driver_shin2', 1], ['driver_forearm2', 1],
-];
-
-/** The digits of the decals the blood anchors use: every one but 1. */
-const DECALS = [0, 2, 3, 4, 5, 6, 7, 8, 9];
-
-type Plain = { [name: string]: Plain | number | string } | Plain[];
-
-/** A small seeded generator, so every run benchmarks the same text. */
+/** A small seeded generator, so every run builds the same library. */
 function random(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -74,92 +66,287 @@ function random(seed: number): () => number {
   };
 }
 
-/** The text of a synthetic pose library of the shipped size; the same seed gives the same text. */
-export function syntheticPoseLibraryText(seed = 1): string {
-  const next = random(seed);
-  const grid = (low: number, high: number): number => Math.round((low + next() * (high - low)) * 20) / 20;
-  const turn = (): number => (next() * 2 - 1) * 3.14;
-  const scale = (): number => Math.round((0.984 + next() * 0.075) * 65536) / 65536;
-  const entries: Record<string, Plain> = {};
+/** Positions lie on a grid of 0.05: kept as twentieths while they are summed, so sums stay on it to the last digit. */
+const onGrid = (value: number): number => Math.round(value * 20) / 20;
+const plusOnGrid = (a: number, b: number): number => Math.round(a * 20 + b * 20) / 20;
+const onScaleGrid = (value: number): number => Math.round(value * 65536) / 65536;
 
-  const referencePose = (parts: readonly string[], skewed: ReadonlySet<string>): Record<string, Plain> => {
-    const pose: Record<string, Plain> = {};
-    for (const part of parts) {
-      const r = turn();
-      const size = partSize(part)!;
-      const extent = turnedBoxExtent(size.a, size.b, r);
-      const record: Record<string, number | string> = { x: grid(-140, 160) };
-      if (skewed.has(part)) record['skew'] = 'true';
-      Object.assign(record, { y: grid(-235, 6), r, h: Math.round(extent.h * 20) / 20, w: Math.round(extent.w * 20) / 20 });
-      pose[part] = record;
-    }
-    return pose;
+/** The record a fraction t of the way from one to another: positions and scales on their grids, the turn the short way. */
+function between(a: Rec, b: Rec, t: number): Rec {
+  return {
+    x: onGrid(a.x + t * (b.x - a.x)),
+    y: onGrid(a.y + t * (b.y - a.y)),
+    r: wrapTurn(a.r + t * turnChange(a.r, b.r)),
+    sx: onScaleGrid(a.sx + t * (b.sx - a.sx)),
+    sy: onScaleGrid(a.sy + t * (b.sy - a.sy)),
   };
-  // x′ = c − x to the last digit: both lie on the 0.05 grid, so take them as twentieths.
-  const mirror = (twin: Record<string, Plain>, c: number): Record<string, Plain> => {
-    const pose: Record<string, Plain> = {};
-    for (const [part, value] of Object.entries(twin)) {
-      if (part === CENTER_OF_MASS) continue;
-      const record = value as Record<string, number>;
-      pose[part] = { x: Math.round(c * 20 - record['x']! * 20) / 20, skew: 'true', y: record['y']!, r: -record['r']!, h: record['h']!, w: record['w']! };
+}
+
+/** Fills the frames between key frames of a series with the records on the lines between them. */
+function fillBetween(series: Rec[], keys: readonly number[]): void {
+  const sorted = [...new Set(keys)].sort((a, b) => a - b);
+  for (let i = 1; i < sorted.length; i++) {
+    const a = sorted[i - 1]!;
+    const b = sorted[i]!;
+    for (let k = a + 1; k < b; k++) series[k - 1] = between(series[a - 1]!, series[b - 1]!, (k - a) / (b - a));
+  }
+}
+
+/** The text of a synthetic pose library; the same seed gives the same text. */
+export function syntheticPoseLibraryText(seed = 1): string {
+  const loaded = loadPoseLibraryText(JSON.stringify(syntheticPoseLibraryEntries(seed)));
+  if (!loaded.ok) throw new Error(`the synthetic pose library does not load: ${loaded.reports[0]?.kind}`);
+  return writePoseLibrary(loaded.model);
+}
+
+/** The entries of a synthetic pose library as plain values in catalogue order, for a test to change before it writes them. */
+export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
+  const next = random(seed);
+  const grid = (low: number, high: number): number => onGrid(low + next() * (high - low));
+  const turn = (): number => (next() * 2 - 1) * 3.14;
+  const scale = (): number => onScaleGrid(0.984 + next() * 0.075);
+  const record = (scaled = true): Rec => {
+    const sx = scaled ? scale() : 1;
+    return { x: grid(-140, 160), y: grid(-235, 6), r: turn(), sx, sy: scaled && next() < 0.5 ? scale() : sx };
+  };
+  /** A series of random records, one a frame. */
+  const series = (n: number, scaled = true): Rec[] => Array.from({ length: n }, () => record(scaled));
+  /** A frame's records by part, from one series a part. */
+  const framesOf = (n: number, parts: readonly string[], seriesOf: (part: string) => Rec[]): Frame[] => {
+    const bySeries = new Map(parts.map((part) => [part, seriesOf(part)]));
+    return Array.from({ length: n }, (_, i) => new Map(parts.map((part) => [part, bySeries.get(part)![i]!])));
+  };
+  const partsOf = (shape: ClipShape): readonly string[] => shape.partOrder ?? (shape.parts.includes(CHAIR_PART) ? shape.parts : RIDER_ORDER);
+
+  const clips = new Map<string, Frame[]>();
+  const poses = new Map<string, Map<string, Rec & { readonly w: number; readonly h: number }>>();
+
+  // The reference poses, the mirrored ones true mirrors of their twins about their lines.
+  const referencePose = (parts: readonly string[]) => {
+    const pose = new Map<string, Rec & { w: number; h: number }>();
+    for (const part of parts) {
+      const rec = record(false);
+      const size = partSize(part)!;
+      const extent = turnedBoxExtent(size.a, size.b, rec.r);
+      pose.set(part, { ...rec, w: onGrid(extent.w), h: onGrid(extent.h) });
     }
     return pose;
   };
   const markers = JOINT_MARKERS.map((m) => m.name);
-  const idle1 = referencePose([...RIDER_ORDER.filter((p) => p !== 'neck'), ...markers, CENTER_OF_MASS], new Set(['driver_shin_left']));
-  const crawlidle1 = referencePose([...RIDER_ORDER, ...markers], new Set());
-  entries['idle-1'] = mirror(idle1, -0.3);
-  entries['crawlidle-1'] = mirror(crawlidle1, -2.5);
-  entries['idle1'] = idle1;
-  entries['crawlidle1'] = crawlidle1;
-
-  for (const clip of CLIPS) {
-    const parts = clip.parts === 'chair' ? [CHAIR_PART] : clip.parts === 'rider' ? RIDER_ORDER : RIDER_ORDER.filter((p) => p !== 'neck');
-    const frames: Record<string, Plain>[] = [];
-    for (let n = 1; n <= clip.frames; n++) {
-      if (clip.closing && n === clip.frames && n > 1) {
-        frames.push(frames[0]!);
-        continue;
-      }
-      const frame: Record<string, Plain> = {};
-      for (const part of parts) {
-        const record: Record<string, number | string> = {};
-        if (clip.scale) Object.assign(record, { scaleX: scale(), scaleY: scale() });
-        record['x'] = grid(-140, 160);
-        if (part === 'driver_shin_left' && n % 5 !== 0) record['skew'] = 'true';
-        Object.assign(record, { y: grid(-235, 6), r: turn() });
-        frame[part] = record;
-      }
-      frames.push(frame);
-    }
-    const members: Record<string, Plain> = {};
-    for (let i = 0; i < frames.length; i++) {
-      const n = clip.descending ? frames.length - i : i + 1;
-      members[`frame${n}`] = frames[n - 1]!;
-    }
-    members['anim'] = { len: clip.len };
-    entries[clip.name] = members;
+  poses.set('idle1', referencePose([...RIDER_ORDER.filter((p) => p !== 'neck'), ...markers, CENTER_OF_MASS]));
+  poses.set('crawlidle1', referencePose([...RIDER_ORDER, ...markers]));
+  for (const shape of ENTRY_CATALOGUE) {
+    if (shape.kind !== 'reference-pose' || !shape.mirror) continue;
+    const { of, c } = shape.mirror;
+    const mirror = new Map<string, Rec & { w: number; h: number }>();
+    for (const [part, rec] of poses.get(of)!) if (part !== CENTER_OF_MASS) mirror.set(part, { ...rec, x: plusOnGrid(c, -rec.x), r: -rec.r });
+    poses.set(shape.name, mirror);
   }
+  const idle1 = poses.get('idle1')!;
+  const crawlidle1 = poses.get('crawlidle1')!;
 
-  for (const [part, count] of BLOOD_SETS) {
-    const set: Record<string, Plain> = {};
-    for (let i = 0; i < count; i++) set[`blood${DECALS[(i * 2 + part.length) % DECALS.length]}`] = { x: grid(-10, 10), y: grid(-50, 50), r: turn(), h: scale(), w: scale() };
-    entries[`blood_${part}`] = set;
-  }
-  entries['points'] = [{ y: 6.75, x: -12.45 }, { y: -17, x: -40.1 }, { y: -28.5, x: 23.5 }, { y: 8.85, x: 15.8 }];
-  const [x, y, width, height] = [-69, -95, 155.2, 133.2];
-  const right = x + width;
-  const bottom = y + height;
-  entries['rect'] = {
-    height, x, y, width, top: y,
-    size: { x: width, y: height, length: Math.sqrt(width * width + height * height) },
-    topLeft: { x, y, length: Math.sqrt(x * x + y * y) },
-    bottom,
-    bottomRight: { x: right, y: bottom, length: Math.sqrt(right * right + bottom * bottom) },
-    right, left: x,
+  // One standing pose begins `StandDown`, `Idle` and `Jump`: its turns and scales, turned as `idle1` in all but the left leg.
+  const standing = new Map(RIDER_ORDER.map((part) => {
+    const rec = record();
+    return [part, IDLE1_TURNED_PARTS.includes(part) ? { ...rec, r: idle1.get(part)!.r } : rec];
+  }));
+  const standingAt = (part: string): Rec => ({ ...record(), r: standing.get(part)!.r, sx: standing.get(part)!.sx, sy: standing.get(part)!.sy });
+  /** A keyed series: random records at the keys (those given by `at`), on the lines between them. */
+  const keyed = (n: number, keys: readonly number[], at: (frame: number) => Rec | undefined = () => undefined, scaled = true): Rec[] => {
+    const list = series(n, scaled);
+    for (const k of keys) list[k - 1] = at(k) ?? list[k - 1]!;
+    fillBetween(list, keys);
+    return list;
   };
 
-  const loaded = loadPoseLibraryText(JSON.stringify(entries));
-  if (!loaded.ok) throw new Error(`the synthetic pose library does not load: ${loaded.reports[0]?.kind}`);
-  return writePoseLibrary(loaded.model);
+  const idleStart = new Map(RIDER_ORDER.map((part) => [part, standingAt(part)]));
+  const jumpEnd = new Map(RIDER_ORDER.map((part) => [part, record()]));
+
+  const standDown = framesOf(16, partsOf(clipShape('StandDown')), (part) => keyed(16, STAND_DOWN_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : undefined)));
+  clips.set('StandUp', standDown.map((_, i) => new Map([...standDown[15 - i]!].map(([part, rec]) => [part, { ...rec, sx: 1, sy: 1 }]))));
+  clips.set('StandDown', standDown);
+  const jump = framesOf(10, partsOf(clipShape('Jump')), (part) => keyed(10, JUMP_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : k === 10 ? jumpEnd.get(part) : undefined)));
+  clips.set('FreeFall', framesOf(10, partsOf(clipShape('FreeFall')), (part) => {
+    const end = jumpEnd.get(part)!;
+    return keyed(10, FREE_FALL_KEY_POSES.keys, (k) => (k === 1 ? { ...record(), r: end.r, sx: end.sx, sy: end.sy } : undefined));
+  }));
+  clips.set('HangSome', framesOf(20, partsOf(clipShape('HangSome')), (part) => {
+    const first = record(false);
+    const idle = idleStart.get(part)!;
+    const start = part === 'driver_corpse' ? { ...first, x: idle.x, r: idle.r } : part === 'neck' ? { ...first, r: idle.r } : first;
+    return keyed(20, HANG_SOME_KEY_POSES.keys, (k) => (k === 1 || k === 20 ? start : undefined), false);
+  }));
+  clips.set('Crawl', framesOf(19, partsOf(clipShape('Crawl')), (part) =>
+    keyed(19, CRAWL_KEY_POSES.keys, (k) => (k === 1 && CRAWLIDLE1_TURNED_PARTS.includes(part) ? { ...record(), r: crawlidle1.get(part)!.r } : undefined)),
+  ));
+  clips.set('AutoUp', []);
+  clips.set('AutoUp-1', framesOf(19, partsOf(clipShape('AutoUp-1')), () => series(19)));
+  clips.set('CrawlIdle', framesOf(30, partsOf(clipShape('CrawlIdle')), (part) => {
+    // Every part but the head holds still; the head turns on its own and comes back.
+    if (CRAWL_IDLE_STILL_PARTS.includes(part)) return new Array<Rec>(30).fill(record());
+    const head = series(30);
+    head[29] = head[0]!;
+    return head;
+  }));
+  clips.set('Idle', framesOf(40, partsOf(clipShape('Idle')), (part) => {
+    const start = idleStart.get(part)!;
+    const placed = keyed(40, IDLE_KEY_POSES.keys, (k) => (k === 1 || k === 40 ? start : undefined));
+    const scales = keyed(40, IDLE_SCALE_KEYS.keys, (k) => (k === 1 || k === 40 ? start : undefined));
+    return placed.map((rec, i) => ({ ...rec, sx: scales[i]!.sx, sy: scales[i]!.sy }));
+  }));
+  clips.set('Jump', jump);
+
+  // `Walk`: posed frame by frame, frame 30 midway between its neighbours.
+  const walk = framesOf(40, partsOf(clipShape('Walk')), () => {
+    const list = series(40);
+    list[29] = between(list[28]!, list[30]!, 0.5);
+    return list;
+  });
+  clips.set('Walk', walk);
+  const legsOf = (frames: readonly Frame[], part: string): Rec[] => frames.map((frame) => frame.get(part)!);
+
+  // The upper body every walk variant begins from, and `Walk2`'s arm series, keyed on `Walk3`'s turning frames.
+  const walkStart = new Map(UPPER_BODY_PARTS.map((part) => [part, record()]));
+  const turnsAndScales = (part: string, at: Rec): Rec => ({ ...at, r: walkStart.get(part)!.r, sx: walkStart.get(part)!.sx, sy: walkStart.get(part)!.sy });
+  const upperSeries = (part: string, turnKeys: readonly number[]): Rec[] => {
+    const placed = series(40);
+    const turns = keyed(40, turnKeys, (k) => (k === 1 || k === 40 ? turnsAndScales(part, record()) : undefined));
+    return placed.map((rec, i) => (i === 0 || i === 39 ? turnsAndScales(part, rec) : { ...rec, r: turns[i]!.r }));
+  };
+  const walk2 = framesOf(40, partsOf(clipShape('Walk2')), (part) =>
+    LEG_PARTS.includes(part) ? legsOf(walk, part) : upperSeries(part, ARM_PARTS.includes(part) ? WALK3_TURNING_FRAMES.keys : []),
+  );
+  clips.set('Walk2', walk2);
+
+  // `Walk3`: the legs of `Walk`, the arm turns of `Walk2` (three records aside), its own upper body closing on a copy of frame 1.
+  clips.set('Walk3', framesOf(40, partsOf(clipShape('Walk3')), (part) => {
+    if (LEG_PARTS.includes(part)) return legsOf(walk, part);
+    if (ARM_PARTS.includes(part)) {
+      const list = series(40).map((rec, i) => {
+        const shared = walk2[i]!.get(part)!;
+        const own = WALK3_OWN_ARM_FIELDS.get(`${i + 1} ${part}`) ?? [];
+        return {
+          ...rec,
+          r: own.includes('r') ? wrapTurn(shared.r + 0.00007) : shared.r,
+          sx: own.includes('scaleX') ? shared.sx + 1 / 65536 : shared.sx,
+          sy: own.includes('scaleY') ? shared.sy + 1 / 65536 : shared.sy,
+        };
+      });
+      list[39] = list[0]!;
+      return list;
+    }
+    const list = upperSeries(part, WALK3_TURNING_FRAMES.keys);
+    list[0] = walk2[0]!.get(part)!;
+    list[39] = list[0];
+    return list;
+  }));
+
+  // `Walk4`: the legs of `Walk` with two records of frame 2 moved, the arms of `Walk2` moved by one shift a frame.
+  const shifts = Array.from({ length: 40 }, () => [grid(-8, 8) || 0.05, grid(-7, -1)] as const);
+  const walk4 = framesOf(40, partsOf(clipShape('Walk4')), (part) => {
+    if (LEG_PARTS.includes(part)) {
+      return legsOf(walk, part).map((rec, i) => (i + 1 === WALK4_MOVED_LEGS.frame && WALK4_MOVED_LEGS.parts.includes(part) ? { ...rec, x: plusOnGrid(rec.x, 1.45), y: plusOnGrid(rec.y, 1.65) } : rec));
+    }
+    if (ARM_PARTS.includes(part)) {
+      return legsOf(walk2, part).map((rec, i) => {
+        const own = i + 1 === WALK4_OWN_SHIFT_FRAME && (part === 'driver_forearm_left' || part === 'driver_forearm_left2');
+        const [dx, dy] = shifts[i]!;
+        return { ...rec, x: plusOnGrid(rec.x, own ? dx - 0.2 : dx), y: plusOnGrid(rec.y, own ? dy - 0.4 : dy) };
+      });
+    }
+    return upperSeries(part, []);
+  });
+  clips.set('Walk4', walk4);
+
+  // `Walk5`: frame 1's upper body that of `Walk3` moved as a whole, turns keyed part by part, closing on a copy of frame 1.
+  const walk3 = clips.get('Walk3')!;
+  clips.set('Walk5', framesOf(30, partsOf(clipShape('Walk5')), (part) => {
+    const rule = WALK5_KEY_FRAMES.find((r) => r.parts?.includes(part))!;
+    const list = series(30);
+    if (UPPER_BODY_PARTS.includes(part)) {
+      const from = walk3[0]!.get(part)!;
+      list[0] = { ...from, x: plusOnGrid(from.x, -22), y: plusOnGrid(from.y, 2.55) };
+    }
+    list[29] = list[0]!;
+    const turns = keyed(30, rule.keys, (k) => (k === 1 || k === 30 ? list[0] : RIGHT_ARM.includes(part) && k === 5 ? walk2[4]!.get(part) : undefined));
+    return list.map((rec, i) => (i === 0 || i === 29 ? rec : { ...rec, r: RIGHT_ARM.includes(part) && i < 5 ? walk2[i]!.get(part)!.r : turns[i]!.r }));
+  }));
+
+  // The chair scene: the chair and the seated parts turned about the rig origin by the chair's turn.
+  const seatTurn = Array.from({ length: 99 }, (_, i) => (i === 0 || i === 98 ? 0 : -0.28 * Math.sin((Math.PI * i) / 98) * (0.9 + 0.2 * next())));
+  const turnedRecord = (start: Rec, turnBy: number): Rec => {
+    const cos = Math.cos(turnBy);
+    const sin = Math.sin(turnBy);
+    return { ...start, x: onGrid(start.x * cos - start.y * sin), y: onGrid(start.x * sin + start.y * cos), r: wrapTurn(start.r + turnBy) };
+  };
+  const scene = (parts: readonly string[]): Frame[] =>
+    framesOf(99, parts, (part) => {
+      const start = record(false);
+      if (!SEATED_PARTS.includes(part) && part !== CHAIR_PART) {
+        const list = series(99, false);
+        list[0] = start;
+        list[98] = start;
+        return list;
+      }
+      return seatTurn.map((turnBy, i) => (i === 0 || i === 98 ? start : turnedRecord(start, turnBy)));
+    });
+  clips.set('lampa_anim', scene(partsOf(clipShape('lampa_anim'))));
+  clips.set('chair', scene(partsOf(clipShape('chair'))));
+
+  return plainEntries(clips, poses);
+}
+
+/** The entries in catalogue order as plain values, fields in the file's order, `skew` where the catalogue flags it. */
+function plainEntries(clips: ReadonlyMap<string, readonly Frame[]>, poses: ReadonlyMap<string, ReadonlyMap<string, Rec & { readonly w: number; readonly h: number }>>): Record<string, Plain> {
+  const entries: Record<string, Plain> = {};
+  for (const shape of ENTRY_CATALOGUE) {
+    switch (shape.kind) {
+      case 'reference-pose': {
+        const pose: Record<string, Plain> = {};
+        for (const [part, rec] of poses.get(shape.name)!) {
+          const fields: Record<string, number | string> = { x: rec.x };
+          if (shape.skewed.includes(part)) fields['skew'] = 'true';
+          Object.assign(fields, { y: rec.y, r: rec.r, h: rec.h, w: rec.w });
+          pose[part] = fields;
+        }
+        entries[shape.name] = pose;
+        break;
+      }
+      case 'clip': {
+        const frames = clips.get(shape.name)!;
+        const members: Record<string, Plain> = {};
+        for (let i = 0; i < frames.length; i++) {
+          const n = shape.storedOrder === 'descending' ? frames.length - i : i + 1;
+          const frame: Record<string, Plain> = {};
+          for (const [part, rec] of frames[n - 1]!) {
+            const fields: Record<string, number | string> = {};
+            if (shape.scaleFields) Object.assign(fields, { scaleX: rec.sx, scaleY: rec.sy });
+            fields['x'] = rec.x;
+            if (shape.skew.get(part)?.includes(n)) fields['skew'] = 'true';
+            Object.assign(fields, { y: rec.y, r: rec.r });
+            frame[part] = fields;
+          }
+          members[`frame${n}`] = frame;
+        }
+        members['anim'] = { len: shape.declaredLength };
+        entries[shape.name] = members;
+        break;
+      }
+      case 'blood-anchor-set': {
+        const set: Record<string, Plain> = {};
+        for (const row of BLOOD_ANCHORS.filter((a) => a['set'] === shape.name)) {
+          set[row['anchor']!] = { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), h: Number(row['h']), w: Number(row['w']) };
+        }
+        entries[shape.name] = set;
+        break;
+      }
+      case 'point-list':
+        entries[shape.name] = OUTLINE_POINTS.map((p) => ({ y: p.y, x: p.x }));
+        break;
+      case 'rectangle-record':
+        entries[shape.name] = structuredClone(BOUNDS_RECTANGLE) as unknown as Plain;
+        break;
+    }
+  }
+  return entries;
 }
