@@ -125,11 +125,32 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     body.push(['ObjectMotorovkaE', { ...turned(), g: i === 0 ? 'cirkularka01' : 'weapons01_pila02', bodyName: `motorovka01/pila (${i + 1})`, ...shape, ...(i === 0 ? { isAnimated: 'flusatko_mechanizmus_ziletka_anim' } : {}) }]);
   }
   body.push(['BalloonE', { ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleX: 1, scaleY: 1.2, helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 212, rotation: 0 }]);
+  // Camera zones stand apart, as in the levels: one to a column of 1500 pixels, each box some places before its trigger.
+  const zones: Params[] = [];
   for (let i = 0; i < 12; i++) {
     const id = nextId++;
-    body.push(['DynamicToggle', { ...centre(), rotation: angle(), width: single(50, 900), height: single(50, 900), ...scaled(), id, camera: true, isOngoing: true }]);
-    body.push(['CameraOffset', { x: coordinate(), y: coordinate(), zoom: single(0.5, 2), time: single(0.1, 3), id }]);
+    const scaleX = (random() < 0.5 ? -1 : 1) * single(10, 80);
+    const scaleY = single(10, 60);
+    zones.push({ x: -8400 + i * 1500, y: coordinate(), width: Math.abs(scaleX) * 16.96, height: scaleY * 16.96, rotation: random() < 0.5 ? 0 : 180, id, scaleX, scaleY });
   }
+  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { x: zone.x, y: zone.y, width: (zone.scaleX as number) < 0 ? -(zone.width as number) : zone.width, height: zone.height, rotation: zone.rotation, isKinematic: true, bodyName: `objs/offsetko01 (${i + 10})` }]));
+  for (const zone of zones) {
+    body.push(['DynamicToggle', { ...zone, isOngoing: true, camera: true }]);
+    body.push(['CameraOffset', { id: zone.id as number, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
+  }
+  const trigger = (id: number, extra: Params = {}): Params => ({ ...centre(), width: single(170, 445), height: single(9, 30), rotation: 0, id, ...scaled(), ...extra });
+  for (let i = 0; i < 3; i++) {
+    const id = nextId++;
+    const mine = i === 2;
+    body.push(['DynamicToggle', trigger(id, mine ? { isMine: true } : {})]);
+    const arrow: Params = { ...placed(), id, g: mine ? 'weapons01_1' : 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: mine ? 1 : 9999, kinematicArrow: i !== 1, pauza: 0, sortingOrder: -50 };
+    body.push(['Arrow', { ...arrow, ...(mine ? { isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } : tint()) }]);
+  }
+  const gunId = nextId++;
+  body.push(['DynamicToggle', trigger(gunId, { isOngoing: true, bodyName: 'objs/Vok_minigun01_0', isDynamic: true })]);
+  body.push(['MiniGun', { ...centre(), rotation: 120, scaleX: 0.3, scaleY: 0.4, id: gunId, g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0, connectedBody: boxes[24]!, sortingOrder: -198 }]);
+  const liftId = nextId++;
+  body.push(['DynamicToggle', trigger(liftId)]);
   const finishId = nextId++;
   const finish: Params = { ...polygon('objs/ciel (2)', 4), shape: false, sortingOrder: 10, layer: 1, id: finishId, oneskorenie: 0.5 };
   body.push(['ToggleE', finish]);
@@ -139,31 +160,62 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     pusherIds.push(id);
     body.push(['ToggleE', { ...polygon(`objs/posuvak (${i + 1})`, 4), id, posuvakZabrana: true }]);
   }
+  const fanId = nextId++;
+  body.push(['ToggleE', { ...polygon('objs/ventilator', 4), rotation: 270, id: fanId, isVent: true }]);
 
+  // Numbered lines: a transparent decoration or a body first, then a body, by lineId.
   const lines: string[] = [];
   for (let i = 0; i < 5; i++) {
-    const path = `objs/line (${i + 1})`;
+    const path = `objs/line_vytah (${i + 1})`;
     lines.push(path);
-    decor.push(['ObjectLine', { bodyName: path, vertices: points(6), rychlost: single(10, 200), loop: true }]);
+    if (i > 0) decor.push(['ObjectDecorE', { x: coordinate(), y: coordinate(), g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, colorR: 255, colorG: 255, colorB: 255, colorA: 0, isAnimated: path, lineId: 0 }]);
+    for (let k = i === 0 ? 0 : 1; k < 2; k++) {
+      decor.push(['ObjectE', { x: coordinate(), y: coordinate(), rotation: 0, bodyName: `objs/joint3 (${decor.length})`, g: 'joint01', sortingOrder: 0, lineId: k, width: 10, height: 10, plr: true, isAnimated: path, ...tint() }]);
+    }
+    decor.push(['ObjectLine', { bodyName: path, x: coordinate(), y: coordinate(), scaleX: 0.6, scaleY: 0.6 }]);
   }
-  for (let i = 0; i < 6; i++) {
-    decor.push(['ObjectE', { x: coordinate(), y: coordinate(), rotation: 0, bodyName: `objs/joint3 (${i + 1})`, g: 'joint01', sortingOrder: 0, lineId: i, width: 10, height: 10, plr: true, isAnimated: lines[i % lines.length]!, ...tint() }]);
+  const hints = ['go back', 'hold\nto climb', 'might be\nuseful'];
+  for (let i = 0; i < 10; i++) {
+    const arrow = i % 3 !== 0;
+    const sign: Params = { x: coordinate(), y: coordinate(), g: arrow ? 'sipka01' : 'triangle', rotation: 90 * (i % 4), min_vzd: 53 * (1 + (i % 4)), h_x: coordinate(), h_y: coordinate() };
+    if (arrow) Object.assign(sign, { scaleX: -0.2487558, scaleY: 0.2500003 });
+    if (i < hints.length) Object.assign(sign, { txt: hints[i]!, txt_x: coordinate(), txt_y: coordinate() });
+    decor.push(['ObjectHelperE', sign]);
   }
-  for (let i = 0; i < 10; i++) decor.push(['ObjectHelperE', { ...placed(), graphic: sprite(), text: `hint ${i}` }]);
-  for (let i = 0; i < 2; i++) decor.push(['ParticleDecor', { ...placed(), graphic: sprite(), lifetime: single(1, 5) }]);
-  for (let i = 0; i < 177; i++) {
-    const params: Params = { ...placed(), graphic: sprite(), sortingOrder: Math.floor(random() * 40), r: 255, g: Math.floor(random() * 256), b: 255, a: single(0, 1) };
+  for (let i = 0; i < 2; i++) decor.push(['ParticleDecor', { x: coordinate(), y: coordinate(), lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 }]);
+  for (let i = 0; i < 147; i++) {
+    const smoke = i % 25 === 3;
+    const params: Params = { ...placed(), g: smoke ? 'smokepuffWithAlpha' : sprite(), sortingOrder: Math.floor(single(-200, 600)) };
+    if (i % 3 === 0) Object.assign(params, tint());
+    if (i % 4 === 0) params['frontBg'] = true;
+    if (smoke) params['isParticle'] = 'smokepuffWithAlpha';
     if (i % 6 === 0) params['connectedBody'] = boxes[i % boxes.length]!;
-    if (i % 40 === 1) params['isAnimated'] = lines[i % lines.length]!;
+    if (i % 40 === 1) params['isAnimated'] = 'flusatko_mechanizmus_ziletka_anim';
     decor.push(['ObjectDecorE', params]);
   }
 
-  for (let i = 0; i < 10; i++) {
-    link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: boxes[i]!, body2: i % 3 === 0 ? 'world' : boxes[i + 10]!, id: 0, graphic: 1, enableLimit: false }]);
-  }
-  for (let i = 0; i < 5; i++) link.push(['AngleJointE', { body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: single(0, 10), damping: single(0, 1) }]);
-  link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: boxes[20]!, body2: 'world', id: 0, motorSpeed: single(-5, 5), YmaximumForce: 3.40282326356119e38 }]);
-  for (const id of pusherIds) link.push(['PosuvakE', { x: coordinate(), y: coordinate(), id, byX: single(-300, 300), time: single(0.5, 4) }]);
+  // One pivot joint of each variant, and plain pins; the rest tie boxes to boxes or to the world.
+  const pin: Params = { id: 0, Free: true, foundInCircle: true, graphic: 1 };
+  const pivots: Params[] = [
+    { ...pin },
+    { ...pin, breakFrc: 6360 },
+    { ...pin, Free: false, fixedJoint: true },
+    { id: -1, Free: false, foundInCircle: false, isCustomJoint: true },
+    { id: 0, Free: false, foundInCircle: true, graphic: 1, soft: true, isCustomJoint: true, minDistance: 3, isKonzola: false, YpositionSpring: 350, YpositionDamper: 0.1, YmaximumForce: 1000000 },
+    { ...pin },
+    { ...pin, Free: false },
+  ];
+  pivots.forEach((params, i) => link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: boxes[i]!, body2: i % 3 === 0 ? 'world' : boxes[i + 10]!, ...params }]));
+  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (2)', body2: 'world', id: nextId++, graphic: 1, isPiest: true, poloha1: 424, poloha2: 0, cas_akcia1: 1.29999995, cas_akcia2: 4, cas_start: 1, YpositionSpring: 45000, YpositionDamper: 10000, YmaximumForce: 3.40282326356119e38 }]);
+  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (6)', body2: 'world', id: liftId, graphic: 1, IsLift: true, rotation: 90, xTargetPosition: -2650, yTargetPosition: 0.0002316704, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 }]);
+  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/Vok_minigun01_0', body2: boxes[24]!, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true }]);
+  for (let i = 0; i < 5; i++) link.push(['AngleJointE', { x: coordinate(), y: coordinate(), body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: i % 2 ? 100000 : 0, dobrak: 1 }]);
+  link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: bodies[0]!, body2: 'world', id: 0, rate: -75, time: 0, graphic: 1, isWheel: true }]);
+  link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (10)', body2: 'world', id: 0, rate: -250, time: 6.5, graphic: 1, isRotor: true, rate2: 50, cas_start: 0, cas_akcia2: 2, lim_min: -90, lim_max: 90 }]);
+  link.push(['NastavPositionE', { currentBody: boxes[21]!, targetBody: boxes[22]!, byX: true, byY: true, byRot: true, moveBody: true, offsetX: 0, offsetY: 0 }]);
+  link.push(['NastavVelRot', { currentBody: boxes[23]!, targetBody: 'objs/terenko22 (6)', koef: -150 }]);
+  for (const id of pusherIds) link.push(['PosuvakE', { id, rotation: single(0, 360), sila: 50 }]);
+  link.push(['VentilatorE', { id: fanId, rotation: 270 }]);
   for (let i = 0; i < 3; i++) link.push(['ObjectZabranaE', { bodyName: grounds[i]!, min_vzd: 371, oneskorenie: 0 }]);
   for (let i = 0; i < 2; i++) link.push(['Barrel', { ...centre(), w: 74.2, h: 103.35, ...shards(true), ...impact(3) }]);
   link.push(['SoundE', { ...centre(), sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/voda_ako_celok' }]);

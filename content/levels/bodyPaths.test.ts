@@ -59,37 +59,54 @@ describe('resolving references', () => {
     obj('ObjectE', { bodyName: 'objs/forLineLeft' }),
   ];
 
+  // Each key on a class whose table reads it.
   test.each([
-    ['body2 "world" is the fixed world', 'body2', 'world', 'world'],
-    ['a path resolves to its one carrier', 'body1', 'objs/ciel (2)', '0:0'],
-    ['a numbered suffix is part of the name', 'body1', 'objs/ciel (3)', '0:1'],
-    ['an isAnimated without a slash is an animation name', 'isAnimated', 'ziletka', 'animation ziletka'],
-    ['a path of an ObjectE resolves to it', 'targetBody', 'objs/forLineLeft', '0:2'],
-  ])('%s', (_, key, value, expected) => {
-    const model = load({ body: carriers, link: [obj('NastavPositionE', { [key]: value })] });
-    expect(resolved(model, 2, 0, key)).toEqual(expected);
+    ['body2 "world" is the fixed world', 'PivotJointE', 'body2', 'world', 'world'],
+    ['a path resolves to its one carrier', 'PivotJointE', 'body1', 'objs/ciel (2)', '0:0'],
+    ['a numbered suffix is part of the name', 'PivotJointE', 'body1', 'objs/ciel (3)', '0:1'],
+    ['an isAnimated without a slash is an animation name', 'ObjectDecorE', 'isAnimated', 'ziletka', 'animation ziletka'],
+    ['a path of an ObjectE resolves to it', 'NastavPositionE', 'targetBody', 'objs/forLineLeft', '0:2'],
+  ])('%s', (_, className, key, value, expected) => {
+    const layer = className === 'ObjectDecorE' ? 1 : 2;
+    const object = obj(className, { [key]: value });
+    const model = load({ body: carriers, decor: layer === 1 ? [object] : [], link: layer === 2 ? [object] : [] });
+    expect(resolved(model, layer, 0, key)).toEqual(expected);
     expect(model.warnings).toEqual([]);
   });
 
   test.each([
-    ['"world" in body1', 'body1', 'world'],
-    ['"world" in connectedBody', 'connectedBody', 'world'],
-    ['a letter in another case', 'body1', 'objs/Ciel (2)'],
-    ['a trailing space', 'body1', 'objs/ciel (2) '],
-    ['a path nobody carries', 'currentBody', 'objs/ciel (4)'],
-    ['an isAnimated path carried by a body only', 'isAnimated', 'objs/ciel (2)'],
-    ['a reference that is a number', 'body1', 5],
-    ['a reference that is a flag', 'distBody', true],
-  ])('%s is unresolved, an error naming position, class, key and value', (_, key, value) => {
-    const reports = reportsOf({ body: carriers, link: [obj('PivotJointE', { body1: 'objs/ciel (2)', body2: 'world', [key]: value })] });
-    expect(reports).toEqual([
-      expect.objectContaining({ severity: 'error', kind: 'unresolved-reference', place: { at: 'object', layer: 2, index: 0 }, className: 'PivotJointE', key, found: JSON.stringify(value) }),
+    ['"world" in body1', 'PivotJointE', 'body1', 'world'],
+    ['"world" in connectedBody', 'ObjectDecorE', 'connectedBody', 'world'],
+    ['a letter in another case', 'PivotJointE', 'body1', 'objs/Ciel (2)'],
+    ['a trailing space', 'PivotJointE', 'body1', 'objs/ciel (2) '],
+    ['a path nobody carries', 'NastavPositionE', 'currentBody', 'objs/ciel (4)'],
+    ['an isAnimated path carried by a body only', 'ObjectDecorE', 'isAnimated', 'objs/ciel (2)'],
+    // A key outside the class's table is still a reference, and still resolved.
+    ['a reference that is a number, on a class that does not read the key', 'ObjectBoxE', 'body1', 5],
+  ])('%s is unresolved, an error naming position, class, key and value', (_, className, key, value) => {
+    const layer = className === 'ObjectDecorE' ? 1 : className === 'ObjectBoxE' ? 0 : 2;
+    const object = obj(className, { [key]: value });
+    const reports = reportsOf({ body: [...carriers, ...(layer === 0 ? [object] : [])], decor: layer === 1 ? [object] : [], link: layer === 2 ? [object] : [] });
+    const index = layer === 0 ? carriers.length : 0;
+    expect(reports.filter((r) => r.severity === 'error')).toEqual([
+      expect.objectContaining({ severity: 'error', kind: 'unresolved-reference', place: { at: 'object', layer, index }, className, key, found: JSON.stringify(value) }),
     ]);
+    expect(reports.filter((r) => r.severity === 'warning').map((r) => r.kind)).toEqual(layer === 0 ? ['unknown-key'] : []);
+  });
+
+  test.each([
+    ['a number', 'PivotJointE', 'body1', 5],
+    ['a flag', 'ObjectMotorovkaE', 'distBody', true],
+  ])('a reference that is %s is reported once, by the key table of its class', (_, className, key, value) => {
+    const object = obj(className, { [key]: value });
+    const reports = reportsOf({ body: [...carriers, ...(className === 'ObjectMotorovkaE' ? [object] : [])], link: className === 'PivotJointE' ? [object] : [] });
+    expect(reports).toEqual([expect.objectContaining({ severity: 'error', kind: 'wrong-kind', className, key, found: JSON.stringify(value) })]);
   });
 
   test('a connectedBody naming a path that only an ObjectLine carries is unresolved: a path is no body', () => {
     const reports = reportsOf({ decor: [obj('ObjectLine', { bodyName: 'objs/line' }), obj('ObjectDecorE', { connectedBody: 'objs/line' })] });
-    expect(reports.map((r) => r.kind)).toEqual(['unresolved-reference']);
+    // The line, with no points, says so too.
+    expect(reports.map((r) => r.kind)).toEqual(['short-line', 'unresolved-reference']);
   });
 
   test('isAnimated resolves to an ObjectLine that stands later in file order', () => {
@@ -100,7 +117,7 @@ describe('resolving references', () => {
   test("a DynamicToggle whose isAnimated names its own path resolves to the ObjectLine sharing it, not to itself", () => {
     const model = load({
       body: [obj('DynamicToggle', { bodyName: 'lano_konzolove/konzola01', isAnimated: 'lano_konzolove/konzola01', id: 1 }), obj('Arrow', { id: 1 })],
-      decor: [obj('ObjectLine', { bodyName: 'lano_konzolove/konzola01' })],
+      decor: [obj('ObjectLine', { bodyName: 'lano_konzolove/konzola01' }), obj('ObjectDecorE', { isAnimated: 'lano_konzolove/konzola01' })],
     });
     expect(resolved(model, 0, 0, 'isAnimated')).toBe('1:0');
     expect(model.warnings).toEqual([]);

@@ -36,4 +36,21 @@ describe('many objects naming one path', () => {
     const resolution = result.model.resolve(result.model.objectAt(0, 1)!, 'connectedBody');
     expect(resolution?.kind === 'candidates' && resolution.candidates.length).toBe(8_001);
   });
+
+  test('10,000 camera zones piled on one place: the zone at a point is the first, and the reports stay bounded', () => {
+    const body = Array.from({ length: 10_000 }, (_, i) => [
+      obj('ToggleObjectBoxE', { bodyName: `objs/offsetko01 (${i})` }),
+      obj('DynamicToggle', { id: 2000 + i, camera: true, isOngoing: true }),
+      obj('CameraOffset', { id: 2000 + i }),
+    ]).flat();
+    const result = loadLevelText(levelText({ body }), 6);
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(result.model.cameraZones).toHaveLength(10_000);
+    expect(result.model.cameraZoneAt({ x: 0, y: 0 })?.trigger.record.id).toBe(2000);
+    expect(result.model.triggersAt({ x: 100, y: 50 })).toHaveLength(10_000);
+    expect(result.warnings.length).toBe(REPORT_LIMIT + 1);
+    // Every zone but one meets an earlier one, and every zone has more than one box.
+    expect(result.warnings.at(-1)?.found).toBe(`${19_999 - REPORT_LIMIT} more: ${10_000 - REPORT_LIMIT} warning zone-box-count, 9999 warning zones-overlap`);
+  });
 });

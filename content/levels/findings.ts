@@ -87,4 +87,45 @@ export type LevelFinding =
   /** A level file without exactly one start-end record. */
   | 'start-end-count'
   /** A start-end record whose parameters differ from the one every level file holds. */
-  | 'start-end-differs';
+  | 'start-end-differs'
+  // Joints, body controllers and lines.
+  /** A pivot joint with two variant markers (a soft spring's `isCustomJoint` aside), or a motor with two. */
+  | 'two-variant-markers'
+  /** A joint without a key its variant needs: a piston's positions and times, a lift's target, a rotor's second rate. */
+  | 'missing-variant-key'
+  /** A joint whose `body1` is "world", which only `body2` may name. */
+  | 'world-in-body1'
+  /** A joint that names one body path at both ends while that path has a single carrier. */
+  | 'joint-to-itself'
+  /** A second body controller of one controlled body (the first is the one the model hands out). */
+  | 'second-controller'
+  /** A second `ObjectLine` of one body path (the first is the line of that path). */
+  | 'second-line'
+  /** An `ObjectLine` with fewer than two line points. */
+  | 'short-line'
+  /** A numbered line whose `lineId` values are not 0 to n-1, each once. */
+  | 'line-ids-broken'
+  /** An animation name of `isAnimated` that no known animation has. */
+  | 'unknown-animation'
+  /** A bracket whose `connectedBody` is not its trigger's own body path. */
+  | 'bracket-differs'
+  // Triggers and camera zones.
+  /** A camera trigger with no zone box, or with several, at its place. */
+  | 'zone-box-count'
+  /** A `ToggleObjectBoxE` at the place of no camera zone. */
+  | 'stray-zone-box'
+  /** Two camera zones whose rectangles overlap or touch (the zone at a point is then the first). */
+  | 'zones-overlap'
+  /** A trigger key that belongs to another pairing than the trigger's: `camera` on a trigger of an `Arrow`. */
+  | 'trigger-key-outside-pairing'
+  /** A trigger with `isDynamic` without a body path, or whose body path is named by no joint or by several. */
+  | 'dynamic-trigger-joints'
+  /** An `Arrow` or `MiniGun` riding on a body whose trigger no fixed pin ties to that body. */
+  | 'actor-not-pinned'
+  /** An `Arrow` whose `isMine` differs from its trigger's. */
+  | 'mine-differs'
+  // Decoration.
+  /** A decoration with `lineId` that is no line point. */
+  | 'line-id-off-line'
+  /** A decoration whose `isParticle` differs from its `g`. */
+  | 'particle-differs';

@@ -28,6 +28,44 @@ function freshPath(): string {
   return `fixture/body (${fixturePaths})`;
 }
 
+/** The group of the bodies a fixture level gets for the references that `MINIMAL` makes. */
+const ANCHOR_GROUP = 'fixture anchor';
+
+/**
+ * A body path for a reference of `MINIMAL`: a joint or controller must name a body to
+ * read without a report, so `levelText` adds a box carrying each such path that the
+ * level names and no object of it carries.
+ */
+function anchorPath(): string {
+  fixturePaths += 1;
+  return `${ANCHOR_GROUP}/body (${fixturePaths})`;
+}
+
+let fixtureIds = 0;
+
+/** A link id no other fixture object carries, well above the ids tests choose. */
+function freshId(): number {
+  fixtureIds += 1;
+  return 10_000 + fixtureIds;
+}
+
+/** The keys a pivot joint needs to be a piston. */
+export const PISTON: Readonly<Record<string, unknown>> = {
+  isPiest: true, poloha1: 424, poloha2: 0, cas_akcia1: 1.29999995231628, cas_akcia2: 4, cas_start: 0,
+  YpositionSpring: 45000, YpositionDamper: 10000, YmaximumForce: 3.40282326356119e38,
+};
+
+/** The keys a pivot joint needs to be a lift. */
+export const LIFT: Readonly<Record<string, unknown>> = {
+  IsLift: true, rotation: 90, xTargetPosition: -2650, yTargetPosition: 0.0002316704,
+  YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
+};
+
+/** The keys a pivot joint needs to be a soft spring. */
+export const SOFT_SPRING: Readonly<Record<string, unknown>> = {
+  soft: true, isCustomJoint: true, minDistance: 3, isKonzola: false, YpositionSpring: 350, YpositionDamper: 0, YmaximumForce: 1000000,
+};
+
 const SQUARE = [
   { x: 0, y: 0 },
   { x: 100, y: 0 },
@@ -67,6 +105,30 @@ const MINIMAL: Readonly<Record<string, () => Record<string, unknown>>> = {
     sndNm0: 'buch01', ptch0: 1, vol0: 0.6, rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
   }),
   SoundE: () => ({ x: 0, y: 0, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/nobody' }),
+  PivotJointE: () => ({ x: 0, y: 0, body1: anchorPath(), body2: 'world' }),
+  AngleJointE: () => ({ x: 0, y: 0, id: 0, spring: 0 }),
+  MotorJointE: () => ({ x: 0, y: 0, body1: anchorPath(), body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 }),
+  NastavPositionE: () => ({ currentBody: anchorPath(), targetBody: anchorPath(), byX: true, byY: true, byRot: true, moveBody: false, offsetX: 0, offsetY: 0 }),
+  NastavVelRot: () => ({ currentBody: anchorPath(), targetBody: anchorPath(), koef: -150 }),
+  NastavVelocity: () => ({ currentBody: anchorPath(), byX: -159, byY: 0, angleVel: 0 }),
+  KonzolaObject: () => ({ id: freshId(), connectedBody: anchorPath(), scaleX: 1, scaleY: 1 }),
+  ObjectLine: () => ({ bodyName: freshPath(), x: 0, y: 0, scaleX: 0.6, scaleY: 0.6 }),
+  DynamicToggle: () => ({ x: 0, y: 0, width: 200, height: 100, rotation: 0, id: freshId() }),
+  ToggleObjectBoxE: () => ({ x: 0, y: 0, width: 200, height: 100, rotation: 0, isKinematic: true, bodyName: freshPath() }),
+  CameraOffset: () => ({ id: freshId(), zoom: 6, offsetX: 0, offsetY: 0 }),
+  Arrow: () => ({
+    x: 0, y: 0, rotation: 0, scaleX: 0.7, scaleY: 0.7, id: freshId(), g: 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: 9999, kinematicArrow: true, pauza: 0,
+  }),
+  MiniGun: () => ({ x: 0, y: 0, rotation: 0, scaleX: 0.3, scaleY: 0.4, id: freshId(), g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0 }),
+  BulletObjectE: () => ({ x: 0, y: 0, id: freshId(), radius: 21.37, min_vzd: 583, pauza: 0, vectorX: -1060, vectorY: -212, rotation: 0, graphic: 1 }),
+  SipObjectE: () => ({ x: 0, y: 0, id: freshId(), min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 0, bodyName: freshPath(), distBody: anchorPath() }),
+  PosuvakE: () => ({ id: freshId(), rotation: 90, sila: 50 }),
+  VentilatorE: () => ({ id: freshId(), rotation: 270 }),
+  PadacikE: () => ({ id: freshId(), x: -530, y: 1060, sila_rotacie: -50 }),
+  AntiPadacikE: () => ({ id: freshId() }),
+  ObjectDecorE: () => ({ x: 0, y: 0, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0 }),
+  ParticleDecor: () => ({ x: 0, y: 0, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 }),
+  ObjectHelperE: () => ({ x: 0, y: 0, g: 'triangle', rotation: 0, min_vzd: 53, h_x: 100, h_y: 0 }),
 };
 
 /**
@@ -110,7 +172,10 @@ export interface LevelTextOptions {
   readonly course?: boolean;
 }
 
-/** The text of a level file with these layers and `id`. */
+/**
+ * The text of a level file with these layers and `id`. The bodies that the references of
+ * `MINIMAL` name come last in the body layer, after the finish trigger.
+ */
 export function levelText(layers: FixtureLayers, id: unknown = 6, options: LevelTextOptions = {}): string {
   const write = (list: readonly unknown[] = []): unknown[] =>
     list.map((o) => (isFixtureObject(o) ? { params: o.params, className: o.className } : o));
@@ -127,7 +192,24 @@ export function levelText(layers: FixtureLayers, id: unknown = 6, options: Level
     }
     if (!holds('Bonus')) link = [...link, ...FIXTURE_BONUSES];
   }
+  body = [...body, ...anchorsFor(given)];
   return JSON.stringify({ layers: [write(body), write(layers.decor), write(link), write(layers.waypoint ?? WAYPOINTS)], id });
+}
+
+const REFERENCE_KEYS = ['body1', 'body2', 'connectedBody', 'currentBody', 'targetBody', 'distBody'];
+
+/** A box for each anchor path that the given objects name and none of them carries, in the order first named. */
+function anchorsFor(given: readonly unknown[]): FixtureObject[] {
+  const carried = new Set(given.flatMap((o) => (isFixtureObject(o) ? [o.params['bodyName']] : [])));
+  const named = new Set<string>();
+  for (const o of given) {
+    if (!isFixtureObject(o)) continue;
+    for (const key of REFERENCE_KEYS) {
+      const value = o.params[key];
+      if (typeof value === 'string' && value.startsWith(`${ANCHOR_GROUP}/`) && !carried.has(value)) named.add(value);
+    }
+  }
+  return [...named].map((path) => obj('ObjectBoxE', { x: 5000, y: 0, bodyName: path }));
 }
 
 function isFixtureObject(value: unknown): value is FixtureObject {

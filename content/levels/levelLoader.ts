@@ -12,6 +12,7 @@ import { describeValue, type LoadResult } from '../report.js';
 import { resolveBodyPaths } from './bodyPaths.js';
 import { LAYER_NAMES, type LayerIndex } from './classCatalogue.js';
 import { readCourse } from './classes/course.js';
+import { readCrossObjects } from './classes/crossObjects.js';
 import { readRecords } from './classes/recordReader.js';
 import { isLevelNumber, levelFileName } from './levelCatalogue.js';
 import { buildLevelModel, type LevelModel } from './levelModel.js';
@@ -82,10 +83,11 @@ function load(read: () => JsonResult, levelNumber: number, options: LevelLoadOpt
     },
     reports,
   );
-  if (reports.failed || !bodyPaths || !links) return failure(reports);
+  const cross = bodyPaths && links ? readCrossObjects({ records, bodyPaths, links }, reports) : undefined;
+  if (reports.failed || !bodyPaths || !links || !cross) return failure(reports);
 
   const warnings = reports.inFileOrder();
-  const model = buildLevelModel({ levelNumber, fileName, layers: Object.freeze(layerLists), objects, byClass, bodyPaths, links, records, course, warnings });
+  const model = buildLevelModel({ levelNumber, fileName, layers: Object.freeze(layerLists), objects, byClass, bodyPaths, links, records, course, cross, warnings });
   return Object.freeze({ ok: true, model, warnings });
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../report.js';
-import { at, finishPair, FIXTURE_FINISH_ID, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from './levelFixture.js';
+import { at, finishPair, FIXTURE_FINISH_ID, LIFT, levelText, modelOf, obj, PISTON, type FixtureLayers, type FixtureObject } from './levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 
 function loaded(layers: FixtureLayers): { ok: boolean; reports: readonly LoaderReport[]; model?: ReturnType<typeof modelOf> } {
@@ -21,21 +21,22 @@ function layered(objects: readonly FixtureObject[]): FixtureLayers {
 
 describe('trigger pairs', () => {
   test.each([
-    ['DynamicToggle', 'CameraOffset', {}],
-    ['DynamicToggle', 'Arrow', {}],
-    ['DynamicToggle', 'KonzolaObject', {}],
-    ['DynamicToggle', 'PivotJointE', { IsLift: true }],
-    ['DynamicToggle', 'MiniGun', {}],
-    ['DynamicToggle', 'BulletObjectE', {}],
-    ['DynamicToggle', 'SipObjectE', {}],
-    ['ToggleE', 'CielE', {}],
-    ['ToggleE', 'PosuvakE', {}],
-    ['ToggleE', 'VentilatorE', {}],
-    ['ToggleE', 'AntiPadacikE', {}],
-    ['ToggleE', 'PadacikE', {}],
-  ])('%s triggers %s', (trigger, triggered, extra) => {
+    ['DynamicToggle', 'CameraOffset', {}, {}],
+    ['DynamicToggle', 'Arrow', {}, {}],
+    // The bracket is the trigger's own body.
+    ['DynamicToggle', 'KonzolaObject', { connectedBody: 'lano_konzolove/konzola01' }, { bodyName: 'lano_konzolove/konzola01' }],
+    ['DynamicToggle', 'PivotJointE', LIFT, {}],
+    ['DynamicToggle', 'MiniGun', {}, {}],
+    ['DynamicToggle', 'BulletObjectE', {}, {}],
+    ['DynamicToggle', 'SipObjectE', {}, {}],
+    ['ToggleE', 'CielE', {}, {}],
+    ['ToggleE', 'PosuvakE', {}, {}],
+    ['ToggleE', 'VentilatorE', {}, {}],
+    ['ToggleE', 'AntiPadacikE', {}, {}],
+    ['ToggleE', 'PadacikE', {}, {}],
+  ])('%s triggers %s', (trigger, triggered, extra, triggerExtra) => {
     // A finish and its trigger must hold equal parameters.
-    const pair = triggered === 'CielE' ? finishPair(7, 'objs/ciel') : { polygon: obj(triggered, { id: 7, ...extra }), trigger: obj(trigger, { id: 7 }) };
+    const pair = triggered === 'CielE' ? finishPair(7, 'objs/ciel') : { polygon: obj(triggered, { id: 7, ...extra }), trigger: obj(trigger, { id: 7, ...triggerExtra }) };
     const { model, reports } = loaded(layered([pair.polygon, pair.trigger]));
     expect(reports).toEqual([]);
     const group = model!.linkGroup(7)!;
@@ -53,7 +54,8 @@ describe('trigger pairs', () => {
     ['a ToggleE on a camera zone', 'ToggleE', obj('CameraOffset', { id: 3 }), 'CameraOffset', []],
     // The finish then has no finish trigger either.
     ['a DynamicToggle on a finish', 'DynamicToggle', obj('CielE', { id: 3 }), 'CielE', ['finish-without-trigger']],
-    ['a trigger on a trigger-less class', 'ToggleE', obj('ObjectDecorE', { bodyName: 'objs/b', id: 3 }), 'ObjectDecorE', []],
+    // The decoration's table has no id either.
+    ['a trigger on a trigger-less class', 'ToggleE', obj('ObjectDecorE', { bodyName: 'objs/b', id: 3 }), 'ObjectDecorE', ['unknown-key']],
   ])('%s is a trigger pair of no known pairing: a warning naming both classes', (_, trigger, other, described, further) => {
     const { model, reports } = loaded(layered([obj(trigger, { id: 3 }), other]));
     expect(reports[0]).toEqual(expect.objectContaining({ severity: 'warning', kind: 'unknown-pairing', className: trigger, found: `id 3 joins ${trigger} and ${described}` }));
@@ -79,7 +81,7 @@ describe('trigger pairs', () => {
 
 describe('groups without a trigger', () => {
   test('a piston is one PivotJointE with isPiest', () => {
-    const { model, reports } = loaded({ link: [obj('PivotJointE', { id: 4, isPiest: true })] });
+    const { model, reports } = loaded({ link: [obj('PivotJointE', { id: 4, ...PISTON })] });
     expect(reports).toEqual([]);
     expect(model!.linkGroup(4)).toMatchObject({ kind: 'piston', trigger: undefined, triggered: undefined });
   });
@@ -92,10 +94,10 @@ describe('groups without a trigger', () => {
   });
 
   test.each([
-    ['two pistons', [obj('PivotJointE', { id: 4, isPiest: true }), obj('PivotJointE', { id: 4, isPiest: true })]],
-    ['a piston and a plain joint', [obj('PivotJointE', { id: 4, isPiest: true }), obj('PivotJointE', { id: 4 })]],
+    ['two pistons', [obj('PivotJointE', { id: 4, ...PISTON }), obj('PivotJointE', { id: 4, ...PISTON })]],
+    ['a piston and a plain joint', [obj('PivotJointE', { id: 4, ...PISTON }), obj('PivotJointE', { id: 4 })]],
     ['one plain PivotJointE', [obj('PivotJointE', { id: 4 })]],
-    ['two joints, one of them a lift', [obj('PivotJointE', { id: 4, IsLift: true }), obj('PivotJointE', { id: 4 })]],
+    ['two joints, one of them a lift', [obj('PivotJointE', { id: 4, ...LIFT }), obj('PivotJointE', { id: 4 })]],
     ['a camera zone alone', [obj('CameraOffset', { id: 4 })]],
     ['a joint and a camera zone', [obj('CameraOffset', { id: 4 }), obj('PivotJointE', { id: 4 })]],
   ])('%s is irregular: a warning with the members', (_, objects) => {
@@ -126,25 +128,39 @@ describe('link id findings', () => {
   });
 
   test.each([
-    ['PivotJointE', 2.5],
-    ['DynamicToggle', 1.000001],
-    ['AngleJointE', -0.5],
-  ])('an id with a fractional part on %s is an error', (className, id) => {
+    // A table that reads id reports it once, as a whole number due.
+    ['PivotJointE', 2.5, ['error wrong-kind']],
+    ['DynamicToggle', 1.000001, ['error wrong-kind']],
+    ['AngleJointE', -0.5, ['error wrong-kind']],
+    ['ObjectBoxE', 2.5, ['error fractional-id', 'warning unknown-key']],
+  ])('an id with a fractional part on %s is an error', (className, id, expected) => {
     const { ok, reports } = loaded(layered([obj(className, { id })]));
     expect(ok).toBe(false);
-    expect(reports).toEqual([expect.objectContaining({ severity: 'error', kind: 'fractional-id', className, key: 'id', found: String(id) })]);
+    expect(reports.map((r) => `${r.severity} ${r.kind}`)).toEqual(expected);
+    expect(reports.every((r) => r.className === className && r.key === 'id' && r.found === String(id))).toBe(true);
   });
 
   test.each([
-    ['DynamicToggle', {}],
+    ['DynamicToggle', { id: 0 }],
     ['ToggleE', { id: 0, bodyName: 'objs/t' }],
     ['CameraOffset', { id: -1 }],
-    ['SipObjectE', { id: 'seven', bodyName: 'objs/s' }],
-    ['PadacikE', { x: 1 }],
+    ['PadacikE', { id: 0 }],
+    // A piston needs its own id, and a lift its trigger's.
+    ['PivotJointE', { ...PISTON }],
+    ['PivotJointE', { ...LIFT, id: 0 }],
   ])('%s without a link id warns', (className, params) => {
     const { ok, reports } = loaded(layered([obj(className, params)]));
     expect(ok).toBe(true);
     expect(reports).toEqual([expect.objectContaining({ severity: 'warning', kind: 'missing-link-id', className })]);
+  });
+
+  test.each([
+    ['DynamicToggle', { id: undefined }, 'missing-key'],
+    ['SipObjectE', { id: 'seven', bodyName: 'objs/s' }, 'wrong-kind'],
+  ])('%s whose table needs an id, without a whole one, has the error of its table and no warning', (className, params, kind) => {
+    const { ok, reports } = loaded(layered([obj(className, params)]));
+    expect(ok).toBe(false);
+    expect(reports).toEqual([expect.objectContaining({ severity: 'error', kind, className, key: 'id' })]);
   });
 
   test('ids 0 and -1 and no id mean no link: two PivotJointE of id 0 share no group', () => {
@@ -161,7 +177,7 @@ describe('link id findings', () => {
   test('the link id index lists groups in the file order of their first members', () => {
     const { model } = loaded({
       body: [obj('CameraOffset', { id: 12 }), obj('DynamicToggle', { id: 3 }), obj('DynamicToggle', { id: 12 }), obj('Arrow', { id: 3 })],
-      link: [obj('PivotJointE', { id: 1, isPiest: true })],
+      link: [obj('PivotJointE', { id: 1, ...PISTON })],
     });
     expect([...model!.linkIdIndex].map(([id, g]) => [id, g.kind, g.members.map(at)])).toEqual([
       [12, 'trigger-pair', ['0:0', '0:2']],

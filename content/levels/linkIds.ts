@@ -4,6 +4,7 @@
  * share one). Ids count within one level file only.
  */
 import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classSpec, tableReads } from './classes/classRegistry.js';
+import { pivotVariantOf } from './classes/joints.js';
 import type { LevelReports } from './levelReport.js';
 import type { LinkFacts } from './linkFacts.js';
 import type { PlacedObject } from './placedObject.js';
@@ -49,7 +50,7 @@ export function buildLinkIds(objects: readonly PlacedObject[], facts: readonly L
     if (id === undefined || id <= 0) {
       const alwaysInTable = classSpec(object.className)?.keys?.['id']?.presence === 'always';
       const reportedByTable = readByTable && (written === undefined ? alwaysInTable : typeof written !== 'number');
-      if (ALWAYS_LINKED.has(object.className) && !reportedByTable) {
+      if ((ALWAYS_LINKED.has(object.className) || linkedJoint(object)) && !reportedByTable) {
         reports.object('warning', 'missing-link-id', object, {
           key: 'id',
           found: id === undefined ? describeAbsent(object) : String(id),
@@ -108,9 +109,9 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
     return group('trigger-pair', trigger, triggered);
   }
   if (members.every((m) => m.className === 'PivotJointE')) {
-    const pistons = members.filter((m) => m.params.flag('isPiest') === true);
-    if (members.length === 1 && pistons.length === 1) return group('piston');
-    if (members.length >= 2 && pistons.length === 0 && members.every((m) => m.params.flag('IsLift') !== true)) return group('joint-group');
+    const variants = members.map((m) => pivotVariantOf(m.params));
+    if (members.length === 1 && variants[0] === 'piston') return group('piston');
+    if (members.length >= 2 && variants.every((v) => v !== 'piston' && v !== 'lift')) return group('joint-group');
   }
   reports.object('warning', 'irregular-link-group', first, {
     key: 'id',
@@ -118,6 +119,13 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
     expected: 'a trigger pair, one piston, or two or more plain pivot joints',
   });
   return group('irregular');
+}
+
+/** A piston needs its own link id, and a lift the link id of its trigger. */
+function linkedJoint(object: PlacedObject): boolean {
+  if (object.className !== 'PivotJointE') return false;
+  const variant = pivotVariantOf(object.params);
+  return variant === 'piston' || variant === 'lift';
 }
 
 function pairs(trigger: PlacedObject, triggered: PlacedObject): boolean {

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoadResult } from '../report.js';
 import { CLASS_CATALOGUE } from './classCatalogue.js';
-import { levelText, obj } from './levelFixture.js';
+import { levelText, obj, PISTON } from './levelFixture.js';
 import { loadLevelBytes, loadLevelText } from './levelLoader.js';
 import type { LevelModel } from './levelModel.js';
 
@@ -31,11 +31,12 @@ const valid = levelText({
   body: [
     obj('LandscapeShaper', { x: 1.5, y: -2, bodyName: 'objs/ground', vertices: [{ x: 0, y: 0 }, { x: 5, y: 1 }, { x: 0, y: 4 }], graphic: true }),
     obj('ObjectBoxE', { x: 3, bodyName: 'objs/box', isAnimated: 'objs/line' }),
-    obj('DynamicToggle', { id: 1, camera: true }),
+    obj('ToggleObjectBoxE', { bodyName: 'objs/offsetko01 (10)' }),
+    obj('DynamicToggle', { id: 1, camera: true, isOngoing: true }),
     obj('CameraOffset', { id: 1 }),
   ],
-  decor: [obj('ObjectLine', { bodyName: 'objs/line' }), obj('ObjectDecorE', { connectedBody: 'objs/box', graphic: 'tree' })],
-  link: [obj('PivotJointE', { body1: 'objs/box', body2: 'world', id: 2, isPiest: true }), obj('ObjectZabranaE', { bodyName: 'objs/ground' })],
+  decor: [obj('ObjectLine', { bodyName: 'objs/line' }), obj('ObjectDecorE', { connectedBody: 'objs/box', g: 'tree' }), obj('ObjectDecorE', { isAnimated: 'objs/line' })],
+  link: [obj('PivotJointE', { body1: 'objs/box', body2: 'world', id: 2, ...PISTON }), obj('ObjectZabranaE', { bodyName: 'objs/ground' })],
 });
 
 describe('malformed level texts never throw and never give part of a model', () => {

@@ -7,11 +7,19 @@ import { CLASS_CATALOGUE } from '../classCatalogue.js';
 import { BALLOON_E, BARREL, DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E, SPIKES_E, VODA_OBJECT_BOX_E } from './bodies.js';
 import type { BalloonERecord, BarrelRecord, DeadObjectBoxERecord, ObjectBoxERecord, ObjectERecord, ObjectMotorovkaERecord, SoundERecord, SpikesERecord, VodaObjectBoxERecord } from './bodies.js';
 import type { ClassDefinition, ClassSpec } from './classSpec.js';
-import { DECORATION_ROLES } from './decoration.js';
-import { JOINT_ROLES } from './joints.js';
+import { OBJECT_DECOR_E, OBJECT_HELPER_E, PARTICLE_DECOR, type ObjectDecorERecord, type ObjectHelperERecord, type ParticleDecorRecord } from './decoration.js';
+import {
+  ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VEL_ROT, NASTAV_VELOCITY, OBJECT_LINE, PIVOT_JOINT_E,
+  type AngleJointERecord, type KonzolaObjectRecord, type MotorJointERecord, type NastavPositionERecord, type NastavVelRotRecord,
+  type NastavVelocityRecord, type ObjectLineRecord, type PivotJointERecord,
+} from './joints.js';
 import { BONUS, CIEL_E, PLAYER_WP, START_END_WP, type BonusRecord, type CielERecord, type PlayerWPRecord, type StartEndWPRecord } from './startFinish.js';
 import { GROUND_PATHER, LANDSCAPE_SHAPER, OBJECT_ZABRANA_E, type GroundPatherRecord, type LandscapeShaperRecord, type ObjectZabranaERecord } from './terrain.js';
-import { TOGGLE_E, TRIGGER_ROLES, type ToggleERecord } from './triggers.js';
+import {
+  ANTI_PADACIK_E, ARROW, BULLET_OBJECT_E, CAMERA_OFFSET, DYNAMIC_TOGGLE, MINI_GUN, PADACIK_E, POSUVAK_E, SIP_OBJECT_E, TOGGLE_E, TOGGLE_OBJECT_BOX_E, VENTILATOR_E,
+  type AntiPadacikERecord, type ArrowRecord, type BulletObjectERecord, type CameraOffsetRecord, type DynamicToggleRecord, type MiniGunRecord,
+  type PadacikERecord, type PosuvakERecord, type SipObjectERecord, type ToggleERecord, type ToggleObjectBoxERecord, type VentilatorERecord,
+} from './triggers.js';
 
 /** The record type of each class read into records. */
 export interface ClassRecords {
@@ -32,6 +40,28 @@ export interface ClassRecords {
   BalloonE: BalloonERecord;
   Barrel: BarrelRecord;
   SoundE: SoundERecord;
+  PivotJointE: PivotJointERecord;
+  AngleJointE: AngleJointERecord;
+  MotorJointE: MotorJointERecord;
+  NastavPositionE: NastavPositionERecord;
+  NastavVelRot: NastavVelRotRecord;
+  NastavVelocity: NastavVelocityRecord;
+  KonzolaObject: KonzolaObjectRecord;
+  ObjectLine: ObjectLineRecord;
+  DynamicToggle: DynamicToggleRecord;
+  ToggleObjectBoxE: ToggleObjectBoxERecord;
+  CameraOffset: CameraOffsetRecord;
+  Arrow: ArrowRecord;
+  MiniGun: MiniGunRecord;
+  BulletObjectE: BulletObjectERecord;
+  SipObjectE: SipObjectERecord;
+  PosuvakE: PosuvakERecord;
+  VentilatorE: VentilatorERecord;
+  PadacikE: PadacikERecord;
+  AntiPadacikE: AntiPadacikERecord;
+  ObjectDecorE: ObjectDecorERecord;
+  ParticleDecor: ParticleDecorRecord;
+  ObjectHelperE: ObjectHelperERecord;
 }
 
 /** A class read into records. */
@@ -58,9 +88,28 @@ const DEFINITIONS: readonly ClassDefinition[] = [
   BALLOON_E,
   BARREL,
   SOUND_E,
-  ...TRIGGER_ROLES,
-  ...JOINT_ROLES,
-  ...DECORATION_ROLES,
+  PIVOT_JOINT_E,
+  ANGLE_JOINT_E,
+  MOTOR_JOINT_E,
+  NASTAV_POSITION_E,
+  NASTAV_VEL_ROT,
+  NASTAV_VELOCITY,
+  KONZOLA_OBJECT,
+  OBJECT_LINE,
+  DYNAMIC_TOGGLE,
+  TOGGLE_OBJECT_BOX_E,
+  CAMERA_OFFSET,
+  ARROW,
+  MINI_GUN,
+  BULLET_OBJECT_E,
+  SIP_OBJECT_E,
+  POSUVAK_E,
+  VENTILATOR_E,
+  PADACIK_E,
+  ANTI_PADACIK_E,
+  OBJECT_DECOR_E,
+  PARTICLE_DECOR,
+  OBJECT_HELPER_E,
 ];
 
 function buildRegistry(): ReadonlyMap<string, ClassSpec> {

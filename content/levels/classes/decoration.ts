@@ -1,12 +1,72 @@
 /**
- * Decoration and hint signs, known so far by the parts they play in body paths; their
- * parameters are not read into records yet.
+ * Decoration and hint signs: sprites beside the terrain and bodies, particle effects,
+ * and the signs that point the rider on, some with a hint text.
  */
-import { defineClass } from './classSpec.js';
+import { always, defineClass, optional, SCALE, type RecordOf } from './classSpec.js';
+import { TINT } from './sharedGroups.js';
 
-/** The classes of this family. */
-export const DECORATION_ROLES = [
-  defineClass({ className: 'ObjectDecorE', roles: { carrier: 'body', references: ['connectedBody', 'isAnimated'] } }),
-  defineClass({ className: 'ObjectHelperE', roles: {} }),
-  defineClass({ className: 'ParticleDecor', roles: {} }),
-] as const;
+const POSITION = { x: always('number'), y: always('number') } as const;
+
+/** A decoration: one sprite, perhaps riding on a body, named as a body, or a point of a line. */
+export const OBJECT_DECOR_E = defineClass({
+  className: 'ObjectDecorE',
+  roles: { carrier: 'body', references: ['connectedBody', 'isAnimated'] },
+  keys: {
+    ...POSITION,
+    g: always('text'),
+    scaleX: always('number'),
+    scaleY: always('number'),
+    rotation: always('number'),
+    sortingOrder: always('integer'),
+    frontBg: optional('flag'),
+    connectedBody: optional('text'),
+    isParticle: optional('text'),
+    bodyName: optional('text'),
+    isAnimated: optional('text'),
+    lineId: optional('integer'),
+  },
+  groups: { tint: { group: TINT, presence: 'optional' } },
+});
+
+/** A particle effect at a point; every key must stand. */
+export const PARTICLE_DECOR = defineClass({
+  className: 'ParticleDecor',
+  roles: {},
+  keys: {
+    ...POSITION,
+    lifetime: always('integer'),
+    g: always('text'),
+    scaleX: always('integer'),
+    scaleY: always('number'),
+    rotation: always('integer'),
+    sortingOrder: always('integer'),
+  },
+});
+
+/** A hint sign: an arrow or a triangle with a second point, and on some a hint text with its own point. */
+export const OBJECT_HELPER_E = defineClass({
+  className: 'ObjectHelperE',
+  roles: {},
+  keys: {
+    ...POSITION,
+    g: always('text'),
+    rotation: always('number'),
+    scaleX: SCALE,
+    scaleY: SCALE,
+    min_vzd: always('integer'),
+    h_x: always('number'),
+    h_y: always('number'),
+    txt: optional('text'),
+    txt_x: optional('number'),
+    txt_y: optional('number'),
+  },
+  // A text without its point, or a point without its text, cannot be shown.
+  pairs: [['txt', 'txt_x', 'txt_y']],
+});
+
+/** A decoration as read; `object.layer` tells a body-layer decoration. */
+export type ObjectDecorERecord = RecordOf<typeof OBJECT_DECOR_E>;
+/** A particle effect as read. */
+export type ParticleDecorRecord = RecordOf<typeof PARTICLE_DECOR>;
+/** A hint sign as read. */
+export type ObjectHelperERecord = RecordOf<typeof OBJECT_HELPER_E>;

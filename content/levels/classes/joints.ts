@@ -1,17 +1,273 @@
 /**
- * Joints, body controllers and paths, known so far by the parts they play in body paths
- * and link ids; their parameters are not read into records yet.
+ * Joints, body controllers, brackets and lines: the link-layer records that tie the
+ * bodies of a level together, and the named line whose points other objects are.
+ *
+ * A pivot or motor joint is one of several variants, chosen by marker keys; the
+ * variant decides which further keys it needs, so those are checked here beside the
+ * tables rather than as keys every joint must carry.
  */
-import { defineClass } from './classSpec.js';
+import type { LevelReports } from '../levelReport.js';
+import type { Params } from '../params.js';
+import type { PlacedObject } from '../placedObject.js';
+import { always, defineClass, optional, type RecordOf } from './classSpec.js';
 
-/** The classes of this family. */
-export const JOINT_ROLES = [
-  defineClass({ className: 'PivotJointE', roles: { references: ['body1', 'body2'], triggeredBy: 'DynamicToggle', triggeredWhen: 'IsLift' } }),
-  defineClass({ className: 'AngleJointE', roles: { references: ['body1', 'body2'] } }),
-  defineClass({ className: 'MotorJointE', roles: { references: ['body1', 'body2'] } }),
-  defineClass({ className: 'NastavPositionE', roles: { references: ['currentBody', 'targetBody'] } }),
-  defineClass({ className: 'NastavVelRot', roles: { references: ['currentBody', 'targetBody'] } }),
-  defineClass({ className: 'NastavVelocity', roles: { references: ['currentBody'] } }),
-  defineClass({ className: 'KonzolaObject', roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] } }),
-  defineClass({ className: 'ObjectLine', roles: { carrier: 'path' } }),
-] as const;
+const ANCHOR = { x: always('number'), y: always('number') } as const;
+
+/** A pin between two bodies, or a body and the fixed world: one of seven pivot variants. */
+export const PIVOT_JOINT_E = defineClass({
+  className: 'PivotJointE',
+  roles: { references: ['body1', 'body2'], triggeredBy: 'DynamicToggle', triggeredWhen: 'IsLift' },
+  keys: {
+    ...ANCHOR,
+    body1: always('text'),
+    body2: always('text'),
+    id: optional('integer'),
+    Free: optional('flag'),
+    foundInCircle: optional('flag'),
+    graphic: optional('integer'),
+    isCustomJoint: optional('flag'),
+    fixedJoint: optional('flag'),
+    isMoto: optional('flag'),
+    breakFrc: optional('integer'),
+    soft: optional('flag'),
+    minDistance: optional('integer'),
+    isKonzola: optional('flag'),
+    isPiest: optional('flag'),
+    poloha1: optional('integer'),
+    poloha2: optional('integer'),
+    cas_akcia1: optional('number'),
+    cas_akcia2: optional('integer'),
+    cas_start: optional('integer'),
+    IsLift: optional('flag'),
+    rotation: optional('number'),
+    xTargetPosition: optional('number'),
+    yTargetPosition: optional('number'),
+    mute: optional('flag'),
+    YpositionSpring: optional('integer'),
+    YpositionDamper: optional('number'),
+    YmaximumForce: optional('number'),
+  },
+});
+
+/** A joint that holds the angle between two bodies; four of them name no bodies at all. */
+export const ANGLE_JOINT_E = defineClass({
+  className: 'AngleJointE',
+  roles: { references: ['body1', 'body2'] },
+  keys: {
+    ...ANCHOR,
+    id: always('integer'),
+    spring: always('integer'),
+    body1: optional('text'),
+    body2: optional('text'),
+    dobrak: optional('integer'),
+  },
+  pairs: [['body1', 'body2']],
+});
+
+/** A motor that turns a body against the fixed world: one of four motor variants. */
+export const MOTOR_JOINT_E = defineClass({
+  className: 'MotorJointE',
+  roles: { references: ['body1', 'body2'] },
+  keys: {
+    ...ANCHOR,
+    body1: always('text'),
+    body2: always('text'),
+    id: always('integer'),
+    rate: always('integer'),
+    time: always('number'),
+    graphic: always('integer'),
+    isWheel: optional('flag'),
+    isRotor: optional('flag'),
+    rate2: optional('integer'),
+    cas_start: optional('integer'),
+    cas_akcia2: optional('integer'),
+    lim_min: optional('integer'),
+    lim_max: optional('integer'),
+    rotation: optional('integer'),
+    vrhac: optional('flag'),
+    min_vzd: optional('number'),
+    pauza: optional('integer'),
+  },
+});
+
+/** Makes one body follow another; `byX` and `byY` are flags here. */
+export const NASTAV_POSITION_E = defineClass({
+  className: 'NastavPositionE',
+  roles: { references: ['currentBody', 'targetBody'] },
+  keys: {
+    currentBody: always('text'),
+    targetBody: always('text'),
+    byX: always('flag'),
+    byY: always('flag'),
+    byRot: always('flag'),
+    moveBody: always('flag'),
+    offsetX: always('integer'),
+    offsetY: always('integer'),
+  },
+});
+
+/** Turns a wheel as its leading body moves. */
+export const NASTAV_VEL_ROT = defineClass({
+  className: 'NastavVelRot',
+  roles: { references: ['currentBody', 'targetBody'] },
+  keys: { currentBody: always('text'), targetBody: always('text'), koef: always('integer') },
+});
+
+/** Gives a body a velocity; `byX` and `byY` are numbers here. */
+export const NASTAV_VELOCITY = defineClass({
+  className: 'NastavVelocity',
+  roles: { references: ['currentBody'] },
+  keys: { currentBody: always('text'), byX: always('integer'), byY: always('integer'), angleVel: always('integer') },
+});
+
+/** The triggered object of a bracket trigger: the bracket is the trigger's own body. */
+export const KONZOLA_OBJECT = defineClass({
+  className: 'KonzolaObject',
+  roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
+  keys: {
+    id: always('integer'),
+    connectedBody: always('text'),
+    scaleX: always('number'),
+    scaleY: always('number'),
+    spring: optional('flag'),
+  },
+});
+
+/** A named line without geometry: its points are the objects whose `isAnimated` names it. */
+export const OBJECT_LINE = defineClass({
+  className: 'ObjectLine',
+  roles: { carrier: 'path' },
+  keys: {
+    bodyName: always('text'),
+    ...ANCHOR,
+    scaleX: always('number'),
+    scaleY: always('number'),
+  },
+});
+
+/** A pivot joint as read; its variant is `pivotVariantOf` its parameters. */
+export type PivotJointERecord = RecordOf<typeof PIVOT_JOINT_E>;
+/** An angle joint as read. */
+export type AngleJointERecord = RecordOf<typeof ANGLE_JOINT_E>;
+/** A motor joint as read; its variant is `motorVariantOf` its parameters. */
+export type MotorJointERecord = RecordOf<typeof MOTOR_JOINT_E>;
+/** A follow controller as read. */
+export type NastavPositionERecord = RecordOf<typeof NASTAV_POSITION_E>;
+/** A wheel-turning controller as read. */
+export type NastavVelRotRecord = RecordOf<typeof NASTAV_VEL_ROT>;
+/** A velocity controller as read. */
+export type NastavVelocityRecord = RecordOf<typeof NASTAV_VELOCITY>;
+/** A bracket as read. */
+export type KonzolaObjectRecord = RecordOf<typeof KONZOLA_OBJECT>;
+/** A line as read, without its points. */
+export type ObjectLineRecord = RecordOf<typeof OBJECT_LINE>;
+
+/** The seven kinds of pivot joint. */
+export type PivotVariant = 'piston' | 'lift' | 'soft-spring' | 'breakable-pin' | 'fixed-pin' | 'custom-pin' | 'plain-pin';
+
+/** The four kinds of motor joint. */
+export type MotorVariant = 'wheel-motor' | 'rotor' | 'catapult' | 'plain-motor';
+
+/** The pivot markers in the order that decides: the first one held selects the variant. */
+const PIVOT_MARKERS: readonly (readonly [string, PivotVariant])[] = [
+  ['isPiest', 'piston'],
+  ['IsLift', 'lift'],
+  ['soft', 'soft-spring'],
+  ['breakFrc', 'breakable-pin'],
+  ['fixedJoint', 'fixed-pin'],
+  ['isCustomJoint', 'custom-pin'],
+];
+
+const MOTOR_MARKERS: readonly (readonly [string, MotorVariant])[] = [
+  ['isWheel', 'wheel-motor'],
+  ['isRotor', 'rotor'],
+  ['vrhac', 'catapult'],
+];
+
+/**
+ * Whether a marker is held. A flag marks only when it is true: an editor writes a flag
+ * it has switched off as false, and such a joint is no piston. `breakFrc` is a force,
+ * and marks by standing at all.
+ */
+function holdsMarker(params: Pick<Params, 'flag' | 'has'>, key: string): boolean {
+  return key === 'breakFrc' ? params.has(key) : params.flag(key) === true;
+}
+
+/** The pivot variant of a pivot joint's parameters. */
+export function pivotVariantOf(params: Pick<Params, 'flag' | 'has'>): PivotVariant {
+  for (const [key, variant] of PIVOT_MARKERS) if (holdsMarker(params, key)) return variant;
+  return 'plain-pin';
+}
+
+/** The motor variant of a motor joint's parameters. */
+export function motorVariantOf(params: Pick<Params, 'flag' | 'has'>): MotorVariant {
+  for (const [key, variant] of MOTOR_MARKERS) if (holdsMarker(params, key)) return variant;
+  return 'plain-motor';
+}
+
+const DRIVE = ['YpositionSpring', 'YpositionDamper', 'YmaximumForce'] as const;
+
+/** The keys each pivot variant needs beside those every pivot joint carries. */
+const PIVOT_VARIANT_KEYS: Readonly<Record<PivotVariant, readonly string[]>> = {
+  piston: ['poloha1', 'poloha2', 'cas_akcia1', 'cas_akcia2', 'cas_start', ...DRIVE],
+  lift: ['rotation', 'xTargetPosition', 'yTargetPosition', ...DRIVE],
+  'soft-spring': ['minDistance', ...DRIVE],
+  'breakable-pin': [],
+  'fixed-pin': [],
+  'custom-pin': [],
+  'plain-pin': [],
+};
+
+/** The keys each motor variant needs beside those every motor carries. */
+const MOTOR_VARIANT_KEYS: Readonly<Record<MotorVariant, readonly string[]>> = {
+  'wheel-motor': [],
+  rotor: ['rate2', 'cas_start', 'cas_akcia2', 'lim_min', 'lim_max'],
+  catapult: ['lim_min', 'lim_max', 'min_vzd', 'pauza', 'rotation'],
+  'plain-motor': ['rotation'],
+};
+
+const VARIANT_WORDS: Readonly<Record<PivotVariant | MotorVariant, string>> = {
+  piston: 'a piston',
+  lift: 'a lift',
+  'soft-spring': 'a soft spring',
+  'breakable-pin': 'a breakable pin',
+  'fixed-pin': 'a fixed pin',
+  'custom-pin': 'a custom pin',
+  'plain-pin': 'a plain pin',
+  'wheel-motor': 'a wheel motor',
+  rotor: 'a rotor',
+  catapult: 'a catapult',
+  'plain-motor': 'a plain motor',
+};
+
+function listKeys(keys: readonly string[]): string {
+  return keys.length < 2 ? keys.join('') : `${keys.slice(0, -1).join(', ')} and ${keys[keys.length - 1]}`;
+}
+
+/**
+ * Checks what a joint's table cannot: one marker at most (a soft spring carries
+ * `isCustomJoint` too), and the keys its variant needs. A key of another kind was
+ * reported by the reader already; here only absent keys count.
+ */
+export function checkJointVariant(object: PlacedObject, reports: LevelReports): void {
+  const pivot = object.className === 'PivotJointE';
+  const markers = (pivot ? PIVOT_MARKERS : MOTOR_MARKERS).filter(([key]) => holdsMarker(object.params, key)).map(([key]) => key);
+  const softSpring = markers.length === 2 && markers[0] === 'soft' && markers[1] === 'isCustomJoint';
+  if (markers.length > 1 && !softSpring) {
+    reports.object('error', 'two-variant-markers', object, {
+      key: markers[1]!,
+      found: `the markers ${listKeys(markers)}`,
+      expected: pivot ? 'one of isPiest, IsLift, soft, breakFrc, fixedJoint and isCustomJoint, or soft with isCustomJoint' : 'one of isWheel, isRotor and vrhac',
+    });
+    return;
+  }
+  const variant = pivot ? pivotVariantOf(object.params) : motorVariantOf(object.params);
+  const needed = pivot ? PIVOT_VARIANT_KEYS[variant as PivotVariant] : MOTOR_VARIANT_KEYS[variant as MotorVariant];
+  const missing = needed.filter((key) => !object.params.has(key));
+  if (missing.length === 0) return;
+  reports.object('error', 'missing-variant-key', object, {
+    key: missing[0]!,
+    found: `${VARIANT_WORDS[variant]} without ${listKeys(missing)}`,
+    expected: `${listKeys(needed)} on ${VARIANT_WORDS[variant]}`,
+  });
+}

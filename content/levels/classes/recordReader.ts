@@ -42,8 +42,10 @@ interface CompiledSpec {
   readonly fixedSlots: readonly number[];
   readonly eitherOr: readonly { readonly name: string; readonly slots: readonly number[] }[] | undefined;
   readonly pairs: readonly (readonly number[])[];
-  /** The layout of each stored key order met so far; the JSON reader shares one names array among objects of one key order. */
-  readonly layouts: WeakMap<readonly string[], Layout>;
+  /** The slots of the table's keys that must stand. */
+  readonly alwaysSlots: readonly number[];
+  /** How many values a record holds: the table's own keys, a record per group, and the shape where there is one. */
+  readonly recordLength: number;
   /** The record type of this class, whose getters read the value array. */
   readonly Record: new (object: PlacedObject, keys: readonly string[], values: readonly unknown[]) => ReadRecord;
 }
@@ -86,44 +88,12 @@ function compile(spec: ClassSpec): CompiledSpec {
     fixedSlots: rows.flatMap((row, i) => (row.fixed !== undefined ? [i] : [])),
     eitherOr: spec.eitherOr && Object.entries(spec.eitherOr.options).map(([name, keys]) => ({ name, slots: keys.map(slot) })),
     pairs: (spec.pairs ?? []).map((keys) => keys.map(slot)),
-    layouts: new WeakMap(),
+    alwaysSlots: rows.flatMap((row, i) => (i < ownKeys && row.presence === 'always' && row.fixed === undefined ? [i] : [])),
+    recordLength: ownKeys + groups.length + (spec.eitherOr ? 1 : 0),
     Record: recordType(spec, [...names.slice(0, ownKeys), ...groups.map((g) => g.field), ...(spec.eitherOr ? [spec.eitherOr.field] : [])]),
   };
   compiledSpecs.set(spec, compiled);
   return compiled;
-}
-
-/**
- * What follows from the keys of an object alone, worked out once for each key order a
- * class is stored in: most objects of a class share one of a few orders.
- */
-interface Layout {
-  /** The slot of each stored key, or -1 for a key outside the table. */
-  readonly slotAt: Int32Array;
-  /** The slots of keys that must stand and do not. */
-  readonly missing: readonly number[];
-  /** For each group, whether any of its keys stands. */
-  readonly groupHeld: readonly boolean[];
-}
-
-function layoutOf(c: CompiledSpec, stored: readonly string[]): Layout {
-  const known = c.layouts.get(stored);
-  if (known) return known;
-  const slotAt = new Int32Array(stored.length);
-  const held = new Set<number>();
-  for (let i = 0; i < stored.length; i++) {
-    const slot = c.slotOf.get(stored[i]!);
-    slotAt[i] = slot ?? -1;
-    if (slot !== undefined) held.add(slot);
-  }
-  const missing: number[] = [];
-  for (let slot = 0; slot < c.ownKeys; slot++) {
-    const row = c.rows[slot]!;
-    if (row.presence === 'always' && row.fixed === undefined && !held.has(slot)) missing.push(slot);
-  }
-  const layout: Layout = { slotAt, missing, groupHeld: c.groups.map((g) => g.slots.some((slot) => held.has(slot))) };
-  c.layouts.set(stored, layout);
-  return layout;
 }
 
 const VALUES = Symbol('values');
@@ -173,6 +143,11 @@ function recordType(spec: ClassSpec, fields: readonly string[]): CompiledSpec['R
 
 const NO_GROUPS: unknown[] = [];
 
+/** The value an object holds under a slot of its table: the table's own keys stand in the record's values, the groups' keys apart. */
+function valueOfSlot(c: CompiledSpec, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, slot: number): ParamValue | undefined {
+  return slot < c.ownKeys ? (values[slot] as ParamValue | undefined) : groupKeys?.[slot - c.ownKeys];
+}
+
 const KIND_WORDS: Readonly<Record<KeyKind, string>> = {
   number: 'a finite number',
   integer: 'a whole number',
@@ -221,15 +196,18 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
   if (!spec.keys) return undefined;
   const c = compile(spec);
   const { names, rows } = c;
-  const slots: (ParamValue | undefined)[] = new Array(names.length);
+  // The table's own keys go straight into the record's values; the keys of groups, which
+  // most objects do not hold, into a second array made only when one is held.
+  const values: unknown[] = new Array(c.recordLength);
+  let groupKeys: (ParamValue | undefined)[] | undefined;
+
   /** Slots whose value is of another kind: reported once, and kept out of the group checks. */
   let badSlots: Set<number> | undefined;
   let errors = false;
   const params = object.params;
   const stored = params.keys;
 
-  const layout = layoutOf(c, stored);
-  const slotAt = layout.slotAt;
+  let groupHeld = false;
   for (let i = 0; i < stored.length; i++) {
     const value = params.valueAt(i);
     // A value of no parameter kind has its report from the layer's reader already.
@@ -237,7 +215,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
       errors = true;
       continue;
     }
-    const slot = slotAt[i]!;
+    const slot = c.slotOf.get(stored[i]!) ?? -1;
     if (slot < 0) {
       reports.object('warning', 'unknown-key', object, { key: stored[i]!, found: describeParam(value), expected: `a key of ${spec.className}` });
       continue;
@@ -254,7 +232,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
             : fitsKind(value, kind);
     if (row.fixed !== undefined) {
       // A fixed key of another kind only differs from its fixed value; the record holds nothing for it.
-      if (fits) slots[slot] = value;
+      if (fits) values[slot] = value;
       continue;
     }
     if (!fits) {
@@ -267,16 +245,21 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
       reports.object('error', 'too-few-points', object, { key: stored[i]!, found: describeParam(value), expected: `at least ${row.minPoints} points` });
       errors = true;
     }
-    slots[slot] = value;
+    if (slot < c.ownKeys) values[slot] = value;
+    else {
+      (groupKeys ??= new Array(names.length - c.ownKeys))[slot - c.ownKeys] = value;
+      groupHeld = true;
+    }
   }
 
-  for (const slot of layout.missing) {
+  for (const slot of c.alwaysSlots) {
+    if (values[slot] !== undefined || badSlots?.has(slot)) continue;
     reports.object('error', 'missing-key', object, { key: names[slot]!, found: 'nothing', expected: KIND_WORDS[rows[slot]!.kind] });
     errors = true;
   }
 
   if (c.fixedSlots.length > 0 && spec.fixedFinding) {
-    const differing = c.fixedSlots.filter((slot) => !equalsFixed(slots[slot], rows[slot]!.fixed!)).map((slot) => names[slot]!);
+    const differing = c.fixedSlots.filter((slot) => !equalsFixed(valueOfSlot(c, values, groupKeys, slot), rows[slot]!.fixed!)).map((slot) => names[slot]!);
     if (differing.length > 0) {
       reports.object(spec.fixedFinding.severity, spec.fixedFinding.kind, object, {
         key: differing[0]!,
@@ -289,14 +272,14 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
   const groupRecords: unknown[] = c.groups.length === 0 ? NO_GROUPS : new Array(c.groups.length);
   for (let g = 0; g < c.groups.length; g++) {
     const group = c.groups[g]!;
-    if (!layout.groupHeld[g] && !group.always) continue;
+    if (!group.always && (!groupHeld || !group.slots.some((slot) => groupKeys![slot - c.ownKeys] !== undefined || badSlots?.has(slot)))) continue;
     if (badSlots && group.slots.some((slot) => badSlots!.has(slot))) continue;
-    const read = group.group.read((key) => slots[c.slotOf.get(key)!] as number | boolean | string | undefined);
+    const read = group.group.read((key) => valueOfSlot(c, values, groupKeys, c.slotOf.get(key)!) as number | boolean | string | undefined);
     if ('record' in read) {
       groupRecords[g] = read.record;
       continue;
     }
-    const held = group.slots.filter((slot) => slots[slot] !== undefined).map((slot) => names[slot]!);
+    const held = group.slots.filter((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined).map((slot) => names[slot]!);
     reports.object('error', 'incomplete-group', object, {
       key: read.fault.missing[0]!,
       found: held.length === 0 ? `no ${group.group.name}` : `${group.group.name} of ${listKeys(held)} without ${listKeys(read.fault.missing)}`,
@@ -307,11 +290,11 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
 
   let shapeName: string | undefined;
   if (c.eitherOr) {
-    const held = c.eitherOr.filter((option) => option.slots.some((slot) => slots[slot] !== undefined || badSlots?.has(slot)));
-    const whole = held.length === 1 && held[0]!.slots.every((slot) => slots[slot] !== undefined);
+    const held = c.eitherOr.filter((option) => option.slots.some((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined || badSlots?.has(slot)));
+    const whole = held.length === 1 && held[0]!.slots.every((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined);
     if (whole) shapeName = held[0]!.name;
     else if (!held.some((option) => option.slots.some((slot) => badSlots?.has(slot)))) {
-      const present = held.flatMap((option) => option.slots.filter((slot) => slots[slot] !== undefined).map((slot) => names[slot]!));
+      const present = held.flatMap((option) => option.slots.filter((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined).map((slot) => names[slot]!));
       reports.object('error', 'bad-shape-keys', object, {
         key: present[0] ?? names[c.eitherOr[0]!.slots[0]!]!,
         found: present.length === 0 ? 'no shape keys' : listKeys(present),
@@ -322,9 +305,9 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
   }
 
   for (const pair of c.pairs) {
-    const held = pair.filter((slot) => slots[slot] !== undefined);
+    const held = pair.filter((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined);
     if (held.length === 0 || held.length === pair.length || pair.some((slot) => badSlots?.has(slot))) continue;
-    const missing = pair.filter((slot) => slots[slot] === undefined).map((slot) => names[slot]!);
+    const missing = pair.filter((slot) => valueOfSlot(c, values, groupKeys, slot) === undefined).map((slot) => names[slot]!);
     reports.object('error', 'incomplete-group', object, {
       key: missing[0]!,
       found: `${listKeys(held.map((slot) => names[slot]!))} without ${listKeys(missing)}`,
@@ -335,16 +318,62 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
 
   if (errors) return undefined;
 
-  // The slots become the record's values: the table's own keys with their defaults, then
-  // the group records in place of the groups' keys, then the shape.
-  const values = slots as unknown[];
+  // The table's own keys with their defaults, then the group records, then the shape.
   for (let slot = 0; slot < c.ownKeys; slot++) {
     if (values[slot] === undefined) values[slot] = rows[slot]!.kind === 'flag' ? false : rows[slot]!.absent;
   }
   for (let g = 0; g < c.groups.length; g++) values[c.ownKeys + g] = groupRecords[g];
   if (spec.eitherOr) values[c.ownKeys + c.groups.length] = shapeName;
-  values.length = c.ownKeys + c.groups.length + (spec.eitherOr ? 1 : 0);
   return new c.Record(object, stored, values);
+}
+
+/**
+ * The records of a level by placed object. Records are found by the object's place in
+ * file order, which every placed object carries, so filling the index costs an array
+ * store per record rather than a hash.
+ */
+class RecordIndex implements ReadonlyMap<PlacedObject, ReadRecord> {
+  readonly #byOrder: (ReadRecord | undefined)[];
+  readonly #records: readonly ReadRecord[];
+
+  constructor(byOrder: (ReadRecord | undefined)[], records: readonly ReadRecord[]) {
+    this.#byOrder = byOrder;
+    this.#records = records;
+    Object.freeze(this);
+  }
+
+  get size(): number {
+    return this.#records.length;
+  }
+
+  get(object: PlacedObject): ReadRecord | undefined {
+    const record = this.#byOrder[object.order];
+    return record?.object === object ? record : undefined;
+  }
+
+  has(object: PlacedObject): boolean {
+    return this.get(object) !== undefined;
+  }
+
+  forEach(callback: (value: ReadRecord, key: PlacedObject, map: ReadonlyMap<PlacedObject, ReadRecord>) => void, thisArg?: unknown): void {
+    for (const record of this.#records) callback.call(thisArg, record, record.object, this);
+  }
+
+  *entries(): MapIterator<[PlacedObject, ReadRecord]> {
+    for (const record of this.#records) yield [record.object, record];
+  }
+
+  *keys(): MapIterator<PlacedObject> {
+    for (const record of this.#records) yield record.object;
+  }
+
+  *values(): MapIterator<ReadRecord> {
+    yield* this.#records;
+  }
+
+  [Symbol.iterator](): MapIterator<[PlacedObject, ReadRecord]> {
+    return this.entries();
+  }
 }
 
 /** Reads every placed object of a class with a key table; the records by object, and by class in file order. */
@@ -352,18 +381,27 @@ export function readRecords(objects: readonly PlacedObject[], reports: LevelRepo
   readonly byObject: ReadonlyMap<PlacedObject, ReadRecord>;
   readonly byClass: ReadonlyMap<string, readonly ReadRecord[]>;
 } {
-  const byObject = new Map<PlacedObject, ReadRecord>();
+  const byOrder: (ReadRecord | undefined)[] = new Array(objects.length);
+  const all: ReadRecord[] = [];
   const byClass = new Map<string, ReadRecord[]>();
-  for (const object of objects) {
+  let lastClass: string | undefined;
+  let lastList: ReadRecord[] | undefined;
+  for (let i = 0; i < objects.length; i++) {
+    const object = objects[i]!;
     const spec = object.classEntry;
     if (!spec?.keys) continue;
     const record = readRecord(object, spec, reports);
     if (!record) continue;
-    byObject.set(object, record);
-    const list = byClass.get(object.className);
-    if (list) list.push(record);
-    else byClass.set(object.className, [record]);
+    byOrder[object.order] = record;
+    all.push(record);
+    // Objects of one class mostly stand together: the list of the one before is usually the one.
+    if (object.className !== lastClass) {
+      lastClass = object.className;
+      lastList = byClass.get(lastClass);
+      if (!lastList) byClass.set(lastClass, (lastList = []));
+    }
+    lastList!.push(record);
   }
   for (const list of byClass.values()) Object.freeze(list);
-  return { byObject, byClass };
+  return { byObject: new RecordIndex(byOrder, Object.freeze(all)), byClass };
 }

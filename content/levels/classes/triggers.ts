@@ -1,9 +1,34 @@
 /**
- * Triggers and what they activate. The polygon trigger `ToggleE` is read here whole;
- * the other classes of this family are known so far by the parts they play.
+ * Triggers and what they activate: the rectangle trigger `DynamicToggle`, the polygon
+ * trigger `ToggleE`, the camera zone's box and offset, and the actors a trigger starts.
  */
 import { always, defineClass, optional, type RecordOf } from './classSpec.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
+import { SHARDS, TINT } from './sharedGroups.js';
+
+const POSITION = { x: always('number'), y: always('number') } as const;
+
+/** A rectangle trigger; with `bodyName` it is a body too. */
+export const DYNAMIC_TOGGLE = defineClass({
+  className: 'DynamicToggle',
+  roles: { carrier: 'body', trigger: true, references: ['isAnimated'] },
+  keys: {
+    ...POSITION,
+    width: always('number'),
+    height: always('number'),
+    rotation: always('number'),
+    id: always('integer'),
+    // Scale factors do not enter the rectangle, and a bracket trigger has none: absent stays absent.
+    scaleX: optional('number'),
+    scaleY: optional('number'),
+    isOngoing: optional('flag'),
+    camera: optional('flag'),
+    bodyName: optional('text'),
+    isDynamic: optional('flag'),
+    isMine: optional('flag'),
+    isAnimated: optional('text'),
+  },
+});
 
 /** A polygon trigger; with `oneskorenie` it is the finish trigger. */
 export const TOGGLE_E = defineClass({
@@ -20,20 +45,146 @@ export const TOGGLE_E = defineClass({
   },
 });
 
+/** The box of a camera zone, at the place of the zone's trigger. */
+export const TOGGLE_OBJECT_BOX_E = defineClass({
+  className: 'ToggleObjectBoxE',
+  roles: { carrier: 'body' },
+  keys: {
+    ...POSITION,
+    width: always('number'),
+    height: always('number'),
+    rotation: always('integer'),
+    isKinematic: always('flag'),
+    bodyName: always('text'),
+  },
+});
+
+/** The camera setting of a camera zone; it has no position of its own. */
+export const CAMERA_OFFSET = defineClass({
+  className: 'CameraOffset',
+  roles: { triggeredBy: 'DynamicToggle' },
+  keys: { id: always('integer'), zoom: always('number'), offsetX: always('number'), offsetY: always('number') },
+});
+
+/** What every launcher with a sprite carries. */
+const LAUNCHER = {
+  ...POSITION,
+  scaleX: always('number'),
+  scaleY: always('number'),
+  id: always('integer'),
+  g: always('text'),
+  sila: always('integer'),
+  do_poklaku: always('flag'),
+  pocet_vystrelov: always('integer'),
+  pauza: always('integer'),
+  sortingOrder: optional('integer'),
+  connectedBody: optional('text'),
+} as const;
+
+/** An arrow, rocket or blade launcher. */
+export const ARROW = defineClass({
+  className: 'Arrow',
+  roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
+  keys: {
+    ...LAUNCHER,
+    rotation: always('number'),
+    kinematicArrow: always('flag'),
+    isMine: optional('flag'),
+    frontBg: optional('flag'),
+  },
+  groups: { tint: { group: TINT, presence: 'optional' }, shards: { group: SHARDS, presence: 'optional' } },
+});
+
+/** A machine gun. */
+export const MINI_GUN = defineClass({
+  className: 'MiniGun',
+  roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
+  keys: { ...LAUNCHER, rotation: always('integer') },
+});
+
+/** A bullet launcher. */
+export const BULLET_OBJECT_E = defineClass({
+  className: 'BulletObjectE',
+  roles: { triggeredBy: 'DynamicToggle' },
+  keys: {
+    ...POSITION,
+    id: always('integer'),
+    radius: always('number'),
+    min_vzd: always('integer'),
+    pauza: always('integer'),
+    vectorX: always('integer'),
+    vectorY: always('integer'),
+    rotation: always('integer'),
+    graphic: always('integer'),
+  },
+});
+
+/** A launcher aimed at a balloon's knob, sharing its trigger's body path. */
+export const SIP_OBJECT_E = defineClass({
+  className: 'SipObjectE',
+  roles: { carrier: 'body', triggeredBy: 'DynamicToggle', references: ['distBody'] },
+  keys: {
+    ...POSITION,
+    id: always('integer'),
+    min_vzd: always('integer'),
+    pauza: always('integer'),
+    vectorX: always('integer'),
+    vectorY: always('integer'),
+    rotation: always('integer'),
+    bodyName: always('text'),
+    distBody: always('text'),
+  },
+});
+
+/** A pusher: acts through its trigger's polygon. */
+export const POSUVAK_E = defineClass({
+  className: 'PosuvakE',
+  roles: { triggeredBy: 'ToggleE' },
+  keys: { id: always('integer'), rotation: always('number'), sila: always('integer') },
+});
+
+/** A fan: acts through its trigger's polygon. */
+export const VENTILATOR_E = defineClass({
+  className: 'VentilatorE',
+  roles: { triggeredBy: 'ToggleE' },
+  keys: { id: always('integer'), rotation: always('integer') },
+});
+
+/** A parachute. Its `x` and `y` are a pair of numbers far outside every level, not a position. */
+export const PADACIK_E = defineClass({
+  className: 'PadacikE',
+  roles: { triggeredBy: 'ToggleE' },
+  keys: { id: always('integer'), x: always('integer'), y: always('integer'), sila_rotacie: always('integer') },
+});
+
+/** An anti-parachute. */
+export const ANTI_PADACIK_E = defineClass({
+  className: 'AntiPadacikE',
+  roles: { triggeredBy: 'ToggleE' },
+  keys: { id: always('integer'), no_sound: optional('flag') },
+});
+
+/** A rectangle trigger as read. */
+export type DynamicToggleRecord = RecordOf<typeof DYNAMIC_TOGGLE>;
 /** A polygon trigger as read. */
 export type ToggleERecord = RecordOf<typeof TOGGLE_E>;
-
-/** The classes of this family whose parameters are not read into records yet. */
-export const TRIGGER_ROLES = [
-  defineClass({ className: 'DynamicToggle', roles: { carrier: 'body', trigger: true, references: ['isAnimated'] } }),
-  defineClass({ className: 'ToggleObjectBoxE', roles: { carrier: 'body' } }),
-  defineClass({ className: 'CameraOffset', roles: { triggeredBy: 'DynamicToggle' } }),
-  defineClass({ className: 'Arrow', roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] } }),
-  defineClass({ className: 'MiniGun', roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] } }),
-  defineClass({ className: 'BulletObjectE', roles: { triggeredBy: 'DynamicToggle' } }),
-  defineClass({ className: 'SipObjectE', roles: { carrier: 'body', triggeredBy: 'DynamicToggle', references: ['distBody'] } }),
-  defineClass({ className: 'PosuvakE', roles: { triggeredBy: 'ToggleE' } }),
-  defineClass({ className: 'VentilatorE', roles: { triggeredBy: 'ToggleE' } }),
-  defineClass({ className: 'AntiPadacikE', roles: { triggeredBy: 'ToggleE' } }),
-  defineClass({ className: 'PadacikE', roles: { triggeredBy: 'ToggleE' } }),
-] as const;
+/** A camera zone's box as read. */
+export type ToggleObjectBoxERecord = RecordOf<typeof TOGGLE_OBJECT_BOX_E>;
+/** A camera setting as read. */
+export type CameraOffsetRecord = RecordOf<typeof CAMERA_OFFSET>;
+/** An arrow launcher as read. */
+export type ArrowRecord = RecordOf<typeof ARROW>;
+/** A machine gun as read. */
+export type MiniGunRecord = RecordOf<typeof MINI_GUN>;
+/** A bullet launcher as read. */
+export type BulletObjectERecord = RecordOf<typeof BULLET_OBJECT_E>;
+/** A balloon shooter as read. */
+export type SipObjectERecord = RecordOf<typeof SIP_OBJECT_E>;
+/** A pusher as read. */
+export type PosuvakERecord = RecordOf<typeof POSUVAK_E>;
+/** A fan as read. */
+export type VentilatorERecord = RecordOf<typeof VENTILATOR_E>;
+/** A parachute as read. */
+export type PadacikERecord = RecordOf<typeof PADACIK_E>;
+/** An anti-parachute as read. */
+export type AntiPadacikERecord = RecordOf<typeof ANTI_PADACIK_E>;
