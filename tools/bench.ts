@@ -17,6 +17,12 @@ import { syntheticPoseLibraryText } from '../content/poses/syntheticPoseLibrary.
 import { formatBench, runBench, type BenchCase } from './benchmark.js';
 import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
 import { syntheticLevelText } from './syntheticLevel.js';
+import { readFileSync } from 'node:fs';
+import { loadLayoutsText } from '../content/levels/layoutLoader.js';
+import { loadTuningText } from '../content/levels/tuningLoader.js';
+import { CarController } from '../game/control/CarController.js';
+import { Ride } from '../game/world/Ride.js';
+import { STEP_SECONDS } from '../game/world/units.js';
 
 /** The loaders timed, one case each. */
 const cases: readonly BenchCase[] = [
@@ -67,6 +73,28 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
   const [checkMs, loadMs] = [median(checks), median(loads)];
   const ratio = checkMs / loadMs;
   console.log(`pose library clip checks: ${ratio.toFixed(2)}x the load (${ratio <= 1 ? 'within' : 'OVER'} goal 1x); checks ${checkMs.toFixed(3)} ms, load ${loadMs.toFixed(3)} ms`);
+}
+
+// The world of the generated level stepped without drawing, the bike at full throttle: simulated time over the time it took (the first ride warms up).
+{
+  const level = loadLevelText(syntheticLevelText({ levelNumber: 20 }), 20);
+  const tuning = loadTuningText(readFileSync('assets/levels/1.json', 'utf8'));
+  const layouts = loadLayoutsText(readFileSync('assets/levels/objects.json', 'utf8'));
+  if (!level.ok || !tuning.ok || !layouts.ok) throw new Error('the generated level or the shipped bike failed to load');
+  const controller = new (class extends CarController { override getDrive() { return 1 as const; } })(null);
+  const ride = new Ride({ model: level.model, tuning: tuning.model, layout: layouts.model.layouts[0]!, controller, log: () => {} });
+  // Ten seconds from the start, ride after ride: the busy part, before loose bodies have settled or fallen away.
+  let ms = 0;
+  let steps = 0;
+  for (let run = 0; run < 8; run++) {
+    ride.restart();
+    const t0 = performance.now();
+    for (let i = 0; i < 600; i++) ride.step();
+    if (run > 0) ms += performance.now() - t0;
+    if (run > 0) steps += 600;
+  }
+  const ratio = (steps * STEP_SECONDS * 1000) / ms;
+  console.log(`world stepping (generated level, ${ride.level.bodies.length} bodies): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
 }
 
 for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));

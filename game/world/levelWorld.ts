@@ -1,0 +1,114 @@
+/**
+ * The physics world of a level, built from its records by the class builders, without
+ * the vehicle: the ride puts the bike into it.
+ */
+import { World, type Body } from 'planck';
+import type { AnyRecord } from '../../content/levels/classes/classRegistry.js';
+import { extentOf, type Extent } from '../../content/levels/levelGeometry.js';
+import type { LevelModel } from '../../content/levels/levelModel.js';
+import type { Point } from '../../content/levels/params.js';
+import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
+import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
+import { CLASS_BUILDERS } from './classBuilders.js';
+import { toMetres } from './units.js';
+
+/** A body of the level with the placed object it was built from. */
+export interface LevelBody {
+  readonly object: PlacedObject;
+  readonly body: Body;
+}
+
+/** The world of one level, ready to step. */
+export interface LevelWorld {
+  readonly world: World;
+  readonly model: LevelModel;
+  /** Every body built for a placed object, in build order. */
+  readonly bodies: readonly LevelBody[];
+  /** The bodies built for a placed object; empty when none was. */
+  bodiesOf(object: PlacedObject): readonly Body[];
+  /** The bodies of the carriers of a body path. */
+  bodiesAt(path: string): readonly Body[];
+  /** What the builders left out, with their reasons, in file order. */
+  readonly skipped: readonly SkippedObject[];
+  /** The extent of the level's terrain in level space; undefined for a level without any. */
+  readonly terrainExtent: Extent | undefined;
+  /** Runs the builders' work for the coming step. */
+  beforeStep(): void;
+}
+
+/** How a level world is built. */
+export interface LevelWorldOptions {
+  /** Gravity along y in level pixels per second squared, downward positive. */
+  readonly gravityY: number;
+  /** Where the reason for each skipped object goes; a warning on the console unless given. */
+  readonly log?: (message: string) => void;
+  /** The builders by class name; the registered table unless given. */
+  readonly builders?: ReadonlyMap<string, AnyClassBuilder>;
+}
+
+const NONE: readonly never[] = Object.freeze([]);
+
+/** Builds the world of a level: every class with a builder, phase by phase, each in file order. */
+export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): LevelWorld {
+  const world = new World({ gravity: { x: 0, y: toMetres(options.gravityY) } });
+  const builders = options.builders ?? CLASS_BUILDERS;
+  const log = options.log ?? ((message: string) => console.warn(message));
+  const byObject = new Map<PlacedObject, Body[]>();
+  const bodies: LevelBody[] = [];
+  const hooks: StepHook[] = [];
+  const skipped: SkippedObject[] = [];
+  const terrain: Point[] = [];
+
+  const context: BuildContext = {
+    world,
+    model,
+    addBody(object, body) {
+      const list = byObject.get(object);
+      if (list) list.push(body);
+      else byObject.set(object, [body]);
+      bodies.push(Object.freeze({ object, body }));
+    },
+    bodiesOf: (object) => byObject.get(object) ?? NONE,
+    bodiesAt: (path) => model.carriersOf(path).flatMap((carrier): readonly Body[] => byObject.get(carrier) ?? NONE),
+    onStep(hook) {
+      hooks.push(hook);
+    },
+    skip(object, reason) {
+      skipped.push(Object.freeze({ object, reason }));
+      log(`${model.fileName}: ${object.className} at layer ${object.layer} #${object.index} left out of the world: ${reason}`);
+    },
+    addTerrainPoints(points) {
+      for (const p of points) terrain.push(p);
+    },
+  };
+
+  for (const phase of BUILD_PHASES) {
+    for (const object of model.objects) {
+      const builder = builders.get(object.className);
+      if (!builder || builder.phase !== phase) continue;
+      const record = model.recordOf(object);
+      if (!record) continue;
+      try {
+        (builder.build as (record: AnyRecord, context: BuildContext) => void)(record, context);
+      } catch (error) {
+        // The engine asserts on shapes it cannot take; one such object must not cost the level.
+        context.skip(object, `the physics engine refused it (${error instanceof Error ? error.message : String(error)})`);
+      }
+    }
+  }
+
+  const terrainExtent = terrain.length > 0 ? Object.freeze(extentOf(terrain)) : undefined;
+  return Object.freeze({
+    world,
+    model,
+    bodies: Object.freeze(bodies),
+    bodiesOf: context.bodiesOf,
+    bodiesAt: context.bodiesAt,
+    skipped: Object.freeze(skipped),
+    terrainExtent,
+    beforeStep() {
+      for (const hook of hooks) hook();
+    },
+  });
+}
