@@ -257,8 +257,12 @@ const MAX_SHARED_NAME = 40;
 
 /** Objects with more members keep names of their own: a shape per prefix would cost more than sharing saves. */
 const MAX_SHAPE_SIZE = 64;
-/** Shapes one read makes at most, so that a text of ever new names costs no more than its names. */
-const MAX_SHAPES = 4096;
+/**
+ * Shapes made at most, over every read: shapes and the names in them are kept from one
+ * read to the next, so that the files of one kind, read one after another, share their
+ * names arrays and name texts; a text of ever new names still costs no more than its names.
+ */
+const MAX_SHAPES = 16384;
 
 /**
  * A sequence of member names, reached from the empty one by adding one name at a time.
@@ -289,6 +293,15 @@ class Shape {
   }
 }
 
+/** The root of every shape: the empty sequence. */
+const EMPTY_SHAPE = new Shape(undefined, '', 0);
+
+/** How many shapes have been made. */
+let shapeCount = 0;
+
+/** Member names met lately, by a hash of their text, so that each name is one string. */
+const SHARED_NAME_TABLE: (string | undefined)[] = new Array(SHARED_NAMES);
+
 /** The member names of an object that has outgrown shapes, with a set of them for telling repeats. */
 class LooseNames {
   readonly seen: Set<string>;
@@ -313,11 +326,10 @@ class Parser {
   private readonly openNumbers: number[] = [];
   /** ...and null for an array, or the names of an object so far. */
   private readonly openNames: (Shape | LooseNames | null)[] = [];
-  private readonly emptyShape = new Shape(undefined, '', 0);
+  private readonly emptyShape = EMPTY_SHAPE;
   /** The number read last. */
   private number = 0;
-  private shapes = 0;
-  private readonly sharedNames: (string | undefined)[] = new Array(SHARED_NAMES);
+  private readonly sharedNames = SHARED_NAME_TABLE;
 
   constructor(
     private readonly text: string,
@@ -481,11 +493,11 @@ class Parser {
   /** Adds a name to an object's names for the first time in this read: the one place a repeat can show. */
   private newStep(shape: Shape, name: string, at: number): Shape | LooseNames {
     for (let s: Shape = shape; s.parent; s = s.parent) if (s.name === name) this.repeated(name, at);
-    if (shape.size >= MAX_SHAPE_SIZE || this.shapes >= MAX_SHAPES) {
+    if (shape.size >= MAX_SHAPE_SIZE || shapeCount >= MAX_SHAPES) {
       const loose = new LooseNames([...shape.namesArray(), name]);
       return loose;
     }
-    this.shapes++;
+    shapeCount++;
     const next = new Shape(shape, name, shape.size + 1);
     if (shape.next === undefined) {
       shape.nextName = name;

@@ -6,7 +6,7 @@
  * read, and every resolution is made once, during the load.
  */
 import { describeValue } from '../report.js';
-import { BARRIER_TARGETS, NOT_A_BODY, PATH_CARRIERS, tableReads } from './classes/classRegistry.js';
+import { BARRIER_TARGETS, NOT_A_BODY, PATH_CARRIERS } from './classes/classRegistry.js';
 import type { LevelReports } from './levelReport.js';
 import { REFERENCE_KEYS, type LinkFacts, type ReferenceKey } from './linkFacts.js';
 import { describePositions, type PlacedObject } from './placedObject.js';
@@ -222,7 +222,7 @@ function resolveReference(
   const expected = key === 'isAnimated' ? 'the body path of an ObjectLine, or an animation name' : 'the body path of a body';
   if (value === undefined) {
     // A class whose table reads the key reports a value of another kind there, once.
-    if (!tableReads(object.className, key)) reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
+    if (object.classEntry?.keys?.[key] === undefined) reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
     return undefined;
   }
   if (key === 'body2' && value === FIXED_WORLD) return WORLD;

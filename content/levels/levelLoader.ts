@@ -157,8 +157,9 @@ function readLayer(elements: readonly JsonValue[], layer: LayerIndex, objects: P
   const placed: PlacedObject[] = [];
   for (let index = 0; index < elements.length; index++) {
     const element = elements[index]!;
-    const className = isJsonObject(element) ? element.get('className') : undefined;
-    const paramsJson = isJsonObject(element) ? element.get('params') : undefined;
+    const isObject = isJsonObject(element);
+    const className = isObject ? element.get('className') : undefined;
+    const paramsJson = isObject ? element.get('params') : undefined;
     if (typeof className !== 'string' || !isJsonObject(paramsJson)) {
       reports.at('error', 'bad-placed-object', layer, index, typeof className === 'string' ? className : undefined, {
         found: describeElement(element),

@@ -23,24 +23,41 @@ export interface LinkFacts {
   readonly references: number;
 }
 
-/** Reads the link parameters of a `params` object. */
-export function readLinkFacts(params: JsonObject): LinkFacts {
-  let bodyName: string | undefined;
-  let id: JsonValue | undefined;
+/** Where a key order holds `bodyName` and `id`, and which reference keys it holds. */
+interface NameFacts {
+  readonly bodyName: number;
+  readonly id: number;
+  readonly references: number;
+}
+
+/**
+ * What the names of a `params` object say, worked out once per key order: the JSON
+ * reader hands objects of one key order one shared names array.
+ */
+const factsByNames = new WeakMap<readonly string[], NameFacts>();
+
+function nameFactsOf(names: readonly string[]): NameFacts {
+  const known = factsByNames.get(names);
+  if (known) return known;
+  let bodyName = -1;
+  let id = -1;
   let references = 0;
-  const names = params.names;
   for (let i = 0; i < names.length; i++) {
     const name = names[i]!;
-    if (name === 'bodyName') {
-      const value = params.values[i];
-      if (typeof value === 'string') bodyName = value;
-    } else if (name === 'id') {
-      id = params.values[i];
-    } else {
-      references |= referenceBit.get(name) ?? 0;
-    }
+    if (name === 'bodyName') bodyName = i;
+    else if (name === 'id') id = i;
+    else references |= referenceBit.get(name) ?? 0;
   }
-  return { bodyName, id, references };
+  const facts = { bodyName, id, references };
+  factsByNames.set(names, facts);
+  return facts;
+}
+
+/** Reads the link parameters of a `params` object. */
+export function readLinkFacts(params: JsonObject): LinkFacts {
+  const at = nameFactsOf(params.names);
+  const written = at.bodyName < 0 ? undefined : params.values[at.bodyName];
+  return { bodyName: typeof written === 'string' ? written : undefined, id: at.id < 0 ? undefined : params.values[at.id], references: at.references };
 }
 
 /** Whether the facts hold a reference key. */

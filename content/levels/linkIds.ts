@@ -3,7 +3,7 @@
  * Pivot joints carry ids that no trigger shares too (pistons, and joint groups that
  * share one). Ids count within one level file only.
  */
-import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classSpec, tableReads } from './classes/classRegistry.js';
+import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classSpec } from './classes/classRegistry.js';
 import { pivotVariantOf } from './classes/joints.js';
 import type { LevelReports } from './levelReport.js';
 import type { LinkFacts } from './linkFacts.js';
@@ -40,15 +40,18 @@ export function buildLinkIds(objects: readonly PlacedObject[], facts: readonly L
   for (let i = 0; i < objects.length; i++) {
     const object = objects[i]!;
     const written = facts[i]!.id;
+    // Most objects carry no id and need none: only triggers, what they activate, and pistons and lifts do.
+    if (written === undefined && !ALWAYS_LINKED.has(object.className) && object.className !== 'PivotJointE') continue;
     const id = typeof written === 'number' ? written : undefined;
     // A class whose table reads `id` reports there an id that is no whole number, or absent where it must stand.
-    const readByTable = tableReads(object.className, 'id');
+    const idRow = object.classEntry?.keys?.['id'];
+    const readByTable = idRow !== undefined;
     if (id !== undefined && !Number.isInteger(id)) {
       if (!readByTable) reports.object('error', 'fractional-id', object, { key: 'id', found: String(id), expected: 'a whole number' });
       continue;
     }
     if (id === undefined || id <= 0) {
-      const alwaysInTable = classSpec(object.className)?.keys?.['id']?.presence === 'always';
+      const alwaysInTable = idRow?.presence === 'always';
       const reportedByTable = readByTable && (written === undefined ? alwaysInTable : typeof written !== 'number');
       if ((ALWAYS_LINKED.has(object.className) || linkedJoint(object)) && !reportedByTable) {
         reports.object('warning', 'missing-link-id', object, {

@@ -76,8 +76,11 @@ function readPointList(items: readonly JsonValue[]): readonly Point[] | undefine
   for (let i = 0; i < items.length; i++) {
     const item = items[i];
     if (!(item instanceof JsonObject) || item.size !== 2) return undefined;
-    const x = item.get('x');
-    const y = item.get('y');
+    // The points of a list share one names array, written x first: read them by place.
+    const names = item.names;
+    const xFirst = names[0] === 'x' && names[1] === 'y';
+    const x = xFirst ? item.values[0] : item.get('x');
+    const y = xFirst ? item.values[1] : item.get('y');
     if (typeof x !== 'number' || typeof y !== 'number') return undefined;
     points[i] = Object.freeze({ x, y });
   }

@@ -44,6 +44,10 @@ interface CompiledSpec {
   readonly pairs: readonly (readonly number[])[];
   /** The slots of the table's keys that must stand. */
   readonly alwaysSlots: readonly number[];
+  /** The slots of the table's keys that read a value when absent: flags, and numbers with a default. */
+  readonly defaultSlots: readonly number[];
+  /** The slots of each stored key order met so far. */
+  readonly slotsByNames: WeakMap<readonly string[], Int32Array>;
   /** How many values a record holds: the table's own keys, a record per group, and the shape where there is one. */
   readonly recordLength: number;
   /** The record type of this class, whose getters read the value array. */
@@ -89,6 +93,8 @@ function compile(spec: ClassSpec): CompiledSpec {
     eitherOr: spec.eitherOr && Object.entries(spec.eitherOr.options).map(([name, keys]) => ({ name, slots: keys.map(slot) })),
     pairs: (spec.pairs ?? []).map((keys) => keys.map(slot)),
     alwaysSlots: rows.flatMap((row, i) => (i < ownKeys && row.presence === 'always' && row.fixed === undefined ? [i] : [])),
+    slotsByNames: new WeakMap(),
+    defaultSlots: rows.flatMap((row, i) => (i < ownKeys && (row.kind === 'flag' || row.absent !== undefined) ? [i] : [])),
     recordLength: ownKeys + groups.length + (spec.eitherOr ? 1 : 0),
     Record: recordType(spec, [...names.slice(0, ownKeys), ...groups.map((g) => g.field), ...(spec.eitherOr ? [spec.eitherOr.field] : [])]),
   };
@@ -96,20 +102,24 @@ function compile(spec: ClassSpec): CompiledSpec {
   return compiled;
 }
 
-const VALUES = Symbol('values');
-
 /** What every record is: its placed object, its stored keys and its values, frozen. */
 class StoredRecord {
   // Declared, not defined: a field definition would first set each to undefined on every record.
   declare readonly object: PlacedObject;
   declare readonly keys: readonly string[];
-  declare readonly [VALUES]: readonly unknown[];
+  /** The values, reachable only through the getters: nothing outside can change them. */
+  readonly #values: readonly unknown[];
 
   constructor(object: PlacedObject, keys: readonly string[], values: readonly unknown[]) {
     this.object = object;
     this.keys = keys;
-    this[VALUES] = Object.freeze(values);
+    this.#values = values;
     Object.freeze(this);
+  }
+
+  /** The value of a record's field by its place. */
+  static valueAt(record: StoredRecord, i: number): unknown {
+    return record.#values[i];
   }
 
   /** The record as a plain object of its fields, for a person or a file. */
@@ -133,7 +143,7 @@ function recordType(spec: ClassSpec, fields: readonly string[]): CompiledSpec['R
   fields.forEach((field, i) => {
     Object.defineProperty(type.prototype, field, {
       get(this: StoredRecord) {
-        return this[VALUES][i];
+        return StoredRecord.valueAt(this, i);
       },
       enumerable: true,
     });
@@ -142,6 +152,20 @@ function recordType(spec: ClassSpec, fields: readonly string[]): CompiledSpec['R
 }
 
 const NO_GROUPS: unknown[] = [];
+
+/**
+ * The slot of each stored key, or -1 for a key outside the table. The JSON reader hands
+ * objects of one key order one shared names array, so the slots are worked out once per
+ * key order met.
+ */
+function slotsOf(c: CompiledSpec, stored: readonly string[]): Int32Array {
+  const known = c.slotsByNames.get(stored);
+  if (known) return known;
+  const slots = new Int32Array(stored.length);
+  for (let i = 0; i < stored.length; i++) slots[i] = c.slotOf.get(stored[i]!) ?? -1;
+  c.slotsByNames.set(stored, slots);
+  return slots;
+}
 
 /** The value an object holds under a slot of its table: the table's own keys stand in the record's values, the groups' keys apart. */
 function valueOfSlot(c: CompiledSpec, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, slot: number): ParamValue | undefined {
@@ -208,6 +232,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
   const stored = params.keys;
 
   let groupHeld = false;
+  const slotAt = slotsOf(c, stored);
   for (let i = 0; i < stored.length; i++) {
     const value = params.valueAt(i);
     // A value of no parameter kind has its report from the layer's reader already.
@@ -215,7 +240,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
       errors = true;
       continue;
     }
-    const slot = c.slotOf.get(stored[i]!) ?? -1;
+    const slot = slotAt[i]!;
     if (slot < 0) {
       reports.object('warning', 'unknown-key', object, { key: stored[i]!, found: describeParam(value), expected: `a key of ${spec.className}` });
       continue;
@@ -319,7 +344,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
   if (errors) return undefined;
 
   // The table's own keys with their defaults, then the group records, then the shape.
-  for (let slot = 0; slot < c.ownKeys; slot++) {
+  for (const slot of c.defaultSlots) {
     if (values[slot] === undefined) values[slot] = rows[slot]!.kind === 'flag' ? false : rows[slot]!.absent;
   }
   for (let g = 0; g < c.groups.length; g++) values[c.ownKeys + g] = groupRecords[g];
