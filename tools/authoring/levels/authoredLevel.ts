@@ -1,0 +1,38 @@
+/**
+ * A level as the authoring tool builds it, before it is written: four object layers of
+ * placed objects whose parameters keep the order in which they are to be written.
+ */
+
+/** A point of a `vertices` list, in its polygon's own frame. */
+export interface AuthoredPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A parameter value: number, flag, text or point list. */
+export type AuthoredValue = number | boolean | string | readonly AuthoredPoint[];
+
+/** A placed object; its parameters are written in the order they were added. */
+export interface AuthoredObject {
+  readonly className: string;
+  readonly params: Readonly<Record<string, AuthoredValue>>;
+}
+
+/** The four object layers of a level, in file order. */
+export interface AuthoredLayers {
+  readonly body: readonly AuthoredObject[];
+  readonly decor: readonly AuthoredObject[];
+  readonly link: readonly AuthoredObject[];
+  readonly waypoint: readonly AuthoredObject[];
+}
+
+/** A whole level: its number and its layers. */
+export interface AuthoredLevel {
+  readonly id: number;
+  readonly layers: AuthoredLayers;
+}
+
+/** A placed object of a class with these parameters. */
+export function placed(className: string, params: Readonly<Record<string, AuthoredValue>>): AuthoredObject {
+  return { className, params };
+}

@@ -1,0 +1,114 @@
+/**
+ * From a course description to a whole level: the parts placed in their layers in the
+ * order the level files keep (zone boxes 22 to 97 places before their camera triggers,
+ * which come after the finish trigger; the finish polygon first in the link layer, the
+ * bonuses last), the body layer filled up to its count with backdrop shapes and the decor
+ * layer with the theme's sprites, and the level checked against its facts.
+ */
+import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
+import { cameraZones } from './cameraZones.js';
+import type { CourseDescription } from './courseDescription.js';
+import { decorateAlong } from './decoration.js';
+import { buildFeature } from './features.js';
+import { heightAt, seededRandom } from './geometry.js';
+import { checkLevel } from './levelChecks.js';
+import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
+import { pathNamer, type PathNamer } from './pathNamer.js';
+import { bonuses, finishPair, startEndRecord, startPoint } from './startFinish.js';
+import { backdropGround, drawnLandscape, groundPieces } from './terrain.js';
+
+/** How far the bike's origin stands above the ground when its wheels rest on it. */
+export const BIKE_RIDE_HEIGHT = 36;
+
+/** The copy number the zone boxes' body paths start from, as the editor's do. */
+const FIRST_ZONE_BOX = 10;
+
+/** The level a course description gives; throws where it breaks one of the level's facts. */
+export function buildLevel(course: CourseDescription): AuthoredLevel {
+  const facts = LEVEL_FACTS[course.id];
+  if (!facts) throw new Error(`no level ${course.id}`);
+  const name = pathNamer();
+  const zoneName = pathNamer(FIRST_ZONE_BOX);
+  const [bodyCount, decorCount, linkCount] = facts.counts;
+
+  const top = course.ground?.top ?? [];
+  const ground = course.ground ? groundPieces(top, course.ground.bottom, course.ground.cuts ?? [], () => name('teren', 'terenko22')) : [];
+  const zones = cameraZones(course.cameraZones ?? [], course.firstCameraId ?? 11, zoneName);
+  const parts = course.features.map((feature) => buildFeature(feature, name));
+  const partBodies = parts.flatMap((p) => p.body ?? []);
+  const partDecor = parts.flatMap((p) => p.decor ?? []);
+  const partLinks = parts.flatMap((p) => p.link ?? []);
+
+  let finishTrigger: AuthoredObject[] = [];
+  let finishPolygon: AuthoredObject[] = [];
+  let waypoint: AuthoredObject[] = [startEndRecord()];
+  let bonusObjects: AuthoredObject[] = [];
+  if (facts.finish) {
+    if (course.startX === undefined || course.finishX === undefined || !course.bonuses) throw new Error(`${levelName(course.id)}: a playable level needs a start, a finish and bonuses`);
+    const finish = finishPair(facts.finish, { x: course.finishX, y: heightAt(top, course.finishX) - (course.finishAbove ?? 0) }, course.finishId ?? 1);
+    finishTrigger = [finish.trigger];
+    finishPolygon = [finish.polygon];
+    const start: AuthoredPoint = { x: course.startX, y: heightAt(top, course.startX) - BIKE_RIDE_HEIGHT };
+    waypoint = [startPoint(start), startEndRecord()];
+    bonusObjects = bonuses(course.bonuses.map((b) => ({ x: b.x, y: Math.round(heightAt(top, b.x) - b.above) })));
+  }
+
+  const fixedBodies = zones.boxes.length + ground.length + partBodies.length + finishTrigger.length + zones.triggers.length;
+  // The rest of the body layer is backdrop: drawn-only hills while the level holds fewer
+  // landscape shapes than a level may, then background ground shapes.
+  const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
+  const hills = hillsOf(course, bodyCount - fixedBodies, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.max - shapes, name);
+  const before = [...ground, ...partBodies, ...hills];
+  const boxesAt = zoneBoxPlace(before.length, zones.boxes.length, finishTrigger.length);
+  const body = [...before.slice(0, boxesAt), ...zones.boxes, ...before.slice(boxesAt), ...finishTrigger, ...zones.triggers];
+  const filling = course.filling;
+  const decor = [...partDecor, ...decorateAlong(filling.theme, top.length > 0 ? top : [{ x: filling.from, y: filling.hills.base }, { x: filling.to, y: filling.hills.base }], filling.from, filling.to, decorCount - partDecor.length, filling.seed)];
+  const link = [...finishPolygon, ...partLinks, ...bonusObjects];
+  if (linkCount !== undefined && link.length !== linkCount) throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
+
+  const level: AuthoredLevel = { id: course.id, layers: { body, decor, link, waypoint } };
+  checkLevel(level, { ...facts, yBand: facts.yBand ?? course.yBand });
+  return level;
+}
+
+/**
+ * Where the zone boxes go among the `before` objects of the body layer: as early as
+ * they can, yet each no more than 97 places before its trigger, since the triggers come
+ * last, after the finish trigger, two places (trigger and offset) per zone.
+ */
+function zoneBoxPlace(before: number, zones: number, finish: number): number {
+  if (zones === 0) return 0;
+  // Box i stands at `at + i`, its trigger at `before + zones + finish + 2i`.
+  return Math.max(0, before + 2 * zones + finish - 1 - 97);
+}
+
+/**
+ * `count` backdrop hills behind the course, spread evenly along the filling's line: the
+ * first `shapes` drawn-only landscape shapes, the others background ground shapes.
+ */
+function hillsOf(course: CourseDescription, count: number, shapes: number, name: PathNamer): AuthoredObject[] {
+  if (count < 0) throw new Error(`${levelName(course.id)}: the parts need ${-count} more body-layer objects than the level holds`);
+  const { from, to, base, height } = course.filling.hills;
+  const random = seededRandom(course.filling.seed + 1);
+  const step = (to - from) / Math.max(count, 1);
+  const hills: AuthoredObject[] = [];
+  for (let i = 0; i < count; i++) {
+    const left = Math.round(from + step * i);
+    const right = Math.round(left + step * 1.6);
+    const peak = Math.round(base - height * (0.6 + random() * 0.4));
+    const shoulder = Math.round(base - (base - peak) * 0.7);
+    const outline = [
+      { x: left, y: base },
+      { x: Math.round(left + (right - left) * 0.3), y: shoulder },
+      { x: Math.round(left + (right - left) * 0.55), y: peak },
+      { x: right, y: base },
+    ];
+    hills.push(i < shapes ? drawnLandscape(outline, name('teren', 'New Terrain')) : backdropGround(outline, name('teren', 'terenko4')));
+  }
+  return hills;
+}
+
+/** "map03" for 3. */
+export function levelName(id: number): string {
+  return `map${String(id).padStart(2, '0')}`;
+}

@@ -1,0 +1,14 @@
+/** The course descriptions of the shipped levels, by level number. */
+import type { CourseDescription } from './courseDescription.js';
+import { MAP00 } from './courses/map00.js';
+import { MAP01 } from './courses/map01.js';
+import { MAP02 } from './courses/map02.js';
+import { MAP03 } from './courses/map03.js';
+import { MAP04 } from './courses/map04.js';
+import { MAP05 } from './courses/map05.js';
+import { MAP06 } from './courses/map06.js';
+import { MAP07 } from './courses/map07.js';
+import { MAP08 } from './courses/map08.js';
+
+/** Every course described so far, in level order. */
+export const COURSES: readonly CourseDescription[] = [MAP00, MAP01, MAP02, MAP03, MAP04, MAP05, MAP06, MAP07, MAP08];

@@ -1,0 +1,68 @@
+/**
+ * Rolling hills and a first jump: a ramp throws the bike over a pit with spikes at its
+ * bottom. Speed carries it across; slowing down on the ramp drops the bike in.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -7400;
+const PIT_LEFT = -1600;
+const PIT_RIGHT = -1250;
+const PIT_BOTTOM = ROAD + 220;
+
+const rolling = (from: number, to: number, rise: number): AuthoredPoint[] => {
+  const points: AuthoredPoint[] = [];
+  for (let x = from; x <= to; x += 300) points.push({ x, y: Math.round(ROAD - rise * Math.sin(((x - from) / (to - from)) * Math.PI * 2) ** 2) });
+  return points;
+};
+
+const TOP: AuthoredPoint[] = [
+  ...rolling(-6500, -2900, 110),
+  { x: -2500, y: ROAD },
+  { x: -2000, y: ROAD - 40 },
+  { x: PIT_LEFT, y: ROAD - 110 },
+  { x: PIT_LEFT + 20, y: PIT_BOTTOM },
+  { x: PIT_RIGHT - 20, y: PIT_BOTTOM },
+  { x: PIT_RIGHT, y: ROAD - 60 },
+  { x: -900, y: ROAD - 40 },
+  { x: -500, y: ROAD },
+  ...rolling(-200, 2200, 80),
+];
+
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
+
+/** `map02`. */
+export const MAP02: CourseDescription = {
+  id: 2,
+  ground: { top: TOP, bottom: -6500, cuts: TOP.map((p) => p.x) },
+  yBand: { min: -9000, max: -6500 },
+  startX: -5600,
+  finishX: 1200,
+  bonuses: [
+    { x: -4300, above: 60 },
+    { x: -1425, above: 320 },
+    { x: 400, above: 60 },
+  ],
+  cameraZones: [
+    zone(-6450, -5300, 6), zone(-5280, -4100, 6), zone(-4080, -2900, 6.5), zone(-2880, -1900, 7),
+    zone(-1880, -700, 7.5), zone(-680, 500, 6.5), zone(520, 2150, 6),
+  ],
+  features: [
+    { kind: 'wall', left: -6650, top: -9000, right: -6500, bottom: -7380 },
+    { kind: 'wall', left: 2200, top: -8400, right: 2350, bottom: -7380 },
+    { kind: 'spikes', at: [{ x: -1520, y: PIT_BOTTOM }, { x: -1425, y: PIT_BOTTOM }, { x: -1330, y: PIT_BOTTOM }] },
+    { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 900, y: -8300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1800, y: -8200 }, links: 6, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6400,
+    to: 2100,
+    seed: 202,
+    hills: { from: -6400, to: 2000, base: -7350, height: 700 },
+  },
+};

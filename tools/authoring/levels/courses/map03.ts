@@ -1,0 +1,77 @@
+/**
+ * Steeper hills, two saws spinning in the dips that ramps throw the bike over, and a
+ * pit whose floor is death. Holding speed over the crests is the lesson.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -10900;
+const SAW_RADIUS = 68;
+
+const rolling = (from: number, to: number, rise: number): AuthoredPoint[] => {
+  const points: AuthoredPoint[] = [];
+  for (let x = from; x <= to; x += 300) points.push({ x, y: Math.round(ROAD - rise * Math.sin(((x - from) / (to - from)) * Math.PI) ** 2) });
+  return points;
+};
+
+/** A ramp up to `height` over 400 px, then the ground back at road level 500 px on. */
+const ramp = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 400, y: ROAD - height },
+  { x: x + 420, y: ROAD },
+];
+
+const TOP: AuthoredPoint[] = [
+  ...rolling(-6700, -4600, 160),
+  ...ramp(-4300, 90),
+  { x: -3500, y: ROAD },
+  ...rolling(-3200, -1700, 140),
+  { x: -1400, y: ROAD },
+  { x: -1000, y: ROAD - 110 },
+  { x: -990, y: ROAD + 300 },
+  { x: -640, y: ROAD + 300 },
+  { x: -630, y: ROAD - 50 },
+  { x: -300, y: ROAD },
+  ...ramp(0, 90),
+  { x: 800, y: ROAD },
+  ...rolling(1100, 2600, 100),
+];
+
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, zoom, offsetX: 1.3, offsetY: 0.25 });
+
+/** `map03`. */
+export const MAP03: CourseDescription = {
+  id: 3,
+  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 2 === 0).map((p) => p.x) },
+  yBand: { min: -12500, max: -10000 },
+  startX: -6000,
+  finishX: 1600,
+  bonuses: [
+    { x: -4600, above: 60 },
+    { x: -2450, above: 60 },
+    { x: -815, above: 280 },
+  ],
+  cameraZones: [
+    zone(-6650, -5600, 6), zone(-5580, -4500, 6.5), zone(-4480, -3300, 7), zone(-3280, -2100, 6.5),
+    zone(-2080, -900, 7), zone(-880, 300, 7.5), zone(320, 2550, 6),
+  ],
+  features: [
+    { kind: 'wall', left: -6850, top: -12500, right: -6700, bottom: -10880 },
+    { kind: 'wall', left: 2600, top: -11900, right: 2750, bottom: -10880 },
+    { kind: 'saw', centre: { x: -3790, y: ROAD + 10 }, radius: SAW_RADIUS },
+    { kind: 'saw', centre: { x: 510, y: ROAD + 10 }, radius: SAW_RADIUS },
+    { kind: 'deathZone', left: -990, top: ROAD + 260, right: -640, bottom: ROAD + 300 },
+    { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
+    { kind: 'ropeLamp', hook: { x: -2900, y: -11900 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -1900, y: -11900 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1200, y: -11900 }, links: 7, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6600,
+    to: 2500,
+    seed: 303,
+    hills: { from: -6600, to: 2400, base: -10850, height: 800 },
+  },
+};

@@ -1,0 +1,80 @@
+/**
+ * A climb in steps: three ledges to ride up, spike rows in the troughs behind a run of
+ * kickers, and a saw at the foot of the last drop. The bike has to come off each kicker
+ * straight.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -14400;
+
+/** A kicker of `height` over 300 px with a trough of spikes behind it. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 310, y: ROAD + 30 },
+  { x: x + 560, y: ROAD + 30 },
+  { x: x + 600, y: ROAD },
+];
+
+/** A ledge of `rise` climbed by a slope 250 px long. */
+const ledge = (x: number, from: number, rise: number): AuthoredPoint[] => [
+  { x, y: from },
+  { x: x + 250, y: from - rise },
+];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6600, y: ROAD },
+  { x: -5400, y: ROAD },
+  ...kicker(-4800, 70),
+  { x: -3900, y: ROAD },
+  ...kicker(-3600, 70),
+  { x: -2700, y: ROAD },
+  ...ledge(-2400, ROAD, 60),
+  ...ledge(-1800, ROAD - 60, 60),
+  ...ledge(-1200, ROAD - 120, 60),
+  { x: -300, y: ROAD - 180 },
+  { x: -280, y: ROAD },
+  { x: 700, y: ROAD },
+  { x: 2600, y: ROAD },
+];
+
+const SPIKES = [-4450, -4330, -3250, -3130].map((x) => ({ x, y: ROAD + 30 }));
+
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, zoom, offsetX: 1, offsetY: 0.4 });
+
+/** `map04`. */
+export const MAP04: CourseDescription = {
+  id: 4,
+  ground: { top: TOP, bottom: -13500, cuts: [-5400, -3900, -2700, -1200, 700] },
+  yBand: { min: -16000, max: -13500 },
+  startX: -6000,
+  finishX: 1400,
+  bonuses: [
+    { x: -4450, above: 220 },
+    { x: -1500, above: 60 },
+    { x: 500, above: 60 },
+  ],
+  cameraZones: [
+    zone(-6550, -5600, 6), zone(-5580, -4500, 6), zone(-4480, -3300, 6.5), zone(-3280, -1700, 6.5),
+    zone(-1680, -100, 7), zone(-80, 1200, 6), zone(1220, 2550, 5.5),
+  ],
+  features: [
+    { kind: 'wall', left: -6750, top: -16000, right: -6600, bottom: -14380 },
+    { kind: 'wall', left: 2600, top: -15400, right: 2750, bottom: -14380 },
+    { kind: 'spikes', at: SPIKES },
+    { kind: 'saw', centre: { x: -80, y: ROAD + 20 }, radius: 68 },
+    { kind: 'saw', centre: { x: -2000, y: ROAD - 60 - 150 - 68 - 200 }, radius: 68 },
+    { kind: 'ropeLamp', hook: { x: -5600, y: -15400 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -3700, y: -15400 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1000, y: -15300 }, links: 3, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6500,
+    to: 2500,
+    seed: 404,
+    hills: { from: -6500, to: 2400, base: -14350, height: 900 },
+  },
+};

@@ -1,0 +1,69 @@
+/**
+ * A minefield: mines lie in the flats between kickers, and only a bike that keeps its
+ * speed flies over each group. One bonus waits just behind the start, for a rider who
+ * looks back.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -18000;
+const START = -5500;
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6300, y: ROAD },
+  { x: -4800, y: ROAD },
+  ...kicker(-4500, 80),
+  { x: -3400, y: ROAD },
+  ...kicker(-3100, 90),
+  { x: -2000, y: ROAD },
+  { x: -1500, y: ROAD - 120 },
+  { x: -1000, y: ROAD - 120 },
+  ...kicker(-700, 60).map((p) => ({ x: p.x, y: p.y - 120 })),
+  { x: -360, y: ROAD },
+  { x: 2400, y: ROAD },
+];
+
+/** Three mines in a row, 60 px apart, from x. */
+const row = (x: number, y = ROAD): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y }));
+
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, zoom, offsetX: 1, offsetY: 0.3 });
+
+/** `map05`. */
+export const MAP05: CourseDescription = {
+  id: 5,
+  ground: { top: TOP, bottom: -17000, cuts: [-4800, -3400, -2000, -1000, -360] },
+  yBand: { min: -19500, max: -17000 },
+  startX: START,
+  finishX: 1000,
+  bonuses: [
+    { x: START - 46, above: 50 },
+    { x: -3950, above: 200 },
+    { x: -1250, above: 170 },
+  ],
+  cameraZones: [
+    zone(-6250, -5300, 6), zone(-5280, -4600, 6), zone(-4580, -3000, 6.5), zone(-2980, -1500, 6.5),
+    zone(-1480, 0, 7), zone(20, 1200, 6), zone(1220, 2350, 5.5),
+  ],
+  features: [
+    { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
+    { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
+    { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },
+    { kind: 'ropeLamp', hook: { x: -5000, y: -18900 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -1700, y: -18900 }, links: 7, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6200,
+    to: 2300,
+    seed: 505,
+    hills: { from: -6200, to: 2200, base: -17950, height: 900 },
+  },
+};

@@ -1,0 +1,78 @@
+/**
+ * The bridge over the water: a plank road across a pool with a gap in its middle that
+ * a kicker throws the bike over. Whoever falls short drowns.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+
+const ROAD = -26400;
+const POOL_LEFT = -3300;
+const POOL_RIGHT = -1200;
+const POOL_FLOOR = ROAD + 700;
+/** The water box's size as the pool holds it. */
+const WATER = { width: 1602.5311, height: 254.43044 };
+
+/** A flat stretch as points 300 px apart, so that it can be cut into pieces. */
+const flat = (from: number, to: number, y: number): AuthoredPoint[] => {
+  const points: AuthoredPoint[] = [];
+  for (let x = from; x < to; x += 300) points.push({ x, y });
+  return points;
+};
+
+/** The ground left of the pool, its floor, and right of it; the bridge spans the top. */
+const LEFT_BANK: AuthoredPoint[] = [
+  ...flat(-6500, -5600, ROAD),
+  { x: -5600, y: ROAD },
+  { x: -5000, y: ROAD - 90 },
+  { x: -4400, y: ROAD - 90 },
+  { x: -3800, y: ROAD },
+  { x: POOL_LEFT, y: ROAD },
+];
+const RIGHT_BANK: AuthoredPoint[] = [
+  { x: POOL_RIGHT, y: ROAD },
+  { x: -600, y: ROAD },
+  { x: 0, y: ROAD - 70 },
+  ...flat(600, 2300, ROAD),
+  { x: 2300, y: ROAD },
+];
+
+/** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
+const BRIDGE_GAP = { left: -2350, right: -2050 };
+
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
+
+/** `map07`. */
+export const MAP07: CourseDescription = {
+  id: 7,
+  ground: { top: [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK], bottom: -25500, cuts: [-6200, -5900, -5600, -5000, -4400, -3800, POOL_LEFT, POOL_RIGHT - 10, -600, 0, 600, 900, 1200, 1500, 1800, 2100] },
+  yBand: { min: -28000, max: -25500 },
+  startX: -5900,
+  finishX: 1300,
+  bonuses: [
+    { x: -4700, above: 150 },
+    { x: -2200, above: 900 },
+    { x: 0, above: 120 },
+  ],
+  cameraZones: [
+    zone(-6450, -5300, 6), zone(-5280, -4100, 6.5), zone(-4080, -3000, 7), zone(-2980, -1800, 7.5),
+    zone(-1780, -600, 7), zone(-580, 900, 6.5), zone(920, 2250, 6),
+  ],
+  features: [
+    { kind: 'wall', left: -6650, top: -28000, right: -6500, bottom: -26380 },
+    { kind: 'wall', left: 2300, top: -27400, right: 2450, bottom: -26380 },
+    { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
+    { kind: 'spikes', at: [-2900, -2200, -1500].map((x) => ({ x, y: POOL_FLOOR })) },
+    { kind: 'plank', left: POOL_LEFT - 20, right: BRIDGE_GAP.left, y: ROAD, kick: 70 },
+    { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
+    { kind: 'ropeLamp', hook: { x: -4700, y: -27300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1700, y: -27300 }, links: 5, group: 'lampa01' },
+  ],
+  filling: {
+    theme: TOWN,
+    from: -6400,
+    to: 2200,
+    seed: 707,
+    hills: { from: -6400, to: 2100, base: -26350, height: 900 },
+  },
+};

@@ -1,0 +1,66 @@
+/**
+ * High in the mountains: a long road of crests and hollows, two saws in the hollows,
+ * and a finish that lies flat along the last stretch, so the ride ends on landing there.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -32300;
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+const KICKERS = [-2500, -1100];
+
+/**
+ * Crests and hollows every 260 px, a wave of 90 px from -5000 to -2600, then two
+ * kickers with a saw behind each lip, and flat road to the end.
+ */
+const TOP: AuthoredPoint[] = [
+  ...Array.from({ length: 33 }, (_, i) => {
+    const x = -5800 + 260 * i;
+    const wave = x < -5000 || x > -2600 ? 0 : Math.round(90 * Math.sin(((x + 5000) / 1600) * Math.PI) ** 2);
+    return { x, y: ROAD - wave };
+  }).filter((p) => KICKERS.every((k) => p.x < k - 40 || p.x > k + 360)),
+  ...KICKERS.flatMap((k) => kicker(k, 90)),
+].sort((a, b) => a.x - b.x);
+
+const zones = Array.from({ length: 9 }, (_, i) => ({
+  left: -5750 + 915 * i, right: -5750 + 915 * i + 895, top: -33300, bottom: -31700, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map08`. */
+export const MAP08: CourseDescription = {
+  id: 8,
+  ground: { top: TOP, bottom: -31422, cuts: TOP.slice(3).map((p) => p.x).filter((x) => KICKERS.every((k) => x < k || x > k + 320)) },
+  startX: -5300,
+  // The flat finish reaches 1590 px left of its origin: the ride ends from x 410 on.
+  finishX: 2000,
+  finishAbove: 40,
+  bonuses: [
+    { x: -4100, above: 60 },
+    { x: -2300, above: 60 },
+    { x: -500, above: 60 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },
+    { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -1800, y: -33100 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 4, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -5700,
+    to: 2400,
+    seed: 808,
+    hills: { from: -5700, to: 2300, base: -32250, height: 1000 },
+  },
+};

@@ -1,0 +1,105 @@
+/**
+ * The parts a course description places, one kind per entry of `FEATURE_BUILDERS`: each
+ * builder turns its record into the placed objects it adds to the body, decor and link
+ * layers.
+ */
+import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { standing, type ThemeSprite } from './decoration.js';
+import { breakableLamp, ropeLamp } from './lamps.js';
+import type { PathNamer } from './pathNamer.js';
+import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain.js';
+
+/** A part of a course, by kind. */
+export type Feature =
+  | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string }
+  | { readonly kind: 'ropeLamp'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean }
+  | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
+  | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
+  | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
+  | { readonly kind: 'spikes'; readonly at: readonly AuthoredPoint[] }
+  | { readonly kind: 'saw'; readonly centre: AuthoredPoint; readonly radius: number }
+  | { readonly kind: 'deathZone'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
+  | { readonly kind: 'mines'; readonly at: readonly AuthoredPoint[] }
+  | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
+  | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
+  | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number };
+
+/** What a feature adds, layer by layer. */
+export interface FeatureObjects {
+  readonly body?: readonly AuthoredObject[];
+  readonly decor?: readonly AuthoredObject[];
+  readonly link?: readonly AuthoredObject[];
+}
+
+/** The size of a spike row of twelve spikes. */
+const SPIKE_ROW = { w: 116, h: 12 } as const;
+
+type Builder<K extends Feature['kind']> = (feature: Extract<Feature, { kind: K }>, name: PathNamer) => FeatureObjects;
+
+/** Every feature builder by kind. */
+export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } = {
+  breakableLamp: (f) => {
+    const lamp = breakableLamp(f.hook, f.group);
+    return { body: lamp.bodies, link: lamp.pins };
+  },
+  ropeLamp: (f, name) => {
+    const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff);
+    return { body: lamp.bodies, link: lamp.pins };
+  },
+  // The content's walls at the ends of a course stop the bike without being drawn.
+  wall: (f, name) => ({ body: [invisibleWall(rectangle(f.left, f.top, f.right, f.bottom), name('teren', 'stena_neviditelna'))] }),
+  landscape: (f, name) => ({ body: [drawnLandscape(f.outline, name(f.group, f.name))] }),
+  // The editor's square drawn with five points: its second corner stands twice in a row.
+  squareWithDoubledCorner: (f, name) => {
+    const [a, b, c, d] = rectangle(f.left, f.top, f.left + f.size, f.top + f.size) as [AuthoredPoint, AuthoredPoint, AuthoredPoint, AuthoredPoint];
+    return { body: [drawnLandscape([a, b, b, c, d], name(f.group, 'New Terrain'))] };
+  },
+  // Static spike rows lying on the ground, each point the middle of a row's foot.
+  spikes: (f, name) => ({
+    body: f.at.map((p) => placed('SpikesE', { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, rotation: 0, bodyName: name('objs', 'spikes01'), g: 'spikes_12ks', isStatic: true, isKinematic: true })),
+  }),
+  // A circular saw held in place and spun about its centre by a motor on the world.
+  saw: (f, name) => {
+    const bodyName = name('objs', 'cirkularka01');
+    return {
+      body: [placed('ObjectMotorovkaE', { x: f.centre.x, y: f.centre.y, g: 'cirkularka01', rotation: 0, bodyName, radius: f.radius })],
+      link: [placed('MotorJointE', { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 })],
+    };
+  },
+  // A death zone: touching it ends the ride, as falling into a pit should.
+  deathZone: (f, name) => ({
+    body: [placed('DeadObjectBoxE', { x: (f.left + f.right) / 2, y: (f.top + f.bottom) / 2, width: f.right - f.left, height: f.bottom - f.top, rotation: 0, bodyName: name('objs', 'smrt01') })],
+  }),
+  // Land mines lying on the ground, held where they lie: a touch ends the ride.
+  mines: (f, name) => ({
+    body: f.at.map((p) => placed('ObjectBoxE', {
+      x: p.x, y: p.y - 7, width: 50, height: 14, rotation: 0, bodyName: name('objs', 'landmine01'),
+      g: 'landmine01_1', sortingOrder: 100, isKinematic: true, isMine: true,
+    })),
+  }),
+  // Water as a whole: the water box, a death zone in its upper half (a bike that falls
+  // in is lost), and the drawn surface, all of group voda_ako_celok.
+  water: (f) => {
+    const top = f.centre.y - f.height / 2;
+    const left = f.centre.x - f.width / 2;
+    const right = f.centre.x + f.width / 2;
+    return {
+      body: [
+        placed('VodaObjectBoxE', { x: f.centre.x, y: f.centre.y, width: f.width, height: f.height, rotation: 0, isKinematic: true, bodyName: 'voda_ako_celok/voda01' }),
+        placed('DeadObjectBoxE', { x: f.centre.x, y: top + f.height / 4, width: f.width - 40, height: f.height / 4, rotation: 0, bodyName: 'voda_ako_celok/smrt01 (2)' }),
+        drawnLandscape(rectangle(left, top, right, top + f.height), 'voda_ako_celok/voda01 (2)', { shape: false, line: false, sortingOrder: 300, layer: 34 }),
+      ],
+    };
+  },
+  // A bridge plank: a static ground strip 40 px thick whose end may rise into a kicker.
+  plank: (f, name) => {
+    const end = f.kick > 0 ? [{ x: f.right - 250, y: f.y }, { x: f.right, y: f.y - f.kick }] : [{ x: f.right, y: f.y }];
+    return { body: [groundPiece([{ x: f.left, y: f.y }, ...end], f.y + 40, name('teren', 'most'))] };
+  },
+  sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
+};
+
+/** The objects of one feature. */
+export function buildFeature(feature: Feature, name: PathNamer): FeatureObjects {
+  return (FEATURE_BUILDERS[feature.kind] as Builder<Feature['kind']>)(feature, name);
+}
