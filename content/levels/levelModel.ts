@@ -11,19 +11,23 @@ import type { Course, Finish } from './classes/course.js';
 import type { CrossObjects } from './classes/crossObjects.js';
 import type { ObjectDecorERecord } from './classes/decoration.js';
 import type { KonzolaObjectRecord } from './classes/joints.js';
-import type { Animated, BodyControllerRecord, Joint, JointVariant, Line, PivotJoint } from './classes/machinery.js';
+import type { Animated, BodyControllerRecord, Joint, JointVariant, Line, Machinery, PivotJoint } from './classes/machinery.js';
 import type { ReadRecord } from './classes/recordReader.js';
 import type { BonusRecord, PlayerWPRecord, StartEndWPRecord } from './classes/startFinish.js';
-import type { HintSign } from './classes/scenery.js';
+import type { HintSign, Scenery } from './classes/scenery.js';
 import type { ObjectZabranaERecord } from './classes/terrain.js';
-import type { CameraZone, Trigger } from './classes/triggerAreas.js';
+import type { CameraZone, Trigger, TriggerAreas } from './classes/triggerAreas.js';
 import { FrozenMap } from './frozenMap.js';
 import type { LinkGroup, LinkTables } from './linkIds.js';
 import type { Point } from './params.js';
 import type { PlacedObject } from './placedObject.js';
 
-/** One loaded level. */
-export interface LevelModel {
+/**
+ * One loaded level. Its joints, controllers and lines, its trigger areas and camera zones,
+ * and its decoration and hint signs are looked up as `Machinery`, `TriggerAreas` and
+ * `Scenery` give them.
+ */
+export interface LevelModel extends Machinery, TriggerAreas, Scenery {
   /** The level number, 0 to 20. */
   readonly levelNumber: number;
   /** The file name without extension: `map06`. */
@@ -78,49 +82,6 @@ export interface LevelModel {
   barriersOf(polygon: PlacedObject): readonly ObjectZabranaERecord[];
   /** The polygon a barrier acts on, or undefined when its body path names none or several. */
   barrierPolygonOf(barrier: PlacedObject): PlacedObject | undefined;
-
-  /** The joints of every class in file order, each with its variant and the bodies at its ends. */
-  readonly joints: readonly Joint[];
-  /** The joint read from a placed object, or undefined. */
-  jointOf(object: PlacedObject): Joint | undefined;
-  /** The joints of a pivot or motor variant, in file order. */
-  jointsOfVariant(variant: JointVariant): readonly Joint[];
-  /** The joints whose `body1` or `body2` holds a body path, in file order; empty when none does. */
-  jointsNaming(path: string): readonly Joint[];
-  /** The piston whose own link id this is, or undefined. */
-  pistonOf(id: number): PivotJoint | undefined;
-  /** The lift that the trigger of a link id starts, or undefined. */
-  liftOf(linkId: number): PivotJoint | undefined;
-  /** The bracket that the trigger of a link id holds, or undefined. */
-  bracketOf(linkId: number): KonzolaObjectRecord | undefined;
-  /** The body controllers of every class, in file order. */
-  readonly controllers: readonly BodyControllerRecord[];
-  /** The body controller whose controlled body is a body path (the first, where a level holds two), or undefined. */
-  controllerOf(path: string): BodyControllerRecord | undefined;
-  /** The lines in file order, each with its points. */
-  readonly lines: readonly Line[];
-  /** The line of a body path (the first, where a level holds two), or undefined. */
-  lineOf(path: string): Line | undefined;
-  /** What an object's `isAnimated` holds: its line or its animation name; undefined without one. */
-  animationOf(object: PlacedObject): Animated | undefined;
-
-  /** The triggers of both classes in file order, each with its area and triggered object. */
-  readonly triggers: readonly Trigger[];
-  /** The trigger read from a placed object of a trigger class, with its area; undefined for other objects. */
-  asTrigger(object: PlacedObject): Trigger | undefined;
-  /** The triggers whose area holds a point of level space, in file order; a point on an edge is inside. */
-  triggersAt(point: Point): readonly Trigger[];
-  /** The camera zones, in the file order of their triggers. */
-  readonly cameraZones: readonly CameraZone[];
-  /** The camera zone whose rectangle holds a point, or undefined; where zones overlap, the first in file order. */
-  cameraZoneAt(point: Point): CameraZone | undefined;
-
-  /** The decorations whose `connectedBody` names a body path, in file order; empty when none does. */
-  decorationsOn(path: string): readonly ObjectDecorERecord[];
-  /** The hint signs in file order, each with its text where it has one. */
-  readonly hintSigns: readonly HintSign[];
-  /** The hint signs that carry a level hint text, in file order. */
-  readonly hintSignsWithText: readonly HintSign[];
 }
 
 /** What the load hands the model: its layers and the tables built over them. */
