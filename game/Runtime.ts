@@ -1,4 +1,6 @@
 import { Application } from 'pixi.js';
+import { loadLevelContent } from './content/levelContent.js';
+import { failureOf } from './content/contentFailure.js';
 import { PlayerController } from './control/PlayerController.js';
 import { pollController } from './control/pollController.js';
 import { Hud } from './hud/Hud.js';
@@ -7,10 +9,14 @@ import { statusAttributes, statusText } from './hud/statusReadout.js';
 import { DIRECTIONS, FLAG_OF } from './input/Direction.js';
 import { InputBinding } from './input/InputBinding.js';
 import { InputState } from './input/InputState.js';
+import { LOCAL_BUILD } from './localBuild.js';
+import { showContentFailures } from './page/contentNotice.js';
+import { levelFromQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { BreakRequests, describeOutcome } from './portal/BreakRequests.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
+import { RideLoop } from './screens/RideLoop.js';
 
 /** The player's vehicle, as far as its controller is concerned until levels are played. */
 export interface PlayerCar {
@@ -68,10 +74,32 @@ function writeAttributes(element: HTMLElement, attributes: Record<string, string
 }
 
 /**
+ * The level that `?level=N` opens in a local build, with its content fetched and its ride
+ * built; null when none is asked for or it cannot be played, which the page then shows.
+ */
+async function openLevel(content: HTMLElement, controller: PlayerController<PlayerCar>): Promise<RideLoop | null> {
+  const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  if (levelNumber === undefined) return null;
+  const loaded = await loadLevelContent(levelNumber);
+  if (!loaded.ok) {
+    showContentFailures(content, loaded.failures);
+    return null;
+  }
+  for (const warning of loaded.warnings) console.warn(`Corvalen: ${warning}`);
+  try {
+    return new RideLoop(loaded.content, controller, (message) => console.warn(`Corvalen: ${message}`));
+  } catch (error) {
+    showContentFailures(content, [failureOf(`level ${levelNumber}`, [`its world could not be built: ${String(error)}`])]);
+    return null;
+  }
+}
+
+/**
  * Starts the game on the start page: fills the page regions, tells the portal it loads and
- * plays, and from then on polls the player's controller every frame and draws what it gave,
- * with the two break buttons and their outcomes. Never throws: what goes wrong is logged and,
- * where a person would otherwise see nothing, shown in the loader region.
+ * plays, and from then on, every frame, either steps the level that `?level=N` opened or
+ * polls the player's controller and shows what it gave, with the two break buttons and their
+ * outcomes. Never throws: what goes wrong is logged and, where a person would otherwise see
+ * nothing, shown on the page.
  */
 export async function startRuntime(): Promise<void> {
   const found = findRegions(document);
@@ -118,20 +146,37 @@ export async function startRuntime(): Promise<void> {
     onBreak: (kind) => void breaks.ask(kind),
   });
 
+  let level = await openLevel(content, controller);
+  // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.
+  document.addEventListener('visibilitychange', () => level?.pause());
+
   app.ticker.add(() => {
     if (layout.width !== app.screen.width || layout.height !== app.screen.height) {
       layout = hudLayout(app.screen.width, app.screen.height);
       hud.layout(layout);
+    }
+    const pressed = new Set<ScreenButton>(DIRECTIONS.filter((direction) => InputState.instance[FLAG_OF[direction]]));
+    for (const kind of ['adBreak', 'rewardedBreak'] as const) if (breaks.outcome(kind).state === 'pending') pressed.add(kind);
+    if (level !== null) {
+      try {
+        if (!document.hidden) level.frame(performance.now());
+        hud.show(level.text(), pressed);
+        writeAttributes(content, { ...level.attributes() });
+        return;
+      } catch (error) {
+        // A world that fails mid-ride must not take the page with it: the readout carries on.
+        showContentFailures(content, [failureOf(`level ${level.levelNumber}`, [`the ride stopped: ${String(error)}`])]);
+        level = null;
+        for (const name of ['level', 'ride', 'bonuses']) delete content.dataset[name];
+      }
     }
     const readout = {
       commands: pollController(controller),
       adBreak: describeOutcome(breaks.outcome('adBreak')),
       rewardedBreak: describeOutcome(breaks.outcome('rewardedBreak')),
     };
-    const pressed = new Set<ScreenButton>(DIRECTIONS.filter((direction) => InputState.instance[FLAG_OF[direction]]));
-    for (const kind of ['adBreak', 'rewardedBreak'] as const) if (breaks.outcome(kind).state === 'pending') pressed.add(kind);
     hud.show(statusText(readout), pressed);
-    writeAttributes(content, statusAttributes(readout));
+    writeAttributes(content, { screen: 'readout', ...statusAttributes(readout) });
   });
 
   tell(portal, 'gameLoadingFinished');

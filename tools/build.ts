@@ -98,7 +98,8 @@ export async function build(options: AppBuildOptions = {}): Promise<BuildResult>
 
   const jobs: ScriptJob[] = [
     { entry: 'services/tamsi-sdk.ts', out: 'tamsi-sdk.js' },
-    { entry: 'game/main.ts', out: 'corvalen.min.js', minify: true, plugins: [libraryGlobals()] },
+    // A local build lets the page open a level at once (`index.html?level=N`); the phone build does not.
+    { entry: 'game/main.ts', out: 'corvalen.min.js', minify: true, plugins: [libraryGlobals()], define: { __LOCAL_BUILD__: JSON.stringify(!release) } },
     { entry: 'shell/index.ts', out: 'index.js', define: { __ATTRIBUTION_SETTINGS__: JSON.stringify(settings.attribution) } },
     { entry: 'services/firebaseManager.ts', out: 'firebaseManager.js' },
     { entry: 'services/adManager.ts', out: 'adManager.js', define: { __AD_SETTINGS__: JSON.stringify(settings.ads) } },

@@ -1,0 +1,51 @@
+import { describe, expect, test } from 'vitest';
+import { CarController, type ControlStep } from '../control/CarController.js';
+import type { LevelContent } from '../content/levelContent.js';
+import { courseRide } from '../world/testing/courseFixture.js';
+import { END_HOLD_STEPS, MAX_STEPS_PER_FRAME, RideLoop } from './RideLoop.js';
+
+/** Full throttle from the first step: enough to ride the course to its finish. */
+class Throttle extends CarController {
+  override getDrive(): ControlStep {
+    this.accell = true;
+    return 1;
+  }
+}
+
+function courseContent(): LevelContent {
+  const { model, tuning, layout } = courseRide();
+  return { levelNumber: 4, model, tuning, layout };
+}
+
+describe('a level played frame by frame', () => {
+  test('rides to the finish, holds the end for a second of steps, then starts again', () => {
+    const loop = new RideLoop(courseContent(), new Throttle('bike'), () => {});
+    expect(loop.attributes()).toEqual({ screen: 'ride', level: '4', ride: 'riding', bonuses: '0' });
+    let steps = 0;
+    while (!loop.ride.ended && steps < 60 * 60) {
+      loop.step();
+      steps += 1;
+    }
+    expect(loop.attributes()).toEqual({ screen: 'ride', level: '4', ride: 'finished', bonuses: '3' });
+    for (let i = 0; i < END_HOLD_STEPS; i++) loop.step();
+    expect(loop.attributes().ride).toBe('finished');
+    loop.step();
+    expect(loop.attributes()).toEqual({ screen: 'ride', level: '4', ride: 'riding', bonuses: '0' });
+    expect(loop.ride.steps).toBe(1);
+  });
+
+  test('frames step the ride at the fixed rate, a few steps at most per frame, none while paused', () => {
+    const loop = new RideLoop(courseContent(), new CarController('bike'), () => {});
+    const ran = [0, 1000 / 60, 2000 / 60 + 1, 10_000].map((t) => loop.frame(t));
+    expect(ran).toEqual([0, 1, 1, MAX_STEPS_PER_FRAME]);
+    loop.pause();
+    expect([loop.frame(50_000), loop.frame(50_000 + 1000 / 30 + 1)]).toEqual([0, 2]);
+    expect(loop.ride.worldSteps).toBe(2 + MAX_STEPS_PER_FRAME + 2);
+  });
+
+  test('the readout says the level, the state, the time and the bonuses', () => {
+    const loop = new RideLoop(courseContent(), new CarController('bike'), () => {});
+    for (let i = 0; i < 90; i++) loop.step();
+    expect(loop.text()).toBe('level 4   riding\ntime 1.50 s   bonuses 0 of 3');
+  });
+});

@@ -1,0 +1,78 @@
+import type { LevelContent } from '../content/levelContent.js';
+import type { CarController } from '../control/CarController.js';
+import { Ride, type RideState } from '../world/Ride.js';
+import { STEPS_PER_SECOND } from '../world/units.js';
+import { FixedStep } from './FixedStep.js';
+
+/** Steps a frame may catch up at most: four steps, a frame of 15 frames per second. */
+export const MAX_STEPS_PER_FRAME = 4;
+
+/**
+ * How long an ended ride stays on screen before it starts again: one second of steps, so a
+ * person sees the crash or the finish happen, and then rides again without pressing anything.
+ */
+export const END_HOLD_STEPS = STEPS_PER_SECOND;
+
+/** What the `content` region tells of a running level, as its data attributes. */
+export interface RideAttributes {
+  readonly screen: 'ride';
+  readonly level: string;
+  readonly ride: RideState;
+  readonly bonuses: string;
+}
+
+/**
+ * A level played from frame to frame: its ride stepped on the fixed step, held for a moment
+ * once it ends, then restarted. Knows nothing of the page, so tests drive it with made-up frame times.
+ */
+export class RideLoop {
+  /** The ride of the level. */
+  readonly ride: Ride;
+  readonly levelNumber: number;
+  readonly #clock = new FixedStep({ stepMs: 1000 / STEPS_PER_SECOND, maxSteps: MAX_STEPS_PER_FRAME });
+  #heldSteps = 0;
+
+  /** @param content - the level's content set; @param controller - polled by the ride once a step. */
+  constructor(content: LevelContent, controller: CarController, log?: (message: string) => void) {
+    this.levelNumber = content.levelNumber;
+    this.ride = new Ride({ model: content.model, tuning: content.tuning, layout: content.layout, controller, log });
+  }
+
+  /** Runs the steps due at frame time `nowMs`; returns how many ran. */
+  frame(nowMs: number): number {
+    const due = this.#clock.advance(nowMs);
+    for (let i = 0; i < due; i++) this.step();
+    return due;
+  }
+
+  /** One fixed step, with the end hold and the restart after it. */
+  step(): void {
+    if (this.ride.ended) {
+      if (this.#heldSteps >= END_HOLD_STEPS) {
+        this.ride.restart();
+        this.#heldSteps = 0;
+      } else {
+        this.#heldSteps += 1;
+      }
+    }
+    this.ride.step();
+  }
+
+  /** Stops the clock while the page is hidden. */
+  pause(): void {
+    this.#clock.pause();
+  }
+
+  /** The region's data attributes for the ride as it stands. */
+  attributes(): RideAttributes {
+    return { screen: 'ride', level: String(this.levelNumber), ride: this.ride.state, bonuses: String(this.ride.collected.size) };
+  }
+
+  /** The ride as text for the screen, until the level is drawn. */
+  text(): string {
+    const ride = this.ride;
+    const seconds = (ride.steps / STEPS_PER_SECOND).toFixed(2);
+    const state = ride.state === 'crashed' && ride.crashReason !== undefined ? `crashed (${ride.crashReason})` : ride.state;
+    return [`level ${this.levelNumber}   ${state}`, `time ${seconds} s   bonuses ${ride.collected.size} of ${ride.bonusCount}`].join('\n');
+  }
+}

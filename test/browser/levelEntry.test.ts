@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSession, type OpenedPage } from './harness';
+
+const session = useBrowserSession();
+
+afterEach(() => session.server.reset());
+
+/** Opens `index.html` with a query and waits until the game has started. */
+async function openWith(query: string): Promise<OpenedPage> {
+  const game = await session.open(`${session.server.url}index.html${query}`);
+  await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 15_000 });
+  return game;
+}
+
+/** What the `content` region tells of the screen and the ride. */
+const shown = (page: Page) =>
+  page.evaluate(() => {
+    const { screen, level, ride, bonuses } = document.getElementById('content')!.dataset;
+    return { screen, level, ride, bonuses };
+  });
+
+const waitForRide = (page: Page, ride: string, timeout = 15_000) =>
+  page.waitForFunction((r) => document.getElementById('content')!.dataset.ride === r, ride, { timeout });
+
+/** The content notice as a person sees it, or null when there is none. */
+const notice = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.getElementById('content-notice');
+    if (element === null) return null;
+    const rect = element.getBoundingClientRect();
+    return { text: element.textContent ?? '', visible: getComputedStyle(element).display !== 'none' && rect.width > 0 && rect.height > 0, children: element.children.length };
+  });
+
+describe('index.html?level=N', () => {
+  test('opens the level at once and rides it to the finish on the throttle alone, then rides again', async () => {
+    const game = await openWith('?level=1');
+    const { page } = game;
+    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    await page.keyboard.down('ArrowUp');
+    await waitForRide(page, 'finished');
+    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'finished', bonuses: '3' });
+    await page.keyboard.up('ArrowUp');
+    // After a moment on the finish the ride starts over by itself.
+    await waitForRide(page, 'riding', 5_000);
+    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    expect(await notice(page)).toBeNull();
+    expect(game.errors).toEqual([]);
+    // The game's own complaints only: the browser's own request for a favicon is none of its business.
+    expect(game.console.filter((line) => line.type === 'error' && line.text.startsWith('Corvalen:'))).toEqual([]);
+  });
+
+  test('a level not shipped shows which file failed, in the notice and the log, and the readout still follows the keys', async () => {
+    const game = await openWith('?level=19');
+    const { page } = game;
+    const seen = await notice(page);
+    expect(seen?.visible).toBe(true);
+    expect(seen?.text).toMatch(/^Could not load assets\/levels\/map19\.json:\n {2}error assets\/levels\/map19\.json unreadable-file: found HTTP status 404/);
+    await game.waitForConsole(/^Corvalen: Could not load assets\/levels\/map19\.json:/);
+    expect((await shown(page)).screen).toBe('readout');
+    await page.keyboard.down('ArrowUp');
+    await page.waitForFunction(() => document.getElementById('content')!.dataset.drive === '1', undefined, { timeout: 5_000 });
+    await page.keyboard.up('ArrowUp');
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a level file its loader refuses shows the reports as plain text, markup and all', async () => {
+    session.server.override('/assets/levels/map02.json', '{"layers": [], "id": "<b id=\\"injected\\">2</b>"}');
+    const game = await openWith('?level=2');
+    const { page } = game;
+    const seen = await notice(page);
+    expect(seen).toEqual({
+      text: [
+        'Could not load assets/levels/map02.json:',
+        '  error assets/levels/map02.json layers bad-layers: found an array of 0, expected an array of four arrays',
+        '  error assets/levels/map02.json id bad-id: found "<b id=\\"injected\\">2</b>", expected a whole number',
+      ].join('\n'),
+      visible: true,
+      children: 0,
+    });
+    expect(await page.evaluate(() => document.getElementById('injected'))).toBeNull();
+    expect((await shown(page)).screen).toBe('readout');
+    expect(game.errors).toEqual([]);
+  });
+});
