@@ -3,9 +3,11 @@
  * warnings out, or the reports and no model at all.
  *
  * A load runs in stages: the form of the file and its four layers; body paths and link
- * ids, which need every layer; the class readers. References are resolved only when every
- * placed object could be read, since references resolved against a level with unreadable
- * objects would only add false reports; the class readers run only on a level without errors.
+ * ids, which need every layer; the records of every object, read by its class's key
+ * table; the course and the readers that look across objects. References are resolved only
+ * when every placed object could be read, since references resolved against a level with
+ * unreadable objects would only add false reports, and so are the cross-object readers;
+ * the records are read all the same, so one check shows every class finding of the file.
  */
 import { isJsonArray, isJsonObject, jsonErrorReport, readJson, readJsonBytes, type JsonObject, type JsonResult, type JsonValue } from '../json.js';
 import { describeValue, type LoadResult } from '../report.js';
