@@ -9,6 +9,10 @@ import { MAP05 } from './courses/map05.js';
 import { MAP06 } from './courses/map06.js';
 import { MAP07 } from './courses/map07.js';
 import { MAP08 } from './courses/map08.js';
+import { MAP09 } from './courses/map09.js';
+import { MAP10 } from './courses/map10.js';
+import { MAP11 } from './courses/map11.js';
+import { MAP12 } from './courses/map12.js';
 
 /** Every course described so far, in level order. */
-export const COURSES: readonly CourseDescription[] = [MAP00, MAP01, MAP02, MAP03, MAP04, MAP05, MAP06, MAP07, MAP08];
+export const COURSES: readonly CourseDescription[] = [MAP00, MAP01, MAP02, MAP03, MAP04, MAP05, MAP06, MAP07, MAP08, MAP09, MAP10, MAP11, MAP12];

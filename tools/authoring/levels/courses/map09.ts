@@ -1,0 +1,85 @@
+/**
+ * The quarry: a kicker throws the bike over a row of mines, a second one over a pit
+ * whose floor is lost ground, then a road of crests and hollows and two last kickers,
+ * each with a saw behind its lip.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -5200;
+const PIT = { left: -2990, right: -2610, floor: ROAD + 400 };
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+/** Crests and hollows every 200 px, a wave of `height` between two x values. */
+const waves = (from: number, to: number, height: number): AuthoredPoint[] =>
+  Array.from({ length: Math.round((to - from) / 200) + 1 }, (_, i) => {
+    const x = from + 200 * i;
+    return { x, y: ROAD - Math.round(height * Math.sin(((x - from) / (to - from)) * 2 * Math.PI) ** 2) };
+  });
+
+const TOP: AuthoredPoint[] = [
+  { x: -6400, y: ROAD },
+  { x: -5800, y: ROAD },
+  { x: -5200, y: ROAD },
+  ...kicker(-4700, 100),
+  { x: -3900, y: ROAD },
+  // The pit: the lip of the kicker is its left edge.
+  { x: -3300, y: ROAD },
+  { x: PIT.left - 10, y: ROAD - 90 },
+  { x: PIT.left, y: PIT.floor },
+  { x: PIT.right, y: PIT.floor },
+  { x: PIT.right + 10, y: ROAD },
+  ...waves(-2400, -1000, 110),
+  ...kicker(-600, 100),
+  { x: 0, y: ROAD },
+  ...kicker(400, 80),
+  { x: 1200, y: ROAD },
+  { x: 2400, y: ROAD },
+];
+
+/** Three mines in a row, 60 px apart, from x. */
+const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
+
+const zones = Array.from({ length: 8 }, (_, i) => ({
+  left: -6350 + 1090 * i, right: -6350 + 1090 * i + 1070, top: ROAD - 1200, bottom: ROAD + 500, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map09`. */
+export const MAP09: CourseDescription = {
+  id: 9,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5800, -5200, -3900, -3300, PIT.right + 10, -1000, 0, 1200] },
+  startX: -5600,
+  finishX: 1800,
+  bonuses: [
+    { x: -4300, above: 250 },
+    { x: -2800, above: 650 },
+    { x: 200, above: 150 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
+    { kind: 'mines', at: [...row(-4150), ...row(-3700)] },
+    { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    { kind: 'saw', centre: { x: -170, y: ROAD + 20 }, radius: 68 },
+    { kind: 'saw', centre: { x: 830, y: ROAD + 20 }, radius: 68 },
+    { kind: 'breakableLamp', hook: { x: -5000, y: ROAD - 700 }, group: 'lampa02' },
+    { kind: 'breakableLamp', hook: { x: -1700, y: ROAD - 750 }, group: 'lampa02 (1)' },
+    { kind: 'ropeLamp', hook: { x: -3500, y: ROAD - 900 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 800 }, links: 5, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6300,
+    to: 2300,
+    seed: 909,
+    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900 },
+  },
+};

@@ -1,0 +1,86 @@
+/**
+ * The works by the canal: mines behind a first kicker, a plank bridge over the canal
+ * with two gaps that kickers throw the bike over, and past the far bank a saw behind
+ * each of two kickers. Whoever falls short of a gap drowns.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+
+const ROAD = -7400;
+const POOL_LEFT = -3600;
+const POOL_RIGHT = -1000;
+const POOL_FLOOR = ROAD + 700;
+/** The water box's size as the canal holds it. */
+const WATER = { width: 2402.5311, height: 254.43044 };
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+/** The bridge's two gaps. */
+const GAPS = [{ left: -2850, right: -2600 }, { left: -1900, right: -1650 }];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6600, y: ROAD },
+  { x: -6000, y: ROAD },
+  ...kicker(-5300, 90),
+  { x: -4400, y: ROAD },
+  { x: POOL_LEFT, y: ROAD },
+  { x: POOL_LEFT + 10, y: POOL_FLOOR },
+  { x: POOL_RIGHT - 10, y: POOL_FLOOR },
+  { x: POOL_RIGHT, y: ROAD },
+  { x: -500, y: ROAD },
+  ...kicker(-200, 90),
+  { x: 600, y: ROAD },
+  ...kicker(900, 100),
+  { x: 1800, y: ROAD },
+  { x: 2400, y: ROAD },
+  { x: 3000, y: ROAD },
+];
+
+/** Three mines in a row, 60 px apart, from x. */
+const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
+
+const zones = Array.from({ length: 10 }, (_, i) => ({
+  left: -6550 + 940 * i, right: -6550 + 940 * i + 920, top: ROAD - 1200, bottom: ROAD + 900, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1.1, offsetY: 0.2,
+}));
+
+/** `map10`. */
+export const MAP10: CourseDescription = {
+  id: 10,
+  ground: { top: TOP, bottom: ROAD + 1000, cuts: [-6000, -4400, POOL_LEFT, POOL_RIGHT, -500, 600, 1800, 2400] },
+  startX: -6000,
+  finishX: 2200,
+  bonuses: [
+    { x: -4900, above: 250 },
+    { x: -2700, above: 250 },
+    { x: 1300, above: 200 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
+    { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
+    { kind: 'mines', at: [...row(-4800), ...row(-4620)] },
+    { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
+    { kind: 'spikes', at: [-3200, -2300, -1400].map((x) => ({ x, y: POOL_FLOOR })) },
+    { kind: 'plank', left: POOL_LEFT - 20, right: GAPS[0]!.left, y: ROAD, kick: 70 },
+    { kind: 'plank', left: GAPS[0]!.right, right: GAPS[1]!.left, y: ROAD, kick: 70 },
+    { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
+    { kind: 'saw', centre: { x: 230, y: ROAD + 20 }, radius: 68 },
+    { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
+    { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: TOWN,
+    from: -6500,
+    to: 2900,
+    seed: 1010,
+    hills: { from: -6500, to: 2800, base: ROAD - 50, height: 900 },
+  },
+};

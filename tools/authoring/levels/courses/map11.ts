@@ -1,0 +1,79 @@
+/**
+ * The saw mill: three kickers, each with a saw behind its lip and the first with mines
+ * where the bike lands short, a pit between them, and a road of crests and hollows
+ * that shakes the bike before the last two.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -9200;
+const PIT = { left: -2890, right: -2530, floor: ROAD + 400 };
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+/** Crests and hollows every 200 px, a wave of `height` between two x values. */
+const waves = (from: number, to: number, height: number): AuthoredPoint[] =>
+  Array.from({ length: Math.round((to - from) / 200) + 1 }, (_, i) => {
+    const x = from + 200 * i;
+    return { x, y: ROAD - Math.round(height * Math.sin(((x - from) / (to - from)) * 2 * Math.PI) ** 2) };
+  });
+
+const KICKERS = [-4300, -1000, 100];
+
+const TOP: AuthoredPoint[] = [
+  { x: -5650, y: ROAD },
+  { x: -5000, y: ROAD },
+  ...kicker(KICKERS[0]!, 100),
+  { x: -3500, y: ROAD },
+  // The pit: the lip of the kicker is its left edge.
+  { x: -3200, y: ROAD },
+  { x: PIT.left - 10, y: ROAD - 90 },
+  { x: PIT.left, y: PIT.floor },
+  { x: PIT.right, y: PIT.floor },
+  { x: PIT.right + 10, y: ROAD },
+  ...waves(-2400, -1400, 120),
+  ...kicker(KICKERS[1]!, 100),
+  ...kicker(KICKERS[2]!, 90),
+  { x: 900, y: ROAD },
+  { x: 2200, y: ROAD },
+];
+
+const zones = Array.from({ length: 7 }, (_, i) => ({
+  left: -5600 + 1110 * i, right: -5600 + 1110 * i + 1090, top: ROAD - 1200, bottom: ROAD + 500, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map11`. */
+export const MAP11: CourseDescription = {
+  id: 11,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5000, -3500, PIT.right + 10, -1400, -680, 900] },
+  startX: -5000,
+  finishX: 1500,
+  bonuses: [
+    { x: -3900, above: 260 },
+    { x: -2700, above: 600 },
+    { x: 500, above: 220 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -5800, top: ROAD - 1500, right: -5650, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2200, top: ROAD - 1200, right: 2350, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
+    { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
+    { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 8, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -5600,
+    to: 2150,
+    seed: 1111,
+    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900 },
+  },
+};

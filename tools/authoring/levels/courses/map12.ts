@@ -1,0 +1,89 @@
+/**
+ * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
+ * short of three of them, two pits of lost ground, and a road of crests and hollows
+ * between them; stiff lamps hang over the road.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+
+const ROAD = -11000;
+const PIT_DEPTH = 400;
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+const kicker = (x: number, height: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - height },
+  { x: x + 320, y: ROAD },
+];
+
+/** A kicker of 90 px whose lip is the left edge of a pit 360 px wide. */
+const pit = (x: number): AuthoredPoint[] => [
+  { x, y: ROAD },
+  { x: x + 300, y: ROAD - 90 },
+  { x: x + 310, y: ROAD + PIT_DEPTH },
+  { x: x + 670, y: ROAD + PIT_DEPTH },
+  { x: x + 680, y: ROAD },
+];
+
+/** Crests and hollows every 200 px, a wave of `height` between two x values. */
+const waves = (from: number, to: number, height: number): AuthoredPoint[] =>
+  Array.from({ length: Math.round((to - from) / 200) + 1 }, (_, i) => {
+    const x = from + 200 * i;
+    return { x, y: ROAD - Math.round(height * Math.sin(((x - from) / (to - from)) * 2 * Math.PI) ** 2) };
+  });
+
+const KICKERS = [-5000, -1600, 300, 1100];
+const PITS = [-4000, -700];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6600, y: ROAD },
+  { x: -6000, y: ROAD },
+  { x: -5400, y: ROAD },
+  ...kicker(KICKERS[0]!, 100),
+  { x: -4300, y: ROAD },
+  ...pit(PITS[0]!),
+  ...waves(-3100, -1900, 120),
+  ...kicker(KICKERS[1]!, 100),
+  { x: -1000, y: ROAD },
+  ...pit(PITS[1]!),
+  ...kicker(KICKERS[2]!, 100),
+  ...kicker(KICKERS[3]!, 90),
+  { x: 1800, y: ROAD },
+  { x: 2600, y: ROAD },
+];
+
+const zones = Array.from({ length: 9 }, (_, i) => ({
+  left: -6550 + 1010 * i, right: -6550 + 1010 * i + 990, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map12`. */
+export const MAP12: CourseDescription = {
+  id: 12,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6000, -5400, -4300, -3320, -1900, -1000, -20, 620, 1800] },
+  startX: -5800,
+  finishX: 2000,
+  bonuses: [
+    { x: -4600, above: 260 },
+    { x: -3500, above: 600 },
+    { x: -200, above: 600 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    { kind: 'mines', at: KICKERS.slice(0, 3).flatMap((k) => [0, 60, 120].map((dx) => ({ x: k + 570 + dx, y: ROAD }))) },
+    ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
+    { kind: 'breakableLamp', hook: { x: -2500, y: ROAD - 800 }, group: 'lampa02' },
+    { kind: 'ropeLamp', hook: { x: -5700, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6500,
+    to: 2500,
+    seed: 1212,
+    hills: { from: -6500, to: 2400, base: ROAD - 50, height: 900 },
+  },
+};
