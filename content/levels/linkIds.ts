@@ -3,7 +3,7 @@
  * Pivot joints carry ids that no trigger shares too (pistons, and joint groups that
  * share one). Ids count within one level file only.
  */
-import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classSpec } from './classes/classRegistry.js';
+import { ALWAYS_LINKED, TRIGGER_CLASSES, TRIGGER_PAIRINGS, classDescription } from './classes/classRegistry.js';
 import { pivotVariantOf } from './classes/joints.js';
 import type { LevelReports } from './levelReport.js';
 import type { LinkFacts } from './linkFacts.js';
@@ -100,7 +100,7 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
     const triggered = members[0] === trigger ? members[1]! : members[0]!;
     if (!pairs(trigger, triggered)) {
       const accepted = [...(TRIGGER_PAIRINGS.get(trigger.className) ?? [])].map((name) => {
-        const when = classSpec(name)?.roles.triggeredWhen;
+        const when = classDescription(name)?.roles.triggeredWhen;
         return when === undefined ? name : `${name} with ${when}`;
       });
       reports.object('warning', 'unknown-pairing', trigger, {
@@ -133,12 +133,12 @@ function linkedJoint(object: PlacedObject): boolean {
 
 function pairs(trigger: PlacedObject, triggered: PlacedObject): boolean {
   if (!TRIGGER_PAIRINGS.get(trigger.className)?.has(triggered.className)) return false;
-  const when = classSpec(triggered.className)?.roles.triggeredWhen;
+  const when = classDescription(triggered.className)?.roles.triggeredWhen;
   return when === undefined || triggered.params.flag(when) === true;
 }
 
 function describeTriggered(object: PlacedObject): string {
-  const when = classSpec(object.className)?.roles.triggeredWhen;
+  const when = classDescription(object.className)?.roles.triggeredWhen;
   return when !== undefined && object.params.flag(when) !== true ? `${object.className} without ${when}` : object.className;
 }
 

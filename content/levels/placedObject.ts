@@ -3,16 +3,16 @@
  * known by its position, the layer and its index within the layer.
  */
 import type { LayerIndex } from './classCatalogue.js';
-import { classSpec } from './classes/classRegistry.js';
-import type { ClassSpec } from './classes/classSpec.js';
+import { classDescription } from './classes/classRegistry.js';
+import type { ClassDescription } from './classes/classDescription.js';
 import type { Params } from './params.js';
 
 /** One placed object of a level, read-only. */
 export interface PlacedObject {
   /** The text of `className` as written. */
   readonly className: string;
-  /** The spec of the class, with its catalogue entry, or undefined for a class outside the catalogue. */
-  readonly classEntry: ClassSpec | undefined;
+  /** The description of the class, with its catalogue entry, or undefined for a class outside the catalogue. */
+  readonly classEntry: ClassDescription | undefined;
   /** Whether the class stands in the class catalogue. */
   readonly catalogued: boolean;
   /** The object layer. */
@@ -26,7 +26,7 @@ export interface PlacedObject {
 
 /** Builds a frozen placed object. */
 export function placedObject(className: string, layer: LayerIndex, index: number, order: number, params: Params): PlacedObject {
-  const entry = classSpec(className);
+  const entry = classDescription(className);
   return Object.freeze({ className, classEntry: entry, catalogued: entry !== undefined, layer, index, order, params });
 }
 

@@ -2,7 +2,7 @@
  * Bodies and hazards with a box or circle shape, the water box, the barrel and the
  * placed loop sound.
  */
-import { always, defineClass, optional, SCALE, type RecordOf } from './classSpec.js';
+import { always, defineClass, optional, SCALE, type RecordOf } from './classDescription.js';
 import { IMPACT_SOUND, LOOP_SOUND, SHARDS, TINT } from './sharedGroups.js';
 
 const CENTRE = { x: always('number'), y: always('number') } as const;

@@ -4,7 +4,7 @@ import { finishPair, levelText, modelOf, obj, raw, type FixtureLayers, type Fixt
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
 import { boxExtentOf, circleOf, shapeKindOf } from './bodyShapes.js';
-import { CLASS_SPECS } from './classRegistry.js';
+import { CLASS_DESCRIPTIONS } from './classRegistry.js';
 
 function reportsOf(layers: FixtureLayers, levelNumber = 6): readonly LoaderReport[] {
   const result = loadLevelText(levelText(layers, levelNumber), levelNumber);
@@ -17,7 +17,7 @@ function load(layers: FixtureLayers, levelNumber = 6): LevelModel {
 
 /** Where a class stands, so a fixture puts each object in its own layer. */
 function layered(objects: readonly FixtureObject[]): FixtureLayers {
-  const layerOf = (o: FixtureObject): number => CLASS_SPECS.get(o.className)?.layers[0] ?? 0;
+  const layerOf = (o: FixtureObject): number => CLASS_DESCRIPTIONS.get(o.className)?.layers[0] ?? 0;
   return {
     body: objects.filter((o) => layerOf(o) === 0),
     decor: objects.filter((o) => layerOf(o) === 1),

@@ -1,12 +1,12 @@
 /**
- * The class registry: every class spec, keyed by class name, in the order of the class
+ * The class registry: every class description, keyed by class name, in the order of the class
  * catalogue. Body paths, link ids and the record reader all ask here, so what a class
- * holds and the parts it plays are said in its spec alone.
+ * holds and the parts it plays are said in its description alone.
  */
 import { CLASS_CATALOGUE } from '../classCatalogue.js';
 import { BALLOON_E, BARREL, DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E, SPIKES_E, VODA_OBJECT_BOX_E } from './bodies.js';
 import type { BalloonERecord, BarrelRecord, DeadObjectBoxERecord, ObjectBoxERecord, ObjectERecord, ObjectMotorovkaERecord, SoundERecord, SpikesERecord, VodaObjectBoxERecord } from './bodies.js';
-import type { ClassDefinition, ClassSpec } from './classSpec.js';
+import type { ClassDefinition, ClassDescription } from './classDescription.js';
 import { OBJECT_DECOR_E, OBJECT_HELPER_E, PARTICLE_DECOR, type ObjectDecorERecord, type ObjectHelperERecord, type ParticleDecorRecord } from './decoration.js';
 import {
   ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VEL_ROT, NASTAV_VELOCITY, OBJECT_LINE, PIVOT_JOINT_E,
@@ -112,30 +112,30 @@ const DEFINITIONS: readonly ClassDefinition[] = [
   OBJECT_HELPER_E,
 ];
 
-function buildRegistry(): ReadonlyMap<string, ClassSpec> {
+function buildRegistry(): ReadonlyMap<string, ClassDescription> {
   const byName = new Map(DEFINITIONS.map((d) => [d.className, d]));
-  const registry = new Map<string, ClassSpec>();
+  const registry = new Map<string, ClassDescription>();
   for (const entry of CLASS_CATALOGUE) {
     const definition = byName.get(entry.className);
-    // A class of the catalogue without a spec is a slip in this module, found by the first load of any level.
-    if (!definition) throw new Error(`no class spec for ${entry.className}`);
+    // A class of the catalogue without a description is a slip in this module, found by the first load of any level.
+    if (!definition) throw new Error(`no class description for ${entry.className}`);
     registry.set(entry.className, Object.freeze({ ...definition, className: entry.className, layers: entry.layers, family: entry.family }));
   }
-  if (byName.size !== registry.size) throw new Error('a class spec names a class outside the catalogue');
+  if (byName.size !== registry.size) throw new Error('a class description names a class outside the catalogue');
   return registry;
 }
 
-/** Every class spec, by class name, in catalogue order. */
-export const CLASS_SPECS: ReadonlyMap<string, ClassSpec> = buildRegistry();
+/** Every class description, by class name, in catalogue order. */
+export const CLASS_DESCRIPTIONS: ReadonlyMap<string, ClassDescription> = buildRegistry();
 
-/** The spec of a class name, compared exactly; undefined for a class outside the catalogue. */
-export function classSpec(className: string): ClassSpec | undefined {
-  return CLASS_SPECS.get(className);
+/** The description of a class name, compared exactly; undefined for a class outside the catalogue. */
+export function classDescription(className: string): ClassDescription | undefined {
+  return CLASS_DESCRIPTIONS.get(className);
 }
 
 /** The classes that play a part, stated by a predicate over their roles. */
-function classesWhere(test: (spec: ClassSpec) => boolean): ReadonlySet<string> {
-  return new Set([...CLASS_SPECS.values()].filter(test).map((spec) => spec.className));
+function classesWhere(test: (description: ClassDescription) => boolean): ReadonlySet<string> {
+  return new Set([...CLASS_DESCRIPTIONS.values()].filter(test).map((description) => description.className));
 }
 
 /** Classes whose `bodyName` names something other than a body of their own. */
@@ -160,6 +160,6 @@ export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere((s) => s.roles.tr
 
 /** Whether the key table of a class reads a key, so its kind is checked there and nowhere else. */
 export function tableReads(className: string, key: string): boolean {
-  const keys = CLASS_SPECS.get(className)?.keys;
+  const keys = CLASS_DESCRIPTIONS.get(className)?.keys;
   return keys !== undefined && Object.hasOwn(keys, key);
 }

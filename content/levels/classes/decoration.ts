@@ -2,7 +2,7 @@
  * Decoration and hint signs: sprites beside the terrain and bodies, particle effects,
  * and the signs that point the rider on, some with a hint text.
  */
-import { always, defineClass, optional, SCALE, type RecordOf } from './classSpec.js';
+import { always, defineClass, optional, SCALE, type RecordOf } from './classDescription.js';
 import { TINT } from './sharedGroups.js';
 
 const POSITION = { x: always('number'), y: always('number') } as const;

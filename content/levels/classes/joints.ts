@@ -9,7 +9,7 @@
 import type { LevelReports } from '../levelReport.js';
 import type { Params } from '../params.js';
 import type { PlacedObject } from '../placedObject.js';
-import { always, defineClass, optional, type RecordOf } from './classSpec.js';
+import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 
 const ANCHOR = { x: always('number'), y: always('number') } as const;
 

@@ -3,7 +3,7 @@ import type { LoaderReport } from '../../report.js';
 import { at, levelText, LIFT, modelOf, obj, PISTON, SOFT_SPRING, type FixtureLayers, type FixtureObject } from '../levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
-import { CLASS_SPECS } from './classRegistry.js';
+import { CLASS_DESCRIPTIONS } from './classRegistry.js';
 import type { JointEnd } from './machinery.js';
 
 function reportsOf(layers: FixtureLayers): readonly LoaderReport[] {
@@ -17,7 +17,7 @@ function load(layers: FixtureLayers): LevelModel {
 
 /** Each object in the main layer of its class. */
 function layered(objects: readonly FixtureObject[]): FixtureLayers {
-  const layerOf = (o: FixtureObject): number => CLASS_SPECS.get(o.className)?.layers[0] ?? 0;
+  const layerOf = (o: FixtureObject): number => CLASS_DESCRIPTIONS.get(o.className)?.layers[0] ?? 0;
   return { body: objects.filter((o) => layerOf(o) === 0), decor: objects.filter((o) => layerOf(o) === 1), link: objects.filter((o) => layerOf(o) === 2) };
 }
 

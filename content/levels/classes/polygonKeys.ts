@@ -2,7 +2,7 @@
  * The polygon parameters: the keys that every polygon class carries, the ground, the
  * landscape shapes, the finish and the polygon trigger alike.
  */
-import { always, SCALE } from './classSpec.js';
+import { always, SCALE } from './classDescription.js';
 
 /** The keys of every polygon, in record order; only the scale factors may be absent. */
 export const POLYGON_KEYS = {

@@ -1,9 +1,9 @@
 /**
- * The one record reader: walks the key table of any class spec over a placed object's
+ * The one record reader: walks the key table of any class description over a placed object's
  * parameters, reports every key that is missing, of another kind, outside the table or
  * part of an incomplete group, and builds the object's typed, frozen record.
  *
- * Each spec is compiled once into a slot per key, so reading an object is one pass over
+ * Each description is compiled once into a slot per key, so reading an object is one pass over
  * its stored parameters and one over the table, with no lookup by key name beyond one
  * map probe per stored key.
  *
@@ -16,7 +16,7 @@ import { describeValue } from '../../report.js';
 import type { LevelReports } from '../levelReport.js';
 import type { ParamValue, Point } from '../params.js';
 import type { PlacedObject } from '../placedObject.js';
-import type { ClassSpec, KeyKind, KeySpec } from './classSpec.js';
+import type { ClassDescription, KeyKind, KeyRow } from './classDescription.js';
 import type { SharedGroup } from './sharedGroups.js';
 
 /** A record of any class, as the reader builds it. */
@@ -29,11 +29,11 @@ interface CompiledGroup {
   readonly slots: readonly number[];
 }
 
-interface CompiledSpec {
-  readonly spec: ClassSpec;
+interface CompiledClass {
+  readonly description: ClassDescription;
   /** The table's own keys, in record order, then the keys of its groups. */
   readonly names: readonly string[];
-  readonly rows: readonly KeySpec[];
+  readonly rows: readonly KeyRow[];
   /** How many of `names` are the table's own keys. */
   readonly ownKeys: number;
   readonly slotOf: ReadonlyMap<string, number>;
@@ -54,51 +54,51 @@ interface CompiledSpec {
   readonly Record: new (object: PlacedObject, keys: readonly string[], values: readonly unknown[]) => ReadRecord;
 }
 
-const compiledSpecs = new WeakMap<ClassSpec, CompiledSpec>();
+const compiledClasses = new WeakMap<ClassDescription, CompiledClass>();
 
-function compile(spec: ClassSpec): CompiledSpec {
-  const known = compiledSpecs.get(spec);
+function compile(description: ClassDescription): CompiledClass {
+  const known = compiledClasses.get(description);
   if (known) return known;
   const names: string[] = [];
-  const rows: KeySpec[] = [];
+  const rows: KeyRow[] = [];
   const slotOf = new Map<string, number>();
-  const add = (name: string, row: KeySpec): number => {
-    // A key stated twice (in a table and in one of its groups) is a slip in a spec.
-    if (slotOf.has(name)) throw new Error(`${spec.className} states the key ${name} twice`);
+  const add = (name: string, row: KeyRow): number => {
+    // A key stated twice (in a table and in one of its groups) is a slip in a description.
+    if (slotOf.has(name)) throw new Error(`${description.className} states the key ${name} twice`);
     slotOf.set(name, names.length);
     names.push(name);
     rows.push(row);
     return names.length - 1;
   };
-  for (const [name, row] of Object.entries(spec.keys ?? {})) add(name, row);
+  for (const [name, row] of Object.entries(description.keys ?? {})) add(name, row);
   const ownKeys = names.length;
   const groups: CompiledGroup[] = [];
-  for (const [field, { group, presence }] of Object.entries(spec.groups ?? {})) {
+  for (const [field, { group, presence }] of Object.entries(description.groups ?? {})) {
     const slots = Object.entries(group.keys).map(([name, row]) => add(name, row));
     groups.push({ field, group, always: presence === 'always', slots });
   }
   const slot = (name: string): number => {
     const at = slotOf.get(name);
-    if (at === undefined) throw new Error(`${spec.className} names the key ${name} outside its table`);
+    if (at === undefined) throw new Error(`${description.className} names the key ${name} outside its table`);
     return at;
   };
-  const compiled: CompiledSpec = {
-    spec,
+  const compiled: CompiledClass = {
+    description,
     names,
     rows,
     ownKeys,
     slotOf,
     groups,
     fixedSlots: rows.flatMap((row, i) => (row.fixed !== undefined ? [i] : [])),
-    eitherOr: spec.eitherOr && Object.entries(spec.eitherOr.options).map(([name, keys]) => ({ name, slots: keys.map(slot) })),
-    pairs: (spec.pairs ?? []).map((keys) => keys.map(slot)),
+    eitherOr: description.eitherOr && Object.entries(description.eitherOr.options).map(([name, keys]) => ({ name, slots: keys.map(slot) })),
+    pairs: (description.pairs ?? []).map((keys) => keys.map(slot)),
     alwaysSlots: rows.flatMap((row, i) => (i < ownKeys && row.presence === 'always' && row.fixed === undefined ? [i] : [])),
     slotsByNames: new WeakMap(),
     defaultSlots: rows.flatMap((row, i) => (i < ownKeys && (row.kind === 'flag' || row.absent !== undefined) ? [i] : [])),
-    recordLength: ownKeys + groups.length + (spec.eitherOr ? 1 : 0),
-    Record: recordType(spec, [...names.slice(0, ownKeys), ...groups.map((g) => g.field), ...(spec.eitherOr ? [spec.eitherOr.field] : [])]),
+    recordLength: ownKeys + groups.length + (description.eitherOr ? 1 : 0),
+    Record: recordType(description, [...names.slice(0, ownKeys), ...groups.map((g) => g.field), ...(description.eitherOr ? [description.eitherOr.field] : [])]),
   };
-  compiledSpecs.set(spec, compiled);
+  compiledClasses.set(description, compiled);
   return compiled;
 }
 
@@ -131,14 +131,14 @@ class StoredRecord {
 }
 
 /** A record type for a class: one getter per field, in record order. */
-function recordType(spec: ClassSpec, fields: readonly string[]): CompiledSpec['Record'] {
+function recordType(description: ClassDescription, fields: readonly string[]): CompiledClass['Record'] {
   const type = class extends StoredRecord {
     // Stated, so that the arguments are passed on as they are rather than gathered and spread.
     constructor(object: PlacedObject, keys: readonly string[], values: readonly unknown[]) {
       super(object, keys, values);
     }
   };
-  Object.defineProperty(type, 'name', { value: `${spec.className}Record` });
+  Object.defineProperty(type, 'name', { value: `${description.className}Record` });
   Object.defineProperty(type.prototype, 'fields', { value: Object.freeze([...fields]) });
   fields.forEach((field, i) => {
     Object.defineProperty(type.prototype, field, {
@@ -148,7 +148,7 @@ function recordType(spec: ClassSpec, fields: readonly string[]): CompiledSpec['R
       enumerable: true,
     });
   });
-  return type as unknown as CompiledSpec['Record'];
+  return type as unknown as CompiledClass['Record'];
 }
 
 const NO_GROUPS: unknown[] = [];
@@ -158,7 +158,7 @@ const NO_GROUPS: unknown[] = [];
  * objects of one key order one shared names array, so the slots are worked out once per
  * key order met.
  */
-function slotsOf(c: CompiledSpec, stored: readonly string[]): Int32Array {
+function slotsOf(c: CompiledClass, stored: readonly string[]): Int32Array {
   const known = c.slotsByNames.get(stored);
   if (known) return known;
   const slots = new Int32Array(stored.length);
@@ -168,7 +168,7 @@ function slotsOf(c: CompiledSpec, stored: readonly string[]): Int32Array {
 }
 
 /** The value an object holds under a slot of its table: the table's own keys stand in the record's values, the groups' keys apart. */
-function valueOfSlot(c: CompiledSpec, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, slot: number): ParamValue | undefined {
+function valueOfSlot(c: CompiledClass, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, slot: number): ParamValue | undefined {
   return slot < c.ownKeys ? (values[slot] as ParamValue | undefined) : groupKeys?.[slot - c.ownKeys];
 }
 
@@ -213,12 +213,12 @@ function listKeys(keys: readonly string[]): string {
 }
 
 /**
- * Reads one placed object by its class spec, reporting what is amiss. Returns its record,
+ * Reads one placed object by its class description, reporting what is amiss. Returns its record,
  * or undefined when it has an error or its class has no key table.
  */
-export function readRecord(object: PlacedObject, spec: ClassSpec, reports: LevelReports): ReadRecord | undefined {
-  if (!spec.keys) return undefined;
-  const c = compile(spec);
+export function readRecord(object: PlacedObject, description: ClassDescription, reports: LevelReports): ReadRecord | undefined {
+  if (!description.keys) return undefined;
+  const c = compile(description);
   const { names, rows } = c;
   // The table's own keys go straight into the record's values; the keys of groups, which
   // most objects do not hold, into a second array made only when one is held.
@@ -242,7 +242,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
     }
     const slot = slotAt[i]!;
     if (slot < 0) {
-      reports.object('warning', 'unknown-key', object, { key: stored[i]!, found: describeParam(value), expected: `a key of ${spec.className}` });
+      reports.object('warning', 'unknown-key', object, { key: stored[i]!, found: describeParam(value), expected: `a key of ${description.className}` });
       continue;
     }
     const row = rows[slot]!;
@@ -283,10 +283,10 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
     errors = true;
   }
 
-  if (c.fixedSlots.length > 0 && spec.fixedFinding) {
+  if (c.fixedSlots.length > 0 && description.fixedFinding) {
     const differing = c.fixedSlots.filter((slot) => !equalsFixed(valueOfSlot(c, values, groupKeys, slot), rows[slot]!.fixed!)).map((slot) => names[slot]!);
     if (differing.length > 0) {
-      reports.object(spec.fixedFinding.severity, spec.fixedFinding.kind, object, {
+      reports.object(description.fixedFinding.severity, description.fixedFinding.kind, object, {
         key: differing[0]!,
         found: `${listKeys(differing)} ${differing.length === 1 ? 'differs' : 'differ'}`,
         expected: 'the values every level file holds',
@@ -348,7 +348,7 @@ export function readRecord(object: PlacedObject, spec: ClassSpec, reports: Level
     if (values[slot] === undefined) values[slot] = rows[slot]!.kind === 'flag' ? false : rows[slot]!.absent;
   }
   for (let g = 0; g < c.groups.length; g++) values[c.ownKeys + g] = groupRecords[g];
-  if (spec.eitherOr) values[c.ownKeys + c.groups.length] = shapeName;
+  if (description.eitherOr) values[c.ownKeys + c.groups.length] = shapeName;
   return new c.Record(object, stored, values);
 }
 
@@ -413,9 +413,9 @@ export function readRecords(objects: readonly PlacedObject[], reports: LevelRepo
   let lastList: ReadRecord[] | undefined;
   for (let i = 0; i < objects.length; i++) {
     const object = objects[i]!;
-    const spec = object.classEntry;
-    if (!spec?.keys) continue;
-    const record = readRecord(object, spec, reports);
+    const description = object.classEntry;
+    if (!description?.keys) continue;
+    const record = readRecord(object, description, reports);
     if (!record) continue;
     byOrder[object.order] = record;
     all.push(record);

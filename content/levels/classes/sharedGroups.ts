@@ -1,9 +1,9 @@
 /**
  * The parameter groups that several classes carry: tint, shards, impact sound and loop
  * sound. Each is said once here, with its keys, the rule that makes a set of them whole,
- * and the record it reads into; every class that carries one names it in its spec.
+ * and the record it reads into; every class that carries one names it in its description.
  */
-import type { KeySpec } from './classSpec.js';
+import type { KeyRow } from './classDescription.js';
 
 /** A group's keys as one object holds them: number, flag or text, or absent. */
 export type GroupValues = (key: string) => number | boolean | string | undefined;
@@ -21,14 +21,14 @@ export interface SharedGroup<R> {
   /** Its name in reports: `tint`, `shards`, `impact sound`, `loop sound`. */
   readonly name: string;
   /** Its keys, all optional in themselves: the group decides what a whole set is. */
-  readonly keys: Readonly<Record<string, KeySpec>>;
+  readonly keys: Readonly<Record<string, KeyRow>>;
   /** Reads a set that holds at least one of the keys: its record, or what it lacks. */
   read(values: GroupValues): { readonly record: R } | { readonly fault: GroupFault };
 }
 
-const num: KeySpec<'number', 'optional'> = { kind: 'number', presence: 'optional' };
-const text: KeySpec<'text', 'optional'> = { kind: 'text', presence: 'optional' };
-const flag: KeySpec<'flag', 'optional'> = { kind: 'flag', presence: 'optional' };
+const num: KeyRow<'number', 'optional'> = { kind: 'number', presence: 'optional' };
+const text: KeyRow<'text', 'optional'> = { kind: 'text', presence: 'optional' };
+const flag: KeyRow<'flag', 'optional'> = { kind: 'flag', presence: 'optional' };
 
 const NONE_MISSING: string[] = [];
 

@@ -2,7 +2,7 @@
  * The course of a level: its start point, the start-end record, the finish polygon and
  * the bonuses.
  */
-import { always, defineClass, type RecordOf } from './classSpec.js';
+import { always, defineClass, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 
 /** Where the rider starts. */

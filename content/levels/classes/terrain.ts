@@ -2,7 +2,7 @@
  * Terrain: the ground and the landscape shapes, both polygons, and the barrier, which
  * names one polygon and gives it two values.
  */
-import { always, defineClass, optional, type RecordOf } from './classSpec.js';
+import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 import { IMPACT_SOUND, LOOP_SOUND } from './sharedGroups.js';
 

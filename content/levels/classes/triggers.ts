@@ -2,7 +2,7 @@
  * Triggers and what they activate: the rectangle trigger `DynamicToggle`, the polygon
  * trigger `ToggleE`, the camera zone's box and offset, and the actors a trigger starts.
  */
-import { always, defineClass, optional, type RecordOf } from './classSpec.js';
+import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 import { SHARDS, TINT } from './sharedGroups.js';
 

@@ -5,14 +5,14 @@
  * one; the atlas writer turns it into a sheet and a frame list.
  */
 import type { AtlasName, PixelSize } from '../../../content/levels/atlasModel.js';
-import type { PictureSpec } from './picture.js';
+import type { PictureRecipe } from './picture.js';
 
 /** One frame of an atlas. */
 export interface FramePlan {
   /** The frame's name, `filename` of its record. */
   readonly name: string;
   /** The picture it shows; frames that show the same picture share one sheet rectangle. */
-  readonly picture: PictureSpec;
+  readonly picture: PictureRecipe;
   /** The sprite's full size. */
   readonly sourceBox: PixelSize;
   /** Where the drawn picture's top-left corner stands in the source box; 0, 0 by default. */
@@ -49,6 +49,6 @@ export function stemFrames(stem: string, count: number, frame: (n: number) => Om
 }
 
 /** A still: one untrimmed frame stem0000 whose picture is its whole box. */
-export function still(stem: string, picture: PictureSpec): FramePlan {
+export function still(stem: string, picture: PictureRecipe): FramePlan {
   return { name: `${stem}0000`, picture, sourceBox: { w: picture.width, h: picture.height } };
 }

@@ -13,7 +13,7 @@ import { loadAtlasBytes } from '../../../content/levels/atlasReader.js';
 import type { AtlasPlan } from './atlasPlan.js';
 import { invariantBreaches } from './atlasInvariants.js';
 import { frameListText, type FrameRecord } from './frameListText.js';
-import { renderPicture, type PictureSpec, type RenderedPicture } from './picture.js';
+import { renderPicture, type PictureRecipe, type RenderedPicture } from './picture.js';
 import { packPictures, rowsOf, type PackItem, type Place } from './sheetPacker.js';
 
 /** The `meta` members every atlas shares; the format's own values. */
@@ -32,7 +32,7 @@ export interface AuthoredAtlas {
 export async function authorAtlas(plan: AtlasPlan, assetRoot: string): Promise<AuthoredAtlas> {
   const pictures = distinctPictures(plan);
   const rendered = new Map<string, RenderedPicture>();
-  for (const spec of pictures) rendered.set(spec.key, renderPicture(spec));
+  for (const recipe of pictures) rendered.set(recipe.key, renderPicture(recipe));
 
   const places = placePictures(plan, rendered);
   const sheetCanvas = createCanvas(plan.sheet.w, plan.sheet.h);
@@ -75,8 +75,8 @@ export async function authorAtlas(plan: AtlasPlan, assetRoot: string): Promise<A
 }
 
 /** The distinct pictures of a plan, in the order their first frame stands; one key, one picture. */
-function distinctPictures(plan: AtlasPlan): readonly PictureSpec[] {
-  const byKey = new Map<string, PictureSpec>();
+function distinctPictures(plan: AtlasPlan): readonly PictureRecipe[] {
+  const byKey = new Map<string, PictureRecipe>();
   for (const frame of plan.frames) {
     const known = byKey.get(frame.picture.key);
     if (known && known !== frame.picture) throw new Error(`${plan.name}: two pictures share the key ${frame.picture.key}`);

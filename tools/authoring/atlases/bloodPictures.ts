@@ -5,7 +5,7 @@
  */
 import { type Ctx, ellipse, lit, paint } from './drawing.js';
 import { COLOURS } from './palette.js';
-import { picture, type PictureSpec } from './picture.js';
+import { picture, type PictureRecipe } from './picture.js';
 import { seededRandom } from './seededRandom.js';
 
 const BLOOD_INK = COLOURS.darkRed;
@@ -42,6 +42,6 @@ export function splat(g: Ctx, w: number, h: number, seed: string): void {
 }
 
 /** A blood decal of a size. */
-export function bloodDecal(key: string, w: number, h: number): PictureSpec {
+export function bloodDecal(key: string, w: number, h: number): PictureRecipe {
   return picture(key, w, h, (g) => splat(g, w, h, key));
 }

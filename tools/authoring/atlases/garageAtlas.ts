@@ -8,7 +8,7 @@ import { still } from './atlasPlan.js';
 import { box, circle, type Ctx, ellipse, label, line, lit, LINE, paint, polygon, pts, roundRectPath, shaded, star, within } from './drawing.js';
 import { fontOf } from './fonts.js';
 import { COLOURS, INK } from './palette.js';
-import { picture, type PictureSpec } from './picture.js';
+import { picture, type PictureRecipe } from './picture.js';
 
 /** A round button face: a coloured disc with a light rim on top. */
 function buttonFace(g: Ctx, w: number, h: number, colour: string): void {
@@ -19,7 +19,7 @@ function buttonFace(g: Ctx, w: number, h: number, colour: string): void {
 }
 
 /** A speaker, with sound waves when on and a cross when off. */
-function speakerButton(on: boolean): PictureSpec {
+function speakerButton(on: boolean): PictureRecipe {
   return picture(`InGameSfxButton${on ? 'On' : 'Off'}`, 76, 76, (g) => {
     buttonFace(g, 76, 76, on ? COLOURS.green : COLOURS.grey);
     polygon(g, pts(20, 31, 29, 31, 40, 21, 40, 55, 29, 45, 20, 45), { fill: COLOURS.white });

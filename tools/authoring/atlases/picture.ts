@@ -13,7 +13,7 @@ import type { Ctx } from './drawing.js';
 export type Crop = 'none' | 'visible' | 'right-and-bottom';
 
 /** A picture to draw: its key (unique within an atlas), the size it is drawn at, its crop and its drawing. */
-export interface PictureSpec {
+export interface PictureRecipe {
   readonly key: string;
   readonly width: number;
   readonly height: number;
@@ -36,27 +36,27 @@ export interface RenderedPicture {
   readonly cropY: number;
 }
 
-/** Shorthand for a picture spec. */
-export function picture(key: string, width: number, height: number, draw: (g: Ctx) => void, crop: Crop = 'none'): PictureSpec {
+/** Shorthand for a picture recipe. */
+export function picture(key: string, width: number, height: number, draw: (g: Ctx) => void, crop: Crop = 'none'): PictureRecipe {
   if (!(Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0)) throw new Error(`picture ${key}: size ${width} by ${height} is no whole size`);
   return { key, width, height, crop, draw };
 }
 
 /** Draws a picture and cuts it down; a picture with no visible pixel is an error, for it would leave an empty frame. */
-export function renderPicture(spec: PictureSpec): RenderedPicture {
-  const canvas = createCanvas(spec.width, spec.height);
+export function renderPicture(recipe: PictureRecipe): RenderedPicture {
+  const canvas = createCanvas(recipe.width, recipe.height);
   const g = canvas.getContext('2d');
-  spec.draw(g);
-  const whole = g.getImageData(0, 0, spec.width, spec.height);
-  const full: Bitmap = { width: spec.width, height: spec.height, data: whole.data };
-  if (spec.crop === 'none') return { key: spec.key, bitmap: full, cropX: 0, cropY: 0 };
+  recipe.draw(g);
+  const whole = g.getImageData(0, 0, recipe.width, recipe.height);
+  const full: Bitmap = { width: recipe.width, height: recipe.height, data: whole.data };
+  if (recipe.crop === 'none') return { key: recipe.key, bitmap: full, cropX: 0, cropY: 0 };
   const seen = visibleBox(full);
-  if (!seen) throw new Error(`picture ${spec.key} has no visible pixel`);
-  const x = spec.crop === 'visible' ? seen.x : 0;
-  const y = spec.crop === 'visible' ? seen.y : 0;
+  if (!seen) throw new Error(`picture ${recipe.key} has no visible pixel`);
+  const x = recipe.crop === 'visible' ? seen.x : 0;
+  const y = recipe.crop === 'visible' ? seen.y : 0;
   const right = seen.x + seen.w;
   const bottom = seen.y + seen.h;
-  return { key: spec.key, bitmap: cropBitmap(full, x, y, right - x, bottom - y), cropX: x, cropY: y };
+  return { key: recipe.key, bitmap: cropBitmap(full, x, y, right - x, bottom - y), cropX: x, cropY: y };
 }
 
 /** The box around the pixels whose alpha is above 0, or undefined when there is none. */

@@ -11,7 +11,7 @@
 import { riderBodyPart } from '../../../content/poses/riderParts.js';
 import { capsule, capsulePath, clipped, type Ctx, ellipse, line, lit, paint, polygon, pts, roundRectPath, shaded, within } from './drawing.js';
 import { COLOURS, INK } from './palette.js';
-import { picture, type PictureSpec } from './picture.js';
+import { picture, type PictureRecipe } from './picture.js';
 
 /** The outline width in rig units: about three pixels on the head's sprite. */
 export const RIG_LINE = 1.1;
@@ -191,23 +191,23 @@ const PARTS: Readonly<Record<string, { readonly draw: PartDrawing; readonly look
  * The pictures of a body part stem for the seven outfits, on its source box of `w` by
  * `h` pixels; outfits that look the same in this part get the one same picture.
  */
-export function riderPartPictures(stem: string, w: number, h: number): readonly PictureSpec[] {
+export function riderPartPictures(stem: string, w: number, h: number): readonly PictureRecipe[] {
   const part = PARTS[stem];
   const body = riderBodyPart(stem);
   if (!part || !body) throw new Error(`no drawing for the rider part ${stem}`);
   const { a, b } = body.size;
-  const byLook = new Map<string, PictureSpec>();
+  const byLook = new Map<string, PictureRecipe>();
   return OUTFITS.map((outfit, variant) => {
     const look = part.lookOf(outfit, variant);
-    let spec = byLook.get(look);
-    if (!spec) {
-      spec = picture(`${stem} outfit ${variant}`, w, h, (g) => {
+    let recipe = byLook.get(look);
+    if (!recipe) {
+      recipe = picture(`${stem} outfit ${variant}`, w, h, (g) => {
         g.scale(w / a, h / b);
         g.translate(a / 2, b / 2);
         part.draw(g, outfit, variant);
       }, 'visible');
-      byLook.set(look, spec);
+      byLook.set(look, recipe);
     }
-    return spec;
+    return recipe;
   });
 }

@@ -19,7 +19,7 @@ import { barrel, cart, concreteBlock, container, crane, crate, fan, grating, hel
 import { bloodDrop, fire, glassShards, guts, smoke, spark, streak } from './effectPictures.js';
 import { drawConcrete, drawStrip, drawTile, type TileKind } from './terrainPictures.js';
 import { COLOURS } from './palette.js';
-import { picture, type PictureSpec } from './picture.js';
+import { picture, type PictureRecipe } from './picture.js';
 
 /** A still of a stem drawn at a size. */
 type StillRow = readonly [stem: string, w: number, h: number, draw: Drawer];
@@ -231,7 +231,7 @@ function animations(): FramePlan[] {
     // Seven pictures: three brightening, one steady for frames 3 to 10, three fading.
     const brightness = [0.35, 0.6, 0.85, 1, 0.75, 0.5, 0.25];
     const pictures = brightness.map((b, i) => picture(`${stem} ${i}`, 4, 14, (g) => streak(colour, b)(g, 4, 14)));
-    const pictureOf = (n: number): PictureSpec => pictures[n < 3 ? n : n <= 10 ? 3 : n - 7]!;
+    const pictureOf = (n: number): PictureRecipe => pictures[n < 3 ? n : n <= 10 ? 3 : n - 7]!;
     frames.push(...stemFrames(stem, 14, (n) => ({ picture: pictureOf(n), sourceBox: { w: 4, h: 514 }, at: { x: 0, y: particleRise(n) } })));
   });
 

@@ -1,5 +1,5 @@
 /**
- * The shape of a class spec: everything the level loader knows of one object class,
+ * The shape of a class description: everything the level loader knows of one object class,
  * said once. The key table drives the one record reader; the roles tell body paths and
  * link ids which classes carry, name and trigger what; a small check function holds
  * what no table can.
@@ -23,7 +23,7 @@ export type Presence = 'always' | 'optional';
 export type ValueOfKind<K extends KeyKind> = K extends 'number' | 'integer' ? number : K extends 'flag' ? boolean : K extends 'text' ? string : readonly Point[];
 
 /** One row of a key table. */
-export interface KeySpec<K extends KeyKind = KeyKind, P extends Presence = Presence> {
+export interface KeyRow<K extends KeyKind = KeyKind, P extends Presence = Presence> {
   readonly kind: K;
   readonly presence: P;
   /** The value an absent number reads as (scale factors read 1); without it an absent number stays absent. */
@@ -38,7 +38,7 @@ export interface KeySpec<K extends KeyKind = KeyKind, P extends Presence = Prese
 }
 
 /** A key table: key name to its row, in the order the record holds them. */
-export type KeyTable = Readonly<Record<string, KeySpec>>;
+export type KeyTable = Readonly<Record<string, KeyRow>>;
 
 /** The shared parameter groups a class carries, by record field, and whether every object carries it. */
 export type GroupTable = Readonly<Record<string, { readonly group: SharedGroup<unknown>; readonly presence: Presence }>>;
@@ -76,14 +76,14 @@ export interface ClassRoles {
   readonly triggeredWhen?: string;
 }
 
-/** A finding named by a class spec: its kind and severity. */
-export interface SpecFinding {
+/** A finding named by a class description: its kind and severity. */
+export interface ClassFinding {
   readonly kind: import('../findings.js').LevelFinding;
   readonly severity: 'error' | 'warning';
 }
 
 /** Everything the loader knows of one class. */
-export interface ClassSpec extends ClassEntry {
+export interface ClassDescription extends ClassEntry {
   readonly roles: ClassRoles;
   /** The key table; a class without one is not read into records (yet), and its keys go unchecked. */
   readonly keys?: KeyTable;
@@ -93,28 +93,28 @@ export interface ClassSpec extends ClassEntry {
   /** Keys that stand together or not at all. */
   readonly pairs?: readonly (readonly string[])[];
   /** The finding of keys whose `fixed` value differs. */
-  readonly fixedFinding?: SpecFinding;
+  readonly fixedFinding?: ClassFinding;
 }
 
-/** A class spec as its module states it: the catalogue adds its layers and family. */
-export type ClassDefinition = Omit<ClassSpec, 'layers' | 'family'>;
+/** A class description as its module states it: the catalogue adds its layers and family. */
+export type ClassDefinition = Omit<ClassDescription, 'layers' | 'family'>;
 
 /** A key that stands on every object of the class. */
-export function always<K extends KeyKind>(kind: K): KeySpec<K, 'always'> {
+export function always<K extends KeyKind>(kind: K): KeyRow<K, 'always'> {
   return { kind, presence: 'always' };
 }
 
 /** A key that may stand. */
-export function optional<K extends KeyKind>(kind: K): KeySpec<K, 'optional'> {
+export function optional<K extends KeyKind>(kind: K): KeyRow<K, 'optional'> {
   return { kind, presence: 'optional' };
 }
 
 /** A scale factor: absent means 1. */
-export const SCALE: KeySpec<'number', 'optional'> & { readonly absent: 1 } = { kind: 'number', presence: 'optional', absent: 1 };
+export const SCALE: KeyRow<'number', 'optional'> & { readonly absent: 1 } = { kind: 'number', presence: 'optional', absent: 1 };
 
 /** The value a row reads as in a record. */
 type FieldOf<S> =
-  S extends KeySpec<infer K, infer P>
+  S extends KeyRow<infer K, infer P>
     ? K extends 'flag'
       ? boolean
       : P extends 'always'
@@ -132,7 +132,7 @@ export interface RecordBase {
   readonly keys: readonly string[];
 }
 
-/** The record a class spec's reader builds. */
+/** The record a class description's reader builds. */
 export type RecordOf<S extends ClassDefinition> = RecordBase & {
   readonly [N in keyof NonNullable<S['keys']>]: FieldOf<NonNullable<S['keys']>[N]>;
 } & {
@@ -143,7 +143,7 @@ export type RecordOf<S extends ClassDefinition> = RecordBase & {
     : never;
 } & (S['eitherOr'] extends EitherOr ? { readonly [F in S['eitherOr']['field']]: keyof S['eitherOr']['options'] } : unknown);
 
-/** States a class spec, keeping its literal table types for its record type. */
-export function defineClass<const S extends ClassDefinition>(spec: S): S {
-  return spec;
+/** States a class description, keeping its literal table types for its record type. */
+export function defineClass<const S extends ClassDefinition>(description: S): S {
+  return description;
 }
