@@ -88,7 +88,7 @@ function checkChairTurn(clip: ClipEntry, chair: ClipEntry, parts: readonly strin
   }
 }
 
-const SCENE_FRAMES = tableRows(`
+export const SCENE_FRAMES = tableRows(`
 | part | frame 1 x | y | r | frame 41 x | y | r |
 |---|---|---|---|---|---|---|
 | driver_head | 2.75 | -171.45 | -0.145 | -44.2 | -165.8 | -0.424 |
@@ -136,7 +136,7 @@ const CHAIR_KEYS: readonly (readonly [number, string])[] = [
   [41, '2.2, -67.6, -0.279'], [45, '2.4, -67.5, -0.275'], [50, '3.25, -67.45, -0.263'], [60, '6.85, -67.15, -0.210'], [70, '12.7, -66.35, -0.123'],
 ];
 
-const LOWER_LEGS = tableRows(`
+export const LOWER_LEGS = tableRows(`
 | frame | driver_shin | driver_shin2 | driver_shin_left | driver_shin_left2 |
 |---|---|---|---|---|
 | 1 | 82.25, -42.7, -0.229 | 104.8, -10.75, 0.000 | 73.5, -46.2, 0.109 | 86.2, -12.65, 0.023 |

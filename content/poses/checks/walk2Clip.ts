@@ -54,7 +54,7 @@ export const WALK2_FRAME1 = tableRows(`
 | driver_shin_left2 | -6.8 | -8.2 | 0 | 0.9920806884765625 | 0.9920806884765625 | - |
 `);
 
-const WALK2_ARM_ENDS = tableRows(`
+export const WALK2_ARM_ENDS = tableRows(`
 | part | frame 10: x, y, r | frame 25: x, y, r |
 |---|---|---|
 | driver_arm | -29.45, -175.3, 0.7607980117761682 | 0.65, -175.45, -0.5481856114141284 |

@@ -90,7 +90,7 @@ const WALK3_FRAME1 = tableRows(`
 | driver_shin_left2 | -6.8 | -8.2 | 0 | 0.9920806884765625 | 0.9920806884765625 |
 `);
 
-const WALK3_EXTREMES = tableRows(`
+export const WALK3_EXTREMES = tableRows(`
 | part | frame 10: x, y, r | frame 20: x, y, r | frame 25: x, y, r |
 |---|---|---|---|
 | driver_head | 24.6, -219.7, 0.21962024245447445 | 10.95, -220.55, 0.21962024245447445 | 10.95, -217.4, 0.21962024245447445 |

@@ -33,7 +33,7 @@ const WALK4_BOUNDS = tableRows(`
 | driver_shin_left2 | -52.4 (14) .. 63.65 (31) | -18.65 (20) .. -3.9 (25) | -0.29124968839768167 (31) .. 1.4660781695718907 (17) |
 `);
 
-const WALK4_SCALES = tableRows(`
+export const WALK4_SCALES = tableRows(`
 | part | scaleX min .. max | scaleY min .. max |
 |---|---|---|
 | driver_head | 0.9980010986328125 .. 0.9993133544921875 | as scaleX |
@@ -74,7 +74,7 @@ const WALK4_FRAME1 = tableRows(`
 `);
 
 /** The leg records that differ from `Walk`'s, and the upper body at its extremes. */
-const WALK4_MARKS = tableRows(`
+export const WALK4_MARKS = tableRows(`
 | frame | part | x | y | r | scaleX | scaleY | what it marks |
 |---|---|---|---|---|---|---|---|
 | 2 | driver_shin | 19.65 | -52.3 | 0.5116592917992556 | 0.9908447265625 | 0.9908447265625 | Walk has x 18.2, y -53.95 |

@@ -69,7 +69,7 @@ const WALK5_FRAME1 = tableRows(`
 | driver_shin_left2 | -16.75 | -7.55 | 0.023143402505006596 | 0.9921112060546875 | 0.9921112060546875 | - |
 `);
 
-const WALK5_FEET = tableRows(`
+export const WALK5_FEET = tableRows(`
 | clip frame | driver_shin2 x | y | r | driver_shin_left2 x | y | r |
 |---|---|---|---|---|---|---|
 | 1 | -20.85 | -36.05 | 1.2902490838699163 | -16.75 | -7.55 | 0.023143402505006596 |
@@ -82,7 +82,7 @@ const WALK5_FEET = tableRows(`
 | 27 | -28.25 | -13.3 | 0.41237185267113946 | 22.75 | -7.95 | 0.011565575981996116 |
 `);
 
-const WALK5_BODY = tableRows(`
+export const WALK5_BODY = tableRows(`
 | clip frame | driver_corpse x | y | r | driver_head x | y | r | driver_arm r | driver_arm_left r |
 |---|---|---|---|---|---|---|---|---|
 | 1 | -20.1 | -164.45 | 0.04760187395629432 | -14.35 | -225.55 | 0.006546049959414767 | 0.23719417617179836 | 0.18883916025922962 |

@@ -11,28 +11,8 @@ import { wrapTurn } from '../../../content/poses/partGeometry.js';
 import { monotoneCurve } from './curves.js';
 import { onGrid, type Rec } from './poseFrames.js';
 import { cellNumbers } from './walkTables.js';
-
-/** Frame 1 (the rest pose) and frame 41 (the extreme) of the scene; turns to three decimals. */
-const SCENE_FRAMES = tableRows(`
-| part | frame 1 x | y | r | frame 41 x | y | r |
-|---|---|---|---|---|---|---|
-| driver_head | 2.75 | -171.45 | -0.145 | -44.2 | -165.8 | -0.424 |
-| neck | 1.6 | -156.7 | 0.241 | -41.4 | -151.3 | -0.038 |
-| driver_corpse | 10.5 | -110.6 | -0.214 | -20.35 | -109.3 | -0.493 |
-| driver_arm | -12.9 | -119.6 | 0.404 | -45.9 | -109.9 | 0.125 |
-| driver_forearm | -15.5 | -77.5 | -0.305 | -36.9 | -68.7 | -0.584 |
-| driver_forearm2 | 0.55 | -57.7 | 1.700 | -16 | -54.1 | 1.421 |
-| driver_arm_left | 6.4 | -121.45 | 0.076 | -27.25 | -118.65 | -0.203 |
-| driver_forearm_left | 7.65 | -77.55 | -0.168 | -13.95 | -76.75 | -0.447 |
-| driver_forearm_left2 | 26.6 | -61.2 | 2.920 | 8.75 | -66.3 | 2.642 |
-| driver_hip | 42.8 | -65.25 | -1.439 | 23.25 | -74.6 | -1.718 |
-| driver_shin | 82.25 | -42.7 | -0.229 | 59.05 | -61.1 | -0.181 |
-| driver_shin2 | 104.8 | -10.75 | 0.000 | 78.45 | -24.65 | 0.308 |
-| driver_hip_left | 42.9 | -67.05 | -1.503 | 22.75 | -76.35 | -1.782 |
-| driver_shin_left | 73.5 | -46.2 | 0.109 | 51 | -65.1 | 0.120 |
-| driver_shin_left2 | 86.2 | -12.65 | 0.023 | 62.7 | -29.25 | 0.199 |
-| chair | 20.7 | -64.25 | 0 | 2.2 | -67.6 | -0.279 |
-`);
+import { SCENE_FRAMES } from '../../../content/poses/checks/chairScene.js';
+import { LOWER_LEGS as HANGING_LEGS } from '../../../content/poses/checks/chairScene.js';
 
 /** The chair's turn at frame 41, the furthest it tips back. */
 const EXTREME_TURN = -0.278757066040229;
@@ -47,18 +27,6 @@ const CHAIR_TURNS: readonly (readonly [number, number])[] = [
 const CHAIR_PLACES: Readonly<Record<number, readonly [number, number]>> = {
   10: [19.85, -64.55], 20: [16.7, -65.5], 30: [11.25, -66.65], 40: [3.3, -67.5], 45: [2.4, -67.5], 50: [3.25, -67.45], 60: [6.85, -67.15], 70: [12.7, -66.35],
 };
-
-/** The lower legs and feet at their key frames: `x, y, r`. */
-const HANGING_LEGS = tableRows(`
-| frame | driver_shin | driver_shin2 | driver_shin_left | driver_shin_left2 |
-|---|---|---|---|---|
-| 1 | 82.25, -42.7, -0.229 | 104.8, -10.75, 0.000 | 73.5, -46.2, 0.109 | 86.2, -12.65, 0.023 |
-| 41 | 59.05, -61.1, -0.181 | 78.45, -24.65, 0.308 | 51, -65.1, 0.120 | 62.7, -29.25, 0.199 |
-| 55 | 61.2, -58.65, -0.140 | 79.15, -21.35, 0.346 | 53.85, -62.7, 0.118 | 65.75, -27.1, 0.175 |
-| 67 | 66, -52.6, -0.060 | 80.9, -14.15, 0.430 | 60.95, -56.75, 0.114 | 73.15, -21.85, 0.119 |
-| 80 | 83.45, -43.1, -0.324 | 108.6, -11.75, 0.043 | 73.5, -46.2, 0.109 | 86.2, -12.65, 0.023 |
-| 90 | 83.15, -43, -0.297 | 107.55, -11.45, 0.031 | 73.45, -46.25, 0.109 | 86.3, -12.65, 0.022 |
-`);
 
 /** The right foot's turn at rest, a hair off level. */
 const RIGHT_FOOT_REST_TURN = 0.000015180018213451657;
