@@ -12,6 +12,7 @@
  * does, and the telling values of the clips are mostly not met: the library is a fit of
  * the form, not of the motion. It is written in the writer's own form.
  */
+import { stampedEntries, type PlainEntry } from './catalogueEntries.js';
 import { clipShape, ENTRY_CATALOGUE, type ClipShape } from './entryCatalogue.js';
 import { turnChange, turnedBoxExtent, wrapTurn } from './partGeometry.js';
 import { loadPoseLibraryText } from './poseLoader.js';
@@ -25,12 +26,11 @@ import { IDLE_KEY_POSES, IDLE_SCALE_KEYS } from './checks/idleClip.js';
 import { JUMP_KEY_POSES } from './checks/jumpClip.js';
 import { CRAWLIDLE1_TURNED_PARTS, IDLE1_TURNED_PARTS } from './checks/sharedPoses.js';
 import { STAND_DOWN_KEY_POSES } from './checks/standClips.js';
-import { BLOOD_ANCHORS, BOUNDS_RECTANGLE, OUTLINE_POINTS } from './checks/storedEntries.js';
 import { WALK3_TURNING_FRAMES } from './checks/walk3Clip.js';
 import { WALK5_KEY_FRAMES } from './checks/walk5Clip.js';
 import { WALK3_OWN_ARM_FIELDS, WALK4_MOVED_LEGS, WALK4_OWN_SHIFT_FRAME } from './checks/walkVariants.js';
 
-type Plain = { [name: string]: Plain | number | string } | Plain[];
+type Plain = PlainEntry;
 
 /** A part record as the generator builds it; `skew` comes from the catalogue when the record is written. */
 interface Rec {
@@ -293,60 +293,6 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   clips.set('lampa_anim', scene(partsOf(clipShape('lampa_anim'))));
   clips.set('chair', scene(partsOf(clipShape('chair'))));
 
-  return plainEntries(clips, poses);
+  return stampedEntries({ clips, poses });
 }
 
-/** The entries in catalogue order as plain values, fields in the file's order, `skew` where the catalogue flags it. */
-function plainEntries(clips: ReadonlyMap<string, readonly Frame[]>, poses: ReadonlyMap<string, ReadonlyMap<string, Rec & { readonly w: number; readonly h: number }>>): Record<string, Plain> {
-  const entries: Record<string, Plain> = {};
-  for (const shape of ENTRY_CATALOGUE) {
-    switch (shape.kind) {
-      case 'reference-pose': {
-        const pose: Record<string, Plain> = {};
-        for (const [part, rec] of poses.get(shape.name)!) {
-          const fields: Record<string, number | string> = { x: rec.x };
-          if (shape.skewed.includes(part)) fields['skew'] = 'true';
-          Object.assign(fields, { y: rec.y, r: rec.r, h: rec.h, w: rec.w });
-          pose[part] = fields;
-        }
-        entries[shape.name] = pose;
-        break;
-      }
-      case 'clip': {
-        const frames = clips.get(shape.name)!;
-        const members: Record<string, Plain> = {};
-        for (let i = 0; i < frames.length; i++) {
-          const n = shape.storedOrder === 'descending' ? frames.length - i : i + 1;
-          const frame: Record<string, Plain> = {};
-          for (const [part, rec] of frames[n - 1]!) {
-            const fields: Record<string, number | string> = {};
-            if (shape.scaleFields) Object.assign(fields, { scaleX: rec.sx, scaleY: rec.sy });
-            fields['x'] = rec.x;
-            if (shape.skew.get(part)?.includes(n)) fields['skew'] = 'true';
-            Object.assign(fields, { y: rec.y, r: rec.r });
-            frame[part] = fields;
-          }
-          members[`frame${n}`] = frame;
-        }
-        members['anim'] = { len: shape.declaredLength };
-        entries[shape.name] = members;
-        break;
-      }
-      case 'blood-anchor-set': {
-        const set: Record<string, Plain> = {};
-        for (const row of BLOOD_ANCHORS.filter((a) => a['set'] === shape.name)) {
-          set[row['anchor']!] = { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), h: Number(row['h']), w: Number(row['w']) };
-        }
-        entries[shape.name] = set;
-        break;
-      }
-      case 'point-list':
-        entries[shape.name] = OUTLINE_POINTS.map((p) => ({ y: p.y, x: p.x }));
-        break;
-      case 'rectangle-record':
-        entries[shape.name] = structuredClone(BOUNDS_RECTANGLE) as unknown as Plain;
-        break;
-    }
-  }
-  return entries;
-}

@@ -10,11 +10,9 @@ import { ENTRY_CATALOGUE } from '../../../content/poses/entryCatalogue.js';
 import { loadPoseLibraryText } from '../../../content/poses/poseLoader.js';
 import type { PoseLibrary } from '../../../content/poses/poseModel.js';
 import { writePoseLibrary } from '../../../content/poses/poseWriter.js';
-import { BLOOD_ANCHORS, BOUNDS_RECTANGLE, OUTLINE_POINTS } from '../../../content/poses/checks/storedEntries.js';
+import { stampedEntries, type PlainEntry } from '../../../content/poses/catalogueEntries.js';
 import type { Frame } from './poseFrames.js';
 import type { ReferencePose } from './referencePoses.js';
-
-type Plain = { [name: string]: Plain | number | string } | Plain[];
 
 /** The authored content: the reference poses and the clips' frames, frame 1 first, each frame in the clip's part order. */
 export interface AuthoredPoses {
@@ -48,60 +46,12 @@ function storedOrderOf(frame: Frame): string[] {
   return [...OPEN_ORDER.filter((part) => frame.has(part)), ...[...frame.keys()].filter((part) => !OPEN_ORDER.includes(part))];
 }
 
-function plainEntries({ poses, clips }: AuthoredPoses): Record<string, Plain> {
-  const entries: Record<string, Plain> = {};
+function plainEntries({ poses, clips }: AuthoredPoses): Record<string, PlainEntry> {
   for (const shape of ENTRY_CATALOGUE) {
-    switch (shape.kind) {
-      case 'reference-pose': {
-        const pose: Record<string, Plain> = {};
-        for (const [part, rec] of poses.get(shape.name)!) {
-          const fields: Record<string, number | string> = { x: rec.x };
-          if (shape.skewed.includes(part)) fields['skew'] = 'true';
-          Object.assign(fields, { y: rec.y, r: rec.r, h: rec.h, w: rec.w });
-          pose[part] = fields;
-        }
-        entries[shape.name] = pose;
-        break;
-      }
-      case 'clip': {
-        const frames = clips.get(shape.name);
-        if (!frames) throw new Error(`no frames authored for ${shape.name}`);
-        if (frames.length !== shape.frameCount) throw new Error(`${shape.name}: ${frames.length} frames authored, ${shape.frameCount} in the catalogue`);
-        const members: Record<string, Plain> = {};
-        for (let i = 0; i < frames.length; i++) {
-          const n = shape.storedOrder === 'descending' ? frames.length - i : i + 1;
-          const frame: Record<string, Plain> = {};
-          for (const part of shape.partOrder ?? storedOrderOf(frames[0]!)) {
-            const rec = frames[n - 1]!.get(part);
-            if (!rec) throw new Error(`${shape.name} frame${n}: no record of ${part}`);
-            const fields: Record<string, number | string> = {};
-            if (shape.scaleFields) Object.assign(fields, { scaleX: rec.sx, scaleY: rec.sy });
-            fields['x'] = rec.x;
-            if (shape.skew.get(part)?.includes(n)) fields['skew'] = 'true';
-            Object.assign(fields, { y: rec.y, r: rec.r });
-            frame[part] = fields;
-          }
-          members[`frame${n}`] = frame;
-        }
-        members['anim'] = { len: shape.declaredLength };
-        entries[shape.name] = members;
-        break;
-      }
-      case 'blood-anchor-set': {
-        const set: Record<string, Plain> = {};
-        for (const row of BLOOD_ANCHORS.filter((a) => a['set'] === shape.name)) {
-          set[row['anchor']!] = { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), h: Number(row['h']), w: Number(row['w']) };
-        }
-        entries[shape.name] = set;
-        break;
-      }
-      case 'point-list':
-        entries[shape.name] = OUTLINE_POINTS.map((p) => ({ y: p.y, x: p.x }));
-        break;
-      case 'rectangle-record':
-        entries[shape.name] = structuredClone(BOUNDS_RECTANGLE) as unknown as Plain;
-        break;
-    }
+    if (shape.kind !== 'clip') continue;
+    const frames = clips.get(shape.name);
+    if (!frames) throw new Error(`no frames authored for ${shape.name}`);
+    if (frames.length !== shape.frameCount) throw new Error(`${shape.name}: ${frames.length} frames authored, ${shape.frameCount} in the catalogue`);
   }
-  return entries;
+  return stampedEntries({ poses, clips, partOrder: (shape, first) => shape.partOrder ?? storedOrderOf(first) });
 }
