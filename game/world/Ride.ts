@@ -19,6 +19,7 @@ import { pollController } from '../control/pollController.js';
 import { buildBike, type Bike } from './bike.js';
 import { isVehiclePart, tagOf, type CrashReason, type RideEvents } from './fixtureTags.js';
 import { buildLevelWorld, type LevelWorld } from './levelWorld.js';
+import { SEATED, type RiderPieces } from './riderPieces.js';
 import { PIXELS_PER_METRE, STEP_SECONDS, toPixels } from './units.js';
 
 /** Where a ride stands. */
@@ -79,6 +80,11 @@ export class Ride {
   /** How many bonuses the level holds (three in every playable level). */
   get bonusCount(): number {
     return this.#options.model.bonuses.length;
+  }
+
+  /** The rider as the view draws it. */
+  get rider(): RiderPieces {
+    return SEATED;
   }
 
   /** Whether the ride is over. */
