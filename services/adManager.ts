@@ -5,7 +5,7 @@
  * The build injects the ad settings as the constant `__AD_SETTINGS__`; a bundle made without
  * them gets the iOS placeholders and no Android units.
  */
-import type { AdSettings } from '../tools/settings';
+import type { AdSettings } from './ads/adSettings.js';
 import { createAdManager, type RemoteConfigSource } from './ads/adManager';
 import { FALLBACK_AD_SETTINGS } from './ads/adUnits';
 import type { AdEventSource, AppLovinMax } from './plugins/appLovinMax';

@@ -7,21 +7,7 @@
  */
 import { readFileSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
-
-/** The three ad units of one platform. */
-export interface AdUnitIds {
-  BANNER_AD_UNIT_ID: string;
-  INTER_AD_UNIT_ID: string;
-  REWARDED_AD_UNIT_ID: string;
-}
-
-/** What the ad manager is built with. */
-export interface AdSettings {
-  android: AdUnitIds;
-  ios: AdUnitIds;
-  /** Passed unchanged to the ad SDK's initialize. */
-  sdkKey: string;
-}
+import type { AdSettings } from '../services/ads/adSettings.js';
 
 /** What the device-ready sequence hands the install-attribution SDK. */
 export interface AttributionSettings {

@@ -79,3 +79,28 @@ test('an override replaces a file, and a delayed file arrives after one asked la
   server.reset();
   expect(await (await fetch(server.url + 'a.js')).text()).toBe('a');
 });
+
+test('the icon browsers ask for on their own gets an empty 204 when the root has none, the file when it has one', async () => {
+  server.reset();
+  for (const method of ['GET', 'HEAD']) {
+    const icon = await fetch(server.url + 'favicon.ico', { method });
+    expect(icon.status).toBe(204);
+    expect(await icon.text()).toBe('');
+  }
+  // Only the browser's own icon request is spared; other missing files stay missing.
+  expect((await fetch(server.url + 'css/favicon.ico')).status).toBe(404);
+  expect((await fetch(server.url + 'favicon.png')).status).toBe(404);
+
+  const ownRoot = mkdtempSync(join(tmpdir(), 'corvalen-icon-'));
+  writeFileSync(join(ownRoot, 'favicon.ico'), Uint8Array.of(0, 0, 1, 0));
+  const withIcon = await startStaticServer({ root: ownRoot });
+  try {
+    const icon = await fetch(withIcon.url + 'favicon.ico');
+    expect(icon.status).toBe(200);
+    expect(icon.headers.get('content-type')).toBe('image/x-icon');
+    expect(new Uint8Array(await icon.arrayBuffer())).toEqual(Uint8Array.of(0, 0, 1, 0));
+  } finally {
+    await withIcon.close();
+    rmSync(ownRoot, { recursive: true, force: true });
+  }
+});

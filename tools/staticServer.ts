@@ -3,6 +3,9 @@
  * browser tests. It binds to the loopback address only, never caches (the web root is
  * rebuilt under it), and lets a test serve a file of its own in place of one on disk or
  * hold one file back for a while.
+ *
+ * The web root holds no icon, yet every browser asks for "/favicon.ico" on its own; that
+ * request is answered with an empty 204, so the console shows no failed load for it.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
@@ -25,6 +28,7 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
@@ -33,6 +37,9 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.m4a': 'audio/mp4',
   '.wav': 'audio/wav',
 };
+
+/** The path browsers ask for an icon on their own, whatever the page names. */
+export const ICON_PATH = '/favicon.ico';
 
 /** What the server answers for one path in place of the file on disk. */
 export interface ServedFile {
@@ -111,12 +118,19 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     const typeOf = (p: string): string => CONTENT_TYPES[extname(p).toLowerCase()] ?? 'application/octet-stream';
     if (own) return send(res, 200, own.type ?? typeOf(path.endsWith('/') ? 'index.html' : path), own.body, head);
     const file = fileForPath(root, path);
-    if (!file) return send(res, 404, 'text/plain; charset=utf-8', 'not found\n', head);
+    const missing = (): void => {
+      // An icon the root lacks is no fault of the page: answer it with no content.
+      if (path === ICON_PATH) {
+        res.writeHead(204, { 'Cache-Control': 'no-store' });
+        res.end();
+      } else send(res, 404, 'text/plain; charset=utf-8', 'not found\n', head);
+    };
+    if (!file) return missing();
     try {
-      if (!(await stat(file)).isFile()) return send(res, 404, 'text/plain; charset=utf-8', 'not found\n', head);
+      if (!(await stat(file)).isFile()) return missing();
       send(res, 200, typeOf(file), await readFile(file), head);
     } catch {
-      send(res, 404, 'text/plain; charset=utf-8', 'not found\n', head);
+      missing();
     }
   };
 

@@ -5,7 +5,7 @@
  */
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
-import type { AdSettings } from '../../tools/settings';
+import type { AdSettings } from './adSettings.js';
 import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
 import { AD_EVENTS } from '../plugins/appLovinMax';
 import { createTamsiSDK } from '../portal/tamsiSdk';

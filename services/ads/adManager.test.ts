@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import type { AdSettings } from '../../tools/settings';
+import type { AdSettings } from './adSettings.js';
 import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
 import { AD_EVENTS } from '../plugins/appLovinMax';
 import { createTamsiSDK } from '../portal/tamsiSdk';

@@ -2,7 +2,7 @@
  * `adManager`: drives the AppLovin MAX SDK for interstitial, rewarded and banner ads, and paces
  * interstitials with a gate, a cool time and, on Android, a capped random skip.
  */
-import type { AdSettings } from '../../tools/settings';
+import type { AdSettings } from './adSettings.js';
 import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '../plugins/appLovinMax';
 import { chooseAdUnits, isAndroid } from './adUnits';
 import { readCoolTime, readMissAmount, readShowChanceAndroid, type PacingRecords } from './pacingValues';

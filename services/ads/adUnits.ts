@@ -1,7 +1,7 @@
 /**
  * The ad unit ids of this phone, chosen by its platform id from the build's ad settings.
  */
-import type { AdSettings, AdUnitIds } from '../../tools/settings';
+import type { AdSettings, AdUnitIds } from './adSettings.js';
 
 /** Used when the build injected no settings: iOS placeholders, no Android units, no SDK key. */
 export const FALLBACK_AD_SETTINGS: AdSettings = {
