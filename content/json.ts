@@ -342,11 +342,17 @@ class Parser {
     throw new ReadStop(kind, at, found ?? describeAt(this.text, at), expected);
   }
 
+  /**
+   * Skips white space and returns the next character, or -1 at the end of the text. The
+   * end is tested before reading: a read past it, once, would leave every later read at
+   * this place on the engine's slow path for out-of-range reads.
+   */
   private skipSpace(): number {
     const text = this.text;
+    const end = text.length;
     let i = this.i;
-    let c = text.charCodeAt(i);
-    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = text.charCodeAt(++i);
+    let c = i < end ? text.charCodeAt(i) : -1;
+    while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = ++i < end ? text.charCodeAt(i) : -1;
     this.i = i;
     return c;
   }

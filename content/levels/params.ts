@@ -55,8 +55,8 @@ export function readParams(json: JsonObject): ParamsRead {
   const values = json.values;
   for (let i = 0; i < values.length; i++) {
     const value = values[i]!;
-    const type = typeof value;
-    if (type === 'number' || type === 'boolean' || type === 'string') continue;
+    // Each test of its own: the engine folds a typeof compared at once into a check of the value.
+    if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'string') continue;
     const points = Array.isArray(value) ? readPointList(value) : undefined;
     if (points) (pointLists ??= new Map()).set(names[i]!, points);
     else (badKeys ??= []).push(names[i]!);

@@ -60,6 +60,17 @@ describe('malformed objects', () => {
     expect(reportsOf(layered([obj(className, params)])).map(short)).toEqual([expected]);
   });
 
+  test('objects of one key order are each read on their own: a bad value between good ones is reported, and only it loses its record', () => {
+    const boxes = [obj('ObjectBoxE', { isMine: true }), obj('ObjectBoxE', { isMine: 'true' }), obj('ObjectBoxE', { isMine: false })];
+    const result = loadLevelText(levelText(layered(boxes)), 6);
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.reports.map(short)).toEqual(['error ObjectBoxE isMine wrong-kind']);
+    expect(result.reports[0]!.place).toEqual({ at: 'object', layer: 0, index: 1 });
+    const model = load(layered([boxes[0]!, boxes[2]!]));
+    expect(model.recordsOf('ObjectBoxE').map((record) => record.isMine)).toEqual([true, false]);
+  });
+
   const finish = finishPair(1, 'objs/ciel');
   test.each([
     ['a start point without x', { waypoint: [obj('PlayerWP', { x: undefined }), obj('StartEndWP')] }, ['error PlayerWP x missing-key']],

@@ -119,7 +119,13 @@ function buildRegistry(): ReadonlyMap<string, ClassDescription> {
     const definition = byName.get(entry.className);
     // A class of the catalogue without a description is a slip in this module, found by the first load of any level.
     if (!definition) throw new Error(`no class description for ${entry.className}`);
-    registry.set(entry.className, Object.freeze({ ...definition, className: entry.className, layers: entry.layers, family: entry.family }));
+    // Every description has the same fields in the same order, so that the loader's reads of
+    // them, over thirty-nine classes, meet one shape rather than as many as there are classes.
+    const { className: _, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest } = definition;
+    registry.set(
+      entry.className,
+      Object.freeze({ className: entry.className, layers: entry.layers, family: entry.family, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest }),
+    );
   }
   if (byName.size !== registry.size) throw new Error('a class description names a class outside the catalogue');
   return registry;

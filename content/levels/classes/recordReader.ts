@@ -46,15 +46,29 @@ interface CompiledClass {
   readonly alwaysSlots: readonly number[];
   /** The slots of the table's keys that read a value when absent: flags, and numbers with a default. */
   readonly defaultSlots: readonly number[];
-  /** The slots of each stored key order met so far. */
-  readonly slotsByNames: WeakMap<readonly string[], Int32Array>;
+  /** The read plan of each stored key order met so far. */
+  readonly plans: WeakMap<readonly string[], ReadPlan>;
   /** How many values a record holds: the table's own keys, a record per group, and the shape where there is one. */
   readonly recordLength: number;
+  /**
+   * Each slot's kind as a code and the least count of its point list (0 for none): the rows
+   * themselves come in several shapes, and reading them in the loop over every stored key
+   * would cost a lookup by shape each time.
+   */
+  readonly kindCodes: Uint8Array;
+  readonly minPoints: Int32Array;
   /** The record type of this class, whose getters read the value array. */
   readonly Record: new (object: PlacedObject, keys: readonly string[], values: readonly unknown[]) => ReadRecord;
 }
 
 const compiledClasses = new WeakMap<ClassDescription, CompiledClass>();
+
+const NUMBER = 0;
+const FLAG = 1;
+const TEXT = 2;
+const INTEGER = 3;
+const POINTS = 4;
+const KIND_CODES: Readonly<Record<KeyKind, number>> = { number: NUMBER, flag: FLAG, text: TEXT, integer: INTEGER, points: POINTS };
 
 function compile(description: ClassDescription): CompiledClass {
   const known = compiledClasses.get(description);
@@ -93,9 +107,11 @@ function compile(description: ClassDescription): CompiledClass {
     eitherOr: description.eitherOr && Object.entries(description.eitherOr.options).map(([name, keys]) => ({ name, slots: keys.map(slot) })),
     pairs: (description.pairs ?? []).map((keys) => keys.map(slot)),
     alwaysSlots: rows.flatMap((row, i) => (i < ownKeys && row.presence === 'always' && row.fixed === undefined ? [i] : [])),
-    slotsByNames: new WeakMap(),
+    plans: new WeakMap(),
     defaultSlots: rows.flatMap((row, i) => (i < ownKeys && (row.kind === 'flag' || row.absent !== undefined) ? [i] : [])),
     recordLength: ownKeys + groups.length + (description.eitherOr ? 1 : 0),
+    kindCodes: Uint8Array.from(rows, (row) => KIND_CODES[row.kind]),
+    minPoints: Int32Array.from(rows, (row) => row.minPoints ?? 0),
     Record: recordType(description, [...names.slice(0, ownKeys), ...groups.map((g) => g.field), ...(description.eitherOr ? [description.eitherOr.field] : [])]),
   };
   compiledClasses.set(description, compiled);
@@ -154,17 +170,110 @@ function recordType(description: ClassDescription, fields: readonly string[]): C
 const NO_GROUPS: unknown[] = [];
 
 /**
- * The slot of each stored key, or -1 for a key outside the table. The JSON reader hands
- * objects of one key order one shared names array, so the slots are worked out once per
- * key order met.
+ * What the stored key order of an object settles before any value is looked at: the slot
+ * of each stored key, and whether the order alone leaves the object free of findings
+ * (every key in the table, each once, the keys that must stand standing, groups, pairs and
+ * either-or keys whole). Such an object is read by the short way: its values checked for
+ * their kinds over a copy of the record's defaults. The JSON reader hands objects of one
+ * key order one shared names array, so a plan is made once per key order met.
  */
-function slotsOf(c: CompiledClass, stored: readonly string[]): Int32Array {
-  const known = c.slotsByNames.get(stored);
+interface ReadPlan {
+  /** The slot of each stored key, or -1 for a key outside the table. */
+  readonly slots: Int32Array;
+  /** Whether the key order alone gives no finding; the other objects take the long way. */
+  readonly clean: boolean;
+  /** A clean order's record values before its stored values go in: the defaults of the keys it lacks, and its shape. */
+  readonly template: readonly unknown[];
+  /** The groups a clean order reads, by index into the class's groups. */
+  readonly groups: readonly number[];
+}
+
+function planOf(c: CompiledClass, stored: readonly string[]): ReadPlan {
+  const known = c.plans.get(stored);
   if (known) return known;
   const slots = new Int32Array(stored.length);
-  for (let i = 0; i < stored.length; i++) slots[i] = c.slotOf.get(stored[i]!) ?? -1;
-  c.slotsByNames.set(stored, slots);
-  return slots;
+  const present = new Array<boolean>(c.names.length).fill(false);
+  let clean = true;
+  for (let i = 0; i < stored.length; i++) {
+    const slot = c.slotOf.get(stored[i]!) ?? -1;
+    slots[i] = slot;
+    if (slot < 0 || present[slot]) clean = false;
+    else present[slot] = true;
+  }
+  if (c.alwaysSlots.some((slot) => !present[slot])) clean = false;
+  const groups: number[] = [];
+  c.groups.forEach((group, g) => {
+    const held = group.slots.filter((slot) => present[slot]).length;
+    if (held === group.slots.length) groups.push(g);
+    else if (held > 0 || group.always) clean = false;
+  });
+  let shapeName: string | undefined;
+  if (c.eitherOr) {
+    const held = c.eitherOr.filter((option) => option.slots.some((slot) => present[slot]));
+    if (held.length === 1 && held[0]!.slots.every((slot) => present[slot])) shapeName = held[0]!.name;
+    else clean = false;
+  }
+  for (const pair of c.pairs) {
+    const held = pair.filter((slot) => present[slot]).length;
+    if (held > 0 && held < pair.length) clean = false;
+  }
+  // Filled with undefined rather than left with holes: an array that starts out as small
+  // integers would be copied, and its numbers boxed, as values of other kinds go in.
+  const template: unknown[] = new Array<unknown>(c.recordLength).fill(undefined);
+  for (const slot of c.defaultSlots) if (!present[slot]) template[slot] = c.rows[slot]!.kind === 'flag' ? false : c.rows[slot]!.absent;
+  if (c.eitherOr) template[c.ownKeys + c.groups.length] = shapeName;
+  const plan: ReadPlan = { slots, clean, template, groups };
+  c.plans.set(stored, plan);
+  return plan;
+}
+
+/**
+ * Reads an object whose key order is clean: its values are checked for their kinds and
+ * point counts and its groups read. Returns undefined, having reported nothing, when a value
+ * gives a finding, and the long way then reads the object again and reports it.
+ */
+function readByPlan(object: PlacedObject, c: CompiledClass, plan: ReadPlan, reports: LevelReports): ReadRecord | undefined {
+  const params = object.params;
+  const slots = plan.slots;
+  const { kindCodes, minPoints, ownKeys } = c;
+  const values = plan.template.slice();
+  let groupKeys: (ParamValue | undefined)[] | undefined;
+  for (let i = 0; i < slots.length; i++) {
+    const value = params.valueAt(i);
+    const slot = slots[i]!;
+    const kind = kindCodes[slot]!;
+    if (kind === NUMBER) {
+      if (typeof value !== 'number' || value - value !== 0) return undefined;
+    } else if (kind === FLAG) {
+      if (typeof value !== 'boolean') return undefined;
+    } else if (kind === TEXT) {
+      if (typeof value !== 'string') return undefined;
+    } else if (kind === INTEGER) {
+      if (typeof value !== 'number' || !Number.isInteger(value)) return undefined;
+    } else if (!Array.isArray(value) || value.length < minPoints[slot]!) return undefined;
+    if (slot < ownKeys) values[slot] = value;
+    else (groupKeys ??= new Array(c.names.length - ownKeys))[slot - ownKeys] = value;
+  }
+  for (const g of plan.groups) {
+    const read = c.groups[g]!.group.read((key) => valueOfSlot(c, values, groupKeys, c.slotOf.get(key)!) as number | boolean | string | undefined);
+    if (!('record' in read)) return undefined;
+    values[c.ownKeys + g] = read.record;
+  }
+  reportFixed(object, c, values, groupKeys, reports);
+  return new c.Record(object, params.keys, values);
+}
+
+/** Reports the keys whose values every level file holds alike, where the object's differ. */
+function reportFixed(object: PlacedObject, c: CompiledClass, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, reports: LevelReports): void {
+  const finding = c.description.fixedFinding;
+  if (c.fixedSlots.length === 0 || !finding) return;
+  const differing = c.fixedSlots.filter((slot) => !equalsFixed(valueOfSlot(c, values, groupKeys, slot), c.rows[slot]!.fixed!)).map((slot) => c.names[slot]!);
+  if (differing.length === 0) return;
+  reports.object(finding.severity, finding.kind, object, {
+    key: differing[0]!,
+    found: `${listKeys(differing)} ${differing.length === 1 ? 'differs' : 'differ'}`,
+    expected: 'the values every level file holds',
+  });
 }
 
 /** The value an object holds under a slot of its table: the table's own keys stand in the record's values, the groups' keys apart. */
@@ -219,6 +328,11 @@ function listKeys(keys: readonly string[]): string {
 export function readRecord(object: PlacedObject, description: ClassDescription, reports: LevelReports): ReadRecord | undefined {
   if (!description.keys) return undefined;
   const c = compile(description);
+  const plan = planOf(c, object.params.keys);
+  if (plan.clean) {
+    const record = readByPlan(object, c, plan, reports);
+    if (record) return record;
+  }
   const { names, rows } = c;
   // The table's own keys go straight into the record's values; the keys of groups, which
   // most objects do not hold, into a second array made only when one is held.
@@ -232,7 +346,7 @@ export function readRecord(object: PlacedObject, description: ClassDescription, 
   const stored = params.keys;
 
   let groupHeld = false;
-  const slotAt = slotsOf(c, stored);
+  const slotAt = plan.slots;
   for (let i = 0; i < stored.length; i++) {
     const value = params.valueAt(i);
     // A value of no parameter kind has its report from the layer's reader already.
@@ -283,16 +397,7 @@ export function readRecord(object: PlacedObject, description: ClassDescription, 
     errors = true;
   }
 
-  if (c.fixedSlots.length > 0 && description.fixedFinding) {
-    const differing = c.fixedSlots.filter((slot) => !equalsFixed(valueOfSlot(c, values, groupKeys, slot), rows[slot]!.fixed!)).map((slot) => names[slot]!);
-    if (differing.length > 0) {
-      reports.object(description.fixedFinding.severity, description.fixedFinding.kind, object, {
-        key: differing[0]!,
-        found: `${listKeys(differing)} ${differing.length === 1 ? 'differs' : 'differ'}`,
-        expected: 'the values every level file holds',
-      });
-    }
-  }
+  reportFixed(object, c, values, groupKeys, reports);
 
   const groupRecords: unknown[] = c.groups.length === 0 ? NO_GROUPS : new Array(c.groups.length);
   for (let g = 0; g < c.groups.length; g++) {
