@@ -60,7 +60,7 @@ describe('a level content set fetched and loaded', () => {
   });
 
   test('every failing file of the set is named, in the order of the set', async () => {
-    const result = await loadLevelContent(19, server({ 'assets/levels/objects.json': 404 }).fetch);
+    const result = await loadLevelContent(19, server({ 'assets/levels/map19.json': 404, 'assets/levels/objects.json': 404 }).fetch);
     if (result.ok) throw new Error('loaded');
     expect(result.failures.map((f) => f.file)).toEqual(['assets/levels/map19.json', 'assets/levels/objects.json']);
   });

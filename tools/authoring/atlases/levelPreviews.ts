@@ -36,12 +36,16 @@ export interface PreviewCourse {
   readonly from: 'level file' | 'placeholder';
 }
 
-/** The course of a loaded level: its ground polygons, start point and finish outline; undefined when it lacks a start or finish. */
+/**
+ * The course of a loaded level: the ground the bike rides (drawn polygons with a body, not
+ * the hills behind the course nor the undrawn barrier shapes), start point and finish
+ * outline; undefined when it lacks a start or finish.
+ */
 export function courseOfLevel(model: LevelModel): PreviewCourse | undefined {
   const start = model.startPoint;
   const finish = model.finish;
   if (!start || !finish) return undefined;
-  const ground = model.recordsOf('GroundPather').map((record) => levelSpaceOutline(record));
+  const ground = model.recordsOf('GroundPather').filter((record) => record.physic && record.shape).map((record) => levelSpaceOutline(record));
   return { levelNumber: model.levelNumber, ground, start: { x: start.x, y: start.y }, finish: finish.outline, from: 'level file' };
 }
 

@@ -1,11 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { CLASS_CATALOGUE } from '../../../content/levels/classCatalogue.js';
+import { TRIGGER_PAIRINGS } from '../../../content/levels/classes/classRegistry.js';
 import { loadLevelText } from '../../../content/levels/levelLoader.js';
 import type { LevelModel } from '../../../content/levels/levelModel.js';
 import { levelFileOf, levelFiles } from './authorLevel.js';
 import { buildLevel } from './buildLevel.js';
 import type { CourseDescription } from './courseDescription.js';
 import { MAP01 } from './courses/map01.js';
+import { MAP19 } from './courses/map19.js';
+import { writeLevelText } from './levelText.js';
 import { BalancingRider, rideLevel, ThrottleOnly } from './testing/riders.js';
 
 function modelOf(id: number): LevelModel {
@@ -36,6 +40,62 @@ describe('the authored levels', () => {
 
   test.each(FILES.slice(1).map((file) => ({ name: file.fileName, id: Number(file.fileName.slice(3, 5)) })))('a careful rider finishes $name', ({ id }) => {
     expect(rideLevel(modelOf(id), new BalancingRider())).toMatchObject({ state: 'finished' });
+  });
+});
+
+describe('what the levels hold together and one by one', () => {
+  const models = FILES.map((file) => modelOf(Number(file.fileName.slice(3, 5))));
+
+  test('together they use every class and every pairing of a trigger and what it starts', () => {
+    const used = new Set(models.flatMap((model) => [...model.classCounts.keys()]));
+    const pairings = new Set(
+      models.flatMap((model) => [...model.linkIdIndex.values()].flatMap((group) => (group.kind === 'trigger-pair' ? [`${group.trigger!.className} ${group.triggered!.className}`] : []))),
+    );
+    expect(CLASS_CATALOGUE.map((entry) => entry.className).filter((name) => !used.has(name))).toEqual([]);
+    expect([...TRIGGER_PAIRINGS].flatMap(([trigger, targets]) => [...targets].map((target) => `${trigger} ${target}`)).filter((pairing) => !pairings.has(pairing))).toEqual([]);
+  });
+
+  test('each launcher stands ahead of its trigger, turned and scaled alike, and each pusher and fan blows along its trigger', () => {
+    for (const model of models) {
+      for (const actor of [...model.objectsOfClass('Arrow'), ...model.objectsOfClass('MiniGun')]) {
+        const trigger = model.triggerOf(actor)!;
+        const [x, y, turn] = ['x', 'y', 'rotation'].map((key) => actor.params.number(key)!) as [number, number, number];
+        const theta = (turn * Math.PI) / 180;
+        const dx = trigger.params.number('x')! - x;
+        const dy = trigger.params.number('y')! - y;
+        const along = dx * Math.cos(theta) + dy * Math.sin(theta);
+        const across = -dx * Math.sin(theta) + dy * Math.cos(theta);
+        const where = `${model.fileName} ${actor.className} at ${x}, ${y}`;
+        expect(along, where).toBeGreaterThanOrEqual(-434);
+        expect(along, where).toBeLessThanOrEqual(-160);
+        expect(Math.abs(across), where).toBeLessThanOrEqual(61);
+        for (const key of ['rotation', 'scaleX', 'scaleY']) expect(trigger.params.number(key), `${where} ${key}`).toBe(actor.params.number(key));
+        expect(model.objectAt(0, trigger.index + 1), `${where} follows its trigger`).toBe(actor);
+      }
+      for (const actor of [...model.objectsOfClass('PosuvakE'), ...model.objectsOfClass('VentilatorE')]) {
+        expect(model.triggerOf(actor)!.params.number('rotation'), model.fileName).toBe(actor.params.number('rotation'));
+      }
+    }
+  });
+
+  test('map19 alone is laid out over many lines, and holds what the compact form would', () => {
+    for (const file of FILES) expect(/\s/.test(file.text.replace(/"[^"]*"/g, '""')), file.fileName).toBe(file.fileName === 'map19.json');
+    const map19 = FILES.find((file) => file.fileName === 'map19.json')!;
+    expect(JSON.parse(map19.text)).toEqual(JSON.parse(writeLevelText(buildLevel(MAP19))));
+  });
+
+  test('the first lesson holds its pusher behind a barrier, six signs, and a lift line of six points far above its band', () => {
+    const map01 = models[1]!;
+    const barrier = map01.objectsOfClass('ObjectZabranaE')[0]!;
+    const pusher = map01.barrierPolygonOf(barrier)!;
+    expect(pusher.className).toBe('ToggleE');
+    expect(map01.triggeredObjectOf(pusher)?.className).toBe('PosuvakE');
+    expect(map01.objectsOfClass('ObjectHelperE').map((o) => o.params.text('g'))).toEqual(['sipka01', 'sipka01', 'triangle', 'triangle', 'triangle', 'triangle']);
+    const line = map01.lineOf('vytah_parent/line_vytah')!;
+    expect(line.points.map((p) => p.className)).toEqual(['ObjectDecorE', 'ObjectE', 'ObjectE', 'ObjectDecorE', 'ObjectDecorE', 'ObjectDecorE']);
+    const above = -4695 - map01.objectsOfClass('ObjectLine')[0]!.params.number('y')!;
+    expect(above).toBeGreaterThan(19000);
+    expect(above).toBeLessThan(20500);
   });
 });
 

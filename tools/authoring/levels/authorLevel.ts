@@ -15,7 +15,7 @@ export interface LevelFile {
 export function levelFileOf(id: number): LevelFile | undefined {
   const course = COURSES.find((c) => c.id === id);
   if (!course) return undefined;
-  return { fileName: `map${String(id).padStart(2, '0')}.json`, text: writeLevelText(buildLevel(course)) };
+  return { fileName: `map${String(id).padStart(2, '0')}.json`, text: writeLevelText(buildLevel(course), LEVEL_FACTS[id]?.layout) };
 }
 
 /** The files of every described course, in level order. */

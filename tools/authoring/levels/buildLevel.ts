@@ -20,6 +20,9 @@ import { backdropGround, drawnLandscape, groundPieces } from './terrain.js';
 /** How far the bike's origin stands above the ground when its wheels rest on it. */
 export const BIKE_RIDE_HEIGHT = 36;
 
+/** The actors that stand directly after their trigger in the body layer. */
+const LAUNCHERS: ReadonlySet<string> = new Set(['Arrow', 'MiniGun', 'BulletObjectE']);
+
 /** The copy number the zone boxes' body paths start from, as the editor's do. */
 const FIRST_ZONE_BOX = 10;
 
@@ -59,7 +62,9 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
   const hills = hillsOf(course, bodyCount - fixedBodies, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.max - shapes, name);
   const before = [...ground, ...partBodies, ...hills];
-  const boxesAt = zoneBoxPlace(before.length, zones.boxes.length, finishTrigger.length);
+  let boxesAt = zoneBoxPlace(before.length, zones.boxes.length, finishTrigger.length);
+  // A launcher directly follows its trigger: the boxes never come between the two.
+  while (boxesAt > 0 && boxesAt < before.length && LAUNCHERS.has(before[boxesAt]!.className)) boxesAt++;
   const body = [...before.slice(0, boxesAt), ...zones.boxes, ...before.slice(boxesAt), ...finishTrigger, ...zones.triggers];
   const filling = course.filling;
   const decor = [...partDecor, ...decorateAlong(filling.theme, top.length > 0 ? top : [{ x: filling.from, y: filling.hills.base }, { x: filling.to, y: filling.hills.base }], filling.from, filling.to, decorCount - partDecor.length, filling.seed)];

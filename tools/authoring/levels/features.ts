@@ -6,6 +6,7 @@
 import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
+import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain.js';
 
@@ -22,7 +23,8 @@ export type Feature =
   | { readonly kind: 'mines'; readonly at: readonly AuthoredPoint[] }
   | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
   | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
-  | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number };
+  | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
+  | MachineryFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -97,6 +99,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
     return { body: [groundPiece([{ x: f.left, y: f.y }, ...end], f.y + 40, name('teren', 'most'))] };
   },
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
+  ...MACHINERY_BUILDERS,
 };
 
 /** The objects of one feature. */

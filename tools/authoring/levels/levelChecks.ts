@@ -8,6 +8,12 @@ import { COURSE_RANGES, MAP18_COURSE, PER_LEVEL_CLASS_RANGES, SHARED_Y_BAND, typ
 
 const POLYGONS = new Set(['GroundPather', 'LandscapeShaper', 'CielE', 'ToggleE']);
 
+/**
+ * Classes whose `x`, `y` lie outside the band: a parachute's pair of numbers is no
+ * position, and a lift's line stands some 20000 px above its course.
+ */
+const OFF_BAND = new Set(['StartEndWP', 'PadacikE', 'ObjectLine']);
+
 /** Throws with every fault found. */
 export function checkLevel(level: AuthoredLevel, facts: LevelFacts): void {
   const faults: string[] = [];
@@ -50,7 +56,8 @@ export function levelOutline(params: AuthoredObject['params']): AuthoredPoint[] 
 
 /**
  * The y of every placed object lies in the level's band; the polygons reach its two
- * edges. The start-end record lies at 0, 0 in every level, outside every band.
+ * edges. The start-end record lies at 0, 0 in every level, outside every band, and so
+ * do the objects of `OFF_BAND`.
  */
 function checkBand(level: AuthoredLevel, facts: LevelFacts, faults: string[]): void {
   const band = facts.yBand ?? (level.id >= 9 ? SHARED_Y_BAND : undefined);
@@ -59,7 +66,7 @@ function checkBand(level: AuthoredLevel, facts: LevelFacts, faults: string[]): v
   let maxPolygon = -Infinity;
   const { body, decor, link, waypoint } = level.layers;
   for (const object of [...body, ...decor, ...link, ...waypoint]) {
-    if (object.className === 'StartEndWP') continue;
+    if (OFF_BAND.has(object.className)) continue;
     const ys: number[] = [];
     if (POLYGONS.has(object.className)) {
       for (const p of levelOutline(object.params)) ys.push(p.y);

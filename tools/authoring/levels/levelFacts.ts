@@ -34,6 +34,8 @@ export interface LevelFacts {
   readonly finish?: FinishFacts;
   /** The level's own y band, where one is fixed for it: every y of the level lies within it. */
   readonly yBand?: { readonly min: number; readonly max: number };
+  /** How its file is laid out: without whitespace, or over many lines with indentation. */
+  readonly layout?: 'compact' | 'indented';
 }
 
 /** The scale factors of the two finishes turned flat. */
@@ -63,7 +65,7 @@ export const LEVEL_FACTS: readonly LevelFacts[] = [
   { id: 16, counts: [69, 53, 26, 2], finish: finish('A') },
   { id: 17, counts: [58, 83, 14, 2], finish: finish('A') },
   { id: 18, counts: [66, 65, 29, 2], finish: finish('A') },
-  { id: 19, counts: [75, 113, 23, 2], finish: finish('B', 'objs/ciel (3)') },
+  { id: 19, counts: [75, 113, 23, 2], finish: finish('B', 'objs/ciel (3)'), layout: 'indented' },
   { id: 20, counts: [101, 207, 25, 2], finish: finish('D', 'objs/ciel (3)', 270) },
 ];
 

@@ -1,7 +1,8 @@
 /**
  * The first lesson: a gentle country road with a rise and a dip, easy enough that the
- * throttle alone rides it from the start to the finish. Lamps hang well above the road;
- * nothing on it needs a tilt.
+ * throttle alone rides it from the start to the finish. Lamps and a lift hang well above
+ * the road, a pusher held by its barrier stands over it, and signs point the way; nothing
+ * on it needs a tilt.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -13,6 +14,9 @@ const HEIGHTS = [
   -3225, -3205, -3195, -3195, -3210, -3230, -3240, -3240, -3240, -3240, -3240, -3240,
 ];
 const TOP: AuthoredPoint[] = HEIGHTS.map((y, i) => ({ x: -6200 + 300 * i, y }));
+
+/** The one point the four triangles of the finish share. */
+const TRIANGLE_POINT = { x: -250, y: -3400 };
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -4300, bottom: -2700, zoom, offsetX: 1, offsetY: 0.3 });
 
@@ -37,7 +41,23 @@ export const MAP01: CourseDescription = {
     { kind: 'breakableLamp', hook: { x: -3900, y: -3800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: -4000 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -2000, y: -4000 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -700, y: -4000 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -700, y: -4000 }, links: 2, group: 'lampa01' },
+    // The pusher stands high over the crest, out of the bike's reach, and its barrier holds it.
+    { kind: 'pusher', id: 9, left: -3300, top: -4200, right: -3000, bottom: -4000, rotation: 0, sila: 50, path: 'objekty/posuvak' },
+    { kind: 'barrier', at: { x: -3150, y: -4100 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' },
+    // The lift hangs over the dip, its trigger above the road; its line stands far above the level.
+    {
+      kind: 'lift', id: 10, at: { x: -1300, y: -4300 }, trigger: { x: -1300, y: -3900 }, group: 'vytah_parent',
+      frame: 'vytah_parent/forBuild', wheel: { path: 'forBuild/vozik01_2', g: 'vozik01_2' },
+      line: { path: 'vytah_parent/line_vytah', at: { x: -1300, y: -24300 }, points: ['decor', 'body', 'body', 'decor', 'decor', 'decor'], sortingOrder: 999 },
+    },
+    // Arrows along the road, and four triangles round the finish, pointing at one spot.
+    { kind: 'hint', at: { x: -5000, y: -3440 }, rotation: 0, minVzd: 159 },
+    { kind: 'hint', at: { x: -2300, y: -3440 }, rotation: 0, minVzd: 159 },
+    { kind: 'hint', sprite: 'triangle', at: { x: -450, y: -3500 }, rotation: 360, second: TRIANGLE_POINT },
+    { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3500 }, rotation: 270, second: TRIANGLE_POINT },
+    { kind: 'hint', sprite: 'triangle', at: { x: -348.3, y: -3500 }, rotation: 180, second: TRIANGLE_POINT },
+    { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3555 }, rotation: 90, second: TRIANGLE_POINT },
   ],
   filling: {
     theme: COUNTRYSIDE,

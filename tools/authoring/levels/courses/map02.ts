@@ -5,6 +5,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -7400;
 const PIT_LEFT = -1600;
@@ -32,6 +33,9 @@ const TOP: AuthoredPoint[] = [
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map02`. */
 export const MAP02: CourseDescription = {
   id: 2,
@@ -49,6 +53,8 @@ export const MAP02: CourseDescription = {
     zone(-1880, -700, 7.5), zone(-680, 500, 6.5), zone(520, 2150, 6),
   ],
   features: [
+    { kind: 'hint', at: signAt(-5200), rotation: 0, mirrored: true },
+    { kind: 'hint', at: signAt(500), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6650, top: -9000, right: -6500, bottom: -7380 },
     { kind: 'wall', left: 2200, top: -8400, right: 2350, bottom: -7380 },
     { kind: 'spikes', at: [{ x: -1520, y: PIT_BOTTOM }, { x: -1425, y: PIT_BOTTOM }, { x: -1330, y: PIT_BOTTOM }] },

@@ -5,6 +5,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -10900;
 const SAW_RADIUS = 68;
@@ -40,6 +41,9 @@ const TOP: AuthoredPoint[] = [
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, zoom, offsetX: 1.3, offsetY: 0.25 });
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map03`. */
 export const MAP03: CourseDescription = {
   id: 3,
@@ -57,6 +61,8 @@ export const MAP03: CourseDescription = {
     zone(-2080, -900, 7), zone(-880, 300, 7.5), zone(320, 2550, 6),
   ],
   features: [
+    { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625, text: 'go back' },
+    { kind: 'hint', at: signAt(900), rotation: 269.099853515625 },
     { kind: 'wall', left: -6850, top: -12500, right: -6700, bottom: -10880 },
     { kind: 'wall', left: 2600, top: -11900, right: 2750, bottom: -10880 },
     { kind: 'saw', centre: { x: -3790, y: ROAD + 10 }, radius: SAW_RADIUS },

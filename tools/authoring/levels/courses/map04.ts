@@ -6,6 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -14400;
 
@@ -44,6 +45,9 @@ const SPIKES = [-4450, -4330, -3250, -3130].map((x) => ({ x, y: ROAD + 30 }));
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, zoom, offsetX: 1, offsetY: 0.4 });
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map04`. */
 export const MAP04: CourseDescription = {
   id: 4,
@@ -61,6 +65,8 @@ export const MAP04: CourseDescription = {
     zone(-1680, -100, 7), zone(-80, 1200, 6), zone(1220, 2550, 5.5),
   ],
   features: [
+    { kind: 'hint', at: signAt(-5600), rotation: 0, sprite: 'triangle', text: 'hold\nto climb' },
+    { kind: 'hint', at: signAt(700), rotation: 0, text: 'might be\nuseful', mirrored: true },
     { kind: 'wall', left: -6750, top: -16000, right: -6600, bottom: -14380 },
     { kind: 'wall', left: 2600, top: -15400, right: 2750, bottom: -14380 },
     { kind: 'spikes', at: SPIKES },

@@ -6,6 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -18000;
 const START = -5500;
@@ -36,6 +37,9 @@ const row = (x: number, y = ROAD): AuthoredPoint[] => [0, 60, 120].map((dx) => (
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, zoom, offsetX: 1, offsetY: 0.3 });
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map05`. */
 export const MAP05: CourseDescription = {
   id: 5,
@@ -53,6 +57,8 @@ export const MAP05: CourseDescription = {
     zone(-1480, 0, 7), zone(20, 1200, 6), zone(1220, 2350, 5.5),
   ],
   features: [
+    { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle', text: 'release' },
+    { kind: 'hint', at: signAt(300), rotation: 0, text: 'jump off!', mirrored: true },
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
     { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },

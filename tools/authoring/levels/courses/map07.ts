@@ -5,6 +5,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -26400;
 const POOL_LEFT = -3300;
@@ -42,10 +43,15 @@ const BRIDGE_GAP = { left: -2350, right: -2050 };
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
 
+const GROUND: AuthoredPoint[] = [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK];
+
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(GROUND, x)) - 240 });
+
 /** `map07`. */
 export const MAP07: CourseDescription = {
   id: 7,
-  ground: { top: [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK], bottom: -25500, cuts: [-6200, -5900, -5600, -5000, -4400, -3800, POOL_LEFT, POOL_RIGHT - 10, -600, 0, 600, 900, 1200, 1500, 1800, 2100] },
+  ground: { top: GROUND, bottom: -25500, cuts: [-6200, -5900, -5600, -5000, -4400, -3800, POOL_LEFT, POOL_RIGHT - 10, -600, 0, 600, 900, 1200, 1500, 1800, 2100] },
   yBand: { min: -28000, max: -25500 },
   startX: -5900,
   finishX: 1300,
@@ -59,6 +65,8 @@ export const MAP07: CourseDescription = {
     zone(-1780, -600, 7), zone(-580, 900, 6.5), zone(920, 2250, 6),
   ],
   features: [
+    { kind: 'hint', at: signAt(-5500), rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'hint', at: signAt(600), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6650, top: -28000, right: -6500, bottom: -26380 },
     { kind: 'wall', left: 2300, top: -27400, right: 2450, bottom: -26380 },
     { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },

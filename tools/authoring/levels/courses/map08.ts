@@ -5,6 +5,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -32300;
 
@@ -34,6 +35,9 @@ const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -5750 + 915 * i, right: -5750 + 915 * i + 895, top: -33300, bottom: -31700, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
 }));
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map08`. */
 export const MAP08: CourseDescription = {
   id: 8,
@@ -49,6 +53,9 @@ export const MAP08: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
+    { kind: 'hint', at: signAt(-4900), rotation: 0, text: 'hide!', mirrored: true },
+    { kind: 'hint', at: signAt(-3900), rotation: 0, text: 'go go!', mirrored: true },
+    { kind: 'hint', at: signAt(1300), rotation: 0, mirrored: true },
     { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },
     { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),

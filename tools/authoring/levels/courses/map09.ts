@@ -6,6 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -5200;
 const PIT = { left: -2990, right: -2610, floor: ROAD + 400 };
@@ -51,6 +52,9 @@ const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6350 + 1090 * i, right: -6350 + 1090 * i + 1070, top: ROAD - 1200, bottom: ROAD + 500, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
 }));
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map09`. */
 export const MAP09: CourseDescription = {
   id: 9,
@@ -64,6 +68,9 @@ export const MAP09: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
+    { kind: 'hint', at: signAt(-5200), rotation: 180, text: 'go back' },
+    { kind: 'hint', at: signAt(-4200), rotation: 0, mirrored: true },
+    { kind: 'hint', at: signAt(1100), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
     { kind: 'mines', at: [...row(-4150), ...row(-3700)] },

@@ -6,6 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
+import { heightAt } from '../geometry.js';
 
 const ROAD = -7400;
 const POOL_LEFT = -3600;
@@ -49,6 +50,9 @@ const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -6550 + 940 * i, right: -6550 + 940 * i + 920, top: ROAD - 1200, bottom: ROAD + 900, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1.1, offsetY: 0.2,
 }));
 
+/** Where a sign stands over the road at x. */
+const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+
 /** `map10`. */
 export const MAP10: CourseDescription = {
   id: 10,
@@ -62,6 +66,9 @@ export const MAP10: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
+    { kind: 'hint', at: signAt(-5600), rotation: 0, mirrored: true },
+    { kind: 'hint', at: signAt(-4600), rotation: 0, mirrored: true },
+    { kind: 'hint', at: signAt(1500), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
     { kind: 'mines', at: [...row(-4800), ...row(-4620)] },

@@ -1,7 +1,8 @@
 /**
  * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
  * short of three of them, two pits of lost ground, and a road of crests and hollows
- * between them; stiff lamps hang over the road.
+ * between them; stiff lamps hang over the road, and behind the start a barrel and a
+ * stack of planks that hums.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -53,8 +54,9 @@ const TOP: AuthoredPoint[] = [
   { x: 2600, y: ROAD },
 ];
 
-const zones = Array.from({ length: 9 }, (_, i) => ({
-  left: -6550 + 1010 * i, right: -6550 + 1010 * i + 990, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+// Seven zones: with the finish, the level's eight link groups.
+const zones = Array.from({ length: 7 }, (_, i) => ({
+  left: -6550 + 1300 * i, right: -6550 + 1300 * i + 1280, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
 }));
 
 /** `map12`. */
@@ -77,7 +79,9 @@ export const MAP12: CourseDescription = {
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
     { kind: 'breakableLamp', hook: { x: -2500, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -5700, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
+    { kind: 'soundGroup', at: { x: -6250, y: ROAD }, group: 'tank01', planks: 4 },
+    { kind: 'barrels', at: [{ x: -6480, y: ROAD }] },
   ],
   filling: {
     theme: COUNTRYSIDE,

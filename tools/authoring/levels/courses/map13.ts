@@ -1,0 +1,73 @@
+/**
+ * The tank yard: the tank with its parachute and gun waits behind the start; then a
+ * kicker with a saw behind its lip, a pit, a table top under a pusher, arrows on high
+ * posts, a fan over a second pit, and two kickers with saws before the finish. The sign
+ * before the second pit says to jump over.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+
+const ROAD = -6000;
+const PITS = [-4200, -400];
+const KICKERS = [-5000, 700, 1400];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6800, y: ROAD },
+  { x: -6200, y: ROAD },
+  { x: -5500, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4500, y: ROAD },
+  ...pit(ROAD, PITS[0]!),
+  ...tableTop(ROAD, -3300, 120, 500),
+  ...waves(ROAD, -1800, -800, 110),
+  ...pit(ROAD, PITS[1]!),
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  ...kicker(ROAD, KICKERS[2]!, 90),
+  { x: 2100, y: ROAD },
+  { x: 2900, y: ROAD },
+];
+
+const zones = Array.from({ length: 9 }, (_, i) => ({
+  left: -6750 + 1070 * i, right: -6750 + 1070 * i + 1050, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map13`. */
+export const MAP13: CourseDescription = {
+  id: 13,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6200, -5500, -4500, -3300, -2000, -800, 1020, 2100] },
+  startX: -5700,
+  finishX: 2300,
+  bonuses: [
+    { x: -4800, above: 260 },
+    { x: -2700, above: 260 },
+    { x: 1000, above: 300 },
+  ],
+  cameraZones: zones,
+  firstCameraId: 11,
+  features: [
+    { kind: 'wall', left: -6950, top: ROAD - 1500, right: -6800, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2900, top: ROAD - 1200, right: 3050, bottom: ROAD + 20 },
+    { kind: 'tank', parachuteId: 2, gunId: 3, at: { x: -6450, y: ROAD - 36 } },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
+    ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
+    { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },
+    { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 420 }, rotation: 0, reach: 300 },
+    { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 420 }, rotation: 0, reach: 300 },
+    { kind: 'fan', id: 7, left: -90, top: ROAD - 200, right: -40, bottom: ROAD + 340, path: 'objs/ventilator' },
+    { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
+    { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },
+    { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 9, group: 'lampa01' },
+  ],
+  filling: {
+    theme: TOWN,
+    from: -6700,
+    to: 2800,
+    seed: 1313,
+    hills: { from: -6700, to: 2700, base: ROAD - 50, height: 900 },
+  },
+};

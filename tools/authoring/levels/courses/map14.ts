@@ -1,0 +1,67 @@
+/**
+ * The quarry lift: three guns on a turning ball high over the road, a lift hanging above
+ * it with the wheel that turns as it runs, a case on wooden wheels behind the start and a
+ * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
+ * a stretch of waves, with saws behind two kickers.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+
+const ROAD = -8000;
+const PITS = [-4300, -1200];
+const KICKERS = [-5200, 600];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6600, y: ROAD },
+  { x: -6000, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4700, y: ROAD },
+  ...pit(ROAD, PITS[0]!, 380),
+  ...tableTop(ROAD, -3400, 140, 700),
+  ...waves(ROAD, -1900, -1300, 100),
+  ...pit(ROAD, PITS[1]!, 400),
+  { x: 0, y: ROAD },
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  { x: 1500, y: ROAD },
+  { x: 2400, y: ROAD },
+];
+
+const zones = Array.from({ length: 8 }, (_, i) => ({
+  left: -6550 + 1110 * i, right: -6550 + 1110 * i + 1090, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map14`. */
+export const MAP14: CourseDescription = {
+  id: 14,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6000, -4700, -3400, -1300, 0, 1500] },
+  startX: -5800,
+  finishX: 1800,
+  bonuses: [
+    { x: -4900, above: 260 },
+    { x: -2700, above: 300 },
+    { x: 900, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
+    { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 1300 } },
+    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -3400, y: ROAD - 640 }, group: 'vytah01', mute: true, wheel: true },
+    { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
+    { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
+    { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    { kind: 'ropeLamp', hook: { x: -900, y: ROAD - 800 }, links: 4, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6500,
+    to: 2300,
+    seed: 1414,
+    hills: { from: -6500, to: 2200, base: ROAD - 50, height: 900 },
+  },
+};

@@ -1,0 +1,70 @@
+/**
+ * The windy works: two pushers over the road, a fan over the widest pit so far, a barrel
+ * behind the start, and a run of kickers and pits with saws behind two lips; the signs
+ * point the way on.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+
+const ROAD = -10000;
+const PITS = [-4400, -2100, 300];
+const WIDTHS = [380, 420, 400];
+const KICKERS = [-5200, 1300];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6900, y: ROAD },
+  { x: -6300, y: ROAD },
+  { x: -5600, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4800, y: ROAD },
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...waves(ROAD, -3600, -2600, 110),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...tableTop(ROAD, -1200, 120, 400),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...kicker(ROAD, KICKERS[1]!, 90),
+  { x: 2200, y: ROAD },
+  { x: 3000, y: ROAD },
+];
+
+const zones = Array.from({ length: 9 }, (_, i) => ({
+  left: -6850 + 1090 * i, right: -6850 + 1090 * i + 1070, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map15`. */
+export const MAP15: CourseDescription = {
+  id: 15,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6300, -5600, -4800, -3600, -2600, -1200, 0, 2200] },
+  startX: -5900,
+  finishX: 2400,
+  bonuses: [
+    { x: -5000, above: 260 },
+    { x: -3100, above: 300 },
+    { x: -600, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
+    { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
+    { kind: 'barrels', at: [{ x: -6700, y: ROAD }] },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
+    { kind: 'pusher', id: 3, left: -900, top: ROAD - 440, right: -500, bottom: ROAD - 240, rotation: 90, sila: 50, path: 'objs/posuvak (2)' },
+    { kind: 'fan', id: 4, left: -1760, top: ROAD - 200, right: -1720, bottom: ROAD + 340, path: 'objs/ventilator (1)' },
+    { kind: 'hint', at: { x: -5400, y: ROAD - 240 }, rotation: 0 },
+    { kind: 'hint', at: { x: -2400, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'particles', at: { x: 2600, y: ROAD - 60 } },
+    { kind: 'squareWithDoubledCorner', left: -6200, top: ROAD - 700, size: 240, group: 'objs' },
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+  ],
+  filling: {
+    theme: TOWN,
+    from: -6800,
+    to: 2900,
+    seed: 1515,
+    hills: { from: -6800, to: 2800, base: ROAD - 50, height: 900 },
+  },
+};

@@ -1,0 +1,65 @@
+/**
+ * The blade alley: a blade launcher over a pit, a bracket over the road, three pits in
+ * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+import { kicker, pit, pitFloor, waves } from '../profiles.js';
+
+const ROAD = -4000;
+const PITS = [-4600, -3700, -1300];
+const WIDTHS = [380, 400, 420];
+const KICKERS = [-5600, -2600, 900];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6900, y: ROAD },
+  { x: -6300, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4900, y: ROAD },
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  { x: -2000, y: ROAD },
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...waves(ROAD, -400, 600, 100),
+  ...kicker(ROAD, KICKERS[2]!, 90),
+  { x: 1800, y: ROAD },
+  { x: 2600, y: ROAD },
+];
+
+const zones = Array.from({ length: 8 }, (_, i) => ({
+  left: -6850 + 1160 * i, right: -6850 + 1160 * i + 1140, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map16`. */
+export const MAP16: CourseDescription = {
+  id: 16,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6300, -4900, -2000, -400, 600, 1800] },
+  startX: -6100,
+  finishX: 2000,
+  bonuses: [
+    { x: -5300, above: 260 },
+    { x: -3300, above: 300 },
+    { x: 100, above: 250 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'arrowTrap', id: 2, at: { x: -700, y: ROAD - 520 }, rotation: 0, reach: 320, arrow: 'blade' },
+    { kind: 'bracket', id: 3, at: { x: -3000, y: ROAD - 700 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    { kind: 'barrier', at: { x: -6500, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
+    { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02' },
+    { kind: 'ropeLamp', hook: { x: 2300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6800,
+    to: 2500,
+    seed: 1616,
+    hills: { from: -6800, to: 2400, base: ROAD - 50, height: 900 },
+  },
+};

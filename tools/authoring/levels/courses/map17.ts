@@ -1,0 +1,68 @@
+/**
+ * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
+ * road, the parachute is taken away before the pits, and the road runs over four pits
+ * with saws behind two kickers. The sign says to crouch under the bullets.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+import { kicker, pit, pitFloor, tableTop } from '../profiles.js';
+
+const ROAD = -11500;
+const PITS = [-4300, -3300, -1000, 100];
+const WIDTHS = [380, 400, 400, 420];
+const KICKERS = [-5200, 1300];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6700, y: ROAD },
+  { x: -6100, y: ROAD },
+  { x: -5500, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4600, y: ROAD },
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...tableTop(ROAD, -2500, 140, 500),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...pit(ROAD, PITS[3]!, WIDTHS[3]),
+  ...kicker(ROAD, KICKERS[1]!, 90),
+  { x: 2200, y: ROAD },
+  { x: 2900, y: ROAD },
+];
+
+const zones = Array.from({ length: 7 }, (_, i) => ({
+  left: -6650 + 1360 * i, right: -6650 + 1360 * i + 1340, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map17`. */
+export const MAP17: CourseDescription = {
+  id: 17,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6100, -5500, -4600, -2500, -1000, 2200] },
+  startX: -5800,
+  finishX: 2400,
+  bonuses: [
+    { x: -4900, above: 260 },
+    { x: -2000, above: 320 },
+    { x: 600, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6850, top: ROAD - 1000, right: -6700, bottom: ROAD + 20 },
+    { kind: 'wall', left: 2900, top: ROAD - 1000, right: 3050, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
+    { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
+    { kind: 'pusher', id: 4, left: 1700, top: ROAD - 400, right: 2000, bottom: ROAD - 200, rotation: 180, sila: 50, path: 'objs/posuvak (2)' },
+    { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 900, right: -3600, bottom: ROAD - 500, path: 'objs/antipadacik (3)' },
+    { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 3, group: 'lampa01' },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6600,
+    to: 2800,
+    seed: 1717,
+    hills: { from: -6600, to: 2700, base: ROAD - 50, height: 900 },
+  },
+};

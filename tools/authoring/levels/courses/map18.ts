@@ -1,0 +1,67 @@
+/**
+ * The arrow gallery, the one course east of the others: four launchers shoot across the
+ * road from their posts, a blade hangs high over the middle with marks riding on it, and
+ * three pits and saws behind three kickers stand between the start and the finish.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+import { MAP18_COURSE } from '../levelFacts.js';
+import { kicker, pit, pitFloor, waves } from '../profiles.js';
+
+const ROAD = -5000;
+const PITS = [7400, 9300, 10800];
+const WIDTHS = [400, 400, 420];
+const KICKERS = [6500, 8400, 10100];
+
+const TOP: AuthoredPoint[] = [
+  { x: 5376, y: ROAD },
+  { x: 6000, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...kicker(ROAD, KICKERS[2]!, 90),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...waves(ROAD, 11600, 12200, 60),
+  { x: 12339, y: ROAD },
+];
+
+const zones = Array.from({ length: 6 }, (_, i) => ({
+  left: 5400 + 1150 * i, right: 5400 + 1150 * i + 1130, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map18`. */
+export const MAP18: CourseDescription = {
+  id: 18,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [6000, 6820, 8720, 10420, 11600] },
+  startX: MAP18_COURSE.startX,
+  finishX: MAP18_COURSE.finishX,
+  bonuses: [
+    { x: 7000, above: 300 },
+    { x: 8800, above: 300 },
+    { x: 10400, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: MAP18_COURSE.x.min, top: ROAD - 1500, right: 5376, bottom: ROAD + 20 },
+    { kind: 'wall', left: 12339, top: ROAD - 1200, right: MAP18_COURSE.x.max, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'spikes', at: [{ x: 5700, y: ROAD }] },
+    { kind: 'blade', at: { x: 9000, y: ROAD - 900 } },
+    { kind: 'follower', at: { x: 9000, y: ROAD - 900 }, leader: 'ziletka01_anim2/ziletka_anim', byRot: false },
+    { kind: 'follower', at: { x: 9000, y: ROAD - 860 }, leader: 'ziletka01_anim2/ziletka_anim', path: 'Vok_ziletko_pref/jointDev' },
+    ...[6600, 8200, 9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 2 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
+    { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
+    { kind: 'ropeLamp', hook: { x: 6300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 12100, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+  ],
+  filling: {
+    theme: TOWN,
+    from: 5400,
+    to: 12300,
+    seed: 1818,
+    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900 },
+  },
+};

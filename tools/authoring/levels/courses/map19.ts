@@ -1,0 +1,68 @@
+/**
+ * The long pits: a gun sweeps the road from the bank, a bracket hangs over it, and the
+ * road runs over four wide pits, a table top and waves, with saws behind three kickers.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { COUNTRYSIDE } from '../decoration.js';
+import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+
+const ROAD = -9500;
+const PITS = [-4700, -3700, -600, 500];
+const WIDTHS = [420, 420, 440, 440];
+const KICKERS = [-5700, -2000, 1700];
+
+const TOP: AuthoredPoint[] = [
+  { x: -7000, y: ROAD },
+  { x: -6400, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -5000, y: ROAD },
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  { x: -2600, y: ROAD },
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  ...waves(ROAD, -1500, -900, 90),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...pit(ROAD, PITS[3]!, WIDTHS[3]),
+  ...kicker(ROAD, KICKERS[2]!, 90),
+  { x: 2500, y: ROAD },
+  { x: 3200, y: ROAD },
+];
+
+const zones = Array.from({ length: 8 }, (_, i) => ({
+  left: -6950 + 1260 * i, right: -6950 + 1260 * i + 1240, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map19`. */
+export const MAP19: CourseDescription = {
+  id: 19,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6400, -5000, -2600, -1500, -900, 2500] },
+  startX: -6200,
+  finishX: 2100,
+  bonuses: [
+    { x: -5400, above: 260 },
+    { x: -1700, above: 300 },
+    { x: 1200, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -7150, top: ROAD - 1500, right: -7000, bottom: ROAD + 20 },
+    { kind: 'wall', left: 3200, top: ROAD - 1200, right: 3350, bottom: ROAD + 20 },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'miniGun', id: 2, at: { x: -2700, y: ROAD - 520 } },
+    { kind: 'bracket', id: 3, at: { x: -1200, y: ROAD - 750 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
+    { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
+    { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'barrier', at: { x: -6700, y: ROAD + 300 }, minVzd: 848, oneskorenie: 0 },
+    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+  ],
+  filling: {
+    theme: COUNTRYSIDE,
+    from: -6900,
+    to: 3100,
+    seed: 1919,
+    hills: { from: -6900, to: 3000, base: ROAD - 50, height: 900 },
+  },
+};

@@ -1,0 +1,78 @@
+/**
+ * The last run: a balloon tethered over the road with the launcher aimed at its knob,
+ * two lifts, a bracket on its line and a rocket launcher over the pits, a barrel behind
+ * the start, and the hardest road of all, five pits with saws behind three kickers, to a
+ * finish that lies flat along the last stretch. Four signs point the way.
+ */
+import type { AuthoredPoint } from '../authoredLevel.js';
+import type { CourseDescription } from '../courseDescription.js';
+import { TOWN } from '../decoration.js';
+import { kicker, pit, pitFloor } from '../profiles.js';
+
+const ROAD = -3100;
+const PITS = [-4000, -3000, -1150, -150, 1300];
+const WIDTHS = [420, 440, 420, 440, 440];
+const KICKERS = [-4900, -1900, 700];
+
+const TOP: AuthoredPoint[] = [
+  { x: -6000, y: ROAD },
+  { x: -5400, y: ROAD },
+  ...kicker(ROAD, KICKERS[0]!, 100),
+  { x: -4300, y: ROAD },
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...kicker(ROAD, KICKERS[1]!, 100),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...pit(ROAD, PITS[3]!, WIDTHS[3]),
+  ...kicker(ROAD, KICKERS[2]!, 90),
+  ...pit(ROAD, PITS[4]!, WIDTHS[4]),
+  { x: 2400, y: ROAD },
+  { x: 3400, y: ROAD },
+  { x: 4300, y: ROAD },
+];
+
+const zones = Array.from({ length: 10 }, (_, i) => ({
+  left: -5950 + 1020 * i, right: -5950 + 1020 * i + 1000, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+}));
+
+/** `map20`. */
+export const MAP20: CourseDescription = {
+  id: 20,
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5400, -4300, -1580, 1020, 2400, 3400] },
+  startX: -5200,
+  // The flat finish reaches 776 px left of its origin: the ride ends from x 2224 on.
+  finishX: 3000,
+  finishAbove: 40,
+  bonuses: [
+    { x: -4600, above: 260 },
+    { x: -1600, above: 300 },
+    { x: 1000, above: 300 },
+  ],
+  cameraZones: zones,
+  features: [
+    { kind: 'wall', left: -6150, top: ROAD - 1500, right: -6000, bottom: ROAD + 20 },
+    { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
+    { kind: 'barrels', at: [{ x: -5800, y: ROAD }] },
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
+    { kind: 'bracket', id: 3, at: { x: -700, y: ROAD - 1000 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
+    { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
+    { kind: 'lift', id: 5, at: { x: 2700, y: ROAD - 1000 }, trigger: { x: 2500, y: ROAD - 640 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: 2700, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] } },
+    { kind: 'lift', id: 6, at: { x: -2300, y: ROAD - 1000 }, trigger: { x: -2500, y: ROAD - 640 }, group: 'vytah01', line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] } },
+    { kind: 'hint', at: { x: -5000, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'hint', at: { x: -2100, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'hint', at: { x: 400, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'hint', at: { x: 2300, y: ROAD - 240 }, rotation: 0, mirrored: true },
+    { kind: 'barrier', at: { x: -5700, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
+    { kind: 'ropeLamp', hook: { x: -2700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 4000, y: ROAD - 900 }, links: 2, group: 'lampa01' },
+  ],
+  filling: {
+    theme: TOWN,
+    from: -5900,
+    to: 4200,
+    seed: 2020,
+    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800 },
+  },
+};

@@ -1,0 +1,501 @@
+/**
+ * The moving parts and triggered actors a course places beside its road: launchers and
+ * their triggers, pushers, fans, parachutes, lifts, brackets, balloons, lines, body
+ * controllers, barriers, barrels, loop sounds, particle effects and hint signs. Each
+ * builder writes its objects with the keys and values the level files give such a part,
+ * and keeps the geometry that ties a trigger to what it starts.
+ */
+import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import type { PathNamer } from './pathNamer.js';
+import { groundPiece, rectangle } from './terrain.js';
+
+/** What a part adds, layer by layer. */
+export interface PartObjects {
+  readonly body?: readonly AuthoredObject[];
+  readonly decor?: readonly AuthoredObject[];
+  readonly link?: readonly AuthoredObject[];
+}
+
+/** A launcher's kind: its sprite and the keys that go with it. */
+export type ArrowKind = 'arrow' | 'rocket' | 'blade';
+
+/** A part of a course that moves or is triggered, by kind. */
+export type MachineryFeature =
+  /** An arrow launcher at `at`, aimed along its negative x axis through its trigger `reach` px away. */
+  | { readonly kind: 'arrowTrap'; readonly id: number; readonly at: AuthoredPoint; readonly rotation: number; readonly reach: number; readonly arrow?: ArrowKind; readonly frontBg?: boolean }
+  /** A machine gun, on the ground or riding on a body it is pinned to. */
+  | { readonly kind: 'miniGun'; readonly id: number; readonly at: AuthoredPoint; readonly rotation?: number; readonly ridesOn?: string; readonly triggerPath?: string; readonly sortingOrder?: number }
+  /** Three machine guns at the centre of a ball that a motor turns, a third of a turn apart. */
+  | { readonly kind: 'gunBall'; readonly firstId: number; readonly at: AuthoredPoint }
+  /** A bullet launcher and its long trigger. */
+  | { readonly kind: 'bulletTrap'; readonly id: number; readonly at: AuthoredPoint }
+  /** A pusher: a polygon trigger that pushes what enters it along `rotation`. */
+  | { readonly kind: 'pusher'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly rotation: number; readonly sila: number; readonly path: string }
+  /** A fan blowing upward over a polygon trigger, with its drawn fan below. */
+  | { readonly kind: 'fan'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string }
+  /** A polygon trigger that takes a parachute away. */
+  | { readonly kind: 'antiParachute'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string }
+  /** The tank: a cart with its parachute trigger tied on, driven by a velocity, and perhaps a gun on top. */
+  | { readonly kind: 'tank'; readonly parachuteId: number; readonly gunId?: number; readonly at: AuthoredPoint }
+  /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
+  | {
+      readonly kind: 'lift'; readonly id: number; readonly at: AuthoredPoint; readonly trigger: AuthoredPoint; readonly group: string; readonly mute?: boolean;
+      /** The turning wheel: its body path and sprite where they are not the group's "vozik01_1". */
+      readonly wheel?: boolean | { readonly path: string; readonly g: string };
+      /** The body path of the kinematic frame the lift hangs in, where it has one. */
+      readonly frame?: string;
+      readonly line?: LineDescription;
+    }
+  /** A bracket: a square trigger that is its own body. */
+  | { readonly kind: 'bracket'; readonly id: number; readonly at: AuthoredPoint; readonly size: number; readonly path: string; readonly line?: boolean; readonly spring?: boolean }
+  /** A balloon tethered to a knob, and the launcher aimed at the knob. */
+  | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint }
+  /** A barrier: an undrawn polygon, or a named trigger, that it acts on. */
+  | { readonly kind: 'barrier'; readonly at: AuthoredPoint; readonly minVzd: number; readonly oneskorenie: number; readonly actsOn?: string }
+  /** A decoration of the body layer that follows a body: a mark on a spike strip or a blade. */
+  | { readonly kind: 'follower'; readonly at: AuthoredPoint; readonly leader: string; readonly byRot?: boolean; readonly path?: string }
+  /** A deadly blade that plays the "ziletka" animation, held where it hangs. */
+  | { readonly kind: 'blade'; readonly at: AuthoredPoint }
+  /** A suitcase on two wooden wheels, the wheels pinned to it as one joint group. */
+  | { readonly kind: 'suitcase'; readonly at: AuthoredPoint; readonly groupId: number }
+  /** A row of barrels, each standing on the ground at its x. */
+  | { readonly kind: 'barrels'; readonly at: readonly AuthoredPoint[] }
+  /** A loop sound over a group of boxes: the group's planks in a row on the ground. */
+  | { readonly kind: 'soundGroup'; readonly at: AuthoredPoint; readonly group: string; readonly planks: number }
+  /** A particle effect. */
+  | { readonly kind: 'particles'; readonly at: AuthoredPoint }
+  /** A hint sign: the animated arrow, perhaps with a text above it, or a still triangle. */
+  | { readonly kind: 'hint'; readonly at: AuthoredPoint; readonly rotation: number; readonly text?: string; readonly sprite?: 'sipka01' | 'triangle'; readonly mirrored?: boolean; readonly flipped?: boolean; readonly minVzd?: number; readonly second?: AuthoredPoint }
+  /** A kinematic cannon body standing beside the road. */
+  | { readonly kind: 'cannon'; readonly at: AuthoredPoint };
+
+/** A numbered line: its path, its own point, and where its decoration points stand. */
+export interface LineDescription {
+  readonly path: string;
+  readonly at: AuthoredPoint;
+  /**
+   * Which of its points, in `lineId` order, are decorations up the cable and which are
+   * bodies pinned to the platform; a decoration and one body by default.
+   */
+  readonly points?: readonly ('decor' | 'body')[];
+  /** The drawing order of every point of the line. */
+  readonly sortingOrder?: number;
+}
+
+type Builder<K extends MachineryFeature['kind']> = (feature: Extract<MachineryFeature, { kind: K }>, name: PathNamer) => PartObjects;
+
+/** The tint of the wooden arrows. */
+const ARROW_TINT = { colorR: 90, colorG: 66, colorB: 47, colorA: 255 } as const;
+/** Fully transparent white: the line points' sprites are not seen. */
+const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
+/** The shards of a mine. */
+const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
+/** The shards of a mine that an arrow launcher throws. */
+const ROCKET_SHARDS = { pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } as const;
+/** Three knocks of "buch01", as every barrel and sounding box holds them. */
+const THREE_KNOCKS = {
+  sndNm0: 'buch01', ptch0: 1, vol0: 0.6, sndNm1: 'buch01', ptch1: 0.8, vol1: 0.6, sndNm2: 'buch01', ptch2: 1.1, vol2: 0.6,
+  rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
+} as const;
+
+/** The polygon keys of a trigger, in the order the level files write them. */
+function triggerPolygon(outline: readonly AuthoredPoint[], rotation: number, bodyName: string, hairScale: boolean): Record<string, AuthoredValue> {
+  const origin = outline[0]!;
+  return {
+    x: origin.x,
+    y: origin.y,
+    vertices: outline.map((p) => ({ x: p.x - origin.x, y: p.y - origin.y })),
+    rotation,
+    ...(hairScale ? { scaleX: 1.00000011920929, scaleY: 1.00000011920929 } : {}),
+    shape: false,
+    line: true,
+    lineId: 1,
+    thick: 10,
+    closed: true,
+    sortingOrder: 10,
+    layer: 1,
+    bodyName,
+  };
+}
+
+/**
+ * A trigger polygon whose level-space outline covers the rectangle given, whatever its
+ * turn: the outline is stored turned back by `rotation` about the first corner.
+ */
+function turnedTrigger(left: number, top: number, right: number, bottom: number, rotation: number, bodyName: string, hairScale: boolean): Record<string, AuthoredValue> {
+  const theta = (-rotation * Math.PI) / 180;
+  const corners = rectangle(left, top, right, bottom);
+  const origin = corners[0]!;
+  const back = corners.map((p) => {
+    const dx = p.x - origin.x;
+    const dy = p.y - origin.y;
+    return { x: origin.x + round2(dx * Math.cos(theta) - dy * Math.sin(theta)), y: origin.y + round2(dx * Math.sin(theta) + dy * Math.cos(theta)) };
+  });
+  return triggerPolygon(back, rotation, bodyName, hairScale);
+}
+
+function round2(value: number): number {
+  const r = Math.round(value * 100) / 100;
+  return Object.is(r, -0) ? 0 : r;
+}
+
+/** The point `distance` px along a turned actor's negative x axis. */
+function behind(at: AuthoredPoint, rotation: number, distance: number): AuthoredPoint {
+  const theta = (rotation * Math.PI) / 180;
+  return { x: round2(at.x - distance * Math.cos(theta)), y: round2(at.y - distance * Math.sin(theta)) };
+}
+
+/** A fixed pin without id, tying a trigger's body to the body it rides on. */
+function fixedPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
+  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true });
+}
+
+/** A custom pin without drawing, at its first body's point. */
+function customPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
+  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, id: -1, Free: false, foundInCircle: false, isCustomJoint: true });
+}
+
+/** A line's points and the line: decorations and bodies, numbered in order, directly before their line. */
+function numberedLine(line: LineDescription, points: readonly { readonly at: AuthoredPoint; readonly body?: string }[], sortingOrder: number): AuthoredObject[] {
+  const objects = points.map((point, lineId) =>
+    point.body
+      ? placed('ObjectE', {
+          x: point.at.x, y: point.at.y, rotation: 0, bodyName: point.body, g: 'joint01', sortingOrder, lineId,
+          radius: 12.9889, scaleX: 1, scaleY: 1, mass: 0.5, isAnimated: line.path,
+        })
+      : placed('ObjectDecorE', {
+          x: point.at.x, y: point.at.y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder, ...CLEAR, isAnimated: line.path, lineId,
+        }),
+  );
+  return [...objects, placed('ObjectLine', { bodyName: line.path, x: line.at.x, y: line.at.y, scaleX: 0.6, scaleY: 0.6 })];
+}
+
+/** Every machinery builder by kind. */
+export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Builder<K> } = {
+  // The arrow stands ahead of its trigger and shoots back through it: whoever rides into
+  // the trigger meets the arrows. Trigger and arrow share turn and scale.
+  arrowTrap: (f) => {
+    const kind = f.arrow ?? 'arrow';
+    const scale = kind === 'blade' ? { scaleX: 1, scaleY: -1.5 } : { scaleX: 0.7, scaleY: 0.7 };
+    const centre = behind(f.at, f.rotation, f.reach);
+    const mine = kind === 'rocket';
+    const length = Math.round(f.reach * 1.2);
+    const height = 20 * Math.sign(scale.scaleY);
+    return {
+      body: [
+        placed('DynamicToggle', { x: centre.x, y: centre.y, width: length, height, rotation: f.rotation, id: f.id, ...scale, ...(mine ? { isMine: true } : {}) }),
+        placed('Arrow', {
+          x: f.at.x, y: f.at.y, rotation: f.rotation, ...scale, id: f.id,
+          g: kind === 'arrow' ? 'sip01_1' : kind === 'rocket' ? 'weapons01_1' : 'weapons01_mec',
+          sila: 34, do_poklaku: true, pocet_vystrelov: kind === 'arrow' ? 9999 : 1, kinematicArrow: true, pauza: kind === 'blade' ? 1 : 0, sortingOrder: -50,
+          ...(kind === 'arrow' ? ARROW_TINT : {}),
+          ...(mine ? { isMine: true, ...ROCKET_SHARDS } : {}),
+          ...(f.frontBg ? { frontBg: true } : {}),
+        }),
+      ],
+    };
+  },
+  // A gun fires along its negative x axis through a long thin trigger; one that rides on
+  // a body has its trigger pinned to that body.
+  miniGun: (f) => {
+    const rotation = f.rotation ?? 0;
+    const centre = behind(f.at, rotation, 300);
+    const rides = f.ridesOn !== undefined && f.triggerPath !== undefined;
+    return {
+      body: [
+        placed('DynamicToggle', {
+          x: centre.x, y: centre.y, width: 423.44, height: 9.96, rotation, id: f.id, scaleX: 0.3, scaleY: 0.4, isOngoing: true,
+          ...(rides ? { bodyName: f.triggerPath!, isDynamic: true } : {}),
+        }),
+        placed('MiniGun', {
+          x: f.at.x, y: f.at.y, rotation, scaleX: 0.3, scaleY: 0.4, id: f.id, g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0,
+          ...(rides ? { connectedBody: f.ridesOn!, sortingOrder: f.sortingOrder ?? -198 } : {}),
+        }),
+      ],
+      link: rides ? [fixedPin(centre, f.triggerPath!, f.ridesOn!)] : [],
+    };
+  },
+  // The guns' triggers are pinned to the ball and turn with it, so the ball hangs high
+  // enough that they never sweep the road.
+  gunBall: (f) => {
+    const ball = 'objs/motorovka_gula (1)';
+    const guns = [0, 120, 240].map((rotation, i) =>
+      MACHINERY_BUILDERS.miniGun(
+        { kind: 'miniGun', id: f.firstId + i, at: f.at, rotation, ridesOn: ball, triggerPath: i === 0 ? 'motorovka_gula (1)/Vok_minigun01_0' : `motorovka_gula (1)/Vok_minigun01_0 (${i})`, sortingOrder: 0 },
+        () => '',
+      ),
+    );
+    return {
+      body: [
+        placed('ObjectE', {
+          x: f.at.x, y: f.at.y, rotation: 0, bodyName: ball, g: 'biely_kruh_128', sortingOrder: -6, lineId: 1, radius: 40, scaleX: 0.625, scaleY: 0.625,
+          aDrag: 0, mass: 10, colorR: 90, colorG: 90, colorB: 90, colorA: 255,
+        }),
+        ...guns.flatMap((gun) => gun.body!),
+      ],
+      link: [
+        placed('MotorJointE', { x: f.at.x, y: f.at.y, body1: ball, body2: 'world', id: 0, rate: -25, time: 0, graphic: 1, rotation: 0 }),
+        ...guns.flatMap((gun) => gun.link!),
+      ],
+    };
+  },
+  // The trigger lies 246 px from the bullet at 190 degrees, turned 9.05 and mirrored.
+  bulletTrap: (f) => {
+    const theta = (190 * Math.PI) / 180;
+    return {
+      body: [
+        placed('DynamicToggle', { x: round2(f.at.x + 246 * Math.cos(theta)), y: round2(f.at.y + 246 * Math.sin(theta)), width: 439.93, height: 38.21, rotation: 9.05, id: f.id, scaleX: -0.6, scaleY: 0.6 }),
+        placed('BulletObjectE', { x: f.at.x, y: f.at.y, id: f.id, radius: 21.37, min_vzd: 583, pauza: 0, vectorX: -1060, vectorY: -212, rotation: 0, graphic: 1 }),
+      ],
+    };
+  },
+  pusher: (f) => ({
+    body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, f.rotation, f.path, true), id: f.id, posuvakZabrana: true })],
+    link: [placed('PosuvakE', { id: f.id, rotation: f.rotation, sila: f.sila })],
+  }),
+  // The fan's polygon is turned 270, so that it blows upward; the drawn fan stands under it.
+  fan: (f) => ({
+    body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, 270, f.path, true), id: f.id, isVent: true })],
+    decor: [placed('ObjectDecorE', { x: (f.left + f.right) / 2, y: f.bottom + 60, g: 'ventilator01_0', scaleX: 0.4, scaleY: 0.4, rotation: 0, sortingOrder: 120 })],
+    link: [placed('VentilatorE', { id: f.id, rotation: 270 })],
+  }),
+  antiParachute: (f) => ({
+    body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, 270, f.path, true), id: f.id })],
+    link: [placed('AntiPadacikE', { id: f.id })],
+  }),
+  // The tank group: the cart, the parachute trigger tied to it by an angle joint without
+  // spring, the velocity that drives the cart, and perhaps a gun on top of it.
+  tank: (f) => {
+    const cart = 'Vok_tank_pref/vozik01_0';
+    const padacik = 'Vok_tank_pref/padacik';
+    const top = f.at.y - 36;
+    const body: AuthoredObject[] = [
+      placed('ObjectBoxE', {
+        x: f.at.x, y: f.at.y, width: 229.9916, height: 71.5135, rotation: 0, bodyName: cart, g: 'drevo01_0', sortingOrder: 100,
+        colorR: 255, colorG: 255, colorB: 255, colorA: 0, mass: 10, poda: true, plr: true,
+        sndNm: 'elevator_loop', ptch: 2.6, vol: 0.6, min_vel: 1, max_vel: 2.5, min_ptch: 1, max_ptch: 2,
+      }),
+      placed('ToggleE', { ...triggerPolygon(rectangle(f.at.x - 100, top - 200, f.at.x + 100, top), 0, padacik, false), id: f.parachuteId, isDynamic: true, freezeRotation: true }),
+    ];
+    const link: AuthoredObject[] = [
+      placed('AngleJointE', { x: f.at.x, y: top, id: 0, spring: 0, body1: padacik, body2: cart }),
+      placed('PadacikE', { id: f.parachuteId, x: -530, y: 1060, sila_rotacie: -50 }),
+      placed('NastavVelocity', { currentBody: cart, byX: -159, byY: 0, angleVel: 0 }),
+    ];
+    if (f.gunId === undefined) return { body, link };
+    const gun = MACHINERY_BUILDERS.miniGun({ kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' }, () => '');
+    return { body: [...body, ...gun.body!], link: [...link, ...gun.link!] };
+  },
+  // A lift platform hangs from its pin at its origin, its target offset 25 editor units
+  // a quarter turn on from its rotation; its trigger is a rectangle 16.96 times its scale
+  // factors, as the editor sizes lift triggers. The wheel beside it turns as it moves.
+  lift: (f, name) => {
+    const platform = name(f.group, 'vytah01');
+    const outline = [
+      { x: f.at.x, y: f.at.y },
+      { x: f.at.x + 60, y: f.at.y + 10 },
+      { x: f.at.x + 60, y: f.at.y + 40 },
+      { x: f.at.x - 60, y: f.at.y + 40 },
+      { x: f.at.x - 60, y: f.at.y + 10 },
+    ];
+    const body: AuthoredObject[] = [
+      placed('LandscapeShaper', {
+        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation: 0,
+        shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 150, layer: 8, bodyName: platform,
+        physic: true, isStatic: false, graphic: true, density: 1, mass: 2, plr: true, smer_x: true, smer_y: true,
+        sndNm: 'elevator_loop', ptch: 1, vol: 0.8, min_vel: 0.7,
+      }),
+      placed('DynamicToggle', { x: f.trigger.x, y: f.trigger.y, width: 169.6, height: 101.76, rotation: 0, id: f.id, scaleX: 10, scaleY: 6 }),
+    ];
+    const decor: AuthoredObject[] = [];
+    const link: AuthoredObject[] = [
+      placed('PivotJointE', {
+        x: f.at.x, y: f.at.y, body1: platform, body2: 'world', id: f.id, graphic: 1, IsLift: true, rotation: 0,
+        xTargetPosition: 0.0002316704, yTargetPosition: 2650, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
+        ...(f.mute ? { mute: true } : {}),
+      }),
+    ];
+    if (f.frame) {
+      body.push(placed('ObjectBoxE', {
+        x: f.at.x, y: f.at.y - 60, width: 180, height: 20, rotation: 0, bodyName: f.frame, g: 'biela_kocka', sortingOrder: 100, scaleX: 5.6, scaleY: 0.6,
+        colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true,
+      }));
+    }
+    if (f.wheel) {
+      const wheel = typeof f.wheel === 'object' ? f.wheel : { path: name(f.group, 'vozik01_1'), g: 'vozik01_1' };
+      body.push(placed('ObjectDecorE', { x: f.at.x + 120, y: f.at.y - 60, g: wheel.g, scaleX: 0.5, scaleY: 0.5, rotation: 0, sortingOrder: 140, bodyName: wheel.path }));
+      link.push(placed('NastavVelRot', { currentBody: wheel.path, targetBody: platform, koef: -30 }));
+    }
+    if (f.line) {
+      const kinds = f.line.points ?? ['decor', 'body'];
+      const bodyCount = kinds.filter((k) => k === 'body').length;
+      let bodyIndex = 0;
+      let up = 0;
+      const points = kinds.map((k) => {
+        if (k === 'decor') return { at: { x: f.at.x, y: f.at.y - 90 * ++up } };
+        const dx = bodyCount === 1 ? 0 : -30 + (60 * bodyIndex++) / (bodyCount - 1);
+        return { at: { x: f.at.x + dx, y: f.at.y + 5 }, body: name(f.group, 'joint_vytah') };
+      });
+      decor.push(...numberedLine(f.line, points, f.line.sortingOrder ?? 0));
+      link.push(...points.flatMap((point) => (point.body ? [customPin(point.at, point.body, platform)] : [])));
+    }
+    return { body, decor, link };
+  },
+  // A bracket on a line shares its body path and place with the line, and is one of
+  // its points; a joint mark below it is the other.
+  // A bracket on a spring hangs from the world by the one soft spring that holds a bracket.
+  bracket: (f) => ({
+    body: [placed('DynamicToggle', {
+      x: f.at.x, y: f.at.y, width: f.size, height: f.size, rotation: 0, id: f.id, bodyName: f.path, ...(f.spring ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
+    })],
+    decor: f.line
+      ? [
+          placed('ObjectDecorE', { x: f.at.x, y: f.at.y + 300, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: f.path }),
+          placed('ObjectLine', { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1.2 }),
+        ]
+      : [],
+    link: [
+      ...(f.spring
+        ? [placed('PivotJointE', {
+            x: f.at.x, y: f.at.y, body1: f.path, body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true,
+            minDistance: 0, isKonzola: true, YpositionSpring: 70, YpositionDamper: 0.1, YmaximumForce: 1000000,
+          })]
+        : []),
+      placed('KonzolaObject', { id: f.id, connectedBody: f.path, scaleX: 1, scaleY: 1, ...(f.spring ? { spring: true } : {}) }),
+    ],
+  }),
+  // The balloon and its line share a body path and a place; the knob, held where it is,
+  // is a point of the line and is pinned to the balloon; the launcher above the knob
+  // shares its trigger's body path.
+  balloonShooter: (f) => {
+    const balloon = 'objs/balloon01';
+    const knob = 'objs/cudlikLev5';
+    const shooter = 'objs/sip_balonovy';
+    const knobAt = { x: f.at.x, y: f.at.y + 160 };
+    const sipAt = { x: f.at.x + 300, y: knobAt.y };
+    return {
+      body: [
+        placed('BalloonE', {
+          x: f.at.x, y: f.at.y, bodyName: balloon, colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 1, scaleX: 1, scaleY: 1.2,
+          helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
+        }),
+        placed('ObjectBoxE', {
+          x: knobAt.x, y: knobAt.y, width: 20, height: 20, rotation: 0, bodyName: knob, g: 'biela_kocka', sortingOrder: 100,
+          colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true, isAnimated: balloon,
+        }),
+        placed('DynamicToggle', { x: round2(sipAt.x + 3.7), y: sipAt.y, width: 57.24, height: 7.42, rotation: 180, id: f.id, scaleX: 1, scaleY: 1, bodyName: shooter, isAnimated: balloon }),
+      ],
+      decor: [
+        placed('ObjectLine', { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
+        placed('SipObjectE', { x: sipAt.x, y: sipAt.y, id: f.id, min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 180, bodyName: shooter, distBody: knob }),
+      ],
+      link: [customPin(knobAt, knob, balloon)],
+    };
+  },
+  // A barrier on an undrawn polygon of its own, buried in the ground where no wheel
+  // reaches it, or on a trigger that is named.
+  barrier: (f, name) => {
+    if (f.actsOn !== undefined) return { link: [placed('ObjectZabranaE', { bodyName: f.actsOn, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })] };
+    const path = name('objs', 'zabrana01');
+    const polygon = groundPiece([{ x: f.at.x, y: f.at.y }, { x: f.at.x + 40, y: f.at.y }], f.at.y + 120, path, { shape: false, line: true, sortingOrder: 10, layer: 1 });
+    const params = { ...polygon.params, rotation: 286.948791503906, scaleX: 1.00000035762787, scaleY: 1.00000035762787 };
+    return {
+      body: [placed('GroundPather', reorderScale(params))],
+      link: [placed('ObjectZabranaE', { bodyName: path, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })],
+    };
+  },
+  // A strip of spikes riding on its kinematic support, and the drawn mark that follows it.
+  follower: (f, name) => {
+    const mark = f.path ?? name('objs', 'jointDev');
+    return {
+      body: [placed('ObjectDecorE', { x: f.at.x, y: f.at.y, g: 'joint01', scaleX: 0.5, scaleY: 0.5, rotation: 0, sortingOrder: 120, bodyName: mark })],
+      link: [placed('NastavPositionE', { currentBody: mark, targetBody: f.leader, byX: true, byY: true, byRot: f.byRot ?? true, moveBody: false, offsetX: 0, offsetY: 0 })],
+    };
+  },
+  blade: (f) => ({
+    body: [placed('ObjectBoxE', {
+      x: f.at.x, y: f.at.y, width: 20, height: 120, rotation: 0, bodyName: 'ziletka01_anim2/ziletka_anim', g: 'ziletka', sortingOrder: -20,
+      isKinematic: true, smrt: true, isAnimated: 'ziletka',
+    })],
+  }),
+  // The case sounds when it knocks; its wheels turn on plain pins that share one id.
+  suitcase: (f, name) => {
+    const box = 'objs/kufor_zastav_sip';
+    const wheels = [-40, 40].map((dx) => ({ at: { x: f.at.x + dx, y: f.at.y + 30 }, path: name('objs', 'koleso_drevo') }));
+    return {
+      body: [
+        placed('ObjectBoxE', {
+          x: f.at.x, y: f.at.y, width: 120, height: 60, rotation: 0, bodyName: box, g: 'v_box_1_0', sortingOrder: 100, scaleX: 0.6, scaleY: 0.6,
+          colorR: 255, colorG: 255, colorB: 255, colorA: 255, mass: 5, ...THREE_KNOCKS,
+        }),
+        ...wheels.map((w) => placed('ObjectE', {
+          x: w.at.x, y: w.at.y, rotation: 0, bodyName: w.path, g: 'vozik01_1', sortingOrder: 101, lineId: 1, radius: 20, scaleX: 0.4, scaleY: 0.4, aDrag: 0, mass: 0.5,
+        })),
+      ],
+      link: wheels.map((w) => placed('PivotJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: box, id: f.groupId, Free: true, foundInCircle: true, graphic: 1 })),
+    };
+  },
+  barrels: (f) => ({
+    link: f.at.map((p) => placed('Barrel', { x: p.x, y: round2(p.y - 103.35 / 2), w: 74.2, h: 103.35, ...MINE_SHARDS, ...THREE_KNOCKS })),
+  }),
+  // The group's planks lie side by side on the ground; the sound stands among them.
+  soundGroup: (f) => {
+    const planks = Array.from({ length: f.planks }, (_, i) =>
+      placed('ObjectBoxE', {
+        x: f.at.x + (i - (f.planks - 1) / 2) * 45, y: f.at.y - 20, width: 38.796, height: 40, rotation: 0, bodyName: `${f.group}/drevo_zastav_sip${i + 1}`,
+        g: 'drevo01_3', sortingOrder: 100, colorR: 127.5, colorG: 65.797966, colorB: 0, colorA: 255, isKinematic: true, poda: true,
+      }),
+    );
+    return {
+      body: planks,
+      link: [placed('SoundE', { x: f.at.x, y: f.at.y - 20, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: `objs/${f.group}` })],
+    };
+  },
+  particles: (f) => ({
+    decor: [placed('ParticleDecor', { x: f.at.x, y: f.at.y, lifetime: 7, g: 'particle1_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 })],
+  }),
+  // The arrow sign bobs 3.75 px from its second point; its text stands 80 px above it.
+  // A triangle's text stands to its left and a little lower.
+  hint: (f) => {
+    const sprite = f.sprite ?? 'sipka01';
+    if (sprite === 'triangle') {
+      const second = f.second ?? { x: f.at.x, y: f.at.y - 200 };
+      return {
+        decor: [placed('ObjectHelperE', {
+          rotation: f.rotation, x: f.at.x, y: f.at.y, g: 'triangle', min_vzd: f.minVzd ?? 53, h_x: second.x, h_y: second.y,
+          ...(f.text === undefined ? {} : { txt: f.text, txt_x: f.at.x - 80, txt_y: f.at.y + 12 }),
+        })],
+      };
+    }
+    return {
+      decor: [
+        placed('ObjectHelperE', {
+          x: f.at.x, y: f.at.y, g: 'sipka01', rotation: f.rotation,
+          scaleX: f.mirrored ? -0.25 : 0.25, scaleY: f.flipped ? -0.25 : 0.25, min_vzd: f.minVzd ?? 159,
+          h_x: f.at.x, h_y: f.at.y - 3.75,
+          ...(f.text === undefined ? {} : { txt: f.text, txt_x: f.at.x + 10, txt_y: f.at.y - 80 }),
+        }),
+      ],
+    };
+  },
+  cannon: (f, name) => ({
+    body: [placed('ObjectE', {
+      x: f.at.x, y: f.at.y, rotation: 0, bodyName: name('objs', 'delo01'), g: 'delo01_0', sortingOrder: -100, lineId: 1,
+      width: 120, height: 60, scaleX: 0.6, scaleY: 0.6, aDrag: 1, mass: 10, isKinematic: true,
+    })],
+  }),
+};
+
+/** The scale factors right after the turn, where the level files write them. */
+function reorderScale(params: Readonly<Record<string, AuthoredValue>>): Record<string, AuthoredValue> {
+  const out: Record<string, AuthoredValue> = {};
+  for (const [key, value] of Object.entries(params)) {
+    if (key === 'scaleX' || key === 'scaleY') continue;
+    out[key] = value;
+    if (key === 'rotation') {
+      out['scaleX'] = params['scaleX']!;
+      out['scaleY'] = params['scaleY']!;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,49 @@
+/**
+ * Pieces of a road profile that the later courses share: kickers, pits behind a
+ * kicker's lip, wave stretches, and table tops. Each piece runs left to right from its
+ * x and ends back at road height, so pieces follow one another along a road.
+ */
+import type { AuthoredPoint } from './authoredLevel.js';
+
+/** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
+export function kicker(road: number, x: number, height: number): AuthoredPoint[] {
+  return [
+    { x, y: road },
+    { x: x + 300, y: road - height },
+    { x: x + 320, y: road },
+  ];
+}
+
+/** A kicker of `lip` px whose lip is the left edge of a pit `width` px wide and `depth` deep. */
+export function pit(road: number, x: number, width = 360, depth = 400, lip = 90): AuthoredPoint[] {
+  return [
+    { x, y: road },
+    { x: x + 300, y: road - lip },
+    { x: x + 310, y: road + depth },
+    { x: x + 310 + width, y: road + depth },
+    { x: x + 320 + width, y: road },
+  ];
+}
+
+/** The floor of a pit that `pit` begins at x: where a death zone lies. */
+export function pitFloor(road: number, x: number, width = 360, depth = 400): { left: number; right: number; top: number; bottom: number } {
+  return { left: x + 310, right: x + 310 + width, top: road + depth - 60, bottom: road + depth };
+}
+
+/** Crests and hollows every 200 px, a wave of `height` between two x values. */
+export function waves(road: number, from: number, to: number, height: number): AuthoredPoint[] {
+  return Array.from({ length: Math.round((to - from) / 200) + 1 }, (_, i) => {
+    const x = from + 200 * i;
+    return { x, y: road - Math.round(height * Math.sin(((x - from) / (to - from)) * 2 * Math.PI) ** 2) };
+  });
+}
+
+/** A table top: a ramp up of `height` over 400 px, a flat top `length` long, and a ramp down over 400 px. */
+export function tableTop(road: number, x: number, height: number, length: number): AuthoredPoint[] {
+  return [
+    { x, y: road },
+    { x: x + 400, y: road - height },
+    { x: x + 400 + length, y: road - height },
+    { x: x + 800 + length, y: road },
+  ];
+}
