@@ -538,7 +538,14 @@ class Parser {
     this.i = i + 1;
     const slot = (hash ^ (hash >>> 11)) & (SHARED_NAMES - 1);
     const known = this.sharedNames[slot];
-    if (known !== undefined && known.length === i - open - 1 && text.startsWith(known, open + 1)) return known;
+    const length = i - open - 1;
+    if (known !== undefined && known.length === length) {
+      // Compared a character at a time: the engine makes a call of a comparison from a
+      // place in the text, and the names are short.
+      let k = 0;
+      while (k < length && known.charCodeAt(k) === text.charCodeAt(open + 1 + k)) k++;
+      if (k === length) return known;
+    }
     const name = detached(text, open + 1, i);
     this.sharedNames[slot] = name;
     return name;

@@ -193,16 +193,31 @@ function holdsMarker(params: Pick<Params, 'flag' | 'has'>, key: string): boolean
   return key === 'breakFrc' ? params.has(key) : params.flag(key) === true;
 }
 
+/**
+ * The markers a joint's parameters hold, in the order of their list. A load asks for a
+ * joint's variant several times (its link id, its checks, the machinery), so each set of
+ * parameters is looked through once.
+ */
+const heldMarkers = new WeakMap<readonly (readonly [string, string])[], WeakMap<object, readonly (readonly [string, string])[]>>();
+
+function markersHeld<V extends string>(params: Pick<Params, 'flag' | 'has'>, markers: readonly (readonly [string, V])[]): readonly (readonly [string, V])[] {
+  let byParams = heldMarkers.get(markers);
+  if (!byParams) heldMarkers.set(markers, (byParams = new WeakMap()));
+  const known = byParams.get(params);
+  if (known) return known as readonly (readonly [string, V])[];
+  const held = markers.filter(([key]) => holdsMarker(params, key));
+  byParams.set(params, held);
+  return held;
+}
+
 /** The pivot variant of a pivot joint's parameters. */
 export function pivotVariantOf(params: Pick<Params, 'flag' | 'has'>): PivotVariant {
-  for (const [key, variant] of PIVOT_MARKERS) if (holdsMarker(params, key)) return variant;
-  return 'plain-pin';
+  return markersHeld(params, PIVOT_MARKERS)[0]?.[1] ?? 'plain-pin';
 }
 
 /** The motor variant of a motor joint's parameters. */
 export function motorVariantOf(params: Pick<Params, 'flag' | 'has'>): MotorVariant {
-  for (const [key, variant] of MOTOR_MARKERS) if (holdsMarker(params, key)) return variant;
-  return 'plain-motor';
+  return markersHeld(params, MOTOR_MARKERS)[0]?.[1] ?? 'plain-motor';
 }
 
 const DRIVE = ['YpositionSpring', 'YpositionDamper', 'YmaximumForce'] as const;
@@ -251,7 +266,7 @@ function listKeys(keys: readonly string[]): string {
  */
 export function checkJointVariant(object: PlacedObject, reports: LevelReports): void {
   const pivot = object.className === 'PivotJointE';
-  const markers = (pivot ? PIVOT_MARKERS : MOTOR_MARKERS).filter(([key]) => holdsMarker(object.params, key)).map(([key]) => key);
+  const markers = markersHeld<string>(object.params, pivot ? PIVOT_MARKERS : MOTOR_MARKERS).map(([key]) => key);
   const softSpring = markers.length === 2 && markers[0] === 'soft' && markers[1] === 'isCustomJoint';
   if (markers.length > 1 && !softSpring) {
     reports.object('error', 'two-variant-markers', object, {
