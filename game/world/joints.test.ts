@@ -74,10 +74,32 @@ describe('pivot joints', () => {
     expect(positionOf(bodyAt(strong.level, BOX)).y).toBeCloseTo(-1000, 0);
   });
 
+  test('a rope of kinematic links pinned to the world hangs from it and swings; a kinematic box no joint names stays put', () => {
+    const link = (i: number) => obj('ObjectBoxE', { x: 0, y: -1000 + 40 * i + 20, width: 14, height: 40, isKinematic: true, bodyName: `lampa01/lano (${i + 1})` });
+    const { level, logged } = worldOf(
+      [link(0), link(1), obj('ObjectBoxE', { x: 300, y: -1000, isKinematic: true, bodyName: 'objs/still (1)' })],
+      [
+        obj('PivotJointE', { x: 0, y: -1000, body1: 'lampa01/lano (1)', body2: 'world' }),
+        obj('PivotJointE', { x: 0, y: -960, body1: 'lampa01/lano (2)', body2: 'lampa01/lano (1)' }),
+      ],
+    );
+    expect(logged).toEqual([]);
+    expect(jointsOf(level)).toHaveLength(2);
+    const lower = bodyAt(level, 'lampa01/lano (2)');
+    expect(lower.isDynamic()).toBe(true);
+    lower.applyLinearImpulse({ x: 0.05, y: 0 }, lower.getWorldCenter());
+    run(level, 1);
+    const p = positionOf(lower);
+    // Still hanging from the pin, within the rope's length of it.
+    expect(Math.hypot(p.x, p.y + 1000)).toBeLessThan(61);
+    expect(p.y).toBeGreaterThan(-1000);
+    expect(bodyAt(level, 'objs/still (1)').isKinematic()).toBe(true);
+    expect(positionOf(bodyAt(level, 'objs/still (1)')).y).toBeCloseTo(-1000, 6);
+  });
+
   const terrain = (): FixtureObject => ground([{ x: -500, y: 0 }, { x: 500, y: 0 }, { x: 500, y: 100 }, { x: -500, y: 100 }], { bodyName: 'teren/pinned (1)' });
   test.each([
     ['to a static terrain body', [terrain(), obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX })], 'teren/pinned (1)', -100, /built static/],
-    ['from a kinematic box to the world', [obj('ObjectBoxE', { x: 0, y: -100, isKinematic: true, bodyName: BOX })], 'world', -100, /dynamic/],
     ['whose anchor lies far off its body', [obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX })], 'world', -2000, /anchor lies 18\d\d px off its body1/],
     ['to a box that could not be built', [obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX }), obj('ObjectBoxE', { width: 0, bodyName: 'objs/flat (1)' })], 'objs/flat (1)', -100, /no body was built/],
   ] as const)('a pin %s is left out with its reason', (_, bodies, body2, y, reason) => {

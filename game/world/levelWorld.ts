@@ -2,13 +2,15 @@
  * The physics world of a level, built from its records by the class builders, without
  * the vehicle: the ride puts the bike into it.
  */
-import { World, type Body } from 'planck';
+import { World, type Body, type Joint } from 'planck';
 import type { AnyRecord } from '../../content/levels/classes/classRegistry.js';
 import { extentOf, type Extent } from '../../content/levels/levelGeometry.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
+import { TriggerHub } from './builders/triggerHub.js';
 import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
 import { toMetres } from './units.js';
@@ -33,7 +35,11 @@ export interface LevelWorld {
   readonly skipped: readonly SkippedObject[];
   /** The extent of the level's terrain in level space; undefined for a level without any. */
   readonly terrainExtent: Extent | undefined;
-  /** Runs the builders' work for the coming step. */
+  /** The camera zone whose trigger holds the vehicle; undefined outside every zone. */
+  readonly cameraZone: CameraZone | undefined;
+  /** Lets go of the vehicle wherever something holds it (a bracket it grabbed). */
+  letGo(): void;
+  /** Runs the builders' work for the coming step: what the triggers started, then every builder's hook. */
   beforeStep(): void;
 }
 
@@ -59,6 +65,9 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   const hooks: StepHook[] = [];
   const skipped: SkippedObject[] = [];
   const terrain: Point[] = [];
+  const triggers = new TriggerHub(world);
+  let cameraZone: CameraZone | undefined;
+  const grips: Joint[] = [];
 
   const context: BuildContext = {
     world,
@@ -73,6 +82,16 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     bodiesAt: (path) => model.carriersOf(path).flatMap((carrier): readonly Body[] => byObject.get(carrier) ?? NONE),
     onStep(hook) {
       hooks.push(hook);
+    },
+    onTrigger: (trigger, action) => triggers.on(trigger, action),
+    addTriggerArea: (trigger, fixture) => triggers.addArea(trigger, fixture),
+    vehicleBody: () => triggers.vehicleBody(),
+    addGrip: (joint) => grips.push(joint),
+    enterCameraZone(zone) {
+      cameraZone = zone;
+    },
+    leaveCameraZone(zone) {
+      if (cameraZone === zone) cameraZone = undefined;
     },
     skip(object, reason) {
       skipped.push(Object.freeze({ object, reason }));
@@ -100,6 +119,9 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
 
   const terrainExtent = terrain.length > 0 ? Object.freeze(extentOf(terrain)) : undefined;
   return Object.freeze({
+    get cameraZone() {
+      return cameraZone;
+    },
     world,
     model,
     bodies: Object.freeze(bodies),
@@ -107,7 +129,11 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     bodiesAt: context.bodiesAt,
     skipped: Object.freeze(skipped),
     terrainExtent,
+    letGo() {
+      for (const joint of grips.splice(0)) world.destroyJoint(joint);
+    },
     beforeStep() {
+      triggers.beforeStep();
       for (const hook of hooks) hook();
     },
   });

@@ -5,13 +5,13 @@
  *
  * What each class becomes:
  * - a pivot joint is a revolute joint at its anchor; a fixed pin is a weld instead, since
- *   `fixedJoint` holds its two parts as one. Pistons, lifts and soft springs are plain
- *   revolute joints for now: their drives wait for the triggers and the piston cycle.
- *   A breakable pin comes apart once its reaction force passes `breakFrc`.
+ *   `fixedJoint` holds its two parts as one. Pistons and lifts are driven sliders and soft
+ *   springs are springs (`drives.ts`). A breakable pin comes apart once its reaction force
+ *   passes `breakFrc`.
  * - a motor is a revolute joint to the fixed world with its motor on at `rate` degrees
  *   a second, clockwise positive, at `MOTOR_MAX_TORQUE`; rotors and catapults keep to
- *   `lim_min` and `lim_max`, measured from the angle the body starts at. A rotor's
- *   alternation with `rate2` and a catapult's throw wait for their schedules.
+ *   `lim_min` and `lim_max`, measured from the angle the body starts at. A rotor
+ *   alternates with `rate2` and a catapult throws on its schedule (`drives.ts`).
  * - an angle joint pins its bodies at its anchor and holds the angle between them as
  *   stiff as its `spring` says: 0 leaves the pin free (the board rings and bridges hinge),
  *   a small spring gives a soft weld, a large one a rigid weld.
@@ -25,6 +25,7 @@ import type { Joint, JointEnd } from '../../../content/levels/classes/machinery.
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
+import { buildLift, buildPiston, buildSoftSpring, scheduleCatapult, scheduleRotor } from './drives.js';
 import { metresOf, STEPS_PER_SECOND, toMetres, toPixels, toRadians } from '../units.js';
 
 /**
@@ -82,7 +83,7 @@ function worldBodyOf(world: World): Body {
 /** The body at one end of a joint, or why there is none to join. */
 type EndBody = { readonly ok: true; readonly body: Body; readonly world: boolean } | { readonly ok: false; readonly reason: string };
 
-function endBody(end: JointEnd | undefined, key: string, anchor: { readonly x: number; readonly y: number }, context: BuildContext): EndBody {
+function endBody(end: JointEnd | undefined, key: string, anchor: { readonly x: number; readonly y: number } | undefined, context: BuildContext): EndBody {
   if (!end) return { ok: false, reason: `its ${key} names no body` };
   if (end.kind === 'world') return { ok: true, body: worldBodyOf(context.world), world: true };
   const carriers: readonly PlacedObject[] = end.kind === 'body' ? [end.carrier] : end.candidates;
@@ -91,14 +92,20 @@ function endBody(end: JointEnd | undefined, key: string, anchor: { readonly x: n
   // A static body would hold its joint as the world does, but whether the levels mean a
   // pin to the terrain there is not settled yet; until it is, such joints stay out.
   if (body.isStatic()) return { ok: false, reason: `its ${key} "${end.path}" was built static` };
+  if (!anchor) return { ok: true, body, world: false };
   const off = pixelsOutside(body, anchor);
   if (off > ANCHOR_REACH) return { ok: false, reason: `its anchor lies ${Number.isFinite(off) ? `${Math.round(off)} px` : 'far'} off its ${key} "${end.path}"` };
   return { ok: true, body, world: false };
 }
 
-/** The two bodies of a joint, the fixed world or the second first, or why they cannot be joined. */
+/**
+ * The two bodies of a joint, the fixed world or the second first, or why they cannot be
+ * joined. A weld holds its bodies as one wherever its anchor lies (a gun's trigger is
+ * welded to the cart it rides on at the trigger's own centre, well off the cart), so only
+ * the joints that let their bodies turn about the anchor need it on their bodies.
+ */
 function endsOf(joint: Joint, context: BuildContext): { ok: true; a: Body; b: Body } | { ok: false; reason: string } {
-  const anchor = metresOf(joint.record);
+  const anchor = joint.className === 'PivotJointE' && joint.variant === 'fixed-pin' ? undefined : metresOf(joint.record);
   const second = endBody(joint.body2, 'body2', anchor, context);
   if (!second.ok) return second;
   const first = endBody(joint.body1, 'body1', anchor, context);
@@ -152,6 +159,16 @@ export const PIVOT_JOINT_E_BUILDER = classBuilder(
       return;
     }
     const anchor = metresOf(record);
+    if (joint.variant === 'piston' || joint.variant === 'lift' || joint.variant === 'soft-spring') {
+      const driven =
+        joint.variant === 'piston'
+          ? buildPiston(record, ends.a, ends.b, context)
+          : joint.variant === 'lift'
+            ? buildLift(record, record.object, ends.a, ends.b, context)
+            : buildSoftSpring(record, ends.a, ends.b, context);
+      if (!driven) context.skip(record.object, `the physics engine made no ${joint.variant} of it`);
+      return;
+    }
     const made =
       joint.variant === 'fixed-pin'
         ? added(new WeldJoint({}, ends.a, ends.b, anchor), record.object, context)
@@ -181,7 +198,10 @@ export const MOTOR_JOINT_E_BUILDER = classBuilder(
       lowerAngle: limited ? toRadians(record.lim_min!) : 0,
       upperAngle: limited ? toRadians(record.lim_max!) : 0,
     };
-    added(new RevoluteJoint(options, ends.a, ends.b, metresOf(record)), record.object, context);
+    const made = added(new RevoluteJoint(options, ends.a, ends.b, metresOf(record)), record.object, context);
+    if (!made) return;
+    if (joint.variant === 'rotor') scheduleRotor(record, made, context);
+    else if (joint.variant === 'catapult') scheduleCatapult(record, made, context);
   },
   'links',
 );

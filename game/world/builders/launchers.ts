@@ -1,0 +1,262 @@
+/**
+ * The launchers: arrows, machine guns, bullets and the balloon shooter. Each fires toward
+ * its trigger, which lies on its negative x side: what the vehicle must pass through. A
+ * shot is a small fast hazard; it flies straight where the launcher says so (a kinematic
+ * arrow, a gun's bullet, the balloon shooter's arrow) and falls otherwise, and it is gone
+ * once it hits something solid or has flown `SHOT_LIFETIME` seconds.
+ *
+ * - An `Arrow` shoots once each time the vehicle comes into its trigger, `pocet_vystrelov`
+ *   shots in all, at least `pauza` seconds apart, at `sila` editor units a second.
+ * - A `MiniGun` keeps shooting while the vehicle stays in its trigger (the trigger is
+ *   ongoing), one bullet every `MINI_GUN_INTERVAL` seconds plus its `pauza`.
+ * - A `BulletObjectE` shoots a ball of its `radius` with its vector as the velocity, in level
+ *   pixels a second, each time the vehicle comes in.
+ * - A `SipObjectE` shoots an arrow with its vector as the velocity; once that arrow comes
+ *   within `min_vzd` of the balloon's knob (`distBody`), the knob's joints let go.
+ * A launcher that rides on a body (`connectedBody`) aims from where that body has taken it.
+ */
+import { Box, Circle, Vec2, type Body, type Contact, type Fixture, type World } from 'planck';
+import type { PlacedObject } from '../../../content/levels/placedObject.js';
+import type { BuildContext } from '../buildContext.js';
+import { classBuilder } from '../classBuilder.js';
+import { PIXELS_PER_METRE, toMetres, toRadians } from '../units.js';
+import { hazardTag } from './bodies.js';
+import { bodyNamed, stepsOf } from './worldHelpers.js';
+
+/** How long a shot flies before it is gone, in seconds. */
+export const SHOT_LIFETIME = 3;
+
+/** Time between a machine gun's bullets, in seconds, before its `pauza`. */
+export const MINI_GUN_INTERVAL = 0.15;
+
+/** An arrow's size in pixels, and a bullet's radius. */
+const ARROW_LENGTH = 48;
+const ARROW_THICKNESS = 6;
+const BULLET_RADIUS = 5;
+
+/** Shots never hit each other. */
+const SHOT_GROUP = -2;
+
+/** What one shot is. */
+interface ShotOrder {
+  /** Level pixels. */
+  readonly from: { readonly x: number; readonly y: number };
+  /** Level pixels a second. */
+  readonly velocity: { readonly x: number; readonly y: number };
+  readonly shape: { readonly kind: 'arrow' } | { readonly kind: 'ball'; readonly radius: number };
+  readonly straight: boolean;
+  /** A body the shot leaves without hitting it: the one the launcher rides on. */
+  readonly mount: Body | undefined;
+}
+
+interface LiveShot {
+  readonly body: Body;
+  readonly mount: Body | undefined;
+  readonly until: number;
+  spent: boolean;
+}
+
+/** The shots of one world in flight. */
+class Shots {
+  readonly #world: World;
+  readonly #live = new Map<Body, LiveShot>();
+  #step = 0;
+
+  constructor(context: BuildContext) {
+    this.#world = context.world;
+    const shotOf = (fixture: Fixture): LiveShot | undefined => this.#live.get(fixture.getBody());
+    this.#world.on('pre-solve', (contact: Contact) => {
+      const a = shotOf(contact.getFixtureA());
+      const b = shotOf(contact.getFixtureB());
+      if ((a && a.mount === contact.getFixtureB().getBody()) || (b && b.mount === contact.getFixtureA().getBody())) contact.setEnabled(false);
+    });
+    this.#world.on('begin-contact', (contact: Contact) => {
+      for (const [mine, other] of [
+        [contact.getFixtureA(), contact.getFixtureB()],
+        [contact.getFixtureB(), contact.getFixtureA()],
+      ] as const) {
+        const shot = shotOf(mine);
+        if (shot && !other.isSensor() && other.getBody() !== shot.mount) shot.spent = true;
+      }
+    });
+    context.onStep(() => {
+      this.#step += 1;
+      if (this.#live.size === 0) return;
+      for (const shot of [...this.#live.values()]) {
+        if (!shot.spent && this.#step < shot.until) continue;
+        this.#live.delete(shot.body);
+        this.#world.destroyBody(shot.body);
+      }
+    });
+  }
+
+  /** Puts a shot into the world; it is a hazard to the vehicle. */
+  fire(order: ShotOrder, object: PlacedObject): Body {
+    const velocity = Vec2(toMetres(order.velocity.x), toMetres(order.velocity.y));
+    const body = this.#world.createBody({
+      type: 'dynamic',
+      position: Vec2(toMetres(order.from.x), toMetres(order.from.y)),
+      angle: Math.atan2(velocity.y, velocity.x),
+      bullet: true,
+      gravityScale: order.straight ? 0 : 1,
+      linearVelocity: velocity,
+    });
+    const shape = order.shape.kind === 'arrow' ? new Box(toMetres(ARROW_LENGTH) / 2, toMetres(ARROW_THICKNESS) / 2) : new Circle(toMetres(order.shape.radius));
+    body.createFixture(shape, { density: 1, friction: 0.3, filterGroupIndex: SHOT_GROUP, userData: hazardTag(object) });
+    this.#live.set(body, { body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), spent: false });
+    return body;
+  }
+
+  /** Whether a shot is still in flight. */
+  flying(body: Body): boolean {
+    return this.#live.has(body);
+  }
+}
+
+const shotsOfWorld = new WeakMap<World, Shots>();
+
+function shotsOf(context: BuildContext): Shots {
+  let shots = shotsOfWorld.get(context.world);
+  if (!shots) shotsOfWorld.set(context.world, (shots = new Shots(context)));
+  return shots;
+}
+
+/**
+ * Where a launcher stands now and which way it faces: where it was placed, carried along
+ * by the body it rides on since the start.
+ */
+function aimOf(at: { readonly x: number; readonly y: number }, rotation: number, mount: Body | undefined): () => { x: number; y: number; angle: number } {
+  const angle = toRadians(rotation);
+  if (!mount) return () => ({ x: at.x, y: at.y, angle });
+  const start = mount.getPosition().clone();
+  const startAngle = mount.getAngle();
+  const dx = at.x - start.x * PIXELS_PER_METRE;
+  const dy = at.y - start.y * PIXELS_PER_METRE;
+  return () => {
+    const turn = mount.getAngle() - startAngle;
+    const p = mount.getPosition();
+    const [c, s] = [Math.cos(turn), Math.sin(turn)];
+    return { x: p.x * PIXELS_PER_METRE + c * dx - s * dy, y: p.y * PIXELS_PER_METRE + s * dx + c * dy, angle: angle + turn };
+  };
+}
+
+/** The trigger of a launcher, or a skip. */
+function triggerOf(object: PlacedObject, context: BuildContext): PlacedObject | undefined {
+  const trigger = context.model.triggerOf(object);
+  if (!trigger) context.skip(object, 'no trigger starts it');
+  return trigger;
+}
+
+/** An arrow, rocket or blade launcher. */
+export const ARROW_BUILDER = classBuilder(
+  'Arrow',
+  (record, context) => {
+    const trigger = triggerOf(record.object, context);
+    if (!trigger) return;
+    const shots = shotsOf(context);
+    const mount = bodyNamed(record.object, 'connectedBody', context);
+    const aim = aimOf(record, record.rotation, mount);
+    const speed = record.sila * PIXELS_PER_METRE;
+    const pause = stepsOf(record.pauza);
+    let left = record.pocet_vystrelov;
+    let step = 0;
+    let ready = 0;
+    context.onStep(() => void (step += 1));
+    context.onTrigger(trigger, {
+      enter: () => {
+        if (left <= 0 || step < ready) return;
+        left -= 1;
+        ready = step + pause;
+        const { x, y, angle } = aim();
+        // Toward the trigger: along the launcher's negative x axis.
+        shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'arrow' }, straight: record.kinematicArrow, mount }, record.object);
+      },
+    });
+  },
+  'links',
+);
+
+/** A machine gun. */
+export const MINI_GUN_BUILDER = classBuilder(
+  'MiniGun',
+  (record, context) => {
+    const trigger = triggerOf(record.object, context);
+    if (!trigger) return;
+    const shots = shotsOf(context);
+    const mount = bodyNamed(record.object, 'connectedBody', context);
+    const aim = aimOf(record, record.rotation, mount);
+    const speed = record.sila * PIXELS_PER_METRE;
+    const every = Math.max(1, stepsOf(MINI_GUN_INTERVAL + record.pauza));
+    let left = record.pocet_vystrelov;
+    let inside = false;
+    let wait = 0;
+    context.onTrigger(trigger, { enter: () => (inside = true), leave: () => (inside = false) });
+    context.onStep(() => {
+      if (wait > 0) wait -= 1;
+      if (!inside || wait > 0 || left <= 0) return;
+      left -= 1;
+      wait = every;
+      const { x, y, angle } = aim();
+      shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'ball', radius: BULLET_RADIUS }, straight: true, mount }, record.object);
+    });
+  },
+  'links',
+);
+
+/** A bullet launcher: a falling ball along its vector. */
+export const BULLET_OBJECT_E_BUILDER = classBuilder(
+  'BulletObjectE',
+  (record, context) => {
+    const trigger = triggerOf(record.object, context);
+    if (!trigger) return;
+    const shots = shotsOf(context);
+    const pause = stepsOf(record.pauza);
+    let step = 0;
+    let ready = 0;
+    context.onStep(() => void (step += 1));
+    context.onTrigger(trigger, {
+      enter: () => {
+        if (step < ready) return;
+        ready = step + pause;
+        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, mount: undefined }, record.object);
+      },
+    });
+  },
+  'links',
+);
+
+/** The balloon shooter: its arrow sets the balloon's knob free. */
+export const SIP_OBJECT_E_BUILDER = classBuilder(
+  'SipObjectE',
+  (record, context) => {
+    const trigger = triggerOf(record.object, context);
+    if (!trigger) return;
+    const knob = bodyNamed(record.object, 'distBody', context);
+    if (!knob) {
+      context.skip(record.object, 'no body was built for the knob its distBody names');
+      return;
+    }
+    const shots = shotsOf(context);
+    const reach = toMetres(record.min_vzd);
+    let arrow: Body | undefined;
+    let cut = false;
+    context.onTrigger(trigger, {
+      enter: () => {
+        if (arrow || cut) return;
+        arrow = shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, mount: undefined }, record.object);
+      },
+    });
+    context.onStep(() => {
+      if (!arrow || cut) return;
+      const a = arrow.getPosition();
+      const k = knob.getPosition();
+      if (Math.hypot(a.x - k.x, a.y - k.y) <= reach) {
+        cut = true;
+        for (let edge = knob.getJointList(); edge; edge = knob.getJointList()) context.world.destroyJoint(edge.joint!);
+        return;
+      }
+      if (!shots.flying(arrow)) arrow = undefined;
+    });
+  },
+  'links',
+);

@@ -1,0 +1,45 @@
+import { existsSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { CLASS_DESCRIPTIONS } from '../../content/levels/classes/classRegistry.js';
+import { levelFilePath, loadLevel } from '../../content/levels/levelFiles.js';
+import { CLASS_BUILDERS } from './classBuilders.js';
+import { buildLevelWorld } from './levelWorld.js';
+import { shippedTuning } from './testing/courseFixture.js';
+import { STEP_SECONDS, toPixels } from './units.js';
+
+const SHIPPED = Array.from({ length: 21 }, (_, n) => n).filter((n) => existsSync(levelFilePath(n)));
+
+describe('the shipped levels', () => {
+  test('some ship', () => {
+    expect(SHIPPED.length).toBeGreaterThan(0);
+  });
+
+  test.each(SHIPPED)('level %i builds every object its world holds, and its bodies hold together while it runs', async (n) => {
+    const loaded = await loadLevel(n);
+    if (!loaded.ok) throw new Error(loaded.reports.map(String).join('\n'));
+    const logged: string[] = [];
+    const level = buildLevelWorld(loaded.model, { gravityY: shippedTuning().gravityY, log: (m) => logged.push(m) });
+    expect(level.skipped.map((s) => `${s.object.className}: ${s.reason}`)).toEqual([]);
+    expect(logged).toEqual([]);
+    // Every joint of the level stands in the world, and nothing jointed flies apart or off to nowhere in five seconds.
+    const joints = loaded.model.joints.filter((j) => j.body1 !== undefined).length;
+    let inWorld = 0;
+    for (let j = level.world.getJointList(); j; j = j.getNext()) inWorld += 1;
+    expect(inWorld).toBeGreaterThanOrEqual(joints - loaded.model.jointsOfVariant('breakable-pin').length);
+    const start = new Map(level.bodies.map(({ body }) => [body, body.getPosition().clone()]));
+    for (let i = 0; i < 5 / STEP_SECONDS; i++) {
+      level.beforeStep();
+      level.world.step(STEP_SECONDS);
+    }
+    for (const { object, body } of level.bodies) {
+      if (body.getJointList() === null) continue;
+      const p = body.getPosition();
+      const moved = toPixels(Math.hypot(p.x - start.get(body)!.x, p.y - start.get(body)!.y));
+      expect.soft(Number.isFinite(moved) && moved < 1000, `${object.className} ${object.params.text('bodyName') ?? ''} moved ${moved} px`).toBe(true);
+    }
+  });
+});
+
+test('every class of the levels stands in the builders\' table', () => {
+  expect([...CLASS_DESCRIPTIONS.keys()].filter((name) => !CLASS_BUILDERS.has(name))).toEqual([]);
+});
