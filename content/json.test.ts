@@ -63,6 +63,22 @@ describe('readJson accepts strict JSON', () => {
     expect([a!.get('k19'), b!.get('k19'), b!.get('k0')]).toEqual([19, 119, 100]);
   });
 
+  test.each([
+    ['the same names, one written with an escape', '[{"a":1,"b":2},{"a":1,"\\u0062":2}]', [['a', 'b'], ['a', 'b']]],
+    ['a longer name beginning with the one before', '[{"ab":1},{"abc":1},{"ab":2}]', [['ab'], ['abc'], ['ab']]],
+    ['a shorter name the one before begins with', '[{"abc":1},{"ab":1}]', [['abc'], ['ab']]],
+    ['names holding a quote and a backslash', '[{"a\\"b":1,"c\\\\":2},{"a\\"b":3,"c\\\\":4}]', [['a"b', 'c\\'], ['a"b', 'c\\']]],
+    ['an object like the one before, ending the text', '[{"x":1},{"x":2}]', [['x'], ['x']]],
+  ])('names of objects after others of their kind: %s', (_, text, names) => {
+    expect((read(text) as JsonObject[]).map((o) => o.names)).toEqual(names);
+    expect(plain(read(text))).toEqual(JSON.parse(text));
+  });
+
+  test('a repeat after the names of an earlier object is still a repeat', () => {
+    expect(readJson('[{"a":1,"b":2},{"a":1,"a":2}]')).toMatchObject({ ok: false, error: { kind: 'duplicate-member', found: '"a"' } });
+    expect(readJson('[{"a":1},{"a')).toMatchObject({ ok: false, error: { kind: 'json-syntax' } });
+  });
+
   test('reads a text both deep and wide', () => {
     // One array around many arrays nested to the cap, each ending in an object that holds an array.
     const deep = '['.repeat(MAX_DEPTH - 3) + '{"a":[1,2.5,"x"],"b":{},"c":[]}' + ']'.repeat(MAX_DEPTH - 3);

@@ -273,6 +273,8 @@ class Shape {
   names: readonly string[] | undefined;
   /** The step taken first from here, and where it leads; further steps in `more`. */
   nextName: string | undefined = undefined;
+  /** Whether `nextName` is written in a text as it reads: no quote, backslash or control character in it. */
+  nextPlain = false;
   next: Shape | undefined = undefined;
   more: Map<string, Shape> | undefined = undefined;
 
@@ -291,6 +293,15 @@ class Shape {
     for (let s: Shape = this; s.parent; s = s.parent) names[s.size - 1] = s.name;
     return (this.names = Object.freeze(names));
   }
+}
+
+/** Whether a name stands in a JSON text exactly as it reads, with nothing escaped. */
+function isPlainName(name: string): boolean {
+  for (let i = 0; i < name.length; i++) {
+    const c = name.charCodeAt(i);
+    if (c === 0x22 || c === 0x5c || c < 0x20) return false;
+  }
+  return true;
 }
 
 /** The root of every shape: the empty sequence. */
@@ -479,19 +490,41 @@ class Parser {
 
   /** Reads `"name" :` of the next member of the innermost object and checks the name is new to it. */
   private memberName(): void {
+    const text = this.text;
     const at = this.i;
-    if (this.text.charCodeAt(at) !== 0x22) this.fail('json-syntax', at, 'a member name in double quotes');
-    const name = this.parseName();
+    if (text.charCodeAt(at) !== 0x22) this.fail('json-syntax', at, 'a member name in double quotes');
     const top = this.openNames.length - 1;
     const names = this.openNames[top]!;
     if (names instanceof Shape) {
+      // Objects of one kind repeat their names in one order: the step taken first from here
+      // is most likely the next name, and when the text holds it, it needs no reading.
+      const predicted = names.nextName;
+      const from = at + 1;
+      if (predicted !== undefined && names.nextPlain && from + predicted.length < text.length && text.charCodeAt(from + predicted.length) === 0x22) {
+        const length = predicted.length;
+        let k = 0;
+        while (k < length && predicted.charCodeAt(k) === text.charCodeAt(from + k)) k++;
+        if (k === length) {
+          this.i = from + length + 1;
+          this.openNames[top] = names.next!;
+          this.colon();
+          return;
+        }
+      }
+      const name = this.parseName();
       const next = names.nextName === name ? names.next : names.more?.get(name);
       this.openNames[top] = next ?? this.newStep(names, name, at);
     } else {
+      const name = this.parseName();
       if (names.seen.has(name)) this.repeated(name, at);
       names.seen.add(name);
       names.names.push(name);
     }
+    this.colon();
+  }
+
+  /** Reads the `:` after a member name. */
+  private colon(): void {
     if (this.skipSpace() !== 0x3a /* : */) this.fail('json-syntax', this.i, '":" after the member name');
     this.i++;
   }
@@ -507,6 +540,7 @@ class Parser {
     const next = new Shape(shape, name, shape.size + 1);
     if (shape.next === undefined) {
       shape.nextName = name;
+      shape.nextPlain = isPlainName(name);
       shape.next = next;
     } else {
       (shape.more ??= new Map()).set(name, next);
