@@ -5,20 +5,27 @@
  * touches something solid, a collision gives the rider's box an impulse past the tuning
  * threshold, a part of the vehicle touches a hazard, or the bike leaves the level's y band.
  *
+ * Given the pose library, the rider rides on its clips, chosen from how the bike moves; a
+ * crash by the head, an impact or a hazard throws the rider off as a ragdoll of its body
+ * parts, which bleeds where it hits hard. Without it the rider stays a box on the bike.
+ *
  * Nothing here reads the clock or draws a random number: the same commands at the same
- * steps give the same ride.
+ * steps give the same ride, the ragdoll and its blood included.
  */
-import type { Contact, ContactImpulse } from 'planck';
+import type { Body, Contact, ContactImpulse } from 'planck';
 import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
 import { extentOf } from '../../content/levels/levelGeometry.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
 import type { TuningRecord } from '../../content/levels/tuningLoader.js';
+import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import type { CarController } from '../control/CarController.js';
-import { pollController } from '../control/pollController.js';
-import { buildBike, type Bike } from './bike.js';
+import { pollController, type PolledCommands } from '../control/pollController.js';
+import { buildBike, NO_COMMANDS, type Bike } from './bike.js';
 import { isVehiclePart, tagOf, type CrashReason, type RideEvents } from './fixtureTags.js';
 import { buildLevelWorld, type LevelWorld } from './levelWorld.js';
+import { PosedRider, ridingHead } from './rider/PosedRider.js';
+import { hasRidingClip, RIDING_CLIP } from './rider/SeatedClip.js';
 import { SEATED, type RiderPieces } from './riderPieces.js';
 import { PIXELS_PER_METRE, STEP_SECONDS, toPixels } from './units.js';
 
@@ -35,6 +42,11 @@ export interface RideOptions {
   readonly controller: CarController;
   /** Where the world's reasons for left-out objects go; the console unless given. */
   readonly log?: (message: string) => void;
+  /**
+   * The rider's pose library. With it the rider rides on its clips and a crash throws a
+   * ragdoll of its body parts; without it the rider stays a box on the bike.
+   */
+  readonly poses?: PoseLibrary;
 }
 
 /** The band of y, in level pixels, outside which the bike has fallen out of the level. */
@@ -65,8 +77,15 @@ export class Ride {
   readonly yBand: YBand;
   readonly #options: RideOptions;
   #collected = new Set<number>();
+  #rider: PosedRider | undefined;
+  /** The crash of the step being taken, for the rider to act on once the world is free. */
+  #crashed: CrashReason | undefined;
 
   constructor(options: RideOptions) {
+    if (options.poses && !hasRidingClip(options.poses)) {
+      (options.log ?? ((message: string) => console.warn(message)))(`The pose library has no clip ${RIDING_CLIP} with frames: the rider stays a box on the bike.`);
+      options = { ...options, poses: undefined };
+    }
     this.#options = options;
     this.#build();
     this.yBand = yBandOf(this.level, options.model);
@@ -82,9 +101,9 @@ export class Ride {
     return this.#options.model.bonuses.length;
   }
 
-  /** The rider as the view draws it. */
+  /** The rider as the view draws it; seated on the riding clip's level frame when the ride has no pose library. */
   get rider(): RiderPieces {
-    return SEATED;
+    return this.#rider?.pieces ?? SEATED;
   }
 
   /** Whether the ride is over. */
@@ -99,17 +118,40 @@ export class Ride {
    */
   step(): void {
     const riding = this.state === 'riding';
-    if (riding) this.bike.apply(pollController(this.#options.controller));
-    else this.bike.release();
+    const commands = riding ? pollController(this.#options.controller) : NO_COMMANDS;
+    this.bike.apply(commands);
     this.level.beforeStep();
     this.level.world.step(STEP_SECONDS);
     this.worldSteps += 1;
-    if (!riding) return;
-    // The step in which the ride ends is part of the ride.
-    this.steps += 1;
-    if (this.state !== 'riding') return;
-    const y = toPixels(this.bike.body.getPosition().y);
-    if (y > this.yBand.maxY || y < this.yBand.minY) this.#end('crashed', 'fall');
+    if (riding) {
+      // The step in which the ride ends is part of the ride.
+      this.steps += 1;
+      if (this.state === 'riding') {
+        const y = toPixels(this.bike.body.getPosition().y);
+        if (y > this.yBand.maxY || y < this.yBand.minY) this.#end('crashed', 'fall');
+      }
+    }
+    this.#stepRider(commands);
+  }
+
+  #stepRider(commands: PolledCommands): void {
+    const rider = this.#rider;
+    if (!rider) return;
+    if (this.#crashed !== undefined) {
+      rider.crash(this.level.world, this.bike, this.#crashed, this.worldSteps);
+      this.#crashed = undefined;
+    }
+    if (!this.bike.seated) {
+      rider.settle();
+      return;
+    }
+    const velocity = this.bike.body.getLinearVelocity();
+    rider.step({
+      tilt: commands.tilt,
+      drive: commands.drive,
+      onGround: touchesGround(this.bike.rearWheel) || touchesGround(this.bike.frontWheel),
+      speed: toPixels(Math.hypot(velocity.x, velocity.y)),
+    });
   }
 
   /** Starts the ride anew from the same level: a new world, the bike at the start, nothing collected. */
@@ -123,10 +165,13 @@ export class Ride {
   }
 
   #build(): void {
-    const { model, tuning, layout, log } = this.#options;
+    const { model, tuning, layout, log, poses } = this.#options;
+    this.#crashed = undefined;
+    this.#rider = poses ? new PosedRider(poses, { crashThreshold: tuning.lengthImpulseCollideDestroy, density: tuning.driverDensity }) : undefined;
     this.level = buildLevelWorld(model, { gravityY: tuning.gravityY, log });
     // The vehicle origin stands on the start point; a level without one starts at the origin.
-    this.bike = buildBike(this.level.world, tuning, layout, model.startPoint ?? { x: 0, y: 0 });
+    const head = poses ? ridingHead(poses) : undefined;
+    this.bike = buildBike(this.level.world, tuning, layout, model.startPoint ?? { x: 0, y: 0 }, head);
     const world = this.level.world;
     const events: RideEvents = {
       crash: (reason) => this.#end('crashed', reason),
@@ -159,13 +204,29 @@ export class Ride {
       const mass = this.bike.riderMass;
       if (mass > 0 && (total / mass) * PIXELS_PER_METRE > threshold) this.#end('crashed', 'impact');
     });
+    const rider = this.#rider;
+    if (rider) world.on('post-solve', (contact: Contact, impulse: ContactImpulse) => rider.solved(contact, impulse, this.worldSteps));
   }
 
   #end(state: 'crashed' | 'finished', reason?: CrashReason): void {
     if (this.state !== 'riding') return;
     this.state = state;
     this.crashReason = state === 'crashed' ? reason : undefined;
+    if (state === 'crashed') this.#crashed = reason;
   }
+}
+
+/** Whether a wheel touches something solid that is no part of the vehicle. */
+function touchesGround(wheel: Body): boolean {
+  for (let edge = wheel.getContactList(); edge; edge = edge.next ?? null) {
+    const contact = edge.contact;
+    if (!contact.isTouching()) continue;
+    const a = contact.getFixtureA();
+    const b = contact.getFixtureB();
+    const other = a.getBody() === wheel ? b : a;
+    if (!other.isSensor() && !isVehiclePart(tagOf(other))) return true;
+  }
+  return false;
 }
 
 /** The level's y band: its terrain's extent, with the start point and the finish, widened by the fall margins. */

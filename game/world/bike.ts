@@ -1,8 +1,9 @@
 /**
  * The bike and its rider: a body box, two wheels on sprung wheel joints, the rider's box
- * and head on the body box. The rear wheel drives; down brakes both wheels and, once the
- * bike stands, backs it; left and right lean the bike by a torque, on the ground and in
- * the air.
+ * and head on the body box, all sized from the tuning file. The rear wheel drives; down
+ * brakes both wheels and, once the bike stands, backs it; left and right lean the bike by
+ * a torque, on the ground and in the air. A rider thrown off takes the box and head away
+ * with it (`dismount`).
  *
  * The layouts draw the bike facing left: the tanks, which stand ahead of the rider on a
  * motorbike, sit at the `Wheel0` end, and the rider's `driverDx` points to the `Wheel1`
@@ -41,8 +42,8 @@ const SUSPENSION_HZ = 5;
 const SUSPENSION_DAMPING = 0.7;
 /** Tyres grip well; the engine mixes this with the ground's friction. */
 const TYRE_FRICTION = 1.4;
-/** A negative group: no two parts of the vehicle collide with each other. */
-const VEHICLE_GROUP = -1;
+/** A negative group: no two parts of the vehicle, the rider's included, collide with each other. */
+export const VEHICLE_GROUP = -1;
 
 /** What the vehicle's fixtures are. */
 const VEHICLE_TAG: FixtureTag = Object.freeze({ kind: 'vehicle' });
@@ -59,17 +60,38 @@ export interface Bike {
   readonly frontJoint: WheelJoint;
   /** The mass of the rider's box and head, in kilograms, against which a collision on the rider is weighed. */
   readonly riderMass: number;
+  /**
+   * Where the rider's poses stand in the body box's frame, in level pixels: the ground
+   * below the rider's offset. A pose's rig point (x, y) lies at this point plus (x, y).
+   */
+  readonly rigOrigin: { readonly x: number; readonly y: number };
+  /** The view's scale from the tuning file. */
+  readonly viewScale: number;
+  /** Whether the rider's box and head are still on the body box. */
+  readonly seated: boolean;
   /** Applies one step's commands. */
   apply(commands: PolledCommands): void;
   /** Lets go of everything: motors off, no lean. */
   release(): void;
+  /** Takes the rider's box and head off the body box, as the rider leaves the bike; not while the world steps. */
+  dismount(): void;
+}
+
+/** Where the rider's head stands, in level pixels from the rig's origin (`rigOrigin`): the head of the pose the rider rides in. */
+export interface RiderHead {
+  readonly x: number;
+  readonly y: number;
+  readonly radius: number;
 }
 
 /** The commands of nobody at the controls. */
 export const NO_COMMANDS: PolledCommands = Object.freeze({ drive: 0, tilt: 0, boost: false, useItem: false, brake: false, accell: false });
 
-/** Builds the bike with its vehicle origin at a level point. */
-export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLayout, origin: { readonly x: number; readonly y: number }): Bike {
+/**
+ * Builds the bike with its vehicle origin at a level point. Without a rider's head from
+ * the poses the head sits on top of the rider's box.
+ */
+export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLayout, origin: { readonly x: number; readonly y: number }, riderHead?: RiderHead): Bike {
   const at = (dx: number, dy: number): Vec2 => Vec2(toMetres(origin.x + dx), toMetres(origin.y + dy));
   const base = layout.placement('base') ?? { x: 0, y: 0 };
   const body = world.createBody({ type: 'dynamic', position: at(FACING * base.x, base.y), angularDamping: 0.5 });
@@ -114,9 +136,12 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     filterGroupIndex: VEHICLE_GROUP,
     userData: RIDER_TAG,
   });
-  const headRadius = HEAD_SHARE * tuning.driverW;
-  const head = body.createFixture(new Circle(local(riderX, riderY - tuning.driverH / 2 - headRadius * 0.8), toMetres(headRadius)), {
-    density: tuning.driverDensity,
+  const headRadius = riderHead ? riderHead.radius : HEAD_SHARE * tuning.driverW;
+  const headAt = riderHead ? local(riderX + riderHead.x, ground + riderHead.y) : local(riderX, riderY - tuning.driverH / 2 - headRadius * 0.8);
+  // A head drawn larger weighs what the head on the box would: the bike handles the same whether the rider is posed or not.
+  const boxHeadRadius = HEAD_SHARE * tuning.driverW;
+  const head = body.createFixture(new Circle(headAt, toMetres(headRadius)), {
+    density: riderHead ? (tuning.driverDensity * boxHeadRadius * boxHeadRadius) / (headRadius * headRadius) : tuning.driverDensity,
     friction: 0.5,
     filterGroupIndex: VEHICLE_GROUP,
     userData: HEAD_TAG,
@@ -135,6 +160,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     joint.setMaxMotorTorque(torque);
   };
 
+  let seated = true;
   const bike: Bike = {
     body,
     rearWheel: rear.wheel,
@@ -142,6 +168,11 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     rearJoint: rear.joint,
     frontJoint: front.joint,
     riderMass,
+    rigOrigin: Object.freeze({ x: FACING * -base.x + riderX, y: -base.y + ground }),
+    viewScale: tuning.scaleView,
+    get seated() {
+      return seated;
+    },
     apply(commands) {
       // Clockwise on screen, the way a wheel rolls to the right.
       const forward = rear.wheel.getAngularVelocity();
@@ -162,6 +193,12 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     },
     release() {
       bike.apply(NO_COMMANDS);
+    },
+    dismount() {
+      if (!seated) return;
+      seated = false;
+      body.destroyFixture(riderBox);
+      body.destroyFixture(head);
     },
   };
   return bike;

@@ -1,8 +1,10 @@
 /**
  * What the view needs of the rider. On the bike the rider is drawn from a clip of the pose
- * library at the bike's body box; after a crash the rider is a ragdoll of bodies, one per
- * part, and the view draws each part's picture at its body. Blood decals stay where a
- * part hit hard, in level pixels.
+ * library in the frame of the bike's body box: the rig's origin at the bike's `rigOrigin`,
+ * one rig unit a level pixel, facing the way the bike rides. After a crash the rider is a
+ * ragdoll of bodies, one per part, each at the part's centre and turned as the part, and
+ * the view draws each part's picture at its body. Blood decals stay where a part hit
+ * hard, in level pixels.
  */
 import type { Body } from 'planck';
 
@@ -23,7 +25,13 @@ export interface BloodDecal {
   readonly x: number;
   readonly y: number;
   readonly angle: number;
+  /** The decal's frame in the rider atlas, such as "blood50000". */
   readonly picture: string;
+  /** Factors on the picture's width and height, along its own turned axes. */
+  readonly scaleX: number;
+  readonly scaleY: number;
+  /** The rider body part that hit. */
+  readonly part: string;
 }
 
 /** The rider as the view sees it. */
@@ -35,5 +43,5 @@ export interface RiderPieces {
   readonly blood: readonly BloodDecal[];
 }
 
-/** The rider before anything moves it: seated, on the first frame of the riding clip. */
-export const SEATED: RiderPieces = Object.freeze({ parts: Object.freeze([]), clipFrame: Object.freeze({ clip: 'ride', frame: 0 }), blood: Object.freeze([]) });
+/** The rider before anything moves it: seated level, on the middle frame of the riding clip `FreeFall`. */
+export const SEATED: RiderPieces = Object.freeze({ parts: Object.freeze([]), clipFrame: Object.freeze({ clip: 'FreeFall', frame: 6 }), blood: Object.freeze([]) });
