@@ -1,0 +1,52 @@
+/**
+ * What a crash ran into: a listener beside the ride's own that remembers the last object
+ * the rider's head, the rider's box and the vehicle touched, so that a level author learns
+ * not only where a ride fails but on what.
+ */
+import type { Contact } from 'planck';
+import type { PlacedObject } from '../../../content/levels/placedObject.js';
+import type { CrashReason } from '../../../game/world/fixtureTags.js';
+import { isVehiclePart, tagOf } from '../../../game/world/fixtureTags.js';
+import type { Ride } from '../../../game/world/Ride.js';
+
+/** The last objects the parts of the bike touched. */
+export interface CrashWitness {
+  /** The object a crash of this reason most likely came from, or undefined (a fall, or nothing tagged). */
+  culprit(reason: CrashReason | undefined): PlacedObject | undefined;
+}
+
+/** Starts watching a ride's contacts; only listens, so the ride goes exactly as it would unwatched. */
+export function watchCrashes(ride: Ride): CrashWitness {
+  let head: PlacedObject | undefined;
+  let rider: PlacedObject | undefined;
+  let hazard: PlacedObject | undefined;
+  ride.level.world.on('begin-contact', (contact: Contact) => {
+    const fixtureA = contact.getFixtureA();
+    const fixtureB = contact.getFixtureB();
+    const a = tagOf(fixtureA);
+    const b = tagOf(fixtureB);
+    if (isVehiclePart(a) === isVehiclePart(b)) return;
+    const [part, other, otherFixture] = isVehiclePart(a) ? [a, b, fixtureB] : [b, a, fixtureA];
+    if (other.object === undefined) return;
+    if (other.kind === 'hazard') hazard = other.object;
+    // Bonuses and triggers are sensors: they crash nothing.
+    if (otherFixture.isSensor()) return;
+    if (part.kind === 'head') head = other.object;
+    if (part.kind === 'rider') rider = other.object;
+  });
+  return {
+    culprit(reason) {
+      if (reason === 'head') return head;
+      if (reason === 'hazard') return hazard;
+      if (reason === 'impact') return rider;
+      return undefined;
+    },
+  };
+}
+
+/** Names a placed object for a person: its class, its body name where it has one, and its place in the file. */
+export function describeObject(object: PlacedObject): string {
+  const bodyName = object.params.text('bodyName');
+  const name = bodyName === undefined || bodyName === '' ? '' : ` ${JSON.stringify(bodyName)}`;
+  return `${object.className}${name} (layer ${object.layer} #${object.index})`;
+}
