@@ -120,6 +120,9 @@ export class Ride {
     const riding = this.state === 'riding';
     const commands = riding ? pollController(this.#options.controller) : NO_COMMANDS;
     this.bike.apply(commands);
+    // A bracket holds the bike until the rider lets go: with the item button, or, since the
+    // player has none, with the down button.
+    if (commands.useItem || commands.brake) this.level.letGo();
     this.level.beforeStep();
     this.level.world.step(STEP_SECONDS);
     this.worldSteps += 1;

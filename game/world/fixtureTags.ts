@@ -27,7 +27,7 @@ export type CrashReason =
   | 'fall';
 
 /** The kind of a fixture, for the view and for a reader of a contact. */
-export type FixtureKind = 'terrain' | 'body' | 'hazard' | 'water' | 'finish' | 'bonus' | 'sensor' | 'vehicle' | 'rider' | 'head';
+export type FixtureKind = 'terrain' | 'body' | 'hazard' | 'water' | 'finish' | 'bonus' | 'sensor' | 'vehicle' | 'rider' | 'head' | 'ragdoll';
 
 /** The user data of every fixture of the world. */
 export interface FixtureTag {

@@ -16,10 +16,10 @@ import { RIG_SCALE } from './rigSpace.js';
 import { leanFrame, RIDING_CLIP, SeatedClip, type BikeMotion } from './SeatedClip.js';
 
 /**
- * The parts of the ragdoll are loose bodies of the level to every other contact: they
- * neither crash an ended ride again nor pick anything up.
+ * The parts of the ragdoll have a kind of their own: water and fans move them as loose
+ * bodies, but they neither crash an ended ride again nor pick anything up.
  */
-export const RAGDOLL_TAG: FixtureTag = Object.freeze({ kind: 'body' });
+export const RAGDOLL_TAG: FixtureTag = Object.freeze({ kind: 'ragdoll' });
 
 /**
  * A part bleeds where a hit would change its speed by more than this share of the
