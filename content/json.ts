@@ -252,6 +252,8 @@ function doublesStack(): number[] {
 
 /** Slots of the table of member names handed out again (a power of two). */
 const SHARED_NAMES = 512;
+/** Slots of the table of short string values handed out again (a power of two). */
+const SHARED_VALUES = 1024;
 /** Longer member names are not worth sharing. */
 const MAX_SHARED_NAME = 40;
 
@@ -313,6 +315,9 @@ let shapeCount = 0;
 /** Member names met lately, by a hash of their text, so that each name is one string. */
 const SHARED_NAME_TABLE: (string | undefined)[] = new Array(SHARED_NAMES);
 
+/** Short string values met lately, kept apart from the names so that neither pushes the other out. */
+const SHARED_VALUE_TABLE: (string | undefined)[] = new Array(SHARED_VALUES);
+
 /** The member names of an object that has outgrown shapes, with a set of them for telling repeats. */
 class LooseNames {
   readonly seen: Set<string>;
@@ -341,6 +346,7 @@ class Parser {
   /** The number read last. */
   private number = 0;
   private readonly sharedNames = SHARED_NAME_TABLE;
+  private readonly sharedValues = SHARED_VALUE_TABLE;
 
   constructor(
     private readonly text: string,
@@ -408,7 +414,7 @@ class Parser {
           continue;
         }
       } else if (c === 0x22 /* " */) {
-        value = this.parseString();
+        value = this.parseShared(this.sharedValues);
       } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
         this.parseNumber();
         isNumber = true;
@@ -511,11 +517,11 @@ class Parser {
           return;
         }
       }
-      const name = this.parseName();
+      const name = this.parseShared(this.sharedNames);
       const next = names.nextName === name ? names.next : names.more?.get(name);
       this.openNames[top] = next ?? this.newStep(names, name, at);
     } else {
-      const name = this.parseName();
+      const name = this.parseShared(this.sharedNames);
       if (names.seen.has(name)) this.repeated(name, at);
       names.seen.add(name);
       names.names.push(name);
@@ -553,25 +559,29 @@ class Parser {
   }
 
   /**
-   * Reads a member name. Content repeats a few names thousands of times, so short names
-   * without escapes are kept in a small table and handed out again instead of being
-   * copied out of the text anew each time.
+   * Reads a short string without escapes through a table of those met lately. Content
+   * repeats a few member names thousands of times, and class, picture and sound names
+   * hundreds, so such a string is handed out again, one string object for all its places,
+   * instead of being copied out of the text anew each time; longer ones and those with
+   * escapes are read as they are.
    */
-  private parseName(): string {
+  private parseShared(table: (string | undefined)[]): string {
     const text = this.text;
+    const end = text.length;
     const open = this.i;
     let i = open + 1;
     let hash = 0;
     for (;;) {
+      if (i >= end || i - open > MAX_SHARED_NAME) return this.parseString();
       const c = text.charCodeAt(i);
       if (c === 0x22) break;
-      if (c === 0x5c || c < 0x20 || i >= text.length || i - open > MAX_SHARED_NAME) return this.parseString();
+      if (c === 0x5c || c < 0x20) return this.parseString();
       hash = (Math.imul(hash, 31) + c) | 0;
       i++;
     }
     this.i = i + 1;
-    const slot = (hash ^ (hash >>> 11)) & (SHARED_NAMES - 1);
-    const known = this.sharedNames[slot];
+    const slot = (hash ^ (hash >>> 11)) & (table.length - 1);
+    const known = table[slot];
     const length = i - open - 1;
     if (known !== undefined && known.length === length) {
       // Compared a character at a time: the engine makes a call of a comparison from a
@@ -581,7 +591,7 @@ class Parser {
       if (k === length) return known;
     }
     const name = detached(text, open + 1, i);
-    this.sharedNames[slot] = name;
+    table[slot] = name;
     return name;
   }
 
