@@ -180,7 +180,7 @@ const NO_GROUPS: unknown[] = [];
 interface ReadPlan {
   /** The slot of each stored key, or -1 for a key outside the table. */
   readonly slots: Int32Array;
-  /** Whether the key order alone gives no finding; the other objects take the long way. */
+  /** Whether the key order alone gives no finding its groups' readers do not decide; the other objects take the long way. */
   readonly clean: boolean;
   /** A clean order's record values before its stored values go in: the defaults of the keys it lacks, and its shape. */
   readonly template: readonly unknown[];
@@ -202,10 +202,10 @@ function planOf(c: CompiledClass, stored: readonly string[]): ReadPlan {
   }
   if (c.alwaysSlots.some((slot) => !present[slot])) clean = false;
   const groups: number[] = [];
+  // A group with some of its keys may be whole (shards without their spread): its reader
+  // decides, object by object.
   c.groups.forEach((group, g) => {
-    const held = group.slots.filter((slot) => present[slot]).length;
-    if (held === group.slots.length) groups.push(g);
-    else if (held > 0 || group.always) clean = false;
+    if (group.always || group.slots.some((slot) => present[slot])) groups.push(g);
   });
   let shapeName: string | undefined;
   if (c.eitherOr) {
