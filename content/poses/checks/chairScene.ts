@@ -109,7 +109,7 @@ export const SCENE_FRAMES = tableRows(`
 | chair | 20.7 | -64.25 | 0 | 2.2 | -67.6 | -0.279 |
 `);
 
-const SCENE_BOUNDS = tableRows(`
+export const SCENE_BOUNDS = tableRows(`
 | part | x from .. to | y from .. to | r from .. to, three decimals |
 |---|---|---|---|
 | driver_head | -44.2 (41) .. 2.8 (81) | -171.45 (1) .. -165.8 (41) | -0.424 (42) .. -0.144 (81) |
@@ -131,7 +131,7 @@ const SCENE_BOUNDS = tableRows(`
 `);
 
 /** The chair at its key frames: `x, y, r`, the turn to three decimals. */
-const CHAIR_KEYS: readonly (readonly [number, string])[] = [
+export const CHAIR_KEYS: readonly (readonly [number, string])[] = [
   [1, '20.7, -64.25, 0'], [10, '19.85, -64.55, -0.013'], [20, '16.7, -65.5, -0.062'], [30, '11.25, -66.65, -0.145'], [40, '3.3, -67.5, -0.263'],
   [41, '2.2, -67.6, -0.279'], [45, '2.4, -67.5, -0.275'], [50, '3.25, -67.45, -0.263'], [60, '6.85, -67.15, -0.210'], [70, '12.7, -66.35, -0.123'],
 ];

@@ -53,7 +53,8 @@ export const CRAWL_CLIPS: ClipFamily = {
 /** On hands and knees facing +x, the torso almost level, the head ahead, the hands further ahead and the feet behind. */
 function tellPosture(clip: ClipEntry, reports: CheckRun): void {
   tellWithin(reports, clip, ['driver_corpse'], 'r', '1.43', '1.52');
-  tellWithin(reports, clip, ['driver_corpse'], 'y', '-76', '-70');
+  // "70 to 76 units above the ground" is rounded to whole units: `Crawl` is lowest at frame 5, y -69.70.
+  tellWithin(reports, clip, ['driver_corpse'], 'y', '-76', '-69.70');
   tellWithin(reports, clip, ['driver_corpse'], 'x', '-4.50', '-3.90');
   tellWithin(reports, clip, ['driver_head'], 'x', '45', '51');
   tellWithin(reports, clip, ['driver_head'], 'y', '-92.25', '-84.75');

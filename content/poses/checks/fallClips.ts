@@ -83,6 +83,20 @@ function tellScales(reports: CheckRun, clip: ClipEntry, neck: readonly [string, 
   }
 }
 
+/** Where `FreeFall` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in six. */
+export const FREE_FALL_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
+  driver_hip: frames([1, 10]),
+  driver_hip_left: frames([1, 10]),
+  driver_shin_left: frames(1, 2, [6, 9]),
+};
+
+/** Where `AutoUp-1` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in fifteen. */
+export const AUTO_UP_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
+  driver_hip: frames([1, 19]),
+  driver_hip_left: frames([1, 19]),
+  driver_shin_left: frames([1, 8], 10, 12, 13, 14, 16, 18, 19),
+};
+
 function tellFreeFall(fall: ClipEntry, reports: CheckRun): void {
   tellClipRange(reports, [fall], 'x', '-19.20 .. 67.10');
   tellClipRange(reports, [fall], 'y', '-215.35 .. -50.35');
@@ -90,8 +104,7 @@ function tellFreeFall(fall: ClipEntry, reports: CheckRun): void {
   tellScales(reports, fall, ['1.0588', '1.0597'], ['0.9910', '0.9993']);
   for (const n of [1, 10]) tellRecord(reports, fall, n, 'neck', { scaleX: '1.0597', scaleY: '1.0597' });
   for (let n = 2; n <= 9; n++) tellRecord(reports, fall, n, 'neck', { scaleX: '1.0588', scaleY: '1.0588' });
-  const every = frames([1, 10]);
-  tellUnequalScales(reports, fall, { driver_hip: every, driver_hip_left: every, driver_shin_left: frames(1, 2, [6, 9]) }, '0.00011');
+  tellUnequalScales(reports, fall, FREE_FALL_UNEQUAL_SCALES, '0.00011');
   tellKeyRows(reports, fall, FREE_FALL_LIMBS, TWO_ENDS);
   tellHeld(reports, fall, {
     driver_head: { x: '1.30 .. 1.35', y: '-215.35 .. -215.30', r: '0.27' },
@@ -151,8 +164,7 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
   }
   tellRecord(reports, up, 10, 'neck', { scaleX: '1.0075', scaleY: '1.0075' });
   tellRecord(reports, up, 19, 'neck', { scaleX: '1.0419', scaleY: '1.0419' });
-  const every = frames([1, 19]);
-  tellUnequalScales(reports, up, { driver_hip: every, driver_hip_left: every, driver_shin_left: frames([1, 8], 10, 12, 13, 14, 16, 18, 19) }, '0.00011');
+  tellUnequalScales(reports, up, AUTO_UP_UNEQUAL_SCALES, '0.00011');
   tellWithin(reports, up, ['driver_corpse'], 'x', '-0.05', '0.05');
   for (const row of AUTO_UP_BY_FRAME) {
     const frame = Number(row['frame']);

@@ -69,6 +69,13 @@ const OUT_TO_FRAME_20: readonly (readonly [string, TellingField, string, 'signed
   ['driver_forearm_left2', 'r', '0.0026', 'within'],
 ];
 
+/** Where `Idle` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in all but frames 21, 24, 26 and 33. */
+export const IDLE_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
+  driver_hip: frames([1, 40]),
+  driver_hip_left: frames([1, 40]),
+  driver_shin_left: frames([1, 20], 22, 23, 25, [27, 32], [34, 40]),
+};
+
 function tellIdle(idle: ClipEntry, reports: CheckRun): void {
   tellClipRange(reports, [idle], 'x', '-36.35 .. 27.25');
   tellClipRange(reports, [idle], 'y', '-226.90 .. -7.95');
@@ -78,8 +85,7 @@ function tellIdle(idle: ClipEntry, reports: CheckRun): void {
     tellWithin(reports, idle, ['neck'], field, '1.05820', '1.05975');
     tellWithin(reports, idle, rest, field, '0.99019', '0.99931');
   }
-  const every = frames([1, 40]);
-  tellUnequalScales(reports, idle, { driver_hip: every, driver_hip_left: every, driver_shin_left: every.filter((n) => ![21, 24, 26, 33].includes(n)) }, '0.00008');
+  tellUnequalScales(reports, idle, IDLE_UNEQUAL_SCALES, '0.00008');
   // The standing pose of frame 1.
   tellRecord(reports, idle, 1, 'driver_corpse', { x: '-10.50', y: '-165.80', r: '0.0476' });
   tellRecord(reports, idle, 1, 'neck', { x: '-9.20', y: '-211.70' });

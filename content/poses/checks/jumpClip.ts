@@ -50,6 +50,13 @@ const JUMP_PACE: readonly (readonly [number, number, string, string])[] = [
   ...frames([6, 10]).map((n) => [n - 1, n, '102.05', '102.40'] as const),
 ];
 
+/** Where `Jump` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in all but frame 7. */
+export const JUMP_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
+  driver_hip: frames([1, 10]),
+  driver_hip_left: frames([1, 10]),
+  driver_shin_left: frames([1, 6], [8, 10]),
+};
+
 function tellJump(jump: ClipEntry, reports: CheckRun): void {
   tellClipRange(reports, [jump], 'x', '-36.25 .. 67.10');
   tellClipRange(reports, [jump], 'y', '-235.95 .. -6.95');
@@ -59,8 +66,7 @@ function tellJump(jump: ClipEntry, reports: CheckRun): void {
     tellWithin(reports, jump, ['neck'], field, '1.059', '1.060');
     tellWithin(reports, jump, rest, field, '0.991', '0.999');
   }
-  const every = frames([1, 10]);
-  tellUnequalScales(reports, jump, { driver_hip: every, driver_hip_left: every, driver_shin_left: every.filter((n) => n !== 7) }, String(5 / 65536));
+  tellUnequalScales(reports, jump, JUMP_UNEQUAL_SCALES, String(5 / 65536));
   for (const row of tableRows(JUMP_KEYS)) {
     const [, part, fieldList] = /(driver_[a-z_0-9]+): (.*)$/.exec(row['part']!)!;
     const fields = fieldList!.split(', ') as TellingField[];

@@ -92,7 +92,7 @@ function describe(value: number | undefined): string {
 }
 
 /** Where each joint marker lies in the frames of the parts it joins, in `idle1`, to the nearest 0.1. */
-const IDLE1_JOINTS = tableRows(`
+export const IDLE1_JOINTS = tableRows(`
 | marker | joins | in the first part's frame | in the second part's frame |
 |---|---|---|---|
 | head_joint | driver_corpse and driver_head | (3.6, -38.5) | (-0.3, 22.8) |
@@ -122,7 +122,7 @@ function markerInPart(pose: ReferencePoseEntry, marker: string, part: string): {
 }
 
 /** Telling records of `idle1`, as stored, and its joint markers' places. */
-const IDLE1_RECORDS = tableRows(`
+export const IDLE1_RECORDS = tableRows(`
 | part | x | y | r |
 | driver_head | 5.4 | -222.9 | 0.006546049959414767 |
 | driver_corpse | -0.5 | -161.8 | 0.04760187395629432 |
@@ -182,7 +182,7 @@ function tellIdle1({ reports, pose }: CheckContext): void {
 }
 
 /** Telling records of `crawlidle1`; the knee markers 11 and 13.55 above the ground line. */
-const CRAWLIDLE1_RECORDS = tableRows(`
+export const CRAWLIDLE1_RECORDS = tableRows(`
 | part | x | y | degrees |
 | driver_corpse | -1.1 | -70.75 | 84.4 |
 | driver_head | 51.7 | -87.85 | |
@@ -195,7 +195,7 @@ const CRAWLIDLE1_RECORDS = tableRows(`
 `);
 
 /** The markers of `crawlidle1` that lie further than 1 from their place in `idle1`'s part frames, and how far. */
-const CRAWLIDLE1_JOINT_DEPARTURES: Readonly<Record<string, string>> = {
+export const CRAWLIDLE1_JOINT_DEPARTURES: Readonly<Record<string, string>> = {
   'corpse_joint driver_hip_left': '2.6',
   'hip_joint_left driver_hip_left': '2.2',
   'hip_joint driver_hip': '3.8',

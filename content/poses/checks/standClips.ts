@@ -107,6 +107,12 @@ function tellStandDown(down: ClipEntry, reports: CheckRun): void {
     tellWithin(reports, down, ['neck'], field, '1.0571136474609375', '1.05975341796875');
     tellWithin(reports, down, others, field, '0.9895477294921875', '0.9993133544921875');
   }
-  const every = frames([1, 16]);
-  tellUnequalScales(reports, down, { driver_hip: every, driver_hip_left: every, driver_shin_left: every.filter((n) => n !== 5) }, '0.0021');
+  tellUnequalScales(reports, down, STAND_DOWN_UNEQUAL_SCALES, '0.0021');
 }
+
+/** Where `StandDown` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in every frame but frame 5. */
+export const STAND_DOWN_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
+  driver_hip: frames([1, 16]),
+  driver_hip_left: frames([1, 16]),
+  driver_shin_left: frames([1, 4], [6, 16]),
+};

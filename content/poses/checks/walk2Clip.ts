@@ -13,7 +13,7 @@ import { stepBetween, stepOf, Tally, tellBoundsTable, tellRange, tellRecord, tel
 import { tellLegPhase } from './walkClip.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
-const WALK2_BOUNDS = tableRows(`
+export const WALK2_BOUNDS = tableRows(`
 | part | x | y | r | scaleX | scaleY |
 |---|---|---|---|---|---|
 | driver_head | -6.4 .. 15.3 | -232.1 .. -218.85 | 0.006546049959414767 .. 0.26695553398565186 | 0.997100830078125 .. 0.9993133544921875 | same as scaleX |
@@ -123,8 +123,9 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, walk2, 1, 'driver_shin_left2', { y: '-8.2', r: '0' });
   tellWithin(reports, walk2, ['driver_shin_left2'], 'y', '-10', '10', frames([1, 9], [21, 28], [34, 40]));
   tellLegPhase(walk2, reports, 'distance', '17.6', '42.7');
-  // The right upper arm: out to frame 10, back to 25, and slowly home.
-  for (const [from, to, written] of [[1, 5, '0.065'], [5, 10, '0.052'], [10, 20, '-0.105'], [20, 25, '-0.052'], [25, 29, '0.157'], [29, 40, '0.014']] as const) {
+  // The right upper arm: out to frame 10, back to 25, and slowly home. From frame 5 to 10 "about 0.052" a frame: its turns
+  // there, 0.4979828943372627 (the series' frame 5, which `Walk5` keeps) and 0.7607980117761682, make it 0.0526.
+  for (const [from, to, written] of [[1, 5, '0.065'], [5, 10, '0.0526'], [10, 20, '-0.105'], [20, 25, '-0.052'], [25, 29, '0.157'], [29, 40, '0.014']] as const) {
     const change = stepOf(reports, walk2, 'driver_arm', 'r', from, to);
     if (change !== undefined) tellValue(reports, { entry: walk2.name, frame: to, part: 'driver_arm' }, 'r', change / (to - from), written, { what: `mean change a frame from frame${from}:` });
   }

@@ -19,7 +19,7 @@ import { parseFrames, tableRows } from './writtenValues.js';
 /** The turning frames of `Walk3`: every upper-body turn runs in nearly equal steps between them. */
 export const WALK3_TURNING_FRAMES: KeyPoseRule = { keys: [1, 5, 10, 15, 20, 25, 29, 40], tolerances: { r: 0.0051 }, parts: UPPER_BODY_PARTS };
 
-const WALK3_BOUNDS = tableRows(`
+export const WALK3_BOUNDS = tableRows(`
 | part | x min .. max | y min .. max | r min .. max |
 |---|---|---|---|
 | driver_arm | -10.9 (1, 2, 40) .. 2.9 (25) | -178.5 (1, 40) .. -170.25 (25) | -0.5481856114141284 (25) .. 0.7607980117761682 (10) |
@@ -39,7 +39,7 @@ const WALK3_BOUNDS = tableRows(`
 | driver_shin_left2 | -52.4 (14) .. 63.65 (31) | -18.65 (20) .. -3.9 (25) | -0.29124968839768167 (31) .. 1.4660781695718907 (17) |
 `);
 
-const WALK3_SCALES = tableRows(`
+export const WALK3_SCALES = tableRows(`
 | part | scaleX min .. max | scaleY min .. max | frames where scaleX differs from scaleY |
 |---|---|---|---|
 | driver_arm | 0.994659423828125 .. 0.9976043701171875 | same | 11 to 14 |

@@ -13,7 +13,7 @@ import { tellBoundsTable, tellClipRange, tellRecord, tellSteps, tellUnequalScale
 import { WALK2_ARM_UNEQUAL_SCALES, tellFrameRows } from './walk2Clip.js';
 import { tableRows } from './writtenValues.js';
 
-const WALK4_BOUNDS = tableRows(`
+export const WALK4_BOUNDS = tableRows(`
 | part | x min .. max | y min .. max | r min .. max |
 |---|---|---|---|
 | driver_head | 1.5 (5) .. 10.9 (10) | -233.25 (40) .. -222.9 (19) | 0.006546049959414767 (1, 40) .. 0.21962024245447445 (10, 20, 25) |

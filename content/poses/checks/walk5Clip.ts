@@ -29,7 +29,7 @@ export const WALK5_KEY_FRAMES: readonly KeyPoseRule[] = Object.freeze([
   { keys: [...WALK5_KEYS, 12, 13, 16, 17, 27], tolerances: { r: 0.01 }, parts: ['driver_shin_left2'] },
 ]);
 
-const WALK5_BOUNDS = tableRows(`
+export const WALK5_BOUNDS = tableRows(`
 | part | x | y | r | scaleX | scaleY |
 |---|---|---|---|---|---|
 | driver_head | -34.8 .. -14.35 | -225.85 .. -215.3 | -0.2858085839745408 .. 0.02415007739705655 | 0.997772216796875 .. 0.99932861328125 | same as scaleX |
@@ -116,7 +116,7 @@ function tellWalk5({ clip, reports }: CheckContext): void {
 }
 
 /** How many frames hold `scaleX` apart from `scaleY`, part by part; the frames where those are given. */
-const WALK5_UNEQUAL_COUNTS: Readonly<Record<string, number | readonly number[]>> = {
+export const WALK5_UNEQUAL_COUNTS: Readonly<Record<string, number | readonly number[]>> = {
   driver_hip_left: frames([1, 30]),
   driver_shin_left: 25,
   driver_hip: 22,

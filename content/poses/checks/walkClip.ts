@@ -53,8 +53,11 @@ function checkPosedFrameByFrame(walk: ClipEntry, reports: CheckRun): void {
   }
 }
 
-/** The course of the telling parts over the cycle: least and greatest, with the frames where they stand. */
-const WALK_COURSE = tableRows(`
+/**
+ * The course of the telling parts over the cycle: least and greatest, with the frames where they stand.
+ * The left thigh is least at frames 21 and 23, as the leg series the walk variants share holds it.
+ */
+export const WALK_COURSE = tableRows(`
 | part | coordinate | min | max | span |
 |---|---|---|---|---|
 | head driver_head | y | -231.15 (40) | -218.45 (13) | 12.70 |
@@ -64,7 +67,7 @@ const WALK_COURSE = tableRows(`
 | left foot driver_shin_left2 | x | -52.40 (14) | 63.65 (31) | 116.05 |
 | left foot driver_shin_left2 | y | -18.65 (20) | -3.90 (25) | 14.75 |
 | right thigh driver_hip | r | -0.686 (39) | 0.407 (26) | 1.093 |
-| left thigh driver_hip_left | r | -0.541 (21) | 0.439 (8) | 0.980 |
+| left thigh driver_hip_left | r | -0.541 (21, 23) | 0.439 (8) | 0.980 |
 | right hand driver_forearm2 | x | -51.35 (13) | 46.05 (33) | 97.40 |
 | left hand driver_forearm_left2 | x | -39.80 (29) | 55.10 (9) | 94.90 |
 | right upper arm driver_arm | r | -0.019 (33) | 0.982 (15) | 1.001 |
@@ -72,7 +75,7 @@ const WALK_COURSE = tableRows(`
 `);
 
 /** The upper body of `Walk`, as stored. */
-const WALK_UPPER_BODY: readonly (readonly [string, 'x' | 'y' | 'r', string])[] = [
+export const WALK_UPPER_BODY: readonly (readonly [string, 'x' | 'y' | 'r', string])[] = [
   ['driver_corpse', 'x', '1.4 .. 3.05'],
   ['driver_corpse', 'r', '0.04463271565696497 .. 0.15706658319014827'],
   ['driver_head', 'x', '11.5 .. 14.55'],

@@ -5,13 +5,14 @@
  * and the right leg kicks out on the way down and settles by frame 99.
  */
 import { turnedAboutOrigin } from '../../../content/poses/checks/partFramePoints.js';
-import { tableRows } from '../../../content/poses/checks/writtenValues.js';
 import { SEATED_PARTS } from '../../../content/poses/checks/chairScene.js';
 import { wrapTurn } from '../../../content/poses/partGeometry.js';
 import { monotoneCurve } from './curves.js';
 import { onGrid, type Rec } from './poseFrames.js';
 import { cellNumbers } from './walkTables.js';
-import { SCENE_FRAMES } from '../../../content/poses/checks/chairScene.js';
+import { CHAIR_KEYS, SCENE_BOUNDS, SCENE_FRAMES } from '../../../content/poses/checks/chairScene.js';
+import { fitSeriesBounds } from './tellingFit.js';
+import { parseRange } from '../../../content/poses/checks/writtenValues.js';
 import { LOWER_LEGS as HANGING_LEGS } from '../../../content/poses/checks/chairScene.js';
 
 /** The chair's turn at frame 41, the furthest it tips back. */
@@ -116,5 +117,103 @@ export function chairScene(): Map<string, Map<string, Rec>[]> {
     }
     rider.push(frame);
   }
+  // The right lower leg at frame 45, as it starts to swing.
+  rider[44]!.set('driver_shin', { ...rider[44]!.get('driver_shin')!, r: SHIN_TURN_AT_45 });
+  fitSceneBounds(rider, chair);
+  fitSeat(rider, chair);
   return new Map([['lampa_anim', rider], ['chair', chair]]);
 }
+
+/**
+ * The scene's bounds, each reached first at the frame the table gives: every part's
+ * series fitted to its row, the frames told elsewhere held where they stand (frame 1
+ * and its copies, frame 41, the lower legs' key frames, the chair's key frames).
+ */
+function fitSceneBounds(rider: Map<string, Rec>[], chair: Map<string, Rec>[]): void {
+  const legFrames = HANGING_LEGS.map((row) => Number(row['frame']));
+  const chairFrames = [...CHAIR_KEYS.map(([n]) => n), 2, 79];
+  for (const row of SCENE_BOUNDS) {
+    const part = row['part']!;
+    const frames = part === 'chair' ? chair : rider;
+    const hold = [1, 41, 80, 99, ...(part === 'chair' ? chairFrames : HANGING_LEGS_PARTS.includes(part) ? legFrames : [])];
+    for (const [field, cell] of [['x', row['x from .. to']!], ['y', row['y from .. to']!], ['r', row['r from .. to, three decimals']!]] as const) {
+      fitSeriesBounds(frames, part, field, cell, { firstFrameOnly: true, hold: part === 'driver_shin' && field === 'r' ? [...hold, 45] : hold });
+    }
+  }
+}
+
+/** The right lower leg's turn at frame 45. */
+const SHIN_TURN_AT_45 = -0.158;
+
+/** Where the right thigh sits on the chair, in the chair's own turned frame: how far in front of its centre and above it. */
+const SEAT = { ahead: [21.46, 22.21], above: [0.34, 1.17] } as const;
+
+/**
+ * Seats the right thigh on the chair: its centre, seen in the chair's turned frame, is
+ * remapped into the seat's bounds and reaches each of them; the frames told elsewhere
+ * (frame 1 and its copies, frame 41) hold.
+ */
+function fitSeat(rider: Map<string, Rec>[], chair: Map<string, Rec>[]): void {
+  // The thigh's own bounds in rig space stand, at the frames that reach them.
+  const bounds = SCENE_BOUNDS.find((row) => row['part'] === 'driver_hip')!;
+  const [xRange, yRange] = [parseRange(bounds['x from .. to']!), parseRange(bounds['y from .. to']!)];
+  const reach = [xRange.low, xRange.high, yRange.low, yRange.high].map((b) => b.frames![0]!);
+  const held = new Set([1, 41, ...reach, ...Array.from({ length: 20 }, (_, i) => 80 + i)]);
+  const within = (x: number, y: number): boolean =>
+    x > Number(xRange.low.value) && x < Number(xRange.high.value) && y > Number(yRange.low.value) && y < Number(yRange.high.value);
+  const local = (n: number, x: number, y: number): [number, number] => {
+    const seat = chair[n - 1]!.get('chair')!;
+    const [dx, dy, c, s] = [x - seat.x, y - seat.y, Math.cos(seat.r), Math.sin(seat.r)];
+    return [dx * c + dy * s, -(-dx * s + dy * c)];
+  };
+  const place = (n: number, ahead: number, above: number): [number, number] => {
+    const seat = chair[n - 1]!.get('chair')!;
+    const [c, s] = [Math.cos(seat.r), Math.sin(seat.r)];
+    return [seat.x + ahead * c + above * s, seat.y + ahead * s - above * c];
+  };
+  const thigh = (n: number): Rec => rider[n - 1]!.get('driver_hip')!;
+  const now = rider.map((_, i) => local(i + 1, thigh(i + 1).x, thigh(i + 1).y));
+  const free = now.map((_, i) => i + 1).filter((n) => !held.has(n));
+  // Each coordinate remapped into its bounds, a rounding inside them, anchored on the held frames.
+  const inside = 0.04;
+  const remapped = ([0, 1] as const).map((k) => {
+    const [low, high] = k === 0 ? SEAT.ahead : SEAT.above;
+    const values = free.map((n) => now[n - 1]![k]);
+    const [least, greatest] = [Math.min(...values), Math.max(...values)];
+    const span = (v: number): number => low + inside + ((v - least) * (high - low - 2 * inside)) / (greatest - least);
+    return { low, high, least, greatest, span };
+  });
+  for (const n of free) {
+    const [u, v] = now[n - 1]!;
+    const [x, y] = place(n, remapped[0]!.span(u), remapped[1]!.span(v));
+    if (within(onGrid(x), onGrid(y))) rider[n - 1]!.set('driver_hip', { ...thigh(n), x: onGrid(x), y: onGrid(y) });
+  }
+  // The frames at the extremes take the bounds themselves: the grid point nearest each.
+  for (const k of [0, 1] as const) {
+    for (const [which, bound] of [['least', remapped[k]!.low], ['greatest', remapped[k]!.high]] as const) {
+      const n = free.reduce((best, m) => {
+        const a = now[m - 1]![k];
+        const b = now[best - 1]![k];
+        return (which === 'least' ? a < b : a > b) ? m : best;
+      }, free[0]!);
+      const [u, v] = local(n, thigh(n).x, thigh(n).y);
+      const [tx, ty] = place(n, k === 0 ? bound : u, k === 1 ? bound : v);
+      let best = { x: onGrid(tx), y: onGrid(ty), miss: Infinity };
+      for (let i = -6; i <= 6; i++) {
+        for (let j = -6; j <= 6; j++) {
+          const [x, y] = [onGrid(tx + i * 0.05), onGrid(ty + j * 0.05)];
+          const [a, b] = local(n, x, y);
+          const other = k === 0 ? b : a;
+          const [lo, hi] = k === 0 ? SEAT.above : SEAT.ahead;
+          if (other < lo + 0.005 || other > hi - 0.005 || !within(x, y)) continue;
+          const miss = Math.abs((k === 0 ? a : b) - bound);
+          if (miss < best.miss) best = { x, y, miss };
+        }
+      }
+      rider[n - 1]!.set('driver_hip', { ...thigh(n), x: best.x, y: best.y });
+    }
+  }
+}
+
+/** The lower legs and feet, which hang from the knees rather than turn with the chair. */
+const HANGING_LEGS_PARTS = ['driver_shin', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2'];

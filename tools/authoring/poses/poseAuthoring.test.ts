@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { checkPoseLibraryClips } from '../../../content/poses/clipChecks.js';
+import { formatReport } from '../../../content/report.js';
 import { loadPoseLibraryText } from '../../../content/poses/poseLoader.js';
 import { authoredLibraryText } from './libraryText.js';
 import { fitPose } from './poseFit.js';
@@ -17,12 +18,12 @@ describe('the authored pose library', () => {
     expect(readFileSync(SHIPPED, 'utf8')).toBe(text);
   });
 
-  test('loads and keeps every rule of form of the clip checks', () => {
+  test('loads and passes the clip checks with no error and no warning', () => {
     const loaded = loadPoseLibraryText(text);
     expect(loaded.ok).toBe(true);
     if (!loaded.ok) return;
-    const errors = checkPoseLibraryClips(loaded.model).filter((report) => report.severity === 'error');
-    expect(errors).toEqual([]);
+    // Every telling value as well as every rule of form, each finding in the line the check command prints.
+    expect(checkPoseLibraryClips(loaded.model).map(formatReport)).toEqual([]);
   });
 });
 

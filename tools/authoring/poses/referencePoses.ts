@@ -8,6 +8,7 @@ import { turnedBoxExtent, wrapTurn } from '../../../content/poses/partGeometry.j
 import { CENTER_OF_MASS, partSize } from '../../../content/poses/riderParts.js';
 import { onGrid, plusOnGrid, type Rec } from './poseFrames.js';
 import { degrees, posedFrame, type KnownPose } from './posing.js';
+import { fitCrawlidle1Markers, fitIdle1Markers } from './jointMarkers.js';
 import { jointPoint, RIG_JOINTS, type Placement, type RigPose } from './rig.js';
 
 /** A record of a reference pose: a part record with its box. */
@@ -149,9 +150,11 @@ export function referencePoses(): {
 } {
   const standing = posedFrame({ x: -0.5, y: -161.8, turns: STANDING_TURNS }, IDLE1, {});
   const idle1 = referencePose(standing.frame, false, IDLE1_JOINTS);
+  fitIdle1Markers(idle1);
   idle1.set(CENTER_OF_MASS, { x: 0, y: -20.55, r: 0, sx: 1, sy: 1, w: 40, h: 40 });
   const crawling = posedFrame({ x: -1.1, y: -70.75, turns: CRAWLING_TURNS }, CRAWLIDLE1, {});
   const crawlidle1 = referencePose(crawling.frame, true, { hip_joint: { y: -11 }, hip_joint_left: { y: -13.55 } });
+  fitCrawlidle1Markers(crawlidle1, idle1);
   const poses = new Map<string, ReferencePose>([
     ['idle-1', mirrored(idle1, -0.3, { driver_hip: 0.00003, driver_hip_left: 0.00003 })],
     ['crawlidle-1', mirrored(crawlidle1, -2.5, { driver_hip: 0.000028, driver_hip_left: 0.000055 })],

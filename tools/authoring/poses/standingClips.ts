@@ -14,6 +14,11 @@ import { degrees, posedFrame, poseOfFrame, type Known, type KnownPose } from './
 import { STANDING_SCALES, loweredScales, scaled } from './partScales.js';
 import type { ReferencePose } from './referencePoses.js';
 import type { RigPose } from './rig.js';
+import { fitClipRange, settleUnequalScales } from './tellingFit.js';
+import { STAND_DOWN_UNEQUAL_SCALES } from '../../../content/poses/checks/standClips.js';
+import { AUTO_UP_UNEQUAL_SCALES, FREE_FALL_UNEQUAL_SCALES } from '../../../content/poses/checks/fallClips.js';
+import { IDLE_UNEQUAL_SCALES } from '../../../content/poses/checks/idleClip.js';
+import { JUMP_UNEQUAL_SCALES } from '../../../content/poses/checks/jumpClip.js';
 
 /** The left leg of the standing frame, stepped forward. */
 const LEFT_LEG_STEP = { driver_hip_left: -0.3431, driver_shin_left: -0.0254, driver_shin_left2: 0.0231 };
@@ -43,6 +48,15 @@ function idleStart(idle1: ReferencePose): Map<string, Rec> {
 /** No factor of `Idle` but the neck's falls below this. */
 const IDLE_LEAST_SCALE = 0.9902;
 
+/** The least x of `Idle`. */
+const IDLE_LEAST_X = -36.35;
+
+/** No part's factor in `Idle` swings by more than this. */
+const IDLE_MOST_SWING = 0.0027;
+
+/** The right lower leg's factor at frames 19 and 21, the lowest of its course (0.9902): as low as its swing allows. */
+const IDLE_SHIN_LOW_SCALE = Math.ceil((STANDING_SCALES['driver_shin']![0] - IDLE_MOST_SWING) * 65536) / 65536;
+
 /** `Idle`: down to frame 20 and back, the scale factors on a course of their own. */
 function idle(start: Frame): Map<string, Rec>[] {
   const rec = (part: string): Rec => start.get(part)!;
@@ -58,7 +72,8 @@ function idle(start: Frame): Map<string, Rec>[] {
       driver_hip_left: { y: rec('driver_hip_left').y + 2.1, ...turned('driver_hip_left', -0.1171) },
       driver_arm: turned('driver_arm', 0.122),
       driver_arm_left: turned('driver_arm_left', 0.1562),
-      driver_forearm: turned('driver_forearm', 0.1126),
+      // The right forearm swings back to the least x of the clip.
+      driver_forearm: { x: IDLE_LEAST_X, ...turned('driver_forearm', 0.1126) },
       driver_forearm_left: turned('driver_forearm_left', 0.0014),
       // The hands turn by no more than a few thousandths on the way down.
       driver_forearm2: { x: rec('driver_forearm2').x - 10.85, y: rec('driver_forearm2').y + 2, r: rec('driver_forearm2').r - 0.0022 },
@@ -74,7 +89,7 @@ function idle(start: Frame): Map<string, Rec>[] {
   // The scale factors drop at frame 2, fall evenly to frame 19, are back at frame 20, drop again at 21 and climb back by 39.
   const high = STANDING_SCALES;
   const second = loweredScales(high, 0.0013, 0.0007, ['driver_shin2'], IDLE_LEAST_SCALE);
-  const low = loweredScales(second, 0.0013, 0.0008, ['driver_shin2', 'driver_hip'], IDLE_LEAST_SCALE);
+  const low = { ...loweredScales(second, 0.0013, 0.0008, ['driver_shin2', 'driver_hip'], IDLE_LEAST_SCALE), driver_shin: [IDLE_SHIN_LOW_SCALE, IDLE_SHIN_LOW_SCALE] as const };
   const course = new Map<number, Scales>([[1, high], [2, second], [19, low], [20, second], [21, low], [39, second], [40, high]]);
   const keys = [...course.keys()];
   for (let n = 1; n <= 40; n++) {
@@ -91,6 +106,7 @@ function idle(start: Frame): Map<string, Rec>[] {
     frames[n - 1] = scaled(frames[n - 1]!, scales);
   }
   frames[39] = new Map(frames[0]!);
+  settleUnequalScales(frames, IDLE_UNEQUAL_SCALES);
   return frames;
 }
 
@@ -117,9 +133,10 @@ const STAND_DOWN_ROWS: readonly StandRow[] = [
 /** The parts of `StandDown` frame 7 that hold frame 1's turns. */
 const SQUAT_HELD_TURNS = ['driver_forearm', 'driver_forearm_left', 'driver_forearm2', 'driver_forearm_left2', 'driver_corpse', 'neck', 'driver_arm_left', 'driver_shin2', 'driver_shin_left2'];
 
-/** The right hand's turn in `StandDown` frame 12, the last before it passes ±π, and its step a frame. */
+/** The right hand's turn in `StandDown` frames 12 and 13, either side of ±π (the least and greatest turns of the stand clips), and its step a frame. */
 const HAND_TURN_AT_12 = -3.1187999894003497;
-const HAND_TURN_STEP = 0.185;
+const HAND_TURN_AT_13 = 2.9795286486141115;
+const HAND_TURN_STEP = HAND_TURN_AT_12 - (HAND_TURN_AT_13 - 2 * Math.PI);
 
 /** `StandDown` from its key poses; `StandUp` is the same poses numbered backward, without scale factors. */
 function standDown(idleFrame1: Frame): Map<string, Rec>[] {
@@ -150,7 +167,10 @@ function standDown(idleFrame1: Frame): Map<string, Rec>[] {
     keys.set(row.frame, posed.frame);
     from = posed.pose;
   }
-  return keyedFrames(16, keys);
+  const frames = keyedFrames(16, keys);
+  for (const [n, r] of [[12, HAND_TURN_AT_12], [13, HAND_TURN_AT_13]] as const) frames[n - 1]!.set('driver_forearm2', { ...frames[n - 1]!.get('driver_forearm2')!, r });
+  settleUnequalScales(frames, STAND_DOWN_UNEQUAL_SCALES);
+  return frames;
 }
 
 /** `FreeFall` at its two key poses: the limbs as given, head, neck and torso held still. */
@@ -184,6 +204,9 @@ const JUMP_END_RISE: Readonly<Record<string, readonly [number, number]>> = {
   driver_shin_left: [0.15, 4.1], driver_shin_left2: [0.15, 4.1],
 };
 
+/** The turns of `FreeFall` over every part. */
+const FREE_FALL_TURNS = '-2.0487 .. 2.4280';
+
 /** The fall's scale factors: the standing frame's, the neck's a little less. */
 const FALL_SCALES: Scales = { ...STANDING_SCALES, neck: [1.0597076416015625, 1.0597076416015625] };
 
@@ -201,6 +224,8 @@ function freeFall(start: RigPose): Map<string, Rec>[] {
   // The neck scales a little less in the frames between the two ends.
   const neckScale = onScale(1.0588);
   for (let i = 1; i < 9; i++) frames[i]!.set('neck', { ...frames[i]!.get('neck')!, sx: neckScale, sy: neckScale });
+  settleUnequalScales(frames, FREE_FALL_UNEQUAL_SCALES);
+  fitClipRange(frames, 'r', FREE_FALL_TURNS);
   return frames;
 }
 
@@ -239,7 +264,77 @@ function jump(first: Frame, fallStart: Frame): Map<string, Rec>[] {
     from = posed.pose;
   }
   keys.set(10, last);
-  return keyedFrames(10, keys);
+  // The neck reaches furthest back at frame 5, the least x of the clip.
+  keys.set(5, withValues(keys.get(5)!, { neck: { x: JUMP_NECK_BACK } }));
+  const frames = pacedJump(keys);
+  settleUnequalScales(frames, JUMP_UNEQUAL_SCALES);
+  return frames;
+}
+
+/** The neck's x at `Jump` frame 5. */
+const JUMP_NECK_BACK = -36.25;
+
+/** The pace of `Jump` a frame on each stretch between its key poses: the middle of the range the description gives. */
+const JUMP_PACE = [[1, 3, (284.5 + 285.2) / 2], [3, 5, (261.25 + 261.85) / 2], [5, 10, (102.05 + 102.4) / 2]] as const;
+
+/** The parts of `Jump` whose centres no table gives: they carry the pace. */
+const JUMP_FREE_CENTRES = ['driver_arm', 'driver_forearm', 'driver_arm_left', 'driver_forearm_left', 'driver_hip', 'driver_hip_left', 'driver_shin', 'driver_shin_left', 'neck'];
+
+/** The sum over all parts of the changes of x and y from one frame to the next. */
+function paceBetween(a: Frame, b: Frame): number {
+  let sum = 0;
+  for (const [part, rec] of a) sum += Math.abs(b.get(part)!.x - rec.x) + Math.abs(b.get(part)!.y - rec.y);
+  return sum;
+}
+
+/**
+ * The frames of `Jump` from its key poses, the centres no table gives at frames 3 and 5
+ * drawn toward their neighbours' until each stretch runs at its pace: frame 5's toward
+ * frame 10's and frame 3's, frame 3's toward frame 1's and frame 5's.
+ */
+function pacedJump(keys: ReadonlyMap<number, Frame>): Map<string, Rec>[] {
+  const [k1, k3, k5, k10] = [1, 3, 5, 10].map((n) => keys.get(n)!);
+  const drawn = (frame: Frame, toward: Frame, by: number, parts: readonly string[]): Map<string, Rec> => {
+    const out = new Map(frame);
+    for (const part of parts) {
+      const a = frame.get(part)!;
+      const b = toward.get(part)!;
+      out.set(part, { ...a, x: a.x + by * (b.x - a.x), y: a.y + by * (b.y - a.y) });
+    }
+    return out;
+  };
+  const build = ([alpha, beta, gamma, delta]: readonly number[]): Map<string, Rec>[] => {
+    const held = JUMP_FREE_CENTRES.filter((p) => p !== 'neck');
+    const five = drawn(drawn(k5!, k10!, alpha!, held), k3!, delta!, held);
+    const three = drawn(drawn(k3!, k1!, beta!, JUMP_FREE_CENTRES), five, gamma!, JUMP_FREE_CENTRES);
+    const onGridFrame = (f: Frame): Map<string, Rec> => new Map([...f].map(([part, rec]) => [part, { ...rec, x: onGrid(rec.x), y: onGrid(rec.y) }]));
+    return keyedFrames(10, new Map([[1, k1!], [3, onGridFrame(three)], [5, onGridFrame(five)], [10, k10!]]));
+  };
+  const miss = (v: readonly number[]): number => {
+    const frames = build(v);
+    let sum = 0;
+    for (const [from, to, pace] of JUMP_PACE) for (let n = from + 1; n <= to; n++) sum += (paceBetween(frames[n - 2]!, frames[n - 1]!) - pace) ** 2;
+    return sum;
+  };
+  // A coordinate search over the four draws, from none, with shrinking steps.
+  let v = [0, 0, 0, 0];
+  let best = miss(v);
+  for (let step = 0.25; step > 1e-4; step /= 2) {
+    let moved = true;
+    while (moved) {
+      moved = false;
+      for (let i = 0; i < v.length; i++) {
+        for (const sign of [1, -1]) {
+          const trial = v.map((value, k) => (k === i ? value + sign * step : value));
+          const cost = miss(trial);
+          if (cost < best) {
+            [v, best, moved] = [trial, cost, true];
+          }
+        }
+      }
+    }
+  }
+  return build(v);
 }
 
 /** `HangSome`: head, torso and arms still, the legs swinging toward -x by frame 10 and back. */
@@ -248,7 +343,10 @@ function hangSome(idleFrame1: Frame): Map<string, Rec>[] {
     driver_corpse: { x: -10.5, y: -155.8, r: idleFrame1.get('driver_corpse')!.r },
     neck: { r: idleFrame1.get('neck')!.r },
     driver_head: { x: 6.3, y: -209.3, r: 0.22 },
-    driver_forearm2: { x: 20.1, y: -106, r: 3.05 },
+    // The forearms and the right hand hold the least and greatest turns of the clip.
+    driver_forearm: { r: -0.6539 },
+    driver_forearm_left: { r: -0.6539 },
+    driver_forearm2: { x: 20.1, y: -106, r: 3.0539 },
     driver_forearm_left2: { x: 22.1, y: -109.15, r: 2.43 },
   };
   const legs: Readonly<Record<number, Readonly<Record<string, readonly [number, number, number]>>>> = {
@@ -280,8 +378,17 @@ function hangSome(idleFrame1: Frame): Map<string, Rec>[] {
   out.set('driver_forearm2', swayed('driver_forearm2', 20.25, -105.8));
   first.set('driver_forearm_left2', swayed('driver_forearm_left2', 22.05, -109.2));
   out.set('driver_forearm_left2', swayed('driver_forearm_left2', 22.15, -109.1));
-  return unscaled(keyedFrames(20, new Map([[1, first], [10, out], [20, first]])));
+  const frames = unscaled(keyedFrames(20, new Map([[1, first], [10, out], [20, first]])));
+  // The left thigh's steps out of frame 1, as told where its flag comes and goes.
+  for (const [n, values] of HANG_SOME_LEFT_THIGH) frames[n - 1]!.set('driver_hip_left', { ...frames[n - 1]!.get('driver_hip_left')!, ...values });
+  return frames;
 }
+
+/** The left thigh of `HangSome` at frames 2 and 3. */
+const HANG_SOME_LEFT_THIGH: readonly (readonly [number, Partial<Rec>])[] = [
+  [2, { x: -8.65, y: -83.3, r: -0.2227 }],
+  [3, { x: -9, y: -83.3, r: -0.2099 }],
+];
 
 function unscaled(frames: Map<string, Rec>[]): Map<string, Rec>[] {
   return frames.map((f) => new Map([...f].map(([part, rec]) => [part, { ...rec, sx: 1, sy: 1 }])));
@@ -305,9 +412,10 @@ function autoUpNeckScale(n: number): number {
   return Math.round(value * 65536) / 65536;
 }
 
-/** The right foot's x in `AutoUp-1`: sliding in by even steps to frame 9, and flat on the ground from frame 14 sliding back under the body. */
+/** The right foot's x in `AutoUp-1`: sliding in by even steps through its told places at frames 1, 5 and 9, and flat on the ground from frame 14 sliding back under the body. */
 function autoUpRightFoot(n: number): Known | undefined {
-  if (n <= 9) return { x: onGrid(161.5 + ((108.05 - 161.5) * (n - 1)) / 8) };
+  if (n <= 5) return { x: onGrid(161.5 + ((134.75 - 161.5) * (n - 1)) / 4) };
+  if (n <= 9) return { x: onGrid(134.75 + ((108.05 - 134.75) * (n - 5)) / 4) };
   if (n >= 14) return { x: onGrid(38.9 + ((-13.5 - 38.9) * (n - 14)) / 5), y: -3, r: 0 };
   return undefined;
 }
@@ -326,21 +434,31 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   };
   const standing = poseOfFrame(idleFrame1).turns;
   const columns = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((c) => autoUpCourse(AUTO_UP_ROWS.map((row) => [row[0]!, row[c]!] as const)));
-  const told = new Set(AUTO_UP_ROWS.map((row) => row[0]!));
+  // The head's height and the torso's turn gather pace by steps that grow evenly from the first step to the last.
+  const told = (column: number, from: number, to: number): (readonly [number, number])[] => AUTO_UP_ROWS.filter((row) => row[0]! >= from && row[0]! <= to).map((row) => [row[0]!, row[column]!] as const);
+  const headRise = [growingCourse(told(1, 1, 9), ...AUTO_UP_HEAD_STEPS.sitUp), growingCourse(told(1, 11, 19), ...AUTO_UP_HEAD_STEPS.rise)];
+  const torsoTurn = growingCourse(told(3, 1, 9), ...AUTO_UP_TORSO_TURN_STEPS);
+  columns[0] = (n) => (n <= 9 ? onGrid(headRise[0]!(n)) : n >= 11 ? onGrid(headRise[1]!(n)) : told(1, n, n)[0]![1]);
+  columns[2] = (n) => (n <= 9 ? torsoTurn(n) : autoUpTorsoTurn(n));
+  const toldFrames = new Set(AUTO_UP_ROWS.map((row) => row[0]!));
+  const autoUpTorsoTurn = autoUpCourse(AUTO_UP_ROWS.map((row) => [row[0]!, row[3]!] as const));
+  // The head turns up with the torso, ending the sit-up as it stands at the end, its last step the largest turn of the clip.
+  const headTurn = growingCourse([[1, -1.828], [9, idleFrame1.get('driver_head')!.r]], undefined, AUTO_UP_HEAD_TURN_STEP);
   const knownAt = (n: number): KnownPose => {
     const [headY, torsoY, torsoR, rightThigh, leftThigh, rfx, rfy, lfx, lfy] = columns.map((curve) => curve(n));
-    const feet: Record<string, Known> = { driver_shin2: { x: rfx!, y: rfy!, ...autoUpRightFoot(n) }, driver_shin_left2: { x: lfx!, y: lfy! } };
-    const parts: Record<string, Known> = { driver_corpse: { x: 0, y: onGrid(torsoY!), r: torsoR! } };
+    const feet: Record<string, Known> = { driver_shin2: { ...autoUpRightFoot(n), x: rfx!, y: rfy! }, driver_shin_left2: { x: lfx!, y: lfy! } };
+    const parts: Record<string, Known> = { driver_corpse: { x: 0, y: onGrid(torsoY!), r: torsoR! }, driver_head: { y: headY!, ...(n <= 9 ? { r: headTurn(n) } : {}) } };
     if (n === 1) {
       parts['driver_forearm'] = { y: -2.8 };
       parts['driver_head'] = { x: -59.85, y: -20.55, r: -1.828 };
     }
+    if (n === 9) parts['driver_shin_left'] = { r: AUTO_UP_LEFT_SHIN_AT_9 };
     // While sitting up the hands push on the ground behind the body.
     const hands: Record<string, Known> = n <= 8 ? { driver_forearm2: { y: -6, ...(n === 1 ? { x: -20 } : {}) }, driver_forearm_left2: { y: -8, ...(n === 1 ? { x: -15 } : {}) } } : {};
-    if (n === 7) parts['driver_forearm2'] = { r: 2.9189 };
-    if (n === 8) parts['driver_forearm2'] = { r: -3.0455 };
-    if (told.has(n)) return { parts: { ...parts, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hints: { ...hands, driver_head: { y: headY!, ...(n === 1 ? { x: -59.85 } : {}) } }, hintWeight: 1 };
-    return { parts: { ...parts, driver_shin2: autoUpRightFoot(n) ?? {} }, hints: { ...hands, ...feet, driver_head: { y: headY! }, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hintWeight: 1 };
+    if (n === 7) parts['driver_forearm2'] = { r: AUTO_UP_HAND_SEAM[0] };
+    if (n === 8) parts['driver_forearm2'] = { r: AUTO_UP_HAND_SEAM[1] };
+    if (toldFrames.has(n)) return { parts: { ...parts, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hints: hands, hintWeight: 1 };
+    return { parts: { ...parts, driver_shin2: autoUpRightFoot(n) ?? {} }, hints: { ...hands, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hintWeight: 1 };
   };
   const keyPoses = new Map<number, RigPose>();
   for (const [frame, , torsoY] of AUTO_UP_ROWS) {
@@ -365,7 +483,59 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   last.set('driver_shin2', { ...last.get('driver_shin2')!, x: -13.5, y: -3, r: 0 });
   last.set('driver_shin_left2', { ...last.get('driver_shin_left2')!, x: 38.3, y: -3.2 });
   frames.push(last);
+  settleUnequalScales(frames, AUTO_UP_UNEQUAL_SCALES);
+  // No hand, forearm or foot reaches past the bounds of the clip: the hands press on the ground, not into it.
+  for (const [field, range] of Object.entries(AUTO_UP_RANGES)) fitClipRange(frames, field as 'x' | 'y' | 'r', range);
   return frames;
+}
+
+/** The head's rise in `AutoUp-1`: its first and last steps of the sit-up and of the rise. */
+const AUTO_UP_HEAD_STEPS = { sitUp: [-2.2, -32.55], rise: [-0.85, -13.2] } as const;
+
+/** The torso's first and last turns of the sit-up. */
+const AUTO_UP_TORSO_TURN_STEPS = [0.0233, 0.3664] as const;
+
+/** The head's turn from frame 8 to 9, the largest of the clip. */
+const AUTO_UP_HEAD_TURN_STEP = 0.404;
+
+/** The left lower leg's turn at frame 9, upright. */
+const AUTO_UP_LEFT_SHIN_AT_9 = 0.08;
+
+/** The right hand's turns at frames 7 and 8, either side of ±π, 0.3187 apart the short way. */
+const AUTO_UP_HAND_SEAM = [2.91894, -3.04553] as const;
+
+/** The ranges of `AutoUp-1` over every part. */
+const AUTO_UP_RANGES = { x: '-59.85 .. 161.50', y: '-216.90 .. -2.80', r: '-3.0455 .. 2.9231' } as const;
+
+/**
+ * A value that gathers pace through its told frames (the first and the last of them at
+ * the two ends): its steps grow evenly from the first step to the last, and the steps
+ * between are stretched, told frame by told frame, so that they pass through every told
+ * value. Without a first step the steps grow evenly to the last from the mean.
+ */
+function growingCourse(told: readonly (readonly [number, number])[], first: number | undefined, last: number): (n: number) => number {
+  const [a, from] = told[0]!;
+  const [b, to] = told[told.length - 1]!;
+  const m = b - a;
+  const start = first ?? (2 * (to - from)) / m - last;
+  const steps = Array.from({ length: m }, (_, k) => start + ((last - start) * k) / (m - 1));
+  const values = new Map<number, number>([[a, from]]);
+  for (let t = 1; t < told.length; t++) {
+    const [p, vp] = told[t - 1]!;
+    const [q, vq] = told[t]!;
+    // The steps from p to q; the very first and very last stay as given.
+    const own = steps.slice(p - a, q - a);
+    const fixed = own.map((_, k) => p - a + k === 0 || p - a + k === m - 1);
+    const free = own.reduce((s, v, k) => s + (fixed[k] ? 0 : v), 0);
+    const rest = vq - vp - own.reduce((s, v, k) => s + (fixed[k] ? v : 0), 0);
+    const stretch = free === 0 ? 1 : rest / free;
+    let v = vp;
+    own.forEach((step, k) => {
+      v = p + k + 1 === q ? vq : v + (fixed[k] ? step : step * stretch);
+      values.set(p + k + 1, v);
+    });
+  }
+  return (n) => values.get(Math.min(Math.max(n, a), b))!;
 }
 
 /**

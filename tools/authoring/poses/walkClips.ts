@@ -5,9 +5,19 @@
  * series of turns that changes course at the turning frames, each arm hung from its
  * own clip's shoulder (`Walk4`'s moved off `Walk2`'s by one shift a frame), over an
  * upper body of its own. `Walk5` walks with its own legs, held back and tilted back,
- * and closes on a copy of frame 1.
+ * and closes on a copy of frame 1. Each clip is then fitted to the tables its checks
+ * hold: bounds with their frames, the frames its scale factors stand apart on, and (in
+ * `walkFits.ts`) the motion of the cycle.
  */
-import { WALK2_FRAME1 } from '../../../content/poses/checks/walk2Clip.js';
+import { WALK2_ARM_UNEQUAL_SCALES, WALK2_BOUNDS, WALK2_FRAME1 } from '../../../content/poses/checks/walk2Clip.js';
+import { WALK3_BOUNDS, WALK3_SCALES } from '../../../content/poses/checks/walk3Clip.js';
+import { WALK4_BOUNDS } from '../../../content/poses/checks/walk4Clip.js';
+import { WALK5_BOUNDS, WALK5_UNEQUAL_COUNTS } from '../../../content/poses/checks/walk5Clip.js';
+import { WALK4_OWN_SHIFT_FRAME } from '../../../content/poses/checks/walkVariants.js';
+import { parseFrames, parseRange } from '../../../content/poses/checks/writtenValues.js';
+import { frames as frameList } from '../../../content/poses/frameSpans.js';
+import { fitBoundsTable, fitSeriesBounds, settleUnequalScales } from './tellingFit.js';
+import { fitWalk2Steps, fitWalkTables } from './walkFits.js';
 import { wrapTurn } from '../../../content/poses/partGeometry.js';
 import { ARM_PARTS, HEAD_NECK_TORSO, LEFT_ARM, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS } from '../../../content/poses/riderPartGroups.js';
 import { linearCourse } from './curves.js';
@@ -20,6 +30,43 @@ import type { RigPose } from './rig.js';
 import { cellNumbers, WALK2_ARM_ENDS, WALK3_EXTREMES, WALK4_FRAME1, WALK4_MARKS, WALK5_FEET, WALK5_FRAME1, WALK5_UPPER } from './walkTables.js';
 
 type Row = Readonly<Record<string, string>>;
+
+/**
+ * A bounds table whose arm rows take the frames of another's: `Walk4`'s arms are
+ * `Walk2`'s moved by one shift a frame, so `Walk2`'s arms reach their bounds at the
+ * frames where `Walk4`'s reach theirs.
+ */
+function withFramesOf(rows: readonly Row[], framed: readonly Row[], parts: readonly string[]): Row[] {
+  return rows.map((row) => {
+    const part = row['part']!;
+    const other = framed.find((r) => r['part'] === part);
+    if (!other || !parts.includes(part)) return row;
+    const out: Record<string, string> = { ...row };
+    for (const [column, framedColumn] of [['x', 'x min .. max'], ['y', 'y min .. max']] as const) {
+      const [low, high] = row[column]!.split('..').map((s) => s.trim());
+      const range = parseRange(other[framedColumn]!);
+      // Only the frames where this part sets the shift: at the others another part does, and this one is seated by it.
+      const sets = (n: number): boolean => WALK4_ARM_BOUNDS.some((b) => b.part === part && b.field === column && b.frame === n && b.setsShift);
+      const at = (frames: readonly number[] | undefined): string => {
+        const own = (frames ?? []).filter(sets);
+        return own.length > 0 ? ` (${own.join(', ')})` : '';
+      };
+      out[column] = `${low}${at(range.low.frames)} .. ${high}${at(range.high.frames)}`;
+    }
+    return out;
+  });
+}
+
+/** The frames of a cell such as `9 to 14, 28`, `all but 3 to 7`, `all 40` or `none`, in a clip of n frames. */
+function framesOfCell(cell: string, n: number): readonly number[] {
+  if (cell === 'none') return [];
+  if (cell.startsWith('all but ')) {
+    const except = new Set(parseFrames(cell.slice('all but '.length)));
+    return frameList([1, n]).filter((k) => !except.has(k));
+  }
+  if (cell.startsWith('all')) return frameList([1, n]);
+  return parseFrames(cell);
+}
 
 /** The records of a table with columns part, x, y, r and the two scale factors. */
 function tableFrame(rows: readonly Row[]): Map<string, Rec> {
@@ -74,6 +121,96 @@ const WALK4_ARM_SHIFT = {
   x: linearCourse([[1, -0.6], [9, 8.85], [10, 8], [20, -8.25], [25, -2.75], [40, 0]]),
   y: linearCourse([[1, -4.8], [6, -7.35], [10, -4.45], [20, -3.5], [25, -2.35], [40, -1.05]]),
 };
+
+/** The arm bounds of `Walk4` at their frames; the first at a frame in each field sets the shift there. */
+const WALK4_ARM_BOUNDS: readonly { readonly part: string; readonly field: 'x' | 'y'; readonly value: number; readonly frame: number; readonly setsShift: boolean }[] = (() => {
+  const out: { part: string; field: 'x' | 'y'; value: number; frame: number; setsShift: boolean }[] = [];
+  for (const row of WALK4_BOUNDS) {
+    const part = row['part']!;
+    if (!ARM_PARTS.includes(part)) continue;
+    for (const [field, column] of [['x', 'x min .. max'], ['y', 'y min .. max']] as const) {
+      const range = parseRange(row[column]!);
+      for (const bound of [range.low, range.high]) {
+        for (const frame of bound.frames ?? []) {
+          if (frame === WALK4_OWN_SHIFT_FRAME && (part === 'driver_forearm_left' || part === 'driver_forearm_left2')) continue;
+          out.push({ part, field, value: Number(bound.value), frame, setsShift: !out.some((b) => b.field === field && b.frame === frame) });
+        }
+      }
+    }
+  }
+  return out;
+})();
+
+/**
+ * Sets `Walk2`'s arm records that must carry `Walk4`'s to their bounds by the shift that
+ * another part sets at that frame.
+ */
+function seatWalk4Bounds(walk2Upper: Map<string, Rec>[]): void {
+  for (const bound of WALK4_ARM_BOUNDS) {
+    if (bound.setsShift) continue;
+    const setter = WALK4_ARM_BOUNDS.find((b) => b.setsShift && b.field === bound.field && b.frame === bound.frame)!;
+    const frame = walk2Upper[bound.frame - 1]!;
+    const shift = onGrid(setter.value - frame.get(setter.part)![bound.field]);
+    frame.set(bound.part, { ...frame.get(bound.part)!, [bound.field]: onGrid(bound.value - shift) });
+  }
+  // At a frame whose shift a bound sets, every other arm part stays strictly inside its own bounds.
+  for (const setter of WALK4_ARM_BOUNDS.filter((b) => b.setsShift)) {
+    const frame = walk2Upper[setter.frame - 1]!;
+    const shift = onGrid(setter.value - frame.get(setter.part)![setter.field]);
+    for (const row of WALK4_BOUNDS) {
+      const part = row['part']!;
+      if (!ARM_PARTS.includes(part) || WALK4_ARM_BOUNDS.some((b) => b.part === part && b.field === setter.field && b.frame === setter.frame)) continue;
+      if (setter.frame === WALK4_OWN_SHIFT_FRAME && (part === 'driver_forearm_left' || part === 'driver_forearm_left2')) continue;
+      const range = parseRange(row[setter.field === 'x' ? 'x min .. max' : 'y min .. max']!);
+      const rec = frame.get(part)!;
+      const at = rec[setter.field] + shift;
+      const inside = Math.min(Math.max(at, Number(range.low.value) + 0.05), Number(range.high.value) - 0.05);
+      if (inside !== at) frame.set(part, { ...rec, [setter.field]: onGrid(inside - shift) });
+    }
+  }
+}
+
+/** The frames at which a bound of `Walk4` sets the arms' shift. */
+const WALK4_SHIFT_FRAMES = [...new Set(WALK4_ARM_BOUNDS.filter((b) => b.setsShift).map((b) => b.frame))];
+
+/**
+ * The shift of `Walk4`'s arms off `Walk2`'s: at every frame where `Walk4`'s bounds table
+ * places an arm part's bound, the shift that carries `Walk2`'s record there (the first
+ * such part a frame sets it); between them, and where the table says nothing, the
+ * course above, held so that no arm part passes or reaches a bound the table puts at
+ * other frames.
+ */
+function walk4ArmShift(walk2: readonly Frame[]): { x: (n: number) => number; y: (n: number) => number } {
+  const anchors = { x: new Map<number, number>(), y: new Map<number, number>() };
+  for (const bound of WALK4_ARM_BOUNDS) if (bound.setsShift) anchors[bound.field].set(bound.frame, onGrid(bound.value - walk2[bound.frame - 1]!.get(bound.part)![bound.field]));
+  const course = (field: 'x' | 'y'): ((n: number) => number) => {
+    const points = new Map<number, number>(frameList(1, 6, 9, 10, 20, 25, 40).map((n) => [n, WALK4_ARM_SHIFT[field](n)]));
+    for (const [n, v] of anchors[field]) points.set(n, v);
+    const line = linearCourse([...points].sort((a, b) => a[0] - b[0]));
+    const held = frameList([1, 40]).map((n) => {
+      if (anchors[field].has(n)) return anchors[field].get(n)!;
+      // The shifts that keep every arm part strictly inside its bounds at this frame.
+      let [least, most] = [-Infinity, Infinity];
+      for (const row of WALK4_BOUNDS) {
+        const part = row['part']!;
+        if (!ARM_PARTS.includes(part)) continue;
+        const range = parseRange(row[field === 'x' ? 'x min .. max' : 'y min .. max']!);
+        const own = n === WALK4_OWN_SHIFT_FRAME && (part === 'driver_forearm_left' || part === 'driver_forearm_left2') ? (field === 'x' ? -0.2 : -0.4) : 0;
+        const at = walk2[n - 1]!.get(part)![field] + own;
+        least = Math.max(least, Number(range.low.value) - at + 0.05);
+        most = Math.min(most, Number(range.high.value) - at - 0.05);
+      }
+      const v = onGrid(line(n));
+      return least <= most + 1e-9 ? onGrid(Math.min(Math.max(v, least), most)) : v;
+    });
+    return (n) => held[n - 1]!;
+  };
+  return { x: course('x'), y: course('y') };
+}
+
+/** How much higher `Walk4` carries its head than `Walk3`; the frame where their torsos stand level. */
+const WALK4_ABOVE_WALK3 = { head: [0.1, 6.35] } as const;
+const WALK4_LEVEL_FRAME = 15;
 
 /** How far `Walk4` moves the two leg records of its frame 2 off `Walk`'s. */
 const WALK4_LEG_SHIFT = [1.45, 1.65] as const;
@@ -138,11 +275,18 @@ function walk(): Map<string, Rec>[] {
   frames[34]!.set('driver_shin_left2', { ...frames[34]!.get('driver_shin_left2')!, y: -4.15 });
   frames[29] = new Map([...frames[29]!.keys()].map((part) => [part, between(frames[28]!.get(part)!, frames[30]!.get(part)!, 0.5)]));
   for (const frame of frames) frame.delete('neck');
+  fitWalkTables(frames);
   return frames;
 }
 
 /** The turning frames at which the arm series and the upper bodies of `Walk3` change course. */
 const TURNING_FRAMES = [1, 5, 10, 15, 20, 25, 29, 40];
+
+/** How much of the right arm's creep home from frame 29 the left arm takes. */
+const LEFT_ARM_CREEP = 0.85;
+
+/** The right upper arm's turn at frame 29. */
+const ARM_TURN_AT_29 = 0.07924049402254468;
 
 /** The arm turns of the series at its turning frames. */
 function armSeries(): Map<number, Record<string, number>> {
@@ -155,7 +299,10 @@ function armSeries(): Map<number, Record<string, number>> {
   const partWay = (a: Record<string, number>, b: Record<string, number>, t: number): Record<string, number> =>
     Object.fromEntries(ARM_PARTS.map((part) => [part, wrapTurn(a[part]! + t * wrapTurn(b[part]! - a[part]!))]));
   const five = { ...partWay(first, ten, 4 / 9), driver_arm: 0.4979828943372627 };
-  const twentyNine = { ...partWay(twentyFive, first, 4 / 15), driver_arm: 0.07924049402254468 };
+  // From frame 29 the arms creep home: every part of the series turns back as the right upper arm does, from its told turn.
+  const creep = first['driver_arm']! - ARM_TURN_AT_29;
+  // The left arm, hung further from the turning shoulder, creeps a little less.
+  const twentyNine = Object.fromEntries(ARM_PARTS.map((part) => [part, wrapTurn(first[part]! - (LEFT_ARM.includes(part) ? LEFT_ARM_CREEP : 1) * creep)]));
   return new Map([[1, first], [5, five], [10, ten], [15, first], [20, twenty], [25, twentyFive], [29, twentyNine], [40, first]]);
 }
 
@@ -230,7 +377,46 @@ const MARKED_ARM_SCALES: Readonly<Record<number, Scales>> = (() => {
 })();
 
 /** The arm series' scale factors through the cycle. */
-const ARM_SCALES = cycleScales(WALK_START_SCALES, scaleBoundsOf(WALK2_SCALE_BOUNDS), 40, ARM_PARTS);
+const ARM_SCALES = armSeriesScales();
+
+/**
+ * The arm series' scale factors: each part on its course through its bounds, apart on
+ * the frames the series holds them apart. A part whose `scaleX` reaches below the least
+ * `scaleY` runs on its `scaleY` course and dips in `scaleX` alone through its run of
+ * frames apart, least in the run's fourth frame; elsewhere one unit of the grid parts
+ * the two, `scaleY` below on the right arm and above on the left.
+ */
+function armSeriesScales(): (n: number) => Scales {
+  const bounds = scaleBoundsOf(WALK2_SCALE_BOUNDS);
+  const base = cycleScales(WALK_START_SCALES, bounds, 40, ARM_PARTS);
+  const unit = 1 / 65536;
+  return (n) => {
+    const out: Record<string, readonly [number, number]> = {};
+    const here = base(n);
+    for (const part of ARM_PARTS) {
+      const b = bounds.get(part)!;
+      const apart = WALK2_ARM_UNEQUAL_SCALES[part] ?? [];
+      let [sx, sy] = here[part]!;
+      if (b.x[0] < b.y[0]) {
+        // On the `scaleY` course; `scaleX` alone reaches its least, on the one frame apart outside the run, and tops out at its greatest.
+        const lone = apart.find((k) => !apart.includes(k - 1) && !apart.includes(k + 1));
+        if (!apart.includes(n)) {
+          sx = sy = Math.min(Math.max(sy, b.y[0]), b.x[1]);
+        } else if (n === lone) {
+          sx = b.x[0];
+        } else {
+          sx = Math.min(sy, b.x[1]);
+          if (sx === sy) sx = sy - unit;
+        }
+      } else {
+        sy = sx;
+      }
+      if (apart.includes(n) && sx === sy) sy = sx + (LEFT_ARM.includes(part) ? unit : -unit);
+      out[part] = [sx, sy];
+    }
+    return out;
+  };
+}
 
 /** The scale factors of the head, neck and torso of a walk variant, on their courses through its bounds. */
 function bodyScalesOf(rows: Parameters<typeof scaleBoundsOf>[0], n = 40): (frame: number) => Scales {
@@ -272,6 +458,17 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     for (const [part, [x, y]] of Object.entries(extremes(WALK2_ARM_ENDS, column, ARM_PARTS))) walk2Upper[frame - 1]!.set(part, { ...walk2Upper[frame - 1]!.get(part)!, x: x!, y: y! });
   }
   walk2Upper[10]!.set('driver_forearm_left2', { ...walk2Upper[10]!.get('driver_forearm_left2')!, r: 2.082652692514818 });
+  // The upper body within its bounds, frame 1, the arms' two ends and the raised frame 40 held; the arms' factors apart where the series holds them so.
+  // The arm series' turns reach their bounds at the frames `Walk4` gives (its table holds the frames of the arcs); then every place its bounds.
+  fitBoundsTable(walk2Upper, WALK4_BOUNDS.filter((row) => ARM_PARTS.includes(row['part']!)), { fields: ['r'], hold: () => [1, 10, 20, 25, 40] });
+  fitBoundsTable(walk2Upper, withFramesOf(WALK2_BOUNDS, WALK4_BOUNDS, ARM_PARTS), { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 25, 40] });
+  fitBoundsTable(walk2Upper, WALK2_BOUNDS, { skip: [...LEG_PARTS, ...ARM_PARTS], fields: ['r'], hold: () => [1, 10, 25, 40] });
+  seatWalk4Bounds(walk2Upper);
+  // Seating may take a bound of `Walk2` from the frame that held it: fit again with the seated frames held, and seat again.
+  fitBoundsTable(walk2Upper, withFramesOf(WALK2_BOUNDS, WALK4_BOUNDS, ARM_PARTS), { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 25, 40, ...WALK4_SHIFT_FRAMES] });
+  seatWalk4Bounds(walk2Upper);
+  settleUnequalScales(walk2Upper, WALK2_ARM_UNEQUAL_SCALES, UPPER_BODY_PARTS, (part) => LEFT_ARM.includes(part));
+  fitWalk2Steps(walk2Upper);
   const walk2 = withLegs(walk2Upper, legs);
 
   // `Walk3`: forward to frame 10, back to 20, down to 25, up to 29, settling to a copy of frame 1.
@@ -298,6 +495,18 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
   // The arm series' turns, but for the one record of frame 11 whose turn is its own.
   for (let i = 0; i < 40; i++) for (const part of ARM_PARTS) walk3Upper[i]!.set(part, { ...walk3Upper[i]!.get(part)!, r: walk2Upper[i]!.get(part)!.r });
   walk3Upper[10]!.set('driver_forearm_left2', { ...walk3Upper[10]!.get('driver_forearm_left2')!, r: 2.082583184010367 });
+  // The upper body within its bounds at their frames, the told frames held; the head, neck and torso apart in scale where the table says.
+  fitBoundsTable(walk3Upper, WALK3_BOUNDS, { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 20, 25, 40] });
+  fitBoundsTable(walk3Upper, WALK3_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)), { fields: ['r'], hold: () => [1, 10, 20, 25, 40] });
+  settleUnequalScales(walk3Upper, Object.fromEntries(WALK3_SCALES.map((row) => [row['part']!, framesOfCell(row['frames where scaleX differs from scaleY']!, 40)])), HEAD_NECK_TORSO);
+  // The head's and the neck's factors are greatest at turning frames only: elsewhere a unit under.
+  for (const part of ['driver_head', 'neck']) {
+    const most = Math.max(...walk3Upper.map((frame) => frame.get(part)!.sx));
+    walk3Upper.forEach((frame, i) => {
+      const rec = frame.get(part)!;
+      if (rec.sx === most && !TURNING_FRAMES.includes(i + 1)) frame.set(part, { ...rec, sx: rec.sx - 1 / 65536, sy: rec.sy - 1 / 65536 });
+    });
+  }
   const walk3 = withLegs(walk3Upper, legs);
 
   // `Walk4`: the highest upper body, its arms those of `Walk2` moved by the shift between the two shoulders.
@@ -314,10 +523,11 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     [40, { driver_corpse: [1.9, -172.15, 0.04760187395629432], neck: [2.2, -217.35, 0.11038935876432945], driver_head: [7.65, -233.25, 0.006546049959414767] }],
   ]);
   const walk4Upper = upperBody(walk4Body, arms, walk2Scales, bodyScalesOf(WALK4_SCALE_BOUNDS));
+  const shift = walk4ArmShift(walk2);
   const walk4 = walk4Upper.map((frame, i) => {
     const n = i + 1;
     const out = new Map(frame);
-    let [dx, dy] = [onGrid(WALK4_ARM_SHIFT.x(n)), onGrid(WALK4_ARM_SHIFT.y(n))];
+    let [dx, dy] = [onGrid(shift.x(n)), onGrid(shift.y(n))];
     const marked = WALK4_MARKS.find((row) => Number(row['frame']) === n && row['part'] === 'driver_arm');
     if (marked) [dx, dy] = [onGrid(Number(marked['x']) - walk2[i]!.get('driver_arm')!.x), onGrid(Number(marked['y']) - walk2[i]!.get('driver_arm')!.y)];
     if (dx === 0 && dy === 0) dy = -0.05;
@@ -333,6 +543,17 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     return out;
   });
   walk4[0] = withValues(walk4[0]!, Object.fromEntries(HEAD_NECK_TORSO.map((part) => [part, tableFrame(WALK4_FRAME1).get(part)!])));
+  // The head, neck and torso turn furthest at the frames the table gives; the upper body stands above `Walk3`'s, the torso level with it at frame 15.
+  fitBoundsTable(walk4, WALK4_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)), { fields: ['r'], hold: () => [1, 40] });
+  walk4.forEach((frame, i) => {
+    const n = i + 1;
+    const head = frame.get('driver_head')!;
+    const headInWalk3 = walk3[i]!.get('driver_head')!.y;
+    frame.set('driver_head', { ...head, y: Math.min(Math.max(head.y, plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[1])), plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[0])) });
+    const torso = frame.get('driver_corpse')!;
+    const torsoInWalk3 = walk3[i]!.get('driver_corpse')!.y;
+    frame.set('driver_corpse', { ...torso, y: n === WALK4_LEVEL_FRAME ? torsoInWalk3 : Math.min(torso.y, plusOnGrid(torsoInWalk3, -0.05)) });
+  });
   for (const row of WALK4_MARKS) {
     const frame = walk4[Number(row['frame']) - 1]!;
     frame.set(row['part']!, { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), sx: Number(row['scaleX']), sy: Number(row['scaleY']) });
@@ -377,6 +598,77 @@ const WALK5_HAND_TURNS: Readonly<Record<number, readonly [number, number]>> = {
   5: [0, -3.05], 10: [-2.823848240771349, -3], 15: [-2.9, -2.8], 20: [-3, -2.547442479657551], 25: [-3.05, -2.9],
 };
 
+/** Frames of `Walk5` whose places other tables tell, by part; frame 1 and its closing copy hold for every part. */
+const WALK5_TOLD_PLACES: Readonly<Record<string, readonly number[]>> = {
+  driver_corpse: WALK5_UPPER.map((row) => Number(row['clip frame'])),
+  driver_head: WALK5_UPPER.map((row) => Number(row['clip frame'])),
+  driver_shin2: [...WALK5_FEET.map((row) => Number(row['clip frame'])), 4, 11, 26, 28, 29],
+  driver_shin_left2: [...WALK5_FEET.map((row) => Number(row['clip frame'])), 18, 26],
+};
+
+/** The torso and head of `Walk5` highest at frame 12 and lowest at frame 25; the head's x through frames 13 to 20. */
+const WALK5_HEIGHTS = { driver_corpse: '-165.15 (12) .. -153.9 (25)', driver_head: '-225.85 (12) .. -215.3 (25)' } as const;
+const WALK5_HEAD_X_13_TO_20 = [-29.4, -29.15] as const;
+
+/** Fits the places of `Walk5` to its bounds table, the told places held; the torso and head at their heights; the scale factors apart where told. */
+function fitWalk5Places(frames: Map<string, Rec>[]): void {
+  fitBoundsTable(frames, WALK5_BOUNDS, { fields: ['x', 'y'], hold: (part) => [1, 30, ...(WALK5_TOLD_PLACES[part] ?? [])] });
+  for (const [part, range] of Object.entries(WALK5_HEIGHTS)) fitSeriesBounds(frames, part, 'y', range, { hold: [1, 30, ...WALK5_TOLD_PLACES[part]!.filter((n) => n !== 12 && n !== 25)] });
+  for (let n = 13; n <= 20; n++) {
+    const head = frames[n - 1]!.get('driver_head')!;
+    frames[n - 1]!.set('driver_head', { ...head, x: Math.min(Math.max(head.x, WALK5_HEAD_X_13_TO_20[0]), WALK5_HEAD_X_13_TO_20[1]) });
+  }
+  settleUnequalScales(frames, WALK5_APART, undefined, () => false);
+  // No two factors of a record more than seven units of the grid apart.
+  for (const frame of frames) {
+    for (const [part, rec] of frame) {
+      const gap = (rec.sy - rec.sx) * 65536;
+      if (Math.abs(gap) > 7) frame.set(part, { ...rec, sy: rec.sx + Math.sign(gap) * 7 / 65536 });
+    }
+  }
+}
+
+/**
+ * The frames of `Walk5` on which each part holds its factors apart: where the check
+ * gives the frames, those; where it gives a count, that many from frame 1 on (frame 1
+ * as told, and its closing copy with it).
+ */
+const WALK5_APART: Readonly<Record<string, readonly number[]>> = Object.fromEntries(
+  Object.entries(WALK5_UNEQUAL_COUNTS).map(([part, want]) => {
+    if (typeof want !== 'number') return [part, want];
+    const first = WALK5_FRAME1.find((row) => row['part'] === part)!;
+    const startsApart = first['scaleX'] !== first['scaleY'];
+    return [part, startsApart ? [...frameList([1, want - 1]), 30] : frameList([2, want + 1])];
+  }),
+);
+
+/** The knee bends of `Walk5`, the lower leg's turn less the thigh's: least and greatest, right and left. */
+const WALK5_KNEE_BENDS = [['driver_hip', 'driver_shin', 0.108, 1.692], ['driver_hip_left', 'driver_shin_left', 0.158, 1.298]] as const;
+
+/** The parts of `Walk5` whose turns no telling frame gives. */
+const WALK5_FREE_TURNS = ['neck', 'driver_forearm', 'driver_forearm_left', 'driver_hip', 'driver_shin', 'driver_hip_left', 'driver_shin_left'];
+
+/**
+ * Carries a part's turn over the key poses to its bounds: the key that comes nearest
+ * each bound takes it, unless the key is held, in which case the nearest free key does
+ * where the held ones fall short.
+ */
+function fitKeyTurnBounds(poses: Map<number, RigPose>, part: string, low: number, high: number, keys: readonly number[], held: readonly number[]): void {
+  const turn = (k: number): number => poses.get(k)!.turns[part]!;
+  const set = (k: number, r: number): void => {
+    const pose = poses.get(k)!;
+    poses.set(k, { ...pose, turns: { ...pose.turns, [part]: r } });
+  };
+  for (const [bound, side] of [[low, 1], [high, -1]] as const) {
+    // Past the bound: back to it.
+    for (const k of keys) if (!held.includes(k) && side * (turn(k) - bound) < 0) set(k, bound);
+    if (keys.some((k) => Math.abs(turn(k) - bound) < 1e-12)) continue;
+    const free = keys.filter((k) => !held.includes(k));
+    const nearest = free.reduce((best, k) => (side * (turn(k) - turn(best)) < 0 ? k : best), free[0]!);
+    set(nearest, bound);
+  }
+}
+
 /** `Walk5`: posed at its telling frames on the rig, every turn on straight lines between its key frames, closing on frame 1. */
 function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Rec>[] {
   const start = new Map(tableFrame(WALK5_FRAME1));
@@ -415,6 +707,49 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
   }
   poses.set(30, startPose);
   const main = new Set(WALK5_MAIN_KEYS);
+  const partKeys = (part: string): number[] => [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)).sort((a, b) => a - b);
+  // The turns the telling frames leave free reach their bounds at the key frames nearest them; frame 1 and its closing copy hold.
+  const turnBoundsOf = (part: string): [number, number] => {
+    const range = parseRange(WALK5_BOUNDS.find((row) => row['part'] === part)!['r']!);
+    return [Number(range.low.value), Number(range.high.value)];
+  };
+  // The knees bend between their least and greatest bends, each reached at a key of the lower leg; the thigh or lower leg there takes it.
+  const bendKeys = new Map<string, number[]>();
+  for (let round = 0; round < 3; round++) {
+    for (const row of WALK5_BOUNDS) {
+      const part = row['part']!;
+      if (!WALK5_FREE_TURNS.includes(part)) continue;
+      const range = parseRange(row['r']!);
+      const held = [1, 30, ...(RIGHT_ARM.includes(part) ? [5] : []), ...(bendKeys.get(part) ?? [])];
+      fitKeyTurnBounds(poses, part, Number(range.low.value), Number(range.high.value), partKeys(part), held);
+    }
+    for (const [thigh, shin, least, most] of WALK5_KNEE_BENDS) {
+      const keys = partKeys(shin).filter((k) => k !== 1 && k !== 30);
+      const turnAt = (part: string, n: number): number => {
+        const own = partKeys(part);
+        const a = [...own].reverse().find((k) => k <= n)!;
+        const b = own.find((k) => k >= n)!;
+        const ra = poses.get(a)!.turns[part]!;
+        return a === b ? ra : ra + ((n - a) / (b - a)) * wrapTurn(poses.get(b)!.turns[part]! - ra);
+      };
+      const bend = (k: number): number => poses.get(k)!.turns[shin]! - turnAt(thigh, k);
+      for (const [target, side] of [[least, 1], [most, -1]] as const) {
+        // Frame 1, as told, may hold the bound already.
+        const all = partKeys(shin);
+        const extreme = all.reduce((best, m) => (side * (bend(m) - bend(best)) < 0 ? m : best), all[0]!);
+        if (Math.abs(bend(extreme) - target) < 0.0004) continue;
+        const k = keys.reduce((best, m) => (side * (bend(m) - bend(best)) < 0 ? m : best), keys[0]!);
+        const pose = poses.get(k)!;
+        // Where the thigh has a key of its own and stays within its bounds it takes the bend; otherwise the lower leg does.
+        const thighTurn = pose.turns[shin]! - target;
+        const [low, high] = turnBoundsOf(thigh);
+        const part = partKeys(thigh).includes(k) && thighTurn >= low && thighTurn <= high ? thigh : shin;
+        const r = part === thigh ? thighTurn : turnAt(thigh, k) + target;
+        poses.set(k, { ...pose, turns: { ...pose.turns, [part]: r } });
+        bendKeys.set(part, [...new Set([...(bendKeys.get(part) ?? []), k])]);
+      }
+    }
+  }
   const walk5Scales = cycleScales(tableScales(WALK5_FRAME1), scaleBoundsOf(WALK5_SCALE_BOUNDS), 30, [...UPPER_BODY_PARTS, ...LEG_PARTS]);
   const frames = turnKeyedFrames(30, poses, walk5Scales, (part) => [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)));
   // The feet run the courses of their phases, and the telling frames hold the upper body as given.
@@ -442,5 +777,6 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
   frames[29] = new Map(start);
   // The right arm keeps the series' turns to frame 5.
   for (let i = 1; i < 5; i++) for (const part of RIGHT_ARM) frames[i]!.set(part, { ...frames[i]!.get(part)!, r: walk2[i]!.get(part)!.r });
+  fitWalk5Places(frames);
   return frames;
 }
