@@ -1,4 +1,4 @@
-import { Application } from 'pixi.js';
+import { Application, UPDATE_PRIORITY } from 'pixi.js';
 import { loadLevelContent } from './content/levelContent.js';
 import { failureOf } from './content/contentFailure.js';
 import { PlayerController } from './control/PlayerController.js';
@@ -17,6 +17,8 @@ import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { BreakRequests, describeOutcome } from './portal/BreakRequests.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
 import { RideLoop } from './screens/RideLoop.js';
+import { loadRideDrawing, openRideView } from './view/openRideView.js';
+import { SKY, type RideView } from './view/RideView.js';
 
 /** The player's vehicle, as far as its controller is concerned until levels are played. */
 export interface PlayerCar {
@@ -28,7 +30,8 @@ function rendererOptions(host: HTMLElement) {
   return {
     resizeTo: host,
     background: '#000000',
-    antialias: true,
+    // Pictures bring their own smooth edges; multisampling every pixel would cost the software renderers more than a frame allows.
+    antialias: false,
     autoDensity: true,
     resolution: Math.min(window.devicePixelRatio || 1, 2),
   };
@@ -73,11 +76,19 @@ function writeAttributes(element: HTMLElement, attributes: Record<string, string
   }
 }
 
+/** A level being played, and its drawing where one could be made. */
+interface OpenedLevel {
+  readonly loop: RideLoop;
+  view: RideView | null;
+}
+
 /**
- * The level that `?level=N` opens in a local build, with its content fetched and its ride
- * built; null when none is asked for or it cannot be played, which the page then shows.
+ * The level that `?level=N` opens in a local build, with its content fetched, its ride
+ * built and its drawing made; null when none is asked for or it cannot be played, which
+ * the page then shows. A drawing file that fails is shown too, and the ride goes on
+ * drawn from what did load.
  */
-async function openLevel(content: HTMLElement, controller: PlayerController<PlayerCar>): Promise<RideLoop | null> {
+async function openLevel(content: HTMLElement, controller: PlayerController<PlayerCar>): Promise<OpenedLevel | null> {
   const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
   if (levelNumber === undefined) return null;
   const loaded = await loadLevelContent(levelNumber);
@@ -86,13 +97,36 @@ async function openLevel(content: HTMLElement, controller: PlayerController<Play
     return null;
   }
   for (const warning of loaded.warnings) console.warn(`Corvalen: ${warning}`);
+  // The pose library comes with the pictures: the rider rides on its clips.
+  const drawing = await loadRideDrawing(loaded.content);
+  for (const warning of drawing.warnings) console.warn(`Corvalen: ${warning}`);
+  if (drawing.failures.length > 0) showContentFailures(content, drawing.failures);
+  let loop: RideLoop;
   try {
-    return new RideLoop(loaded.content, controller, (message) => console.warn(`Corvalen: ${message}`));
+    loop = new RideLoop(loaded.content, controller, (message) => console.warn(`Corvalen: ${message}`), drawing.poses);
   } catch (error) {
-    showContentFailures(content, [failureOf(`level ${levelNumber}`, [`its world could not be built: ${String(error)}`])]);
+    showContentFailures(content, [...drawing.failures, failureOf(`level ${levelNumber}`, [`its world could not be built: ${String(error)}`])]);
     return null;
   }
+  let view: RideView | null = null;
+  try {
+    view = await openRideView(loaded.content, drawing);
+  } catch (error) {
+    showContentFailures(content, [...drawing.failures, failureOf(`level ${levelNumber}`, [`its drawing could not be made: ${String(error)}`])]);
+  }
+  return { loop, view };
 }
+
+/** What a local build shows of its drawing to a test or a benchmark in the page. */
+interface FrameProbe {
+  /** How long each of the last frames took, stepping and drawing, in milliseconds; oldest first. */
+  readonly frameMs: number[];
+  /** Pieces near the view at the last frame. */
+  drawn: number;
+}
+
+/** The most frame times the probe keeps. */
+const PROBE_FRAMES = 600;
 
 /**
  * Starts the game on the start page: fills the page regions, tells the portal it loads and
@@ -148,9 +182,17 @@ export async function startRuntime(): Promise<void> {
 
   let level = await openLevel(content, controller);
   // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.
-  document.addEventListener('visibilitychange', () => level?.pause());
+  document.addEventListener('visibilitychange', () => level?.loop.pause());
+  if (level?.view) {
+    app.stage.addChildAt(level.view.view, 0);
+    app.renderer.background.color = SKY;
+  }
+  const probe: FrameProbe | undefined = LOCAL_BUILD ? { frameMs: [], drawn: 0 } : undefined;
+  if (probe) (window as unknown as { corvalenFrames?: FrameProbe }).corvalenFrames = probe;
+  let frameStart = 0;
 
   app.ticker.add(() => {
+    frameStart = performance.now();
     if (layout.width !== app.screen.width || layout.height !== app.screen.height) {
       layout = hudLayout(app.screen.width, app.screen.height);
       hud.layout(layout);
@@ -158,18 +200,33 @@ export async function startRuntime(): Promise<void> {
     const pressed = new Set<ScreenButton>(DIRECTIONS.filter((direction) => InputState.instance[FLAG_OF[direction]]));
     for (const kind of ['adBreak', 'rewardedBreak'] as const) if (breaks.outcome(kind).state === 'pending') pressed.add(kind);
     if (level !== null) {
+      const { loop } = level;
       try {
-        if (!document.hidden) level.frame(performance.now());
-        hud.show(level.text(), pressed);
-        writeAttributes(content, { ...level.attributes() });
-        return;
+        const view = level.view;
+        if (!document.hidden) loop.frame(frameStart, view ? () => view.afterStep(loop.ride) : undefined);
+        hud.show(loop.text(), pressed);
+        writeAttributes(content, { ...loop.attributes() });
       } catch (error) {
         // A world that fails mid-ride must not take the page with it: the readout carries on.
-        showContentFailures(content, [failureOf(`level ${level.levelNumber}`, [`the ride stopped: ${String(error)}`])]);
+        showContentFailures(content, [failureOf(`level ${loop.levelNumber}`, [`the ride stopped: ${String(error)}`])]);
+        if (level.view) app.stage.removeChild(level.view.view);
         level = null;
         for (const name of ['level', 'ride', 'bonuses']) delete content.dataset[name];
       }
     }
+    if (level?.view) {
+      const view = level.view;
+      try {
+        view.draw(level.loop.ride, level.loop.fraction, app.screen.width, app.screen.height, frameStart);
+        if (probe) probe.drawn = view.drawn;
+      } catch (error) {
+        // A drawing that fails leaves the ride playing, undrawn, with the readout.
+        showContentFailures(content, [failureOf(`level ${level.loop.levelNumber}`, [`its drawing stopped: ${String(error)}`])]);
+        app.stage.removeChild(view.view);
+        level.view = null;
+      }
+    }
+    if (level !== null) return;
     const readout = {
       commands: pollController(controller),
       adBreak: describeOutcome(breaks.outcome('adBreak')),
@@ -178,6 +235,13 @@ export async function startRuntime(): Promise<void> {
     hud.show(statusText(readout), pressed);
     writeAttributes(content, { screen: 'readout', ...statusAttributes(readout) });
   });
+  if (probe) {
+    // After the stage is drawn: the frame's whole cost, stepping and drawing together.
+    app.ticker.add(() => {
+      probe.frameMs.push(performance.now() - frameStart);
+      if (probe.frameMs.length > PROBE_FRAMES) probe.frameMs.shift();
+    }, undefined, UPDATE_PRIORITY.LOW - 1);
+  }
 
   tell(portal, 'gameLoadingFinished');
   showNotice(loader, null);

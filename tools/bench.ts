@@ -9,6 +9,10 @@
  * scatters from run to run by a third, depending on how V8 happens to size its heap,
  * which says nothing about either parser. The memory figures come from child
  * processes started with the same flags.
+ *
+ * Last, the heaviest shipped level is ridden in the system's headless Chromium against a
+ * local build, and the median frame (stepping and drawing) is printed as a share of a
+ * 60 Hz frame.
  */
 import { loadLevelText } from '../content/levels/levelLoader.js';
 import { checkPoseLibraryClips } from '../content/poses/clipChecks.js';
@@ -23,6 +27,13 @@ import { loadTuningText } from '../content/levels/tuningLoader.js';
 import { CarController } from '../game/control/CarController.js';
 import { Ride } from '../game/world/Ride.js';
 import { STEP_SECONDS } from '../game/world/units.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from './build.js';
+import { chromiumFlags, findChromium } from './chromium.js';
+import { startStaticServer } from './staticServer.js';
 
 /** The loaders timed, one case each. */
 const cases: readonly BenchCase[] = [
@@ -98,3 +109,60 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
 }
 
 for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));
+
+// A frame of the heaviest shipped level in headless Chromium: stepping and drawing on the page's thread, as a share of a 60 Hz frame.
+await (async () => {
+  const FRAME_MS = 1000 / 60;
+  const levels = Array.from({ length: 21 }, (_, n) => n).flatMap((n) => {
+    try {
+      const loaded = loadLevelText(readFileSync(`assets/levels/map${String(n).padStart(2, '0')}.json`, 'utf8'), n);
+      return loaded.ok ? [{ n, objects: loaded.model.objects.length }] : [];
+    } catch {
+      return [];
+    }
+  });
+  const heaviest = levels.sort((a, b) => b.objects - a.objects)[0];
+  const executablePath = findChromium();
+  if (!heaviest || !executablePath) {
+    console.log(`browser frame: skipped (${heaviest ? 'no Chromium: set CHROMIUM_PATH or install chromium' : 'no level loads'})`);
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalen-bench-www-'));
+  await build({ outDir, env: { ...process.env, CORVALEN_APPSFLYER_DEV_KEY: 'BenchDevKey' } });
+  const server = await startStaticServer({ root: outDir });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  try {
+    // A phone held sideways, as the browser tests hold it.
+    const viewport = { width: 844, height: 390 };
+    const page = await browser.newPage({ viewport });
+    await page.goto(`${server.url}index.html?level=${heaviest.n}`);
+    await page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 60_000 });
+    await page.keyboard.down('ArrowUp');
+    await page.waitForTimeout(1500);
+    // The page's thread per frame, and the time from frame to frame, which adds what the GPU process and the compositor take.
+    // Given as text: the page runs it as written, with nothing the Node-side compiler adds.
+    const measured = (await page.evaluate(`new Promise((done) => {
+      const probe = window.corvalenFrames;
+      probe.frameMs.length = 0;
+      const stamps = [];
+      const tick = (t) => {
+        stamps.push(t);
+        if (stamps.length < 300) requestAnimationFrame(tick);
+        else done({ work: probe.frameMs.slice(), intervals: stamps.slice(1).map((s, i) => s - stamps[i]) });
+      };
+      requestAnimationFrame(tick);
+    })`)) as { work: number[]; intervals: number[] };
+    await page.keyboard.up('ArrowUp');
+    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+    const work = median(measured.work);
+    const interval = median(measured.intervals);
+    const share = work / FRAME_MS;
+    console.log(
+      `browser frame (map${String(heaviest.n).padStart(2, '0')}, ${heaviest.objects} placed objects, ${viewport.width} by ${viewport.height}): ${(share * 100).toFixed(0)}% of the 16.7 ms frame (${share <= 1 ? 'within' : 'OVER'} goal 100%); stepping and drawing ${work.toFixed(2)} ms median over ${measured.work.length} frames, frame to frame ${interval.toFixed(1)} ms median`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+})();

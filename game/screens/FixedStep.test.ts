@@ -17,3 +17,14 @@ test('a pause forgets the time spent paused', () => {
   clock.pause();
   expect([clock.advance(60_000), clock.advance(60_010)]).toEqual([0, 1]);
 });
+
+test.each([
+  { name: 'a frame a quarter into the next step', frames: [0, 12.5], fraction: 0.25 },
+  { name: 'a frame on a step', frames: [0, 20], fraction: 0 },
+  { name: 'a stall past the cap owes nothing, so nothing is blended', frames: [0, 5005], fraction: 0 },
+  { name: 'the first frame after a start', frames: [7], fraction: 0 },
+])('the fraction into the next step: $name', ({ frames, fraction }) => {
+  const clock = new FixedStep({ stepMs: 10, maxSteps: 4 });
+  for (const t of frames) clock.advance(t);
+  expect(clock.fraction).toBeCloseTo(fraction, 9);
+});

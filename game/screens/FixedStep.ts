@@ -16,6 +16,7 @@ export class FixedStep {
   readonly #options: FixedStepOptions;
   #last: number | undefined;
   #owed = 0;
+  #fraction = 0;
 
   constructor(options: FixedStepOptions) {
     this.#options = options;
@@ -25,21 +26,35 @@ export class FixedStep {
   advance(nowMs: number): number {
     const last = this.#last;
     this.#last = nowMs;
-    if (last === undefined) return 0;
+    if (last === undefined) {
+      this.#fraction = 0;
+      return 0;
+    }
     this.#owed += Math.max(0, nowMs - last);
     const { stepMs, maxSteps } = this.#options;
     const due = Math.floor(this.#owed / stepMs);
     if (due > maxSteps) {
       this.#owed = 0;
+      this.#fraction = 0;
       return maxSteps;
     }
     this.#owed -= due * stepMs;
+    this.#fraction = this.#owed / stepMs;
     return due;
+  }
+
+  /**
+   * How far the clock stands into the next step after the last `advance`, from 0 up to
+   * (not including) 1: what a drawing blends the last two steps by.
+   */
+  get fraction(): number {
+    return this.#fraction;
   }
 
   /** Forgets the clock, so the time spent paused (a hidden page) is never stepped. */
   pause(): void {
     this.#last = undefined;
     this.#owed = 0;
+    this.#fraction = 0;
   }
 }

@@ -1,3 +1,4 @@
+import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import type { LevelContent } from '../content/levelContent.js';
 import type { CarController } from '../control/CarController.js';
 import { Ride, type RideState } from '../world/Ride.js';
@@ -32,17 +33,31 @@ export class RideLoop {
   readonly #clock = new FixedStep({ stepMs: 1000 / STEPS_PER_SECOND, maxSteps: MAX_STEPS_PER_FRAME });
   #heldSteps = 0;
 
-  /** @param content - the level's content set; @param controller - polled by the ride once a step. */
-  constructor(content: LevelContent, controller: CarController, log?: (message: string) => void) {
+  /**
+   * @param content - the level's content set; @param controller - polled by the ride once a step;
+   * @param poses - the rider's pose library, where it loaded: without it the rider stays a box on the bike.
+   */
+  constructor(content: LevelContent, controller: CarController, log?: (message: string) => void, poses?: PoseLibrary) {
     this.levelNumber = content.levelNumber;
-    this.ride = new Ride({ model: content.model, tuning: content.tuning, layout: content.layout, controller, log });
+    this.ride = new Ride({ model: content.model, tuning: content.tuning, layout: content.layout, controller, log, poses });
   }
 
-  /** Runs the steps due at frame time `nowMs`; returns how many ran. */
-  frame(nowMs: number): number {
+  /**
+   * Runs the steps due at frame time `nowMs`; returns how many ran. `afterStep` runs after
+   * each of them, so a view can keep the bodies' last two places to blend between.
+   */
+  frame(nowMs: number, afterStep?: () => void): number {
     const due = this.#clock.advance(nowMs);
-    for (let i = 0; i < due; i++) this.step();
+    for (let i = 0; i < due; i++) {
+      this.step();
+      afterStep?.();
+    }
     return due;
+  }
+
+  /** How far the clock stands between the last step and the next, 0 to 1: the blend of a drawing. */
+  get fraction(): number {
+    return this.#clock.fraction;
   }
 
   /** One fixed step, with the end hold and the restart after it. */

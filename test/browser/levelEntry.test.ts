@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession, type OpenedPage } from './harness';
@@ -6,9 +7,12 @@ const session = useBrowserSession();
 
 afterEach(() => session.server.reset());
 
-/** Opens `index.html` with a query and waits until the game has started. */
-async function openWith(query: string): Promise<OpenedPage> {
-  const game = await session.open(`${session.server.url}index.html${query}`);
+/** Opens `index.html` with a query and waits until the game has started; `missing` paths answer 404. */
+async function openWith(query: string, missing: readonly string[] = []): Promise<OpenedPage> {
+  const url = `${session.server.url}index.html${query}`;
+  const game = await session.open(url, { noNavigation: true });
+  for (const path of missing) await game.page.route(`${session.server.url}${path}`, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await game.page.goto(url);
   await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 15_000 });
   return game;
 }
@@ -50,8 +54,8 @@ describe('index.html?level=N', () => {
     expect(game.console.filter((line) => line.type === 'error' && line.text.startsWith('Corvalen:'))).toEqual([]);
   });
 
-  test('a level not shipped shows which file failed, in the notice and the log, and the readout still follows the keys', async () => {
-    const game = await openWith('?level=19');
+  test('a level file the server lacks shows which file failed, in the notice and the log, and the readout still follows the keys', async () => {
+    const game = await openWith('?level=19', ['assets/levels/map19.json']);
     const { page } = game;
     const seen = await notice(page);
     expect(seen?.visible).toBe(true);
@@ -61,6 +65,39 @@ describe('index.html?level=N', () => {
     await page.keyboard.down('ArrowUp');
     await page.waitForFunction(() => document.getElementById('content')!.dataset.drive === '1', undefined, { timeout: 5_000 });
     await page.keyboard.up('ArrowUp');
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a picture sheet the server lacks and a pose library its loader refuses are named, and the ride goes on drawn from the rest', async () => {
+    session.server.override('/assets/levels/bike.json', '{"idle1": 3}');
+    const game = await openWith('?level=1', ['assets/atlases/x1/theme0.png']);
+    const { page } = game;
+    const seen = await notice(page);
+    expect(seen?.visible).toBe(true);
+    const files = (seen?.text ?? '').split('\n').filter((line) => line.startsWith('Could not load '));
+    expect(files).toEqual(['Could not load assets/levels/bike.json:', 'Could not load assets/atlases/x1/theme0.png:']);
+    await game.waitForConsole(/^Corvalen: Could not load assets\/atlases\/x1\/theme0\.png:/);
+    await page.keyboard.down('ArrowUp');
+    await page.waitForFunction(() => Number((window as unknown as { corvalenFrames: { drawn: number } }).corvalenFrames.drawn) > 3, undefined, { timeout: 10_000 });
+    await page.keyboard.up('ArrowUp');
+    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: expect.stringMatching(/^(riding|crashed|finished)$/), bonuses: expect.any(String) });
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a hint text with markup in it is drawn as the words it holds, and the page gains no element', async () => {
+    const level = JSON.parse(readFileSync(new URL('../../assets/levels/map01.json', import.meta.url), 'utf8').replace(/^\uFEFF/, ''));
+    const start = level.layers[3].find((o: { className: string }) => o.className === 'PlayerWP').params;
+    level.layers[1].push({
+      className: 'ObjectHelperE',
+      params: { x: start.x + 200, y: start.y - 150, g: 'sipka01', rotation: 0, min_vzd: 3, h_x: start.x + 200, h_y: start.y, txt: '<img id="injected" src="x" onerror="window.hacked=1">\nhold <b>up</b>', txt_x: start.x + 200, txt_y: start.y - 300 },
+    });
+    session.server.override('/assets/levels/map01.json', JSON.stringify(level));
+    const game = await openWith('?level=1');
+    const { page } = game;
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    expect(await page.evaluate(() => ({ injected: document.getElementById('injected'), hacked: (window as unknown as { hacked?: number }).hacked ?? null, images: document.images.length }))).toEqual({ injected: null, hacked: null, images: 0 });
+    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    expect(await notice(page)).toBeNull();
     expect(game.errors).toEqual([]);
   });
 

@@ -1,0 +1,75 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import { courseRide } from '../world/testing/courseFixture.js';
+import { drawnVehicleParts, loadDrawContent } from './drawContent.js';
+import type { FetchBytes } from './fetchAsset.js';
+
+const WEB_ROOT = new URL('../../', import.meta.url);
+
+/** The repository's assets as the web root serves them, some paths answering otherwise. */
+function server(overrides: Partial<Record<string, Uint8Array | number>> = {}): { fetch: FetchBytes; asked: string[] } {
+  const asked: string[] = [];
+  const fetch: FetchBytes = async (path) => {
+    asked.push(path);
+    const override = overrides[path];
+    const answer = (status: number, bytes: Uint8Array = new Uint8Array()) => ({ ok: status === 200, status, statusText: status === 200 ? 'OK' : 'Not Found', arrayBuffer: async () => new Uint8Array(bytes).buffer });
+    if (typeof override === 'number') return answer(override);
+    if (override) return answer(200, override);
+    try {
+      return answer(200, readFileSync(new URL(path, WEB_ROOT)));
+    } catch {
+      return answer(404);
+    }
+  };
+  return { fetch, asked };
+}
+
+/** A decoder that takes any PNG and names what it decoded. */
+const decode = async (bytes: Uint8Array, path: string): Promise<string> => {
+  if (bytes[1] !== 0x50 || bytes[2] !== 0x4e || bytes[3] !== 0x47) throw new Error('not a PNG');
+  return path;
+};
+
+describe('the drawing content of a ride', () => {
+  test('the four atlases, the sheets of the level sprites and the rider, the pose library and the vehicle pictures of the layout', async () => {
+    const { layout } = courseRide();
+    const { fetch, asked } = server();
+    const drawing = await loadDrawContent(layout, decode, fetch);
+    expect(drawing.failures).toEqual([]);
+    expect([...drawing.atlases.keys()].sort()).toEqual(['cars_game', 'garage', 'level_icons', 'theme0']);
+    expect(Object.fromEntries(drawing.sheets)).toEqual({ theme0: 'assets/atlases/x1/theme0.png', cars_game: 'assets/atlases/x1/cars_game.png' });
+    expect([...drawing.vehiclePictures.keys()].sort()).toEqual(['Wheel_', 'bike_1_base', 'engine1', 'tank1']);
+    expect(drawing.poses?.clip('Idle')?.frameCount).toBe(40);
+    expect(asked.filter((path) => path.endsWith('.png')).sort()).toEqual([
+      'assets/atlases/x1/cars_game.png',
+      'assets/atlases/x1/theme0.png',
+      'assets/images/x1/vehicle/Wheel_.png',
+      'assets/images/x1/vehicle/bike_1_base.png',
+      'assets/images/x1/vehicle/engine1.png',
+      'assets/images/x1/vehicle/tank1.png',
+    ]);
+  });
+
+  test('each file that fails is named once, and the rest still loads', async () => {
+    const { layout } = courseRide();
+    const { fetch, asked } = server({
+      'assets/atlases/x1/cars_game.json': new TextEncoder().encode('{"frames": ['),
+      'assets/atlases/x1/theme0.png': new TextEncoder().encode('no picture'),
+      'assets/levels/bike.json': 404,
+      'assets/images/x1/vehicle/engine1.png': 404,
+    });
+    const drawing = await loadDrawContent(layout, decode, fetch);
+    expect(drawing.failures.map((f) => f.file)).toEqual(['assets/atlases/x1/cars_game.json', 'assets/levels/bike.json', 'assets/atlases/x1/theme0.png', 'assets/images/x1/vehicle/engine1.png']);
+    expect(drawing.failures[2]!.lines[0]).toMatch(/^error assets\/atlases\/x1\/theme0\.png bad-picture: found 10 bytes that do not decode/);
+    // An atlas that did not load has no sheet to fetch.
+    expect(asked).not.toContain('assets/atlases/x1/cars_game.png');
+    expect({ atlases: drawing.atlases.size, sheets: drawing.sheets.size, pictures: drawing.vehiclePictures.size, poses: drawing.poses }).toEqual({ atlases: 3, sheets: 0, pictures: 3, poses: undefined });
+  });
+
+  test.each([
+    { layout: 'bike1', parts: ['base', 'Wheel0', 'Wheel1', 'engine1', 'tank1'] },
+    { layout: 'bike4', parts: ['base', 'Wheel0', 'Wheel1', 'engine4', 'tank4'] },
+  ])('$layout shows the engine and tank of its own number', ({ layout, parts }) => {
+    expect(drawnVehicleParts({ name: layout } as never)).toEqual(parts);
+  });
+});

@@ -1,0 +1,35 @@
+/**
+ * One drawn thing of a ride: a display object that stands still in the level or rides on
+ * a body of the world, with the reach that tells whether it is near the view.
+ */
+import type { Container } from 'pixi.js';
+import type { Body } from 'planck';
+import type { Placement } from './blend.js';
+
+/** A body of the world whose last two places the view keeps, to blend between. */
+export interface TrackedBody {
+  readonly body: Body;
+  readonly previous: Placement;
+  readonly current: Placement;
+  /** Where it is drawn this frame. */
+  readonly now: Placement;
+}
+
+/** One drawn thing. */
+export interface Piece {
+  readonly view: Container;
+  /** The body it rides on; undefined for a piece that stands still. */
+  readonly track: TrackedBody | undefined;
+  /** Its origin in its body's frame (pixels, radians), or in the level for a piece that stands still. */
+  readonly local: Placement;
+  /** How far it reaches from its origin, in level pixels. */
+  readonly reach: number;
+  /** Sets what changes from frame to frame besides its place: an animation's frame, a pickup taken. */
+  readonly update?: (clock: PieceClock) => void;
+}
+
+/** What an update knows of the ride's time. */
+export interface PieceClock {
+  /** Seconds of world time, blended between steps. */
+  readonly seconds: number;
+}

@@ -1,0 +1,196 @@
+/**
+ * The drawing of a ride: every piece of its level and its vehicle in one world layer that
+ * the camera places on the screen. The view keeps each moving body's places before and
+ * after the last step and draws the bodies between them, by how far the clock stands into
+ * the next step; it never steps the world itself. Only pieces near the view are drawn.
+ */
+import { Container } from 'pixi.js';
+import type { Body } from 'planck';
+import type { LevelContent } from '../content/levelContent.js';
+import type { DrawContent } from '../content/drawContent.js';
+import type { Ride } from '../world/Ride.js';
+import type { LevelWorld } from '../world/levelWorld.js';
+import type { RiderPieces } from '../world/riderPieces.js';
+import { STEP_SECONDS, toPixels } from '../world/units.js';
+import { blend, type Placement } from './blend.js';
+import { Camera, type ViewRect } from './Camera.js';
+import { compose, levelPieces } from './levelPieces.js';
+import type { Piece, TrackedBody } from './Piece.js';
+import type { SpriteBook } from './SpriteBook.js';
+import { bikePieces, bloodPiece, ragdollPiece, seatedRiderPiece, type VehicleKit } from './vehiclePieces.js';
+
+/** The sky behind the level: the colour the screen is cleared to, which costs nothing to fill. */
+export const SKY = 0x9cc9e6;
+
+/** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
+const NEAR = 200;
+
+/** Reads a body's place in level pixels and radians. */
+function read(body: Body, into: Placement): Placement {
+  const p = body.getPosition();
+  into.x = toPixels(p.x);
+  into.y = toPixels(p.y);
+  into.angle = body.getAngle();
+  return into;
+}
+
+/** The drawing of one level's ride. */
+export class RideView {
+  /** Add this to the stage, below the heads-up display. */
+  readonly view = new Container();
+  readonly camera: Camera;
+  /** How many pieces were near the view at the last draw. */
+  drawn = 0;
+  readonly #world = new Container();
+  readonly #book: SpriteBook;
+  readonly #content: LevelContent;
+  readonly #kit: VehicleKit;
+  #level: LevelWorld | undefined;
+  #tracks = new Map<Body, TrackedBody>();
+  #pieces: Piece[] = [];
+  #riderPieces: Piece[] = [];
+  #rider: RiderPieces | undefined;
+  #bloodShown = 0;
+  #missing = new Set<string>();
+  #missingTold = false;
+  readonly #place: Placement = { x: 0, y: 0, angle: 0 };
+  #lastDraw: number | undefined;
+
+  constructor(book: SpriteBook, content: LevelContent, drawing: DrawContent<unknown>) {
+    this.#book = book;
+    this.#content = content;
+    this.camera = new Camera(content.tuning.scaleView);
+    this.#world.sortableChildren = true;
+    this.view.addChild(this.#world);
+    this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body) };
+  }
+
+  /** The names of the level that resolved to no picture, once the first ride was drawn. */
+  get missingPictures(): ReadonlySet<string> {
+    return this.#missing;
+  }
+
+  /** After every step: the bodies' places move on by one; a ride started anew is drawn anew. */
+  afterStep(ride: Ride): void {
+    if (ride.level !== this.#level) {
+      this.#bind(ride);
+      return;
+    }
+    for (const track of this.#tracks.values()) {
+      const { previous, current } = track;
+      previous.x = current.x;
+      previous.y = current.y;
+      previous.angle = current.angle;
+      read(track.body, current);
+    }
+  }
+
+  /** Draws the ride on a screen of this size, `fraction` of the way into the next step; `nowMs` paces the camera. */
+  draw(ride: Ride, fraction: number, width: number, height: number, nowMs: number): void {
+    if (ride.level !== this.#level) this.#bind(ride);
+    this.#followRider(ride);
+    const t = Math.min(1, Math.max(0, fraction));
+    for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now as Placement);
+
+    const bike = this.#tracks.get(ride.bike.body)?.now;
+    const target = bike ?? read(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    const velocity = ride.bike.body.getLinearVelocity();
+    const zone = this.#content.model.cameraZoneAt(target);
+    this.camera.setScreen(width, height);
+    const seconds = this.#lastDraw === undefined ? 0 : (nowMs - this.#lastDraw) / 1000;
+    this.#lastDraw = nowMs;
+    this.camera.follow({ x: target.x, y: target.y, vx: toPixels(velocity.x) }, zone, seconds);
+
+    const scale = this.camera.scaleFor(height);
+    this.#world.scale.set(scale);
+    this.#world.position.set(width / 2 - this.camera.x * scale, height / 2 - this.camera.y * scale);
+    const rect = this.camera.viewRect(width, height);
+    const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS };
+    let drawn = 0;
+    for (const piece of this.#pieces) if (this.#show(piece, rect, clock)) drawn += 1;
+    for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock)) drawn += 1;
+    this.drawn = drawn;
+  }
+
+  /** Places a piece and shows it when it is near the view; says whether it is. */
+  #show(piece: Piece, rect: ViewRect, clock: { seconds: number }): boolean {
+    const at = piece.track ? compose(piece.track.now, piece.local, this.#place) : piece.local;
+    const reach = piece.reach + NEAR;
+    const near = at.x + reach >= rect.minX && at.x - reach <= rect.maxX && at.y + reach >= rect.minY && at.y - reach <= rect.maxY;
+    const view = piece.view;
+    if (view.visible !== near) view.visible = near;
+    if (!near) return false;
+    view.position.set(at.x, at.y);
+    view.rotation = at.angle;
+    piece.update?.(clock);
+    return true;
+  }
+
+  #track(body: Body): TrackedBody | undefined {
+    if (body.isStatic()) return undefined;
+    const known = this.#tracks.get(body);
+    if (known) return known;
+    const current = read(body, { x: 0, y: 0, angle: 0 });
+    const track: TrackedBody = { body, previous: { ...current }, current, now: { ...current } };
+    this.#tracks.set(body, track);
+    return track;
+  }
+
+  /** Builds the pieces of a ride's world. A static body's pieces are placed once, where the body stands. */
+  #bind(ride: Ride): void {
+    for (const child of this.#world.removeChildren()) child.destroy({ children: true });
+    this.#tracks = new Map();
+    this.#riderPieces = [];
+    this.#rider = undefined;
+    this.#bloodShown = 0;
+    this.#level = ride.level;
+    const pieces = levelPieces({
+      book: this.#book,
+      model: this.#content.model,
+      world: ride.level,
+      track: (body) => this.#track(body),
+      collected: () => ride.collected,
+      missing: this.#missing,
+    });
+    pieces.push(...bikePieces(this.#kit, ride.bike));
+    if (!this.#missingTold && this.#missing.size > 0) {
+      this.#missingTold = true;
+      console.warn(`Corvalen: ${this.#content.model.fileName}: no picture for ${[...this.#missing].map((name) => JSON.stringify(name)).join(', ')}; drawn without them`);
+    }
+    this.#pieces = pieces;
+    for (const piece of pieces) this.#world.addChild(piece.view);
+    const start = read(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    this.camera.snap({ x: start.x, y: start.y, vx: 0 }, this.#content.model.cameraZoneAt(start));
+  }
+
+  /** Follows the rider from seated to ragdoll, and adds the blood decals as they come. */
+  #followRider(ride: Ride): void {
+    const rider = ride.rider;
+    const previous = this.#rider;
+    this.#rider = rider;
+    if (previous === undefined || previous.parts !== rider.parts || (previous.clipFrame === null) !== (rider.clipFrame === null)) {
+      for (const piece of this.#riderPieces) {
+        this.#world.removeChild(piece.view);
+        piece.view.destroy({ children: true });
+      }
+      this.#riderPieces = [];
+      this.#bloodShown = 0;
+      if (rider.parts.length > 0) {
+        for (const part of rider.parts) {
+          const piece = ragdollPiece(this.#kit, part);
+          if (piece) this.#riderPieces.push(piece);
+        }
+      } else {
+        this.#riderPieces.push(seatedRiderPiece(this.#kit, ride.bike, () => ride.rider.clipFrame));
+      }
+      for (const piece of this.#riderPieces) this.#world.addChild(piece.view);
+    }
+    while (this.#bloodShown < rider.blood.length) {
+      const piece = bloodPiece(this.#kit, rider.blood[this.#bloodShown]!);
+      this.#bloodShown += 1;
+      if (!piece) continue;
+      this.#riderPieces.push(piece);
+      this.#world.addChild(piece.view);
+    }
+  }
+}

@@ -1,0 +1,18 @@
+/** A body's place as the view draws it: level pixels and radians. */
+export interface Placement {
+  x: number;
+  y: number;
+  angle: number;
+}
+
+/**
+ * The place between the one before the last step and the one after it, `t` of the way
+ * (0 to 1). Angles blend as they stand: the engine's angle runs on past a full turn
+ * instead of wrapping, so the short way is the straight one.
+ */
+export function blend(previous: Placement, current: Placement, t: number, into: Placement): Placement {
+  into.x = previous.x + (current.x - previous.x) * t;
+  into.y = previous.y + (current.y - previous.y) * t;
+  into.angle = previous.angle + (current.angle - previous.angle) * t;
+  return into;
+}

@@ -1,0 +1,3 @@
+import { rideLevels, shippedLevels } from './ridingLevels';
+
+rideLevels(shippedLevels().filter((n) => n % 2 === 1));
