@@ -99,6 +99,117 @@ describe('what the levels hold together and one by one', () => {
   });
 });
 
+describe('the driven parts of the levels', () => {
+  const models = FILES.map((file) => modelOf(Number(file.fileName.slice(3, 5))));
+  const all = (className: string) => models.flatMap((model) => model.objectsOfClass(className).map((object) => ({ model, object })));
+  const levelsOf = (found: readonly { model: LevelModel }[]) => new Set(found.map((f) => f.model.fileName)).size;
+
+  test('20 pistons in 12 levels, each alone in its link group, driving the shape it hangs at, striking down', () => {
+    const pistons = all('PivotJointE').filter(({ object }) => object.params.flag('isPiest'));
+    expect([pistons.length, levelsOf(pistons)]).toEqual([20, 12]);
+    for (const { model, object } of pistons) {
+      const where = `${model.fileName} piston ${object.params.number('id')}`;
+      expect(model.linkGroup(object.params.number('id')!)?.kind, where).toBe('piston');
+      const [body] = model.carriersOf(object.params.text('body1')!);
+      expect(body?.className, where).toBe('LandscapeShaper');
+      expect([body!.params.number('x'), body!.params.number('y')], where).toEqual([object.params.number('x'), object.params.number('y')]);
+      expect(object.params.number('poloha1'), where).toBe(body!.params.number('rotation') === 180 ? -424 : 424);
+      expect(object.params.number('YmaximumForce'), where).toBe(3.40282326356119e38);
+    }
+  });
+
+  test('one bracket in each of 11 levels, each the trigger that carries its path', () => {
+    const brackets = all('KonzolaObject');
+    expect([brackets.length, levelsOf(brackets)]).toEqual([11, 11]);
+    for (const { model, object } of brackets) {
+      const id = object.params.number('id')!;
+      expect(id, model.fileName).toBeGreaterThanOrEqual(10);
+      expect(id, model.fileName).toBeLessThanOrEqual(47);
+      const trigger = model.triggerOf(object)!;
+      expect([trigger.className, trigger.params.text('bodyName')], model.fileName).toEqual(['DynamicToggle', object.params.text('connectedBody')]);
+    }
+  });
+
+  test('soft springs hold platforms in pairs 236 px apart, and the seventh holds the bracket of map20', () => {
+    const springs = all('PivotJointE').filter(({ object }) => object.params.flag('soft'));
+    const byBody = new Map<string, typeof springs>();
+    for (const spring of springs) {
+      const key = `${spring.model.fileName} ${spring.object.params.text('body1')}`;
+      byBody.set(key, [...(byBody.get(key) ?? []), spring]);
+    }
+    const pairs = [...byBody].filter(([, pair]) => pair.length === 2);
+    expect(pairs.map(([key]) => key)).toEqual([
+      'map05 platforma_beton (1)/most_Springs', 'map15 platforma_beton (1)/most_Springs', 'map20 platforma_beton (1)/platforma',
+    ]);
+    for (const [key, [a, b]] of pairs) {
+      expect(Math.abs(b!.object.params.number('x')! - a!.object.params.number('x')!), key).toBeCloseTo(235.85, 2);
+      expect(Math.abs(b!.object.params.number('y')! - a!.object.params.number('y')!), key).toBeCloseTo(8.48, 2);
+    }
+    const single = springs.filter((s) => s.object.params.flag('isKonzola'));
+    expect(single.map((s) => `${s.model.fileName} ${s.object.params.text('body1')}`)).toEqual(['map20 lano_konzolove/konzola01']);
+  });
+
+  test('every ring is one closed loop of 20 boards, each hinged to the next and the last to the first', () => {
+    let rings = 0;
+    for (const model of models) {
+      const hinges = model.objectsOfClass('AngleJointE').filter((o) => o.params.number('dobrak') === 1);
+      const neighbours = new Map<string, string[]>();
+      for (const hinge of hinges) {
+        const [a, b] = [hinge.params.text('body1')!, hinge.params.text('body2')!];
+        neighbours.set(a, [...(neighbours.get(a) ?? []), b]);
+        neighbours.set(b, [...(neighbours.get(b) ?? []), a]);
+      }
+      const seen = new Set<string>();
+      for (const start of neighbours.keys()) {
+        if (seen.has(start)) continue;
+        const loop: string[] = [];
+        const walk = [start];
+        while (walk.length > 0) {
+          const board = walk.pop()!;
+          if (seen.has(board)) continue;
+          seen.add(board);
+          loop.push(board);
+          walk.push(...neighbours.get(board)!);
+        }
+        expect(loop.length, `${model.fileName} ring of ${start}`).toBe(20);
+        for (const board of loop) expect(neighbours.get(board)!.length, `${model.fileName} ${board}`).toBe(2);
+        rings++;
+      }
+    }
+    expect(rings).toBe(6);
+  });
+
+  test('the loop sound of map12 belongs to the 24 carriers of its tank: the ring, two wheels and two death boxes', () => {
+    const tank = models[12]!.objects.filter((o) => o.params.text('bodyName')?.startsWith('tank01/'));
+    expect(tank.length).toBe(24);
+    expect(tank.filter((o) => o.className === 'DeadObjectBoxE').length).toBe(2);
+    expect(models[12]!.objectsOfClass('SoundE')[0]!.params.text('bodyName')).toBe('objs/tank01');
+  });
+
+  test('the animation "flusatko_mechanizmus_ziletka_anim": one carrier of its group per level, the decorations within 5 px of it', () => {
+    const name = 'flusatko_mechanizmus_ziletka_anim';
+    const users = models.flatMap((model) => model.objects.filter((o) => o.params.text('isAnimated') === name).map((object) => ({ model, object })));
+    expect([users.length, levelsOf(users)]).toEqual([13, 5]);
+    for (const model of models) {
+      const mine = users.filter((u) => u.model === model).map((u) => u.object);
+      if (mine.length === 0) continue;
+      const carriers = mine.filter((o) => o.params.text('bodyName')?.startsWith(`${name}/`));
+      expect(carriers.length, model.fileName).toBe(1);
+      for (const decoration of mine.filter((o) => o.className === 'ObjectDecorE')) {
+        const gap = Math.hypot(decoration.params.number('x')! - carriers[0]!.params.number('x')!, decoration.params.number('y')! - carriers[0]!.params.number('y')!);
+        expect(gap, model.fileName).toBeLessThanOrEqual(5.1);
+      }
+    }
+  });
+
+  test('the hook\'s curved line of map08 and map18 joins a box and a decoration of the body layer, without line numbers', () => {
+    for (const model of [models[8]!, models[18]!]) {
+      const points = model.lineOf('hak (1)/curvedline')!.points;
+      expect(points.map((p) => [p.className, p.layer, p.params.has('lineId')]), model.fileName).toEqual([['ObjectBoxE', 0, false], ['ObjectDecorE', 0, false]]);
+    }
+  });
+});
+
 describe('a course that breaks its level facts is refused', () => {
   const broken = (change: Partial<CourseDescription>): (() => unknown) => () => buildLevel({ ...MAP01, ...change });
 
@@ -108,6 +219,7 @@ describe('a course that breaks its level facts is refused', () => {
     { fault: 'a start outside the courses\' range', change: { startX: -6400 }, message: /start x -6400/ },
     { fault: 'a run too short', change: { finishX: -500, startX: -5200 }, message: /lies outside -151|run of 4700/ },
     { fault: 'terrain above the level\'s band', change: { features: [...MAP01.features.filter((f) => f.kind !== 'wall'), { kind: 'wall', left: -6300, top: -4800, right: -6150, bottom: -3180 }, { kind: 'wall', left: 1150, top: -4300, right: 1300, bottom: -3220 }] }, message: /outside the band/ },
+    { fault: 'a driven part the level does not hold', change: { features: [...MAP01.features.map((f) => (f.kind === 'ropeLamp' && f.links === 2 ? { ...f, links: 1 } : f)), { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' }] }, message: /1 of the driven part bracket where the level holds 0/ },
     { fault: 'overlapping camera zones', change: { cameraZones: [...MAP01.cameraZones!.slice(0, 5), { left: -400, right: 1100, top: -4300, bottom: -2700, zoom: 6 }] }, message: /overlap or touch/ },
   ] as { fault: string; change: Partial<CourseDescription>; message: RegExp }[])('$fault', ({ change, message }) => {
     expect(broken(change)).toThrow(message);

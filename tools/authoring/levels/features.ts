@@ -6,6 +6,7 @@
 import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
+import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain.js';
@@ -24,7 +25,8 @@ export type Feature =
   | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
   | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
   | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
-  | MachineryFeature;
+  | MachineryFeature
+  | DrivenFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -100,6 +102,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   },
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
   ...MACHINERY_BUILDERS,
+  ...DRIVEN_BUILDERS,
 };
 
 /** The objects of one feature. */

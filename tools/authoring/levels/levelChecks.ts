@@ -1,10 +1,10 @@
 /**
  * The checks an authored level must pass before it is written, beyond what the level
- * loader reports: its layer counts, its y band, where its course runs, and the order of
- * its camera zones.
+ * loader reports: its layer counts, its y band, where its course runs, the order of its
+ * camera zones, and the driven parts it holds.
  */
 import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
-import { COURSE_RANGES, MAP18_COURSE, PER_LEVEL_CLASS_RANGES, SHARED_Y_BAND, type LevelFacts } from './levelFacts.js';
+import { COURSE_RANGES, DRIVEN_PARTS, MAP18_COURSE, PER_LEVEL_CLASS_RANGES, RING_BOARD_COUNT, SHARED_Y_BAND, type DrivenPart, type LevelFacts } from './levelFacts.js';
 
 const POLYGONS = new Set(['GroundPather', 'LandscapeShaper', 'CielE', 'ToggleE']);
 
@@ -26,6 +26,7 @@ export function checkLevel(level: AuthoredLevel, facts: LevelFacts): void {
   if (facts.finish) checkCourse(level, faults);
   checkZoneOrder(body, faults);
   checkClassCounts(level, faults);
+  checkDrivenParts(level, faults);
   if (faults.length > 0) throw new Error(`map${String(level.id).padStart(2, '0')}:\n  ${faults.join('\n  ')}`);
 }
 
@@ -119,5 +120,40 @@ function checkClassCounts(level: AuthoredLevel, faults: string[]): void {
     const { min, max } = level.id === 0 ? (range.backdrop ?? range) : range;
     const count = counts.get(className) ?? 0;
     if (count < min || count > max) faults.push(`${count} ${className} where a level holds ${min} to ${max}`);
+  }
+}
+
+/** The object name of a body path: what follows its slash. */
+function objectName(path: unknown): string {
+  return typeof path === 'string' ? path.slice(path.indexOf('/') + 1) : '';
+}
+
+/** How many of each driven part a level's objects make up. */
+export function drivenPartsOf(level: AuthoredLevel): Record<DrivenPart, number> {
+  const { body, decor, link, waypoint } = level.layers;
+  const all = [...body, ...decor, ...link, ...waypoint];
+  const count = (test: (o: AuthoredObject) => boolean): number => all.filter(test).length;
+  const wheelOn = (name: string) => (o: AuthoredObject): boolean => o.className === 'MotorJointE' && o.params['isWheel'] === true && objectName(o.params['body1']).startsWith(name);
+  return {
+    piston: count((o) => o.className === 'PivotJointE' && o.params['isPiest'] === true),
+    bracket: count((o) => o.className === 'KonzolaObject'),
+    softSpring: count((o) => o.className === 'PivotJointE' && o.params['soft'] === true),
+    catapult: count((o) => o.className === 'MotorJointE' && o.params['vrhac'] === true),
+    motoSaw: count((o) => o.className === 'PivotJointE' && o.params['isMoto'] === true),
+    grenadeMotor: count(wheelOn('granat01')),
+    mineMotor: count(wheelOn('granat_nedotyk_mina')),
+    rotorDisc: count((o) => o.className === 'MotorJointE' && o.params['isRotor'] === true && objectName(o.params['body1']).startsWith('biely_kruh_512')),
+    curvedLine: count((o) => o.className === 'ObjectLine' && o.params['bodyName'] === 'hak (1)/curvedline'),
+    flusatko: count((o) => o.params['isAnimated'] === 'flusatko_mechanizmus_ziletka_anim'),
+    boardRing: count((o) => o.className === 'AngleJointE' && o.params['dobrak'] === 1) / RING_BOARD_COUNT,
+  };
+}
+
+/** The level holds each driven part as often as its facts say, and none it does not list. */
+function checkDrivenParts(level: AuthoredLevel, faults: string[]): void {
+  const expected = DRIVEN_PARTS[level.id] ?? {};
+  for (const [part, found] of Object.entries(drivenPartsOf(level)) as [DrivenPart, number][]) {
+    const wanted = expected[part] ?? 0;
+    if (found !== wanted) faults.push(`${found} of the driven part ${part} where the level holds ${wanted}`);
   }
 }

@@ -1,7 +1,7 @@
 /**
  * The moving parts and triggered actors a course places beside its road: launchers and
  * their triggers, pushers, fans, parachutes, lifts, brackets, balloons, lines, body
- * controllers, barriers, barrels, loop sounds, particle effects and hint signs. Each
+ * controllers, barriers, barrels, particle effects and hint signs. Each
  * builder writes its objects with the keys and values the level files give such a part,
  * and keeps the geometry that ties a trigger to what it starts.
  */
@@ -46,8 +46,8 @@ export type MachineryFeature =
       readonly frame?: string;
       readonly line?: LineDescription;
     }
-  /** A bracket: a square trigger that is its own body. */
-  | { readonly kind: 'bracket'; readonly id: number; readonly at: AuthoredPoint; readonly size: number; readonly path: string; readonly line?: boolean; readonly spring?: boolean }
+  /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's). */
+  | { readonly kind: 'bracket'; readonly id: number; readonly at: AuthoredPoint; readonly size: number; readonly path: string; readonly line?: boolean; readonly spring?: boolean; readonly scale?: number; readonly ridesOn?: string }
   /** A balloon tethered to a knob, and the launcher aimed at the knob. */
   | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint }
   /** A barrier: an undrawn polygon, or a named trigger, that it acts on. */
@@ -60,8 +60,6 @@ export type MachineryFeature =
   | { readonly kind: 'suitcase'; readonly at: AuthoredPoint; readonly groupId: number }
   /** A row of barrels, each standing on the ground at its x. */
   | { readonly kind: 'barrels'; readonly at: readonly AuthoredPoint[] }
-  /** A loop sound over a group of boxes: the group's planks in a row on the ground. */
-  | { readonly kind: 'soundGroup'; readonly at: AuthoredPoint; readonly group: string; readonly planks: number }
   /** A particle effect. */
   | { readonly kind: 'particles'; readonly at: AuthoredPoint }
   /** A hint sign: the animated arrow, perhaps with a text above it, or a still triangle. */
@@ -343,10 +341,11 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   },
   // A bracket on a line shares its body path and place with the line, and is one of
   // its points; a joint mark below it is the other.
-  // A bracket on a spring hangs from the world by the one soft spring that holds a bracket.
+  // A bracket on a spring hangs from the world by the one soft spring that holds a bracket;
+  // one that rides on a body is pinned to it at its own centre.
   bracket: (f) => ({
     body: [placed('DynamicToggle', {
-      x: f.at.x, y: f.at.y, width: f.size, height: f.size, rotation: 0, id: f.id, bodyName: f.path, ...(f.spring ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
+      x: f.at.x, y: f.at.y, width: f.size, height: f.size, rotation: 0, id: f.id, bodyName: f.path, ...(f.spring || f.ridesOn ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
     })],
     decor: f.line
       ? [
@@ -361,7 +360,8 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
             minDistance: 0, isKonzola: true, YpositionSpring: 70, YpositionDamper: 0.1, YmaximumForce: 1000000,
           })]
         : []),
-      placed('KonzolaObject', { id: f.id, connectedBody: f.path, scaleX: 1, scaleY: 1, ...(f.spring ? { spring: true } : {}) }),
+      ...(f.ridesOn ? [customPin(f.at, f.path, f.ridesOn)] : []),
+      placed('KonzolaObject', { id: f.id, connectedBody: f.path, scaleX: f.scale ?? 1, scaleY: f.scale ?? 1, ...(f.spring ? { spring: true } : {}) }),
     ],
   }),
   // The balloon and its line share a body path and a place; the knob, held where it is,
@@ -438,19 +438,6 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   barrels: (f) => ({
     link: f.at.map((p) => placed('Barrel', { x: p.x, y: round2(p.y - 103.35 / 2), w: 74.2, h: 103.35, ...MINE_SHARDS, ...THREE_KNOCKS })),
   }),
-  // The group's planks lie side by side on the ground; the sound stands among them.
-  soundGroup: (f) => {
-    const planks = Array.from({ length: f.planks }, (_, i) =>
-      placed('ObjectBoxE', {
-        x: f.at.x + (i - (f.planks - 1) / 2) * 45, y: f.at.y - 20, width: 38.796, height: 40, rotation: 0, bodyName: `${f.group}/drevo_zastav_sip${i + 1}`,
-        g: 'drevo01_3', sortingOrder: 100, colorR: 127.5, colorG: 65.797966, colorB: 0, colorA: 255, isKinematic: true, poda: true,
-      }),
-    );
-    return {
-      body: planks,
-      link: [placed('SoundE', { x: f.at.x, y: f.at.y - 20, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: `objs/${f.group}` })],
-    };
-  },
   particles: (f) => ({
     decor: [placed('ParticleDecor', { x: f.at.x, y: f.at.y, lifetime: 7, g: 'particle1_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 })],
   }),

@@ -60,9 +60,12 @@ export const MAP02: CourseDescription = {
     { kind: 'spikes', at: [{ x: -1520, y: PIT_BOTTOM }, { x: -1425, y: PIT_BOTTOM }, { x: -1330, y: PIT_BOTTOM }] },
     { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 900, y: -8300 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1800, y: -8200 }, links: 6, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
+    // Past the finish stands a tank's ring of boards round its two wheels.
+    { kind: 'boardRing', at: { x: 1800, y: Math.round(Math.min(...[1600, 1700, 1800, 1900, 2000].map((x) => heightAt(TOP, x)))) - 100 }, group: 'Vok_tank_pref' },
+    // A hammer works high over the start, and a bracket hangs over the second hill.
+    { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
+    { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -47,8 +47,8 @@ const TOP: AuthoredPoint[] = [
 /** A saw half sunk into the road behind a kicker's lip at x. */
 const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW }) as const;
 
-const zones = Array.from({ length: 12 }, (_, i) => ({
-  left: -6650 + 730 * i, right: -6650 + 730 * i + 710, top: -23000, bottom: -21300, zoom: 6 + (i % 3) * 0.5, offsetX: 1.2, offsetY: 0.2,
+const zones = Array.from({ length: 9 }, (_, i) => ({
+  left: -6650 + 973 * i, right: -6650 + 973 * i + 953, top: -23000, bottom: -21300, zoom: 6 + (i % 3) * 0.5, offsetX: 1.2, offsetY: 0.2,
 }));
 
 /** `map06`. */
@@ -69,10 +69,17 @@ export const MAP06: CourseDescription = {
     { kind: 'wall', left: 2200, top: -23100, right: 2350, bottom: -21880 },
     sawBehind(-5180),
     sawBehind(-3180),
-    { kind: 'ropeLamp', hook: { x: -5900, y: -23000 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: -3300, y: -23000 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: -600, y: -23000 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1000, y: -23300 }, links: 12, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -3300, y: -23000 }, links: 2, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 1000, y: -23300 }, links: 9, group: 'lampa01', stiff: true },
+    // High over the road: three fists at work, a saw welded to its swing, and a bracket.
+    { kind: 'piston', id: 28, at: { x: -5000, y: ROAD - 1400 }, body: 'fist01' },
+    { kind: 'piston', id: 29, at: { x: -2100, y: ROAD - 1450 }, body: 'fist01' },
+    { kind: 'piston', id: 30, at: { x: 1800, y: ROAD - 1400 }, body: 'fist01' },
+    { kind: 'motoSaw', at: { x: -4100, y: ROAD - 1300 } },
+    // Two tanks' rings of boards run round their wheels: one high behind the start, one past the finish.
+    { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
+    { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000 },
+    { kind: 'bracket', id: 40, at: { x: -1100, y: ROAD - 850 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
   ],
   filling: {
     theme: TOWN,

@@ -60,8 +60,11 @@ export const MAP08: CourseDescription = {
     { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: -1800, y: -33100 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 4, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 1, group: 'lampa01' },
+    // Past the finish the tank's ring of boards runs round its wheels.
+    { kind: 'boardRing', at: { x: 2250, y: ROAD - 90 }, group: 'Vok_tank_pref', rate: -500 },
+    // The hook's curved line hangs high over the second kicker.
+    { kind: 'hookLine', at: { x: -3000, y: ROAD - 1100 } },
   ],
   filling: {
     theme: COUNTRYSIDE,

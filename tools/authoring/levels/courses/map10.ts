@@ -81,7 +81,11 @@ export const MAP10: CourseDescription = {
     { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
     { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
+    // High over the road: a fist behind the start, a bracket, and the animated blade past the finish.
+    { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
+    { kind: 'bracket', id: 40, at: { x: -1000, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011 },
+    { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {
     theme: TOWN,

@@ -1,8 +1,8 @@
 /**
  * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
  * short of three of them, two pits of lost ground, and a road of crests and hollows
- * between them; stiff lamps hang over the road, and behind the start a barrel and a
- * stack of planks that hums.
+ * between them; a lamp hangs over the road, and behind the start a barrel and a tank
+ * whose ring of boards hums round its wheels.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -77,10 +77,13 @@ export const MAP12: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: KICKERS.slice(0, 3).flatMap((k) => [0, 60, 120].map((dx) => ({ x: k + 570 + dx, y: ROAD }))) },
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
-    { kind: 'breakableLamp', hook: { x: -2500, y: ROAD - 800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -5700, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
-    { kind: 'soundGroup', at: { x: -6250, y: ROAD }, group: 'tank01', planks: 4 },
+    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+    // High over the road: a blade on its piston, a bracket, and the animated blade past the finish.
+    { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
+    { kind: 'bracket', id: 40, at: { x: -1200, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    { kind: 'flusatko', at: { x: 2350, y: ROAD - 1000 }, carrier: 'blade', decorations: 1 },
+    // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
+    { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -6480, y: ROAD }] },
   ],
   filling: {

@@ -60,8 +60,12 @@ export const MAP13: CourseDescription = {
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
     { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },
     { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 9, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa01' },
+    // Past the finish stands a tank's ring of boards round its two wheels.
+    { kind: 'boardRing', at: { x: 2600, y: ROAD - 100 }, group: 'Vok_tank_pref' },
+    // High over the road: a blade on its piston and a bracket.
+    { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
+    { kind: 'bracket', id: 40, at: { x: 600, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
   ],
   filling: {
     theme: TOWN,

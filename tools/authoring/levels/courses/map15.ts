@@ -58,7 +58,10 @@ export const MAP15: CourseDescription = {
     { kind: 'hint', at: { x: -2400, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'particles', at: { x: 2600, y: ROAD - 60 } },
     { kind: 'squareWithDoubledCorner', left: -6200, top: ROAD - 700, size: 240, group: 'objs' },
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 2, group: 'lampa01' },
+    // High over the road: a platform on soft springs and a grenade on its wheel motor.
+    { kind: 'softPlatform', at: { x: -6400, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 280, damper: 0.02 },
+    { kind: 'wheelMine', at: { x: -2000, y: ROAD - 1000 }, thrown: false, rate: -1250 },
   ],
   filling: {
     theme: TOWN,

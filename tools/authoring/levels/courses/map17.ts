@@ -1,7 +1,8 @@
 /**
  * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
  * road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. The sign says to crouch under the bullets.
+ * with saws behind two kickers. The sign says to crouch under the bullets. Hammers and
+ * a catapult work high over the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -56,7 +57,12 @@ export const MAP17: CourseDescription = {
     { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 900, right: -3600, bottom: ROAD - 500, path: 'objs/antipadacik (3)' },
     { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
     { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 3, group: 'lampa01' },
+    // Two hammers strike high over the start and the table top, the catapult throws
+    // over the pits, and a bracket hangs above the road before the last pit.
+    { kind: 'piston', id: 28, at: { x: -6500, y: ROAD - 1300 }, body: 'buchar', turned: true },
+    { kind: 'piston', id: 29, at: { x: -2600, y: ROAD - 1350 }, body: 'buchar', turned: true },
+    { kind: 'catapult', at: { x: -1500, y: ROAD - 1150 }, rate: 60 },
+    { kind: 'bracket', id: 40, at: { x: -400, y: ROAD - 800 }, size: 159, path: 'Vok_konzolla/konzola01' },
   ],
   filling: {
     theme: COUNTRYSIDE,

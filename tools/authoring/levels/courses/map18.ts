@@ -55,7 +55,12 @@ export const MAP18: CourseDescription = {
     ...[6600, 8200, 9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 2 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
     { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: 6300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 12100, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: 12100, y: ROAD - 900 }, links: 3, group: 'lampa01' },
+    // High over the road: fists at work behind the start and past the finish, and the
+    // hook's curved line over the first pit.
+    { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },
+    { kind: 'piston', id: 29, at: { x: 11950, y: ROAD - 1300 }, body: 'fist01', start: 2 },
+    { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
   ],
   filling: {
     theme: TOWN,

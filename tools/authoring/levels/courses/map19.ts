@@ -51,12 +51,15 @@ export const MAP19: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'miniGun', id: 2, at: { x: -2700, y: ROAD - 520 } },
-    { kind: 'bracket', id: 3, at: { x: -1200, y: ROAD - 750 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 750 }, size: 212, path: 'Vok_konzolla/konzola01' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
     { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6700, y: ROAD + 300 }, minVzd: 848, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
+    // Two mines turn on their wheel motors high over the road.
+    { kind: 'wheelMine', at: { x: -3000, y: ROAD - 1100 }, thrown: true, rate: -75 },
+    { kind: 'wheelMine', at: { x: 800, y: ROAD - 1100 }, thrown: true, rate: -75 },
   ],
   filling: {
     theme: COUNTRYSIDE,
