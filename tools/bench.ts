@@ -10,6 +10,9 @@
  * which says nothing about either parser. The memory figures come from child
  * processes started with the same flags.
  *
+ * Then the world of the heaviest shipped level is stepped without drawing, as a ratio to
+ * real time.
+ *
  * Last, the heaviest shipped level is ridden in the system's headless Chromium against a
  * local build, and the median frame (stepping and drawing) is printed as a share of a
  * 60 Hz frame.
@@ -22,10 +25,10 @@ import { formatBench, runBench, type BenchCase } from './benchmark.js';
 import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
 import { syntheticLevelText } from './syntheticLevel.js';
 import { readFileSync } from 'node:fs';
-import { loadLayoutsText } from '../content/levels/layoutLoader.js';
-import { loadTuningText } from '../content/levels/tuningLoader.js';
 import { CarController } from '../game/control/CarController.js';
-import { Ride } from '../game/world/Ride.js';
+import { Ride, type RideOptions } from '../game/world/Ride.js';
+import { shippedRideOptions } from '../game/world/testing/shippedRide.js';
+import { shippedPlayableLevels } from './authoring/rides/shippedLevel.js';
 import { STEP_SECONDS } from '../game/world/units.js';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -86,14 +89,20 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
   console.log(`pose library clip checks: ${ratio.toFixed(2)}x the load (${ratio <= 1 ? 'within' : 'OVER'} goal 1x); checks ${checkMs.toFixed(3)} ms, load ${loadMs.toFixed(3)} ms`);
 }
 
-// The world of the generated level stepped without drawing, the bike at full throttle: simulated time over the time it took (the first ride warms up).
-{
-  const level = loadLevelText(syntheticLevelText({ levelNumber: 20 }), 20);
-  const tuning = loadTuningText(readFileSync('assets/levels/1.json', 'utf8'));
-  const layouts = loadLayoutsText(readFileSync('assets/levels/objects.json', 'utf8'));
-  if (!level.ok || !tuning.ok || !layouts.ok) throw new Error('the generated level or the shipped bike failed to load');
+// The world of the heaviest shipped level (the most bodies) stepped without drawing, the
+// rider posed, the bike at full throttle: simulated time over the time it took (the first
+// ride warms up).
+await (async () => {
+  let heaviest: { readonly level: number; readonly options: Omit<RideOptions, 'controller'>; readonly bodies: number } | undefined;
+  for (const level of shippedPlayableLevels()) {
+    const read = await shippedRideOptions(level);
+    if (!read.ok) throw new Error(`level ${level} failed to load: ${read.message}`);
+    const bodies = new Ride({ ...read.options, controller: new CarController(null) }).level.bodies.length;
+    if (!heaviest || bodies > heaviest.bodies) heaviest = { level, options: read.options, bodies };
+  }
+  if (!heaviest) throw new Error('no shipped playable level to ride');
   const controller = new (class extends CarController { override getDrive() { return 1 as const; } })(null);
-  const ride = new Ride({ model: level.model, tuning: tuning.model, layout: layouts.model.layouts[0]!, controller, log: () => {} });
+  const ride = new Ride({ ...heaviest.options, controller });
   // Ten seconds from the start, ride after ride: the busy part, before loose bodies have settled or fallen away.
   let ms = 0;
   let steps = 0;
@@ -105,8 +114,9 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
     if (run > 0) steps += 600;
   }
   const ratio = (steps * STEP_SECONDS * 1000) / ms;
-  console.log(`world stepping (generated level, ${ride.level.bodies.length} bodies): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
-}
+  const name = `map${String(heaviest.level).padStart(2, '0')}`;
+  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
+})();
 
 for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));
 

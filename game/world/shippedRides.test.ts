@@ -8,20 +8,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { LEVEL_CATALOGUE, levelFileName } from '../../content/levels/levelCatalogue.js';
-import type { FetchBytes } from '../content/fetchAsset.js';
-import { levelPath, loadLevelContent } from '../content/levelContent.js';
+import { levelPath } from '../content/levelContent.js';
 import { readRecording } from './recording.js';
 import { replayRide } from './replay.js';
+import { shippedRideOptions } from './testing/shippedRide.js';
 import { toPixels } from './units.js';
 
 const REPOSITORY = new URL('../../', import.meta.url);
 /** Where the ride search keeps the recordings. */
 const RECORDED = 'tools/authoring/rides/recorded/';
-
-const diskFetch: FetchBytes = async (path) => {
-  const bytes = readFileSync(new URL(path, REPOSITORY));
-  return { ok: true, status: 200, statusText: 'OK', arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer };
-};
 
 const shipped = LEVEL_CATALOGUE.filter((entry) => entry.role === 'playable' && existsSync(new URL(levelPath(entry.levelNumber), REPOSITORY)));
 
@@ -36,11 +31,10 @@ describe('the recorded ride of every shipped level', () => {
     if (!existsSync(file)) expect.fail(`${name} has no recorded ride (${RECORDED}${name}.json): ${again}`);
     const read = readRecording(readFileSync(fileURLToPath(file), 'utf8'));
     if (!read.ok) expect.fail(`the recorded ride of ${name} does not read: ${read.reason}; ${again}`);
-    const content = await loadLevelContent(level, diskFetch);
-    if (!content.ok) expect.fail(content.failures.map((failure) => failure.message).join('\n'));
+    const options = await shippedRideOptions(level);
+    if (!options.ok) expect.fail(options.message);
 
-    const { model, tuning, layout } = content.content;
-    const ride = replayRide({ model, tuning, layout, log: () => {} }, read.recording);
+    const ride = replayRide(options.options, read.recording);
     const p = ride.bike.body.getPosition();
     const where = `${ride.state}${ride.crashReason ? ` (${ride.crashReason})` : ''} after ${ride.steps} of ${read.recording.steps} steps at x ${Math.round(toPixels(p.x))}, y ${Math.round(toPixels(p.y))}`;
     expect(ride.state, `the recorded ride of ${name} ended ${where}; ${again}, and if the search finds none, the level needs mending`).toBe('finished');
