@@ -14,7 +14,7 @@ import { Box, Circle, Vec2, WheelJoint, type Body, type World } from 'planck';
 import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
 import type { TuningRecord } from '../../content/levels/tuningLoader.js';
 import type { PolledCommands } from '../control/pollController.js';
-import type { FixtureTag } from './fixtureTags.js';
+import { LEVEL_CATEGORY, VEHICLE_CATEGORY, type FixtureTag } from './fixtureTags.js';
 import { toMetres } from './units.js';
 
 /** The layout's x runs against the ride's: a layout x times this is a ride x. */
@@ -44,6 +44,8 @@ const SUSPENSION_DAMPING = 0.7;
 const TYRE_FRICTION = 1.4;
 /** A negative group: no two parts of the vehicle, the rider's included, collide with each other. */
 export const VEHICLE_GROUP = -1;
+/** The vehicle's fixtures are of the level's category and of the vehicle's own, which the vehicle's sensors listen for. */
+const VEHICLE_BITS = LEVEL_CATEGORY | VEHICLE_CATEGORY;
 
 /** What the vehicle's fixtures are. */
 const VEHICLE_TAG: FixtureTag = Object.freeze({ kind: 'vehicle' });
@@ -100,6 +102,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     density: tuning.bodyDensity,
     friction: 0.5,
     filterGroupIndex: VEHICLE_GROUP,
+    filterCategoryBits: VEHICLE_BITS,
     userData: VEHICLE_TAG,
   });
 
@@ -111,6 +114,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
       density: tuning.bodyDensity,
       friction: TYRE_FRICTION,
       filterGroupIndex: VEHICLE_GROUP,
+    filterCategoryBits: VEHICLE_BITS,
       userData: VEHICLE_TAG,
     });
     const joint = world.createJoint(
@@ -134,6 +138,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     density: tuning.driverDensity,
     friction: 0.5,
     filterGroupIndex: VEHICLE_GROUP,
+    filterCategoryBits: VEHICLE_BITS,
     userData: RIDER_TAG,
   });
   const headRadius = riderHead ? riderHead.radius : HEAD_SHARE * tuning.driverW;
@@ -144,6 +149,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     density: riderHead ? (tuning.driverDensity * boxHeadRadius * boxHeadRadius) / (headRadius * headRadius) : tuning.driverDensity,
     friction: 0.5,
     filterGroupIndex: VEHICLE_GROUP,
+    filterCategoryBits: VEHICLE_BITS,
     userData: HEAD_TAG,
   });
 

@@ -5,7 +5,7 @@
 import { Box, Chain, Circle, Polygon, Vec2, type Body, type BodyType, type World } from 'planck';
 import type { Point } from '../../content/levels/params.js';
 import { chainRing, convexPieces, type Shaped } from './convexPieces.js';
-import type { FixtureTag } from './fixtureTags.js';
+import { VEHICLE_CATEGORY, type FixtureTag } from './fixtureTags.js';
 import { toMetres, toRadians } from './units.js';
 
 /** Where and how a body stands, in level units. */
@@ -29,6 +29,8 @@ export interface FixtureOptions {
   readonly restitution?: number;
   /** A sensor reports touches and pushes nothing. */
   readonly sensor?: boolean;
+  /** Touches only the vehicle and its rider: a trigger, a bonus, the finish, a death zone. */
+  readonly vehicleOnly?: boolean;
 }
 
 /**
@@ -49,12 +51,13 @@ export function createBody(world: World, placement: BodyPlacement): Body {
   });
 }
 
-function fixtureDef(options: FixtureOptions): { density: number; friction: number; restitution: number; isSensor: boolean; userData: FixtureTag } {
+function fixtureDef(options: FixtureOptions): { density: number; friction: number; restitution: number; isSensor: boolean; filterMaskBits: number; userData: FixtureTag } {
   return {
     density: options.density ?? 1,
     friction: options.friction ?? LEVEL_FRICTION,
     restitution: options.restitution ?? 0,
     isSensor: options.sensor ?? false,
+    filterMaskBits: options.vehicleOnly ? VEHICLE_CATEGORY : 0xffff,
     userData: options.tag,
   };
 }

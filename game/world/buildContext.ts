@@ -4,10 +4,12 @@
  * the step and skips what it cannot build.
  */
 import type { Body, Fixture, Joint, World } from 'planck';
+import type { ShardRecord } from '../../content/levels/classes/sharedGroups.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { BreakableOptions } from './builders/shards.js';
 
 /** Runs once before every physics step, after the vehicle has taken its commands. */
 export type StepHook = () => void;
@@ -52,6 +54,15 @@ export interface BuildContext {
   addGrip(joint: Joint): void;
   /** The vehicle's body box, once the ride has put the vehicle into the world; undefined before. */
   vehicleBody(): Body | undefined;
+  /** Makes a body break into the shards of its set when it is hit hard (a mine at the vehicle's touch). */
+  addBreakable(object: PlacedObject, body: Body, shards: ShardRecord, options: BreakableOptions): void;
+  /** Touches between a breakable body and these bodies never break it: what launched or held it. */
+  spareFromBreaking(body: Body, others: Iterable<Body>): void;
+  /**
+   * Breaks a body before the next step: a breakable flies apart into its shards, any other
+   * body just leaves the world. Safe to call inside a step.
+   */
+  breakApart(body: Body): void;
   /** Leaves a placed object out with a reason, which the world logs and keeps. */
   skip(object: PlacedObject, reason: string): void;
   /** Widens the extent of the level's terrain, from which the ride's y band follows. */

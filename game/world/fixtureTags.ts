@@ -26,8 +26,20 @@ export type CrashReason =
   /** The vehicle left the level's y band. */
   | 'fall';
 
-/** The kind of a fixture, for the view and for a reader of a contact. */
-export type FixtureKind = 'terrain' | 'body' | 'hazard' | 'water' | 'finish' | 'bonus' | 'sensor' | 'vehicle' | 'rider' | 'head' | 'ragdoll';
+/**
+ * The collision category of the vehicle and its rider, beside the engine's default one that
+ * every fixture of the level has: a sensor that only the vehicle trips takes notice of this
+ * category alone, so the loose bodies of a level that lie in it cost the engine nothing.
+ */
+export const VEHICLE_CATEGORY = 0x0002;
+/** The engine's default category, every fixture's but the vehicle's. */
+export const LEVEL_CATEGORY = 0x0001;
+
+/**
+ * The kind of a fixture, for the view and for a reader of a contact. A shard is a piece
+ * of a broken body, which touches nothing of the vehicle.
+ */
+export type FixtureKind = 'terrain' | 'body' | 'hazard' | 'water' | 'finish' | 'bonus' | 'sensor' | 'vehicle' | 'rider' | 'head' | 'ragdoll' | 'shard';
 
 /** The user data of every fixture of the world. */
 export interface FixtureTag {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Body, Fixture, PolygonShape } from 'planck';
+import { Vec2, type Body, type Fixture, type PolygonShape } from 'planck';
 import { obj } from '../../content/levels/levelFixture.js';
 import { signedArea } from '../../content/levels/levelGeometry.js';
 import { tagOf } from './fixtureTags.js';
@@ -122,7 +122,6 @@ describe('bodies and hazards', () => {
     { className: 'DeadObjectBoxE', params: {}, type: 'static', kind: 'hazard', sensor: true },
     { className: 'ObjectMotorovkaE', params: {}, type: 'kinematic', kind: 'hazard', sensor: false },
     { className: 'ObjectMotorovkaE', params: { isDynamic: true, mass: 0.3 }, type: 'dynamic', kind: 'hazard', sensor: false },
-    { className: 'BalloonE', params: {}, type: 'dynamic', kind: 'body', sensor: false },
     { className: 'Barrel', params: {}, type: 'dynamic', kind: 'body', sensor: false },
     { className: 'VodaObjectBoxE', params: {}, type: 'kinematic', kind: 'water', sensor: true },
   ])('$className $params: $type, $kind', ({ className, params, type, kind, sensor }) => {
@@ -152,6 +151,38 @@ describe('bodies and hazards', () => {
     const model = courseModel({ bodies: [obj('ObjectE', { x: 700, y: -300 })], decor: [obj('ObjectE', { x: 900, y: -300 })] });
     const level = buildLevelWorld(model, { gravityY: 1550, log: () => {} });
     expect(level.bodies.filter((b) => b.object.className === 'ObjectE').map((b) => b.object.layer)).toEqual([0]);
+  });
+
+  test('a balloon is a ring of its count of small bodies about a core that comes first; too few for a ring leave the core alone', () => {
+    const { level, logged } = worldOf([
+      obj('BalloonE', { x: 700, y: -1000, nummBody: 12, radius: 13.25, w: 106, h: 212, scaleX: 1, scaleY: 1, helium: false, bodyName: 'objs/ring' }),
+      obj('BalloonE', { x: 1700, y: -1000, nummBody: 2, radius: 13.25, w: 106, h: 106, helium: false, bodyName: 'objs/lone' }),
+    ]);
+    expect(logged).toEqual([]);
+    const [core, ...ring] = level.bodiesAt('objs/ring');
+    expect(ring).toHaveLength(12);
+    expect([core, ...ring].every((b) => b!.isDynamic())).toBe(true);
+    const solid = fixturesOf(core!).find((f) => !f.isSensor());
+    const extent = fixturesOf(core!).find((f) => f.isSensor());
+    expect({ kind: tagOf(solid!).kind, sensor: solid!.isSensor() }).toEqual({ kind: 'body', sensor: false });
+    // The core's sensor spans the balloon, for the pins that hold it at its edge.
+    expect(extent!.isSensor()).toBe(true);
+    expect(toPixels(extent!.getShape().getRadius())).toBeCloseTo(79.5, 6);
+    for (const body of ring) {
+      expect(toPixels(fixturesOf(body)[0]!.getShape().getRadius())).toBeCloseTo(13.25, 6);
+      // On the ellipse inside the balloon's outline, 106 by 212, by one radius.
+      const p = body.getPosition();
+      const [dx, dy] = [toPixels(p.x) - 700, toPixels(p.y) + 1000];
+      expect((dx / 39.75) ** 2 + (dy / 92.75) ** 2).toBeCloseTo(1, 6);
+    }
+    const joints: string[] = [];
+    for (let j = level.world.getJointList(); j; j = j.getNext()) joints.push(j.getType());
+    expect(joints.filter((t) => t === 'distance-joint')).toHaveLength(24);
+    expect(level.bodiesAt('objs/lone')).toHaveLength(1);
+    // The ring holds together as it falls and lands.
+    settle(level, 2);
+    const c = core!.getPosition();
+    for (const body of ring) expect(toPixels(Vec2.distance(body.getPosition(), c))).toBeLessThan(130);
   });
 
   test('a helium balloon rises, one without helium falls', () => {

@@ -10,6 +10,7 @@ import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
+import { ShardField, type ShardPiece } from './builders/shards.js';
 import { TriggerHub } from './builders/triggerHub.js';
 import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
@@ -37,9 +38,17 @@ export interface LevelWorld {
   readonly terrainExtent: Extent | undefined;
   /** The camera zone whose trigger holds the vehicle; undefined outside every zone. */
   readonly cameraZone: CameraZone | undefined;
+  /** The shards of broken bodies in flight, oldest first, for the view to draw. */
+  readonly shards: readonly ShardPiece[];
+  /**
+   * Whether a placed object has broken apart (into its shards, where it carries them): a
+   * bottle, barrel or mine that was hit, a rocket or grenade that struck. Its body has left
+   * the world, and the view no longer draws it.
+   */
+  isBroken(object: PlacedObject): boolean;
   /** Lets go of the vehicle wherever something holds it (a bracket it grabbed). */
   letGo(): void;
-  /** Runs the builders' work for the coming step: what the triggers started, then every builder's hook. */
+  /** Runs the builders' work for the coming step: what the triggers started, what broke, then every builder's hook. */
   beforeStep(): void;
 }
 
@@ -61,11 +70,13 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   const builders = options.builders ?? CLASS_BUILDERS;
   const log = options.log ?? ((message: string) => console.warn(message));
   const byObject = new Map<PlacedObject, Body[]>();
+  const objectOfBody = new Map<Body, PlacedObject>();
   const bodies: LevelBody[] = [];
   const hooks: StepHook[] = [];
   const skipped: SkippedObject[] = [];
   const terrain: Point[] = [];
   const triggers = new TriggerHub(world);
+  const shards = new ShardField(world);
   let cameraZone: CameraZone | undefined;
   const grips: Joint[] = [];
 
@@ -77,6 +88,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       if (list) list.push(body);
       else byObject.set(object, [body]);
       bodies.push(Object.freeze({ object, body }));
+      objectOfBody.set(body, object);
     },
     bodiesOf: (object) => byObject.get(object) ?? NONE,
     bodiesAt: (path) => model.carriersOf(path).flatMap((carrier): readonly Body[] => byObject.get(carrier) ?? NONE),
@@ -93,6 +105,9 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     leaveCameraZone(zone) {
       if (cameraZone === zone) cameraZone = undefined;
     },
+    addBreakable: (object, body, record, how) => shards.add(object, body, record, how),
+    spareFromBreaking: (body, others) => shards.spare(body, others),
+    breakApart: (body) => shards.breakApart(body, objectOfBody.get(body)),
     skip(object, reason) {
       skipped.push(Object.freeze({ object, reason }));
       log(`${model.fileName}: ${object.className} at layer ${object.layer} #${object.index} left out of the world: ${reason}`);
@@ -122,6 +137,10 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     get cameraZone() {
       return cameraZone;
     },
+    get shards() {
+      return shards.live;
+    },
+    isBroken: (object: PlacedObject) => shards.isBroken(object),
     world,
     model,
     bodies: Object.freeze(bodies),
@@ -134,6 +153,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     },
     beforeStep() {
       triggers.beforeStep();
+      shards.beforeStep();
       for (const hook of hooks) hook();
     },
   });

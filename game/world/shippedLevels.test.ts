@@ -14,7 +14,7 @@ describe('the shipped levels', () => {
     expect(SHIPPED.length).toBeGreaterThan(0);
   });
 
-  test.each(SHIPPED)('level %i builds every object its world holds, and its bodies hold together while it runs', async (n) => {
+  test.each(SHIPPED)('level %i builds every object its world holds, and its bodies hold together and unbroken while it runs', async (n) => {
     const loaded = await loadLevel(n);
     if (!loaded.ok) throw new Error(loaded.reports.map(String).join('\n'));
     const logged: string[] = [];
@@ -37,6 +37,8 @@ describe('the shipped levels', () => {
       const moved = toPixels(Math.hypot(p.x - start.get(body)!.x, p.y - start.get(body)!.y));
       expect.soft(Number.isFinite(moved) && moved < 1000, `${object.className} ${object.params.text('bodyName') ?? ''} moved ${moved} px`).toBe(true);
     }
+    // Bottles, barrels and mines stand where the level puts them until something hits them.
+    expect(level.bodies.filter(({ object }) => level.isBroken(object)).map(({ object }) => `${object.className} ${object.params.text('bodyName') ?? ''}`)).toEqual([]);
   });
 });
 

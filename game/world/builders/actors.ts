@@ -5,7 +5,10 @@
  * - a fan (`VentilatorE`) blows every loose body in its polygon along its `rotation`
  *   (upward in the levels) a little harder than gravity pulls, so things rise in its stream;
  * - a parachute (`PadacikE`) opens when the vehicle touches it: the air then holds back the
- *   parachute's body and what hangs on it, and its pair of numbers pushes them as a wind;
+ *   parachute's body and what hangs on it, its pair of numbers pushes them as a wind, and
+ *   its `sila_rotacie` turns each of them back toward the angle it had when the parachute
+ *   opened, by that many radians a second squared for every radian off (negative rights
+ *   them), its turning held back by the same air;
  *   an anti-parachute (`AntiPadacikE`) closes every open parachute of the level;
  * - a bracket (`KonzolaObject`) grabs the vehicle that touches it and holds it until the
  *   world is told to let go.
@@ -115,14 +118,23 @@ export const PADACIK_E_BUILDER = classBuilder(
     const chute = { open: false };
     parachutesOf(context).add(chute);
     const wind = { x: toMetres(record.x * PARACHUTE_WIND), y: toMetres(record.y * PARACHUTE_WIND) };
+    const righting = Number.isFinite(record.sila_rotacie) ? record.sila_rotacie : 0;
+    /** The angles the canopy and its load had when it opened. */
+    const upright = new Map<Body, number>();
     context.onTrigger(found.trigger, { enter: () => (chute.open = true) });
     context.onStep(() => {
-      if (!chute.open) return;
+      if (!chute.open) {
+        upright.clear();
+        return;
+      }
       for (const body of withJoined(found.body)) {
         if (!body.isDynamic()) continue;
         const m = body.getMass();
         const v = body.getLinearVelocity();
         body.applyForceToCenter({ x: m * (wind.x - PARACHUTE_DRAG * v.x), y: m * (wind.y - PARACHUTE_DRAG * v.y) }, true);
+        if (!upright.has(body)) upright.set(body, body.getAngle());
+        const off = body.getAngle() - upright.get(body)!;
+        body.applyTorque(body.getInertia() * (righting * off - PARACHUTE_DRAG * body.getAngularVelocity()), true);
       }
     });
   },

@@ -1,7 +1,9 @@
 /**
- * The box and circle bodies: loose bodies (boxes, planks, bottles, balloons, barrels) and
- * the hazards among them. A hazard is solid, so the bike cannot pass through it, and a
- * touch by any part of the vehicle ends the ride; a death box is a sensor, a zone.
+ * The box and circle bodies: loose bodies (boxes, planks, bottles, barrels) and the
+ * hazards among them; the balloons have their own module (`balloons.ts`). A hazard is
+ * solid, so the bike cannot pass through it, and a touch by any part of the vehicle ends
+ * the ride; a death box is a sensor, a zone. Bodies that carry shard parameters break
+ * into them (`shards.ts`).
  *
  * Mass: a body with a `mass` key weighs that many kilograms; one without weighs what its
  * size at density 1 gives, as the bike's own box does.
@@ -14,6 +16,7 @@
  */
 import { Vec2, type Body } from 'planck';
 import { circleOf, shapeKindOf, type ShapedBody } from '../../../content/levels/classes/bodyShapes.js';
+import type { ShardRecord } from '../../../content/levels/classes/sharedGroups.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { addBox, addCircle, createBody, setMass, type BodyPlacement, type FixtureOptions } from '../bodyFactory.js';
@@ -21,6 +24,7 @@ import type { Shaped } from '../convexPieces.js';
 import { classBuilder } from '../classBuilder.js';
 import type { FixtureTag, RideEvents } from '../fixtureTags.js';
 import { STEPS_PER_SECOND, toMetres } from '../units.js';
+import { armIfThrown } from './throwers.js';
 
 /** The tag of a hazard: touching it crashes. */
 export function hazardTag(object: PlacedObject): FixtureTag {
@@ -31,15 +35,6 @@ export function hazardTag(object: PlacedObject): FixtureTag {
 export function bodyTag(object: PlacedObject): FixtureTag {
   return Object.freeze({ kind: 'body', object });
 }
-
-/**
- * A balloon's stand-in: one light circle as wide as the mean of its two sizes. What it is
- * built of (`nummBody` bodies of `radius`) waits for the balloon's joints.
- */
-const BALLOON_DENSITY = 0.1;
-
-/** How much of its own weight a helium balloon lifts: a little more than all of it, so it rises. */
-const HELIUM_LIFT = 1.25;
 
 /** Density of a barrel: wood and what it holds. */
 const BARREL_DENSITY = 1;
@@ -80,23 +75,43 @@ function shapedBody(context: BuildContext, record: ShapedBody, placement: BodyPl
   return body;
 }
 
+/** The picture of the shards of a body that has none of its own: theme0's shards. */
+export const SHARD_PICTURE = 'crepiny_auto';
+
+/** The size of a body's box or circle, in level pixels. */
+function sizeOf(record: ShapedBody): { width: number; height: number } {
+  if (shapeKindOf(record) === 'circle') {
+    const d = 2 * Math.abs(circleOf(record)!.radius);
+    return { width: d, height: d };
+  }
+  return 'w' in record ? { width: record.w, height: record.h } : { width: record.width!, height: record.height! };
+}
+
+/** Makes a body that carries shard parameters break into them; a mine breaks at the vehicle's touch. */
+function breakableIf(record: ShapedBody & { readonly shards?: ShardRecord; readonly g?: string; readonly isMine?: boolean }, body: Body | undefined, context: BuildContext): void {
+  if (!body || !record.shards) return;
+  context.addBreakable(record.object, body, record.shards, { picture: record.g ?? SHARD_PICTURE, mine: record.isMine === true, ...sizeOf(record) });
+}
+
 /** A box body; a mine or a box named for death is a hazard. */
 export const OBJECT_BOX_E_BUILDER = classBuilder('ObjectBoxE', (record, context) => {
   const hazard = record.isMine || record.smrt;
   const stopper = record.zastavovac_vytahu && LIFT_STOPPER_IS_SENSOR;
-  shapedBody(
+  const body = shapedBody(
     context,
     record,
     { type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context), x: record.x, y: record.y, rotation: record.rotation, fixedRotation: record.freezeRotation },
     { tag: hazard ? hazardTag(record.object) : stopper ? { kind: 'sensor', object: record.object } : bodyTag(record.object), sensor: stopper },
     record.mass,
   );
+  breakableIf(record, body, context);
 });
 
 /**
- * A sprite body of the body layer, round or a box; a mine is a hazard. Those of the decor
- * layer are line points: drawn only, unless a joint ties one to a moving body, where it is
- * a light marker that rides along and touches nothing.
+ * A sprite body of the body layer, round or a box; a mine is a hazard, and a thrown
+ * grenade or a rocket sets off at the vehicle when it comes near (`throwers.ts`). Those of
+ * the decor layer are line points: drawn only, unless a joint ties one to a moving body,
+ * where it is a light marker that rides along and touches nothing.
  */
 export const OBJECT_E_BUILDER = classBuilder('ObjectE', (record, context) => {
   if (record.object.layer !== 0) {
@@ -104,13 +119,15 @@ export const OBJECT_E_BUILDER = classBuilder('ObjectE', (record, context) => {
     shapedBody(context, record, { type: 'dynamic', x: record.x, y: record.y, rotation: record.rotation }, { tag: bodyTag(record.object), sensor: true, density: LINE_POINT_DENSITY });
     return;
   }
-  shapedBody(
+  const body = shapedBody(
     context,
     record,
     { type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context), x: record.x, y: record.y, rotation: record.rotation, angularDamping: record.aDrag },
     { tag: record.isMine ? hazardTag(record.object) : bodyTag(record.object) },
     record.mass,
   );
+  breakableIf(record, body, context);
+  if (body) armIfThrown(record, body, context);
 });
 
 /** How long spikes take to spring out by their `posun`, or to draw back, in seconds. */
@@ -152,7 +169,7 @@ export const DEAD_OBJECT_BOX_E_BUILDER = classBuilder('DeadObjectBoxE', (record,
     context,
     record,
     { type: typeOf(record, record.isKinematic ? 'kinematic' : 'static', context), x: record.x, y: record.y, rotation: record.rotation },
-    { tag: hazardTag(record.object), sensor: true },
+    { tag: hazardTag(record.object), sensor: true, vehicleOnly: true },
   );
 });
 
@@ -182,26 +199,10 @@ export const OBJECT_MOTOROVKA_E_BUILDER = classBuilder('ObjectMotorovkaE', (reco
   });
 });
 
-/** A balloon: a light round body; a helium balloon rises. */
-export const BALLOON_E_BUILDER = classBuilder('BalloonE', (record, context) => {
-  const radius = (Math.abs(record.w * record.scaleX) + Math.abs(record.h * record.scaleY)) / 4;
-  const body = createBody(context.world, { type: 'dynamic', x: record.x, y: record.y, rotation: record.rotation, linearDamping: 0.5 });
-  const shaped = addCircle(body, radius, { tag: bodyTag(record.object), density: BALLOON_DENSITY, restitution: 0.3 });
-  if (!shaped.ok) {
-    context.world.destroyBody(body);
-    context.skip(record.object, shaped.reason);
-    return;
-  }
-  context.addBody(record.object, body);
-  if (!record.helium) return;
-  const gravity = context.world.getGravity();
-  context.onStep(() => {
-    const lift = -HELIUM_LIFT * body.getMass();
-    body.applyForceToCenter({ x: gravity.x * lift, y: gravity.y * lift }, true);
-  });
-});
+/** The picture the view draws a barrel with, which its shards take. */
+export const BARREL_PICTURE = 'cons_barrel';
 
-/** A barrel: a loose box of its `w` by `h`; its breaking waits for the shards. */
+/** A barrel: a loose box of its `w` by `h` that breaks into its shards when hit hard. */
 export const BARREL_BUILDER = classBuilder('Barrel', (record, context) => {
   const body = createBody(context.world, { type: 'dynamic', x: record.x, y: record.y });
   const shaped = addBox(body, record.w, record.h, { tag: bodyTag(record.object), density: BARREL_DENSITY });
@@ -211,4 +212,5 @@ export const BARREL_BUILDER = classBuilder('Barrel', (record, context) => {
     return;
   }
   context.addBody(record.object, body);
+  context.addBreakable(record.object, body, record.shards, { picture: BARREL_PICTURE, mine: false, width: record.w, height: record.h });
 });

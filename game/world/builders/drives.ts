@@ -13,14 +13,20 @@
  *   never slower than `MIN_DRIVE_SPEED` nor with more force than `YmaximumForce` newtons.
  * - A soft spring holds its body up on a vertical spring of `YpositionSpring` newtons a
  *   metre, damped by `YpositionDamper` newton seconds a metre (and never less than a
- *   little, so a platform comes to rest).
+ *   little, so a platform comes to rest). Its `minDistance` is its stop: the body's point
+ *   at the anchor never rises more than that many pixels above the anchor, so a spring
+ *   with 0 lets its body sag and bounce below the anchor only.
  * - A rotor turns at `rate` for `time` seconds, then at `rate2` for `cas_akcia2`, and
  *   again, after `cas_start`; its limits hold it. A rotor without a `time` keeps to `rate`.
  * - A catapult holds still until the vehicle comes within `min_vzd` pixels of its anchor,
- *   then throws at `rate` for `THROW_SECONDS`, returns at a third of that for
- *   `RETURN_SECONDS`, and after `pauza` seconds is ready again.
+ *   then throws: it swings its arm's far end up at `rate` until the arm reaches its stop
+ *   `lim_max` (or for `THROW_SECONDS` at most), and what lies on the arm flies on. It
+ *   returns at a third of that speed to where it started (within `RETURN_SECONDS`), and
+ *   after `pauza` seconds is ready again. Its angles are measured in the sense that lifts
+ *   the far end: counterclockwise on screen for an arm that reaches out to the right of
+ *   its pivot, as the levels' arms do, so the stop of 135 degrees lies up and over.
  */
-import { PrismaticJoint, WheelJoint, type Body, type RevoluteJoint } from 'planck';
+import { PrismaticJoint, RopeJoint, Vec2, WheelJoint, type Body, type RevoluteJoint } from 'planck';
 import type { PivotJointERecord, MotorJointERecord } from '../../../content/levels/classes/joints.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
@@ -30,9 +36,12 @@ import { stepsOf } from './worldHelpers.js';
 /** The slowest a piston or lift moves while it is off its target, in metres a second. */
 export const MIN_DRIVE_SPEED = 1;
 
-/** A catapult's throw and return, in seconds. */
-export const THROW_SECONDS = 1;
-export const RETURN_SECONDS = 3;
+/** The longest a catapult's throw and its return last, in seconds. */
+export const THROW_SECONDS = 3;
+export const RETURN_SECONDS = 6;
+
+/** How near its stop or its start a catapult's arm counts as there, in radians: one degree. */
+const ARM_THERE = Math.PI / 180;
 
 /** A soft spring rings down at least this well. */
 const SOFT_MIN_DAMPING = 0.2;
@@ -146,8 +155,20 @@ export function buildSoftSpring(record: PivotJointERecord, world: Body, body: Bo
   const c = record.YpositionDamper ?? 0;
   const frequencyHz = mass > 0 && k > 0 ? Math.sqrt(k / mass) / (2 * Math.PI) : 0;
   const dampingRatio = Math.max(SOFT_MIN_DAMPING, mass > 0 && k > 0 ? c / (2 * Math.sqrt(k * mass)) : 0);
-  return context.world.createJoint(new WheelJoint({ frequencyHz, dampingRatio, enableMotor: false }, world, body, anchor, { x: 0, y: 1 })) ?? undefined;
+  const spring = context.world.createJoint(new WheelJoint({ frequencyHz, dampingRatio, enableMotor: false }, world, body, anchor, { x: 0, y: 1 })) ?? undefined;
+  const stop = record.minDistance;
+  if (spring && stop !== undefined && Number.isFinite(stop) && stop >= 0) {
+    // A rope from far below the anchor keeps the body's anchor point from rising past the stop; so far below, it hardly holds it sideways.
+    const below = Vec2(anchor.x, anchor.y + STOP_ROPE_DEPTH);
+    context.world.createJoint(
+      new RopeJoint({ bodyA: world, bodyB: body, localAnchorA: world.getLocalPoint(below), localAnchorB: body.getLocalPoint(Vec2(anchor.x, anchor.y)), maxLength: STOP_ROPE_DEPTH + toMetres(stop), collideConnected: true }),
+    );
+  }
+  return spring;
 }
+
+/** How far below its anchor the rope of a soft spring's stop hangs from, in metres. */
+const STOP_ROPE_DEPTH = 1000;
 
 /** A rotor's schedule of its two rates. */
 export function scheduleRotor(record: MotorJointERecord, joint: RevoluteJoint, context: BuildContext): void {
@@ -166,11 +187,22 @@ export function scheduleRotor(record: MotorJointERecord, joint: RevoluteJoint, c
   });
 }
 
-/** A catapult's throw when the vehicle comes near. */
-export function scheduleCatapult(record: MotorJointERecord, joint: RevoluteJoint, context: BuildContext): void {
+/**
+ * The sense of the engine's angles (1 or -1) in which a catapult's arm lifts its far end:
+ * the arm's mass lies to one side of its pivot, and that side goes up.
+ */
+export function liftSense(arm: Body, pivot: { readonly x: number; readonly y: number }): 1 | -1 {
+  // With y downward, a positive turn is clockwise on screen: it lowers what lies right of the pivot.
+  return arm.getWorldCenter().x >= pivot.x ? -1 : 1;
+}
+
+/** A catapult's throw when the vehicle comes near; `lift` is the sense that lifts its arm. */
+export function scheduleCatapult(record: MotorJointERecord, joint: RevoluteJoint, lift: 1 | -1, context: BuildContext): void {
   const reach = toMetres(record.min_vzd ?? 0);
   const anchor = metresOf(record);
-  const rate = toRadians(record.rate);
+  const rate = lift * toRadians(record.rate);
+  // The stop it throws toward: the limit on the side its rate turns to.
+  const stop = lift * toRadians((record.rate >= 0 ? record.lim_max : record.lim_min) ?? Math.sign(record.rate) * 180);
   const [throwing, returning, pause] = [stepsOf(THROW_SECONDS), stepsOf(RETURN_SECONDS), stepsOf(record.pauza ?? 0)];
   let phase: 'ready' | 'throw' | 'return' | 'rest' = 'ready';
   let left = 0;
@@ -184,13 +216,18 @@ export function scheduleCatapult(record: MotorJointERecord, joint: RevoluteJoint
       [phase, left] = ['throw', throwing];
     }
     left -= 1;
+    const angle = joint.getJointAngle();
+    // Where it is going, in the sense it moves: the throw toward its stop, the return toward its start.
+    const there = phase === 'throw' ? (stop - angle) * Math.sign(rate) <= ARM_THERE : phase === 'return' ? angle * Math.sign(rate) <= ARM_THERE : false;
     if (phase === 'throw') joint.setMotorSpeed(rate);
     else if (phase === 'return') joint.setMotorSpeed(-rate / 3);
     else joint.setMotorSpeed(0);
     joint.getBodyB().setAwake(true);
-    if (left > 0) return;
+    if (left > 0 && !there) return;
     if (phase === 'throw') [phase, left] = ['return', returning];
-    else if (phase === 'return') [phase, left] = ['rest', pause];
-    else phase = 'ready';
+    else if (phase === 'return') {
+      joint.setMotorSpeed(0);
+      [phase, left] = ['rest', pause];
+    } else phase = 'ready';
   });
 }

@@ -11,7 +11,8 @@
  * - a motor is a revolute joint to the fixed world with its motor on at `rate` degrees
  *   a second, clockwise positive, at `MOTOR_MAX_TORQUE`; rotors and catapults keep to
  *   `lim_min` and `lim_max`, measured from the angle the body starts at. A rotor
- *   alternates with `rate2` and a catapult throws on its schedule (`drives.ts`).
+ *   alternates with `rate2`. A catapult throws on its schedule, its far end up, with the
+ *   strength to throw the bike (`drives.ts`).
  * - an angle joint pins its bodies at its anchor and holds the angle between them as
  *   stiff as its `spring` says: 0 leaves the pin free (the board rings and bridges hinge),
  *   a small spring gives a soft weld, a large one a rigid weld.
@@ -25,7 +26,7 @@ import type { Joint, JointEnd } from '../../../content/levels/classes/machinery.
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
-import { buildLift, buildPiston, buildSoftSpring, scheduleCatapult, scheduleRotor } from './drives.js';
+import { buildLift, buildPiston, buildSoftSpring, liftSense, scheduleCatapult, scheduleRotor } from './drives.js';
 import { metresOf, STEPS_PER_SECOND, toMetres, toPixels, toRadians } from '../units.js';
 
 /**
@@ -34,6 +35,9 @@ import { metresOf, STEPS_PER_SECOND, toMetres, toPixels, toRadians } from '../un
  * levels hang on it: a cart, a blade, a grenade.
  */
 export const MOTOR_MAX_TORQUE = 100;
+
+/** The torque of a catapult's arm, in newton metres: enough to throw the bike with its rider. */
+export const CATAPULT_MAX_TORQUE = 3000;
 
 /**
  * The angle joint spring from which the weld is rigid. The content's values are 0, 10,
@@ -189,19 +193,23 @@ export const MOTOR_JOINT_E_BUILDER = classBuilder(
       context.skip(record.object, ends.reason);
       return;
     }
+    const catapult = joint.variant === 'catapult';
+    // A catapult's angles go the way that lifts its arm; every other motor's clockwise.
+    const sense = catapult ? liftSense(ends.b, metresOf(record)) : 1;
     const limited = record.lim_min !== undefined && record.lim_max !== undefined && record.lim_min <= record.lim_max;
+    const [low, high] = limited ? [sense * toRadians(record.lim_min!), sense * toRadians(record.lim_max!)].sort((p, q) => p - q) : [0, 0];
     const options = {
       enableMotor: true,
-      motorSpeed: toRadians(record.rate),
-      maxMotorTorque: MOTOR_MAX_TORQUE,
+      motorSpeed: sense * toRadians(record.rate),
+      maxMotorTorque: catapult ? CATAPULT_MAX_TORQUE : MOTOR_MAX_TORQUE,
       enableLimit: limited,
-      lowerAngle: limited ? toRadians(record.lim_min!) : 0,
-      upperAngle: limited ? toRadians(record.lim_max!) : 0,
+      lowerAngle: low!,
+      upperAngle: high!,
     };
     const made = added(new RevoluteJoint(options, ends.a, ends.b, metresOf(record)), record.object, context);
     if (!made) return;
     if (joint.variant === 'rotor') scheduleRotor(record, made, context);
-    else if (joint.variant === 'catapult') scheduleCatapult(record, made, context);
+    else if (catapult) scheduleCatapult(record, made, sense, context);
   },
   'links',
 );

@@ -3,7 +3,7 @@ import type { Body } from 'planck';
 import { CarController } from '../../control/CarController.js';
 import { obj, type FixtureObject } from '../../../content/levels/levelFixture.js';
 import { Ride } from '../Ride.js';
-import { courseModel, courseRide } from '../testing/courseFixture.js';
+import { courseModel, courseRide, ground } from '../testing/courseFixture.js';
 import { tagOf } from '../fixtureTags.js';
 import { bodyAt, fixtureWorld, moveTo, pixelsOf, run, standInVehicle, unplacedBodies } from './testing/worldFixture.js';
 import type { LevelWorld } from '../levelWorld.js';
@@ -42,6 +42,24 @@ describe('launchers', () => {
     expect(visits.map((v) => v.length)).toEqual([1, 1, 0]);
     expect(visits[0]![0]).toBeCloseTo(-10, 6);
     expect(shots(level, vehicle)).toHaveLength(0);
+  });
+
+  test('a mine\'s arrow flies apart into its shards where it hits, drawn with the launcher\'s picture', () => {
+    const { level, logged } = fixtureWorld({
+      body: [
+        ground([{ x: 300, y: -800 }, { x: 400, y: -800 }, { x: 400, y: -200 }, { x: 300, y: -200 }]),
+        obj('DynamicToggle', { x: 700, y: -500, width: 300, height: 100, rotation: 0, id: 31, scaleX: 1, scaleY: 1, isMine: true }),
+        obj('Arrow', { x: 1000, y: -500, rotation: 0, id: 31, g: 'weapons01_1', pocet_vystrelov: 1, kinematicArrow: true, sila: 34, isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 }),
+      ],
+    });
+    expect(logged).toEqual([]);
+    const vehicle = standInVehicle(level, { x: 700, y: -500 });
+    run(level, 0.5);
+    expect(shots(level, vehicle)).toHaveLength(0);
+    expect(level.shards).toHaveLength(30);
+    expect(new Set(level.shards.map((s) => s.picture))).toEqual(new Set(['weapons01_1']));
+    // They came apart at the wall, which stands from x 300 to 400.
+    for (const shard of level.shards) expect(Math.abs(pixelsOf(shard.body).x - 450)).toBeLessThan(120);
   });
 
   test('a machine gun keeps shooting while the vehicle stays in its trigger, and stops when it leaves', () => {
@@ -100,6 +118,15 @@ describe('launchers', () => {
     moveTo(vehicle, FAR);
     run(level, 0.5);
     expect(ball!.getLinearVelocity().y).toBeGreaterThan(v0.y + 5);
+  });
+
+  test('a bullet is gone once it is its distance from where it was shot', () => {
+    const { level } = launcherLevel(obj('BulletObjectE', { x: 1000, y: -500, id: 31, radius: 21.37, vectorX: -1060, vectorY: 0, min_vzd: 300 }));
+    const vehicle = standInVehicle(level, { x: 650, y: -500 });
+    run(level, 0.25);
+    expect(shots(level, vehicle)).toHaveLength(1);
+    run(level, 0.1);
+    expect(shots(level, vehicle)).toHaveLength(0);
   });
 
   test('the balloon shooter\'s arrow sets the knob free once it comes near', () => {

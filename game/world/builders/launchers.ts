@@ -6,16 +6,19 @@
  * once it hits something solid or has flown `SHOT_LIFETIME` seconds.
  *
  * - An `Arrow` shoots once each time the vehicle comes into its trigger, `pocet_vystrelov`
- *   shots in all, at least `pauza` seconds apart, at `sila` editor units a second.
+ *   shots in all, at least `pauza` seconds apart, at `sila` editor units a second. The
+ *   shot of a mine's launcher (`isMine`) flies apart into its shards where it hits.
  * - A `MiniGun` keeps shooting while the vehicle stays in its trigger (the trigger is
  *   ongoing), one bullet every `MINI_GUN_INTERVAL` seconds plus its `pauza`.
  * - A `BulletObjectE` shoots a ball of its `radius` with its vector as the velocity, in level
- *   pixels a second, each time the vehicle comes in.
+ *   pixels a second, each time the vehicle comes in; the ball is gone once it is `min_vzd`
+ *   pixels from where it was shot (its reach).
  * - A `SipObjectE` shoots an arrow with its vector as the velocity; once that arrow comes
  *   within `min_vzd` of the balloon's knob (`distBody`), the knob's joints let go.
  * A launcher that rides on a body (`connectedBody`) aims from where that body has taken it.
  */
 import { Box, Circle, Vec2, type Body, type Contact, type Fixture, type World } from 'planck';
+import type { ShardRecord } from '../../../content/levels/classes/sharedGroups.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
@@ -47,23 +50,34 @@ interface ShotOrder {
   readonly straight: boolean;
   /** A body the shot leaves without hitting it: the one the launcher rides on. */
   readonly mount: Body | undefined;
+  /** How far from where it was shot the shot is gone, in level pixels; no limit but its time when absent. */
+  readonly reach?: number;
+  /** The shards a mine's shot flies apart into where it hits, drawn with the launcher's picture. */
+  readonly shards?: { readonly record: ShardRecord; readonly picture: string };
 }
 
 interface LiveShot {
   readonly body: Body;
   readonly mount: Body | undefined;
   readonly until: number;
+  /** A mine's shot breaks into its shards where it hits. */
+  readonly breaks: boolean;
+  /** Where it was shot and how far it may go from there, in metres. */
+  readonly from: Vec2;
+  readonly reach: number;
   spent: boolean;
 }
 
 /** The shots of one world in flight. */
 class Shots {
   readonly #world: World;
+  readonly #context: BuildContext;
   readonly #live = new Map<Body, LiveShot>();
   #step = 0;
 
   constructor(context: BuildContext) {
     this.#world = context.world;
+    this.#context = context;
     const shotOf = (fixture: Fixture): LiveShot | undefined => this.#live.get(fixture.getBody());
     this.#world.on('pre-solve', (contact: Contact) => {
       const a = shotOf(contact.getFixtureA());
@@ -83,9 +97,10 @@ class Shots {
       this.#step += 1;
       if (this.#live.size === 0) return;
       for (const shot of [...this.#live.values()]) {
-        if (!shot.spent && this.#step < shot.until) continue;
+        if (!shot.spent && this.#step < shot.until && Vec2.distance(shot.body.getPosition(), shot.from) < shot.reach) continue;
         this.#live.delete(shot.body);
-        this.#world.destroyBody(shot.body);
+        if (shot.spent && shot.breaks) context.breakApart(shot.body);
+        else this.#world.destroyBody(shot.body);
       }
     });
   }
@@ -103,7 +118,14 @@ class Shots {
     });
     const shape = order.shape.kind === 'arrow' ? new Box(toMetres(ARROW_LENGTH) / 2, toMetres(ARROW_THICKNESS) / 2) : new Circle(toMetres(order.shape.radius));
     body.createFixture(shape, { density: 1, friction: 0.3, filterGroupIndex: SHOT_GROUP, userData: hazardTag(object) });
-    this.#live.set(body, { body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), spent: false });
+    const shards = order.shards;
+    if (shards) {
+      const [width, height] = order.shape.kind === 'arrow' ? [ARROW_LENGTH, ARROW_THICKNESS] : [2 * order.shape.radius, 2 * order.shape.radius];
+      this.#context.addBreakable(object, body, shards.record, { picture: shards.picture, mine: true, width, height });
+      if (order.mount) this.#context.spareFromBreaking(body, [order.mount]);
+    }
+    const reach = order.reach !== undefined && order.reach > 0 ? toMetres(order.reach) : Infinity;
+    this.#live.set(body, { body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), breaks: shards !== undefined, from: body.getPosition().clone(), reach, spent: false });
     return body;
   }
 
@@ -169,7 +191,17 @@ export const ARROW_BUILDER = classBuilder(
         ready = step + pause;
         const { x, y, angle } = aim();
         // Toward the trigger: along the launcher's negative x axis.
-        shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'arrow' }, straight: record.kinematicArrow, mount }, record.object);
+        shots.fire(
+          {
+            from: { x, y },
+            velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed },
+            shape: { kind: 'arrow' },
+            straight: record.kinematicArrow,
+            mount,
+            shards: record.isMine && record.shards ? { record: record.shards, picture: record.g } : undefined,
+          },
+          record.object,
+        );
       },
     });
   },
@@ -218,7 +250,7 @@ export const BULLET_OBJECT_E_BUILDER = classBuilder(
       enter: () => {
         if (step < ready) return;
         ready = step + pause;
-        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, mount: undefined }, record.object);
+        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, mount: undefined, reach: record.min_vzd }, record.object);
       },
     });
   },

@@ -50,6 +50,43 @@ describe('soft springs', () => {
     expect(rest.x).toBeCloseTo(0, 0);
     expect(slabBody.getAngle()).toBeCloseTo(0, 2);
   });
+
+  test.each([
+    { minDistance: 3, most: 3 },
+    { minDistance: 0, most: 0 },
+  ])('a body kicked up off its soft spring rises at most its minDistance ($minDistance px) above the anchor', ({ minDistance, most }) => {
+    const { level, logged } = fixtureWorld({
+      body: [obj('ObjectBoxE', { x: 0, y: -1000, width: 100, height: 20, rotation: 0, mass: 5, bodyName: 'lano_konzolove/konzola01' })],
+      link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'lano_konzolove/konzola01', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, minDistance, YpositionSpring: 70, YpositionDamper: 0.1 })],
+    });
+    expect(logged).toEqual([]);
+    const box = bodyAt(level, 'lano_konzolove/konzola01');
+    run(level, 3);
+    box.setLinearVelocity({ x: 0, y: -10 });
+    let highest = Infinity;
+    for (let i = 0; i < 60; i++) {
+      run(level, 1 / 60);
+      highest = Math.min(highest, pixelsOf(box).y);
+    }
+    expect(highest).toBeGreaterThan(-1000 - most - 1);
+    expect(highest).toBeLessThan(-1000 - most + 1);
+  });
+
+  test('with a far stop the same kick throws the body well above its anchor', () => {
+    const { level } = fixtureWorld({
+      body: [obj('ObjectBoxE', { x: 0, y: -1000, width: 100, height: 20, rotation: 0, mass: 5, bodyName: 'lano_konzolove/konzola01' })],
+      link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'lano_konzolove/konzola01', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, minDistance: 500, YpositionSpring: 70, YpositionDamper: 0.1 })],
+    });
+    const box = bodyAt(level, 'lano_konzolove/konzola01');
+    run(level, 3);
+    box.setLinearVelocity({ x: 0, y: -10 });
+    let highest = Infinity;
+    for (let i = 0; i < 60; i++) {
+      run(level, 1 / 60);
+      highest = Math.min(highest, pixelsOf(box).y);
+    }
+    expect(highest).toBeLessThan(-1050);
+  });
 });
 
 describe('rotors and catapults', () => {
@@ -83,8 +120,40 @@ describe('rotors and catapults', () => {
     const resting = arm.getAngle();
     moveTo(vehicle, { x: 200, y: -1000 });
     run(level, 0.5);
-    expect(arm.getAngle() - resting).toBeGreaterThan(0.3);
+    // Its far end goes up: counterclockwise on screen for an arm that reaches right of its pivot.
+    expect(arm.getAngle() - resting).toBeLessThan(-0.3);
     expect(Math.abs(resting)).toBeLessThan(0.2);
+  });
+
+  test('a catapult throws what lies on its arm up and over, swinging to its stop and back', () => {
+    const { level, logged } = fixtureWorld({
+      body: [
+        blade({ vrhac: true, min_vzd: 386.9, pauza: 0 }),
+        obj('ObjectBoxE', { x: 170, y: -1030, width: 40, height: 40, rotation: 0, mass: 10, bodyName: 'objs/load' }),
+      ],
+      link: [obj('MotorJointE', { x: 5, y: -1000, body1: 'objs/britva (1)', body2: 'world', id: -1, vrhac: true, rate: 180, lim_min: -180, lim_max: 135, min_vzd: 386.9, pauza: 0, rotation: 0 })],
+    });
+    expect(logged).toEqual([]);
+    const load = bodyAt(level, 'objs/load');
+    const arm = bodyAt(level, 'objs/britva (1)');
+    const vehicle = standInVehicle(level, { x: 2000, y: -1000 });
+    run(level, 0.5);
+    const before = pixelsOf(load);
+    expect(before.y).toBeGreaterThan(-1040);
+    moveTo(vehicle, { x: 100, y: -1100 });
+    let highest = before.y;
+    let furthest = 0;
+    for (let i = 0; i < 90; i++) {
+      run(level, 1 / 60);
+      highest = Math.min(highest, pixelsOf(load).y);
+      furthest = Math.min(furthest, arm.getAngle());
+    }
+    // The arm reached its stop of 135 degrees up and over, and the load flew high above where it lay.
+    expect(Math.abs((furthest * 180) / Math.PI + 135)).toBeLessThan(3);
+    expect(highest).toBeLessThan(before.y - 150);
+    moveTo(vehicle, { x: 2000, y: -1000 });
+    run(level, 4);
+    expect(Math.abs(arm.getAngle())).toBeLessThan(0.1);
   });
 });
 

@@ -20,6 +20,7 @@ export const CIEL_E_BUILDER = classBuilder('CielE', (record, context) => {
   const pieces = addOutlinePieces(body, finish.outline, record, {
     tag: { kind: 'finish', object: record.object, touch: (events) => events.finish() },
     sensor: true,
+    vehicleOnly: true,
   });
   if (!pieces.ok) {
     context.world.destroyBody(body);
@@ -34,6 +35,6 @@ export const BONUS_BUILDER = classBuilder('Bonus', (record, context) => {
   const index = context.model.bonuses.indexOf(record);
   if (index < 0) return;
   const body = createBody(context.world, { type: 'static', x: record.x, y: record.y });
-  addCircle(body, BONUS_RADIUS, { tag: { kind: 'bonus', object: record.object, touch: (events) => events.collectBonus(index) }, sensor: true });
+  addCircle(body, BONUS_RADIUS, { tag: { kind: 'bonus', object: record.object, touch: (events) => events.collectBonus(index) }, sensor: true, vehicleOnly: true });
   context.addBody(record.object, body);
 });

@@ -132,6 +132,30 @@ describe('fans, pushers and parachutes', () => {
   });
 });
 
+test.each([
+  { sila_rotacie: -50, righted: true },
+  { sila_rotacie: 0, righted: false },
+])('an open parachute with rotation force $sila_rotacie rights its turned load: $righted', ({ sila_rotacie, righted }) => {
+  const { level, logged } = fixtureWorld({
+    body: [
+      obj('ObjectBoxE', { x: 0, y: -2000, width: 200, height: 60, mass: 10, bodyName: 'Vok_tank_pref/vozik01_0' }),
+      polygonTrigger(1, { x: -100, y: -2150, w: 200, h: 100 }, { isDynamic: true, freezeRotation: true, bodyName: 'Vok_tank_pref/padacik' }),
+    ],
+    link: [
+      obj('AngleJointE', { x: 0, y: -2040, id: 0, spring: 0, body1: 'Vok_tank_pref/padacik', body2: 'Vok_tank_pref/vozik01_0' }),
+      obj('PadacikE', { id: 1, x: 0, y: 0, sila_rotacie }),
+    ],
+  });
+  expect(logged).toEqual([]);
+  standInVehicle(level, { x: 0, y: -2100 });
+  const cart = bodyAt(level, 'Vok_tank_pref/vozik01_0');
+  run(level, 0.1);
+  const start = cart.getAngle();
+  cart.setAngularVelocity(3);
+  run(level, 2);
+  expect(Math.abs(cart.getAngle() - start) < 0.05).toBe(righted);
+});
+
 describe('brackets', () => {
   test('a bracket grabs the vehicle that touches it and holds it until told to let go', () => {
     const { level, logged } = fixtureWorld({

@@ -21,6 +21,12 @@ import { fixturesOf } from './worldHelpers.js';
 /** The mass of a trigger that rides on a body, in kilograms: enough for the engine, too little to weigh on its carrier. */
 export const RIDING_TRIGGER_MASS = 0.01;
 
+/**
+ * The actors whose trigger is also their area, moving the loose bodies in it: their
+ * trigger touches every body; the others only the vehicle.
+ */
+const AREA_ACTORS: ReadonlySet<string> = new Set(['PosuvakE', 'VentilatorE']);
+
 function triggerTag(object: PlacedObject): FixtureTag {
   return Object.freeze({ kind: 'sensor', object });
 }
@@ -41,10 +47,11 @@ function register(record: DynamicToggleRecord | ToggleERecord, body: Body, conte
 
 /** A rectangle trigger. */
 export const DYNAMIC_TOGGLE_BUILDER = classBuilder('DynamicToggle', (record, context) => {
-  if (!startsSomething(record, context)) return;
+  const triggered = startsSomething(record, context);
+  if (!triggered) return;
   const riding = record.isDynamic && record.bodyName !== undefined;
   const body = createBody(context.world, { type: riding ? 'dynamic' : 'static', x: record.x, y: record.y, rotation: record.rotation });
-  const shaped = addBox(body, record.width, record.height, { tag: triggerTag(record.object), sensor: true });
+  const shaped = addBox(body, record.width, record.height, { tag: triggerTag(record.object), sensor: true, vehicleOnly: !AREA_ACTORS.has(triggered.className) });
   if (!shaped.ok) {
     context.world.destroyBody(body);
     context.skip(record.object, shaped.reason);
@@ -60,7 +67,7 @@ export const TOGGLE_E_BUILDER = classBuilder('ToggleE', (record, context) => {
   const trigger = context.model.asTrigger(record.object);
   if (trigger?.area.kind !== 'outline') return;
   const body = createBody(context.world, { type: record.isDynamic ? 'dynamic' : 'static', x: record.x, y: record.y, fixedRotation: record.freezeRotation });
-  const pieces = addOutlinePieces(body, trigger.area.points, record, { tag: triggerTag(record.object), sensor: true });
+  const pieces = addOutlinePieces(body, trigger.area.points, record, { tag: triggerTag(record.object), sensor: true, vehicleOnly: !AREA_ACTORS.has(triggered.className) });
   if (!pieces.ok) {
     context.world.destroyBody(body);
     context.skip(record.object, pieces.reason);

@@ -6,6 +6,7 @@ import { Box, Vec2, type Body, type Joint } from 'planck';
 import { levelText, modelOf, type FixtureObject } from '../../../../content/levels/levelFixture.js';
 import { loadLevelText } from '../../../../content/levels/levelLoader.js';
 import { buildLevelWorld, type LevelWorld } from '../../levelWorld.js';
+import { LEVEL_CATEGORY, VEHICLE_CATEGORY } from '../../fixtureTags.js';
 import { STEP_SECONDS, toMetres, toPixels } from '../../units.js';
 
 /** The shipped gravity, in level pixels a second squared. */
@@ -25,7 +26,7 @@ export function fixtureWorld(layers: { body?: readonly FixtureObject[]; decor?: 
  */
 export function standInVehicle(level: LevelWorld, at: { x: number; y: number }): Body {
   const body = level.world.createBody({ type: 'dynamic', position: Vec2(toMetres(at.x), toMetres(at.y)), gravityScale: 0, fixedRotation: true });
-  body.createFixture(new Box(toMetres(20), toMetres(10)), { density: 1, isSensor: true, userData: { kind: 'vehicle' } });
+  body.createFixture(new Box(toMetres(20), toMetres(10)), { density: 1, isSensor: true, filterCategoryBits: LEVEL_CATEGORY | VEHICLE_CATEGORY, userData: { kind: 'vehicle' } });
   return body;
 }
 
