@@ -202,6 +202,72 @@ describe('the driven parts of the levels', () => {
     }
   });
 
+  test('six brackets are tied, each by one joint: four pinned to lift bodies, one to a balloon, one held by the soft spring', () => {
+    const ties: string[] = [];
+    for (const { model, object } of all('KonzolaObject')) {
+      const trigger = model.triggerOf(object)!;
+      const path = trigger.params.text('bodyName')!;
+      const joints = model.objects.filter((o) => o.layer === 2 && o.params.text('body1') === path);
+      if (!trigger.params.flag('isDynamic')) {
+        expect(joints, model.fileName).toEqual([]);
+        continue;
+      }
+      expect(joints.length, model.fileName).toBe(1);
+      const joint = joints[0]!;
+      const other = joint.params.text('body2')!;
+      const lifted = model.objectsOfClass('PivotJointE').some((lift) => lift.params.flag('IsLift') && lift.params.text('body1') === other);
+      const balloon = model.carriersOf(other).some((c) => c.className === 'BalloonE');
+      ties.push(joint.params.flag('soft') ? 'soft spring' : lifted ? 'lift' : balloon ? 'balloon' : `${model.fileName} ${other}`);
+    }
+    expect(ties.sort()).toEqual(['balloon', 'lift', 'lift', 'lift', 'lift', 'soft spring']);
+  });
+
+  test('the tanks of map02 and map13 ride inside their rings, the wheels pinned to the cart that the velocity drives', () => {
+    for (const model of [models[2]!, models[13]!]) {
+      const cart = model.objectsOfClass('NastavVelocity')[0]!.params.text('currentBody')!;
+      const [body] = model.carriersOf(cart);
+      const wheels = model.objectsOfClass('PivotJointE').filter((o) => /koleso_(prave|levo)$/.test(o.params.text('body1') ?? ''));
+      expect(wheels.map((w) => w.params.text('body2')), model.fileName).toEqual([cart, cart]);
+      const boards = model.objectsOfClass('ObjectBoxE').filter((o) => o.params.text('bodyName')?.startsWith('Vok_tank_pref/drevo01_0'));
+      const mean = (key: string) => boards.reduce((sum, b) => sum + b.params.number(key)!, 0) / boards.length;
+      expect(boards.length, model.fileName).toBe(20);
+      expect(Math.abs(mean('x') - body!.params.number('x')!), model.fileName).toBeLessThan(1);
+      expect(Math.abs(mean('y') - body!.params.number('y')!), model.fileName).toBeLessThan(1);
+    }
+  });
+
+  test('in map06 a kinematic box of "forArrows" follows each board of the ring "tank01 (1)", from the board\'s place and turn', () => {
+    const followers = models[6]!.objectsOfClass('NastavPositionE').filter((o) => o.params.flag('moveBody'));
+    expect(followers.length).toBe(20);
+    followers.forEach((follow, i) => {
+      expect([follow.params.text('currentBody'), follow.params.text('targetBody')]).toEqual([`forArrows/drevo_zastav_sip${i + 1}`, `tank01 (1)/drevo_zastav_sip${i + 1}`]);
+      const [box] = models[6]!.carriersOf(follow.params.text('currentBody')!);
+      const [board] = models[6]!.carriersOf(follow.params.text('targetBody')!);
+      expect(box!.params.flag('isKinematic')).toBe(true);
+      for (const key of ['x', 'y', 'rotation']) expect(box!.params.number(key), key).toBe(board!.params.number(key));
+    });
+  });
+
+  test('the catapult of map07 has its barrier, which never lifts: a static, undrawn shape of the catapult\'s group', () => {
+    const barriers = models[7]!.objectsOfClass('ObjectZabranaE');
+    expect(barriers.map((b) => [b.params.text('bodyName'), b.params.number('min_vzd'), b.params.number('oneskorenie')])).toEqual([['katapult/zabrana01 (11)', 0, 9999]]);
+    const polygon = models[7]!.barrierPolygonOf(barriers[0]!)!;
+    expect([polygon.className, polygon.params.flag('physic'), polygon.params.flag('isStatic'), polygon.params.flag('graphic'), polygon.params.flag('ignore')]).toEqual(['LandscapeShaper', true, true, false, true]);
+  });
+
+  test('seven grenades hang, each pointing at a joint mark of its level; the blades swing in mirrored pairs in map06 and map11', () => {
+    const grenades = models.flatMap((model) => model.objectsOfClass('ObjectE').filter((o) => o.params.has('distX')).map((object) => ({ model, object })));
+    expect(grenades.length).toBe(7);
+    for (const { model, object } of grenades) {
+      const [x, y] = [object.params.number('distX'), object.params.number('distY')];
+      expect(model.objectsOfClass('ObjectDecorE').some((d) => d.params.text('g') === 'joint01' && d.params.number('x') === x && d.params.number('y') === y), model.fileName).toBe(true);
+    }
+    const rotors = all('MotorJointE').filter(({ object }) => object.params.flag('isRotor') && object.params.text('body1')?.startsWith('britva'));
+    expect(rotors.map(({ model, object }) => `${model.fileName} ${object.params.number('rate')} ${object.params.number('rate2')}`)).toEqual([
+      'map06 250 -50', 'map06 -250 50', 'map11 250 -50', 'map11 -250 50',
+    ]);
+  });
+
   test('the hook\'s curved line of map08 and map18 joins a box and a decoration of the body layer, without line numbers', () => {
     for (const model of [models[8]!, models[18]!]) {
       const points = model.lineOf('hak (1)/curvedline')!.points;

@@ -1,12 +1,14 @@
 /**
  * The parts that joints drive or animations play: pistons, the catapult, rotor discs that
- * carry a rocket, platforms on soft springs, the circular saw welded to its swing,
- * grenades and mines turned by wheel motors, the hook's curved line, and the blade or fan
- * of the "flusatko" animation. Each builder writes its objects with the keys and values
- * the level files give such a part. The courses hang these parts high over the road or
- * beside it, out of the rider's reach.
+ * carry a rocket, mirrored pairs of swinging blades, the pendulum, platforms on soft
+ * springs with their lines, the circular saw welded to its swing, grenades and mines
+ * turned by wheel motors, the hook's curved line, the rings of boards, and the blade or
+ * fan of the "flusatko" animation. Each builder writes its objects with the keys and
+ * values the level files give such a part. The courses hang these parts high over the
+ * road or beside it, out of the rider's reach.
  */
 import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { customPin, numberedLine } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 
 /** What a part adds, layer by layer. */
@@ -31,10 +33,15 @@ export type DrivenFeature =
   | { readonly kind: 'catapult'; readonly at: AuthoredPoint; readonly rate: 80 | 60 }
   /** A heavy disc that a rotor swings to and fro, carrying a rocket launcher and its trigger. */
   | { readonly kind: 'rotorDisc'; readonly id: number; readonly at: AuthoredPoint; readonly copy: number }
-  /** A platform held up by two soft springs 236 px apart. */
-  | { readonly kind: 'softPlatform'; readonly at: AuthoredPoint; readonly path: string; readonly spring: 350 | 280; readonly damper: number }
+  /**
+   * A platform held up by two soft springs 236 px apart; with `lines`, a numbered line
+   * runs up from each end, its lower point a body pinned to the platform.
+   */
+  | { readonly kind: 'softPlatform'; readonly at: AuthoredPoint; readonly path: string; readonly spring: 350 | 280; readonly damper: number; readonly lines?: boolean }
   /** A circular saw welded to a swing that a soft angle joint holds to the world. */
   | { readonly kind: 'motoSaw'; readonly at: AuthoredPoint }
+  /** The pendulum: an undrawn arm hung at `at` that a soft angle joint holds to the world, turned nearly straight down. */
+  | { readonly kind: 'pendulum'; readonly at: AuthoredPoint }
   /** A grenade hanging by its joint mark, or a mine that is thrown, each turned by a wheel motor. */
   | { readonly kind: 'wheelMine'; readonly at: AuthoredPoint; readonly thrown: boolean; readonly rate: number }
   /** The hook's curved line: a box and a body-layer decoration joined by one line. */
@@ -43,11 +50,20 @@ export type DrivenFeature =
   | { readonly kind: 'flusatko'; readonly at: AuthoredPoint; readonly carrier: 'blade' | 'fan'; readonly decorations: number }
   /**
    * A tank's ring of 20 boards round its two wheels, the boards hinged each to the next
-   * and the last to the first, the wheels pinned to the world and turned by wheel motors
-   * where a rate is given.
+   * and the last to the first, the wheels pinned to the cart `cart` names (the ring then
+   * runs round that cart, which stands at `at`) or else to the world, and turned by wheel
+   * motors where a rate is given.
    * With `sound`, two death boxes stand inside the ring and the group's loop sound among it.
+   * With `followers`, a kinematic box of that group follows each board, as a lift
+   * stopper that touches nothing.
    */
-  | { readonly kind: 'boardRing'; readonly at: AuthoredPoint; readonly group: string; readonly rate?: number; readonly sound?: boolean };
+  | { readonly kind: 'boardRing'; readonly at: AuthoredPoint; readonly group: string; readonly rate?: number; readonly sound?: boolean; readonly cart?: string; readonly followers?: string }
+  /**
+   * A mirrored pair of blades swung to and fro by rotors on either side of the point
+   * between them: the left blade hangs from its rotor turned 90 and mirrored, the right
+   * one turned 270.
+   */
+  | { readonly kind: 'bladePair'; readonly at: AuthoredPoint };
 
 type Builder<K extends DrivenFeature['kind']> = (feature: Extract<DrivenFeature, { kind: K }>, name: PathNamer) => DrivenObjects;
 
@@ -199,17 +215,35 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     };
   },
   // The platform's sprite is drawn by a decoration on it; the springs hold its two ends.
-  softPlatform: (f) => ({
-    body: [placed('ObjectBoxE', {
-      x: f.at.x, y: f.at.y, width: 300, height: 30, rotation: 0, bodyName: f.path, g: 'platforma_beton', sortingOrder: 100, ...CLEAR, mass: 10, plr: true, poda: true,
-    })],
-    decor: [placed('ObjectDecorE', { x: f.at.x, y: f.at.y, g: 'platforma_beton', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 101, connectedBody: f.path })],
-    link: [-1, 1].map((side) => placed('PivotJointE', {
-      x: Math.round((f.at.x + side * 117.925) * 1000) / 1000, y: Math.round((f.at.y + side * 4.24) * 100) / 100, body1: f.path, body2: 'world', id: 0,
-      Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true, minDistance: 3, isKonzola: false,
-      YpositionSpring: f.spring, YpositionDamper: single(f.damper), YmaximumForce: 1000000,
-    })),
-  }),
+  // A line's drawn point stands 300 px up its cable, the line's own point 1400 px up.
+  softPlatform: (f) => {
+    const ends = [-1, 1].map((side) => ({ x: Math.round((f.at.x + side * 117.925) * 1000) / 1000, y: Math.round((f.at.y + side * 4.24) * 100) / 100 }));
+    const group = f.path.slice(0, f.path.indexOf('/'));
+    const lines = f.lines
+      ? ends.map((end, i) => {
+          const line = { path: `${group}/${i === 0 ? 'line' : 'line2'}`, at: { x: end.x, y: end.y - 1400 } };
+          const body = `${group}/joint_line${i === 0 ? '' : '2'}`;
+          return { objects: numberedLine(line, [{ at: { x: end.x, y: end.y - 300 } }, { at: end, body }], 0), pin: customPin(end, body, f.path) };
+        })
+      : [];
+    return {
+      body: [placed('ObjectBoxE', {
+        x: f.at.x, y: f.at.y, width: 300, height: 30, rotation: 0, bodyName: f.path, g: 'platforma_beton', sortingOrder: 100, ...CLEAR, mass: 10, plr: true, poda: true,
+      })],
+      decor: [
+        placed('ObjectDecorE', { x: f.at.x, y: f.at.y, g: 'platforma_beton', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 101, connectedBody: f.path }),
+        ...lines.flatMap((line) => line.objects),
+      ],
+      link: [
+        ...ends.map((end) => placed('PivotJointE', {
+          x: end.x, y: end.y, body1: f.path, body2: 'world', id: 0,
+          Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true, minDistance: 3, isKonzola: false,
+          YpositionSpring: f.spring, YpositionDamper: single(f.damper), YmaximumForce: 1000000,
+        })),
+        ...lines.map((line) => line.pin),
+      ],
+    };
+  },
   // The swing falls off after a touch; the saw is welded to its lower end.
   motoSaw: (f) => {
     const swing = 'objs/podvrtula_ww';
@@ -227,6 +261,20 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
         fixedPin(sawAt, saw, swing, true),
         placed('AngleJointE', { x: f.at.x, y: f.at.y, id: 0, spring: 1000, body1: swing, body2: 'world' }),
       ],
+    };
+  },
+  // The arm lies along its own x axis from its pivot; the turn it is stored with is the
+  // one its pendulum keys repeat.
+  pendulum: (f) => {
+    const arm = 'objs/podvrtula_ww';
+    const rotation = single(81.100006);
+    return {
+      body: [placed('LandscapeShaper', {
+        ...polygon(f.at, [{ x: 0, y: -10 }, { x: 300, y: -10 }, { x: 300, y: 10 }, { x: 0, y: 10 }], rotation, { shape: false, sortingOrder: 110, layer: 4 }, arm),
+        physic: true, isStatic: false, graphic: false, density: 1, mass: 10, plr: true,
+        kyvadlo: true, relativeRotate: rotation, relativeForceX: -115, relativeForceY: 0,
+      })],
+      link: [placed('AngleJointE', { x: f.at.x, y: f.at.y, id: 0, spring: 1000, body1: arm, body2: 'world' })],
     };
   },
   // A hanging grenade's joint mark, a decoration, stands where its `distX`, `distY` point.
@@ -272,6 +320,32 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       ),
     };
   },
+  // Each blade is a long thin shape round its rotor, which so lies inside it; the two
+  // outlines are the same, one stored mirrored, and both stand upward. Each rotor swings its
+  // blade through a quarter turn and back, the two in step as mirror images.
+  bladePair: (f) => {
+    const blade = [{ x: -20, y: -15 }, { x: 220, y: -15 }, { x: 220, y: 15 }, { x: -20, y: 15 }];
+    const sides = [
+      { dx: -40, rotation: 90, scaleY: -1, rate: 250, rate2: -50, lim_min: -89, lim_max: 0 },
+      { dx: 40, rotation: 270, scaleY: 1, rate: -250, rate2: 50, lim_min: 0, lim_max: 89 },
+    ];
+    const paths = ['britva (1)/britva', 'britva (2)/britva'];
+    return {
+      body: sides.map((side, i) => {
+        const { x, y, vertices, rotation, ...look } = polygon({ x: f.at.x + side.dx, y: f.at.y }, blade, side.rotation, { shape: true, sortingOrder: 120, layer: 8 }, paths[i]!);
+        return placed('LandscapeShaper', {
+          x, y, vertices, rotation, scaleX: 1, scaleY: side.scaleY, ...look,
+          physic: true, isStatic: false, graphic: true, density: 1, plr: true,
+          shake: true, smer_x: true, smer_y: false, sndNm: 'elevator_loop', ptch: single(-1.49), vol: single(0.8), min_vel: 1,
+          sndNm0: 'buch02', ptch0: 1, vol0: 1, rst_buch: 53, p_time: single(0.1), podaCollide: true, poda: true,
+        });
+      }),
+      link: sides.map((side, i) => placed('MotorJointE', {
+        x: f.at.x + side.dx, y: f.at.y, body1: paths[i]!, body2: 'world', id: 0, rate: side.rate, time: 2, graphic: 1,
+        isRotor: true, rate2: side.rate2, cas_start: 0, cas_akcia2: 2, lim_min: side.lim_min, lim_max: side.lim_max,
+      })),
+    };
+  },
   // The boards lie along the ring's midline, each turned to it; each hinge stands where
   // two boards meet, so that it lies on both.
   boardRing: (f, name) => {
@@ -293,6 +367,17 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       { at: { x: round2(f.at.x + RING_HALF_SPAN), y: f.at.y }, path: `${f.group}/koleso_prave` },
       { at: { x: round2(f.at.x - RING_HALF_SPAN), y: f.at.y }, path: `${f.group}/koleso_levo` },
     ];
+    const followers = f.followers === undefined
+      ? []
+      : boards.map((b, i) => ({
+          box: placed('ObjectBoxE', {
+            x: b.params['x']!, y: b.params['y']!, width: BOARD.w, height: BOARD.h, rotation: b.params['rotation']!, bodyName: `${f.followers}/drevo_zastav_sip${i + 1}`,
+            g: 'drevo01_0', sortingOrder: 100, ...CLEAR, mass: 10, poda: true, isKinematic: true, zastavovac_vytahu: true,
+          }),
+          follow: placed('NastavPositionE', {
+            currentBody: `${f.followers}/drevo_zastav_sip${i + 1}`, targetBody: b.params['bodyName']!, byX: true, byY: true, byRot: true, moveBody: true, offsetX: 0, offsetY: 0,
+          }),
+        }));
     const inside = f.sound
       ? [-1, 1].map((side) => placed('DeadObjectBoxE', {
           x: round2(f.at.x + (side * RING_HALF_SPAN) / 2), y: f.at.y, width: 60, height: 30, rotation: 0, bodyName: name(f.group, 'smrt01'),
@@ -306,14 +391,16 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
         })),
         ...boards,
         ...inside,
+        ...followers.map((follower) => follower.box),
       ],
       link: [
         ...hinges,
         ...wheels.flatMap((w) => [
-          placed('PivotJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: 'world', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
+          placed('PivotJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: f.cart ?? 'world', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
           ...(f.rate === undefined ? [] : [placed('MotorJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: 'world', id: 0, rate: f.rate, time: 0, graphic: 1, isWheel: true })]),
         ]),
         ...(f.sound ? [placed('SoundE', { x: f.at.x, y: f.at.y, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: `objs/${f.group}` })] : []),
+        ...followers.map((follower) => follower.follow),
       ],
     };
   },

@@ -14,12 +14,14 @@ import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain
 /** A part of a course, by kind. */
 export type Feature =
   | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string }
-  | { readonly kind: 'ropeLamp'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean }
+  /** A lamp on a rope, or a grenade where `grenade` says so. */
+  | { readonly kind: 'ropeLamp'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean; readonly grenade?: boolean }
   | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
   | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
   | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
   | { readonly kind: 'spikes'; readonly at: readonly AuthoredPoint[] }
-  | { readonly kind: 'saw'; readonly centre: AuthoredPoint; readonly radius: number }
+  /** A circular saw, spun by a motor unless it is `still`. */
+  | { readonly kind: 'saw'; readonly centre: AuthoredPoint; readonly radius: number; readonly still?: boolean }
   | { readonly kind: 'deathZone'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
   | { readonly kind: 'mines'; readonly at: readonly AuthoredPoint[] }
   | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
@@ -47,8 +49,8 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
     return { body: lamp.bodies, link: lamp.pins };
   },
   ropeLamp: (f, name) => {
-    const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff);
-    return { body: lamp.bodies, link: lamp.pins };
+    const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff, f.grenade);
+    return { body: lamp.bodies, decor: lamp.marks, link: lamp.pins };
   },
   // The content's walls at the ends of a course stop the bike without being drawn.
   wall: (f, name) => ({ body: [invisibleWall(rectangle(f.left, f.top, f.right, f.bottom), name('teren', 'stena_neviditelna'))] }),
@@ -62,12 +64,12 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   spikes: (f, name) => ({
     body: f.at.map((p) => placed('SpikesE', { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, rotation: 0, bodyName: name('objs', 'spikes01'), g: 'spikes_12ks', isStatic: true, isKinematic: true })),
   }),
-  // A circular saw held in place and spun about its centre by a motor on the world.
+  // A circular saw held in place, and spun about its centre by a motor on the world.
   saw: (f, name) => {
     const bodyName = name('objs', 'cirkularka01');
     return {
       body: [placed('ObjectMotorovkaE', { x: f.centre.x, y: f.centre.y, g: 'cirkularka01', rotation: 0, bodyName, radius: f.radius })],
-      link: [placed('MotorJointE', { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 })],
+      link: f.still ? [] : [placed('MotorJointE', { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 })],
     };
   },
   // A death zone: touching it ends the ride, as falling into a pit should.

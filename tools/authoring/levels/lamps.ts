@@ -27,10 +27,24 @@ function lampBody(centre: AuthoredPoint, bodyName: string): AuthoredObject {
   return placed('ObjectBoxE', { x: centre.x, y: centre.y, width: 80, height: 140, rotation: 0, bodyName, g: 'svetlo01_0', sortingOrder: -19, isKinematic: true });
 }
 
-/** A lamp's bodies (body layer) and pins (link layer). */
+/** A lamp's bodies (body layer), pins (link layer) and marks (decor layer). */
 export interface Lamp {
   readonly bodies: AuthoredObject[];
   readonly pins: AuthoredObject[];
+  readonly marks: AuthoredObject[];
+}
+
+/** The shards of a grenade. */
+const GRENADE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
+/** A hanging grenade's radius, as the files store it. */
+const GRENADE_RADIUS = Math.fround(22.18666);
+
+/** A grenade hanging from `top`, its `distX`, `distY` the joint mark there. */
+function hangingGrenade(top: AuthoredPoint, bodyName: string): AuthoredObject {
+  return placed('ObjectE', {
+    x: top.x, y: Math.round((top.y + GRENADE_RADIUS) * 100) / 100, rotation: 0, bodyName, g: 'delo01_0', sortingOrder: -50, lineId: 1,
+    radius: GRENADE_RADIUS, scaleX: 0.5, scaleY: 0.5, aDrag: 0.05, mass: 0.5, isMine: true, ...GRENADE_SHARDS, distX: top.x, distY: top.y,
+  });
 }
 
 /**
@@ -48,6 +62,7 @@ export function breakableLamp(hook: AuthoredPoint, group: string): Lamp {
       ropeLink({ x: hook.x, y: hook.y + LINK_LENGTH * 1.5 }, lano2),
       lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * 2 + 70 }, lamp),
     ],
+    marks: [],
     pins: [
       plainPin(hook, lano1, 'world'),
       breakablePin({ x: joint.x - 3, y: joint.y }, lano2, lano1),
@@ -64,9 +79,10 @@ function angleLock(at: AuthoredPoint, body1: string, body2: string): AuthoredObj
 
 /**
  * A lamp on a rope of `links` links joined by plain pins, the top one pinned to the
- * world; a stiff rope also locks the angle at every pin between two of its bodies.
+ * world; a stiff rope also locks the angle at every pin between two of its bodies. A
+ * rope may carry a grenade in place of the lamp, with a joint mark where it hangs.
  */
-export function ropeLamp(hook: AuthoredPoint, links: number, group: string, name: PathNamer, stiff = false): Lamp {
+export function ropeLamp(hook: AuthoredPoint, links: number, group: string, name: PathNamer, stiff = false, grenade = false): Lamp {
   const bodies: AuthoredObject[] = [];
   const pins: AuthoredObject[] = [];
   let above = 'world';
@@ -78,10 +94,11 @@ export function ropeLamp(hook: AuthoredPoint, links: number, group: string, name
     if (stiff && above !== 'world') pins.push(angleLock(at, path, above));
     above = path;
   }
-  const lamp = name(group, 'lampa');
-  bodies.push(lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * links + 70 }, lamp));
   const at = { x: hook.x, y: hook.y + LINK_LENGTH * links };
+  const lamp = name(group, grenade ? 'granat01' : 'lampa');
+  bodies.push(grenade ? hangingGrenade(at, lamp) : lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * links + 70 }, lamp));
   pins.push(plainPin(at, lamp, above));
   if (stiff) pins.push(angleLock(at, lamp, above));
-  return { bodies, pins };
+  const marks = grenade ? [placed('ObjectDecorE', { x: at.x, y: at.y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: -49 })] : [];
+  return { bodies, pins, marks };
 }

@@ -146,6 +146,9 @@ export function drivenPartsOf(level: AuthoredLevel): Record<DrivenPart, number> 
     curvedLine: count((o) => o.className === 'ObjectLine' && o.params['bodyName'] === 'hak (1)/curvedline'),
     flusatko: count((o) => o.params['isAnimated'] === 'flusatko_mechanizmus_ziletka_anim'),
     boardRing: count((o) => o.className === 'AngleJointE' && o.params['dobrak'] === 1) / RING_BOARD_COUNT,
+    bladeRotor: count((o) => o.className === 'MotorJointE' && o.params['isRotor'] === true && objectName(o.params['body1']).startsWith('britva')),
+    pendulum: count((o) => o.className === 'LandscapeShaper' && o.params['kyvadlo'] === true),
+    hangingGrenade: count((o) => o.className === 'ObjectE' && o.params['distX'] !== undefined),
   };
 }
 

@@ -118,32 +118,37 @@ export type DrivenPart =
   | 'rotorDisc'
   | 'curvedLine'
   | 'flusatko'
-  | 'boardRing';
+  | 'boardRing'
+  | 'bladeRotor'
+  | 'pendulum'
+  | 'hangingGrenade';
 
 /**
  * How many of each driven part every level holds; a part a level does not list it holds
  * none. Over all levels: 20 pistons in 12 levels, one bracket in each of 11, seven soft
  * springs (two pairs and a pair with the bracket's spring in `map20`), the two catapults,
  * the two saws welded to their swings, the grenades and mines on wheel motors, the two
- * rotor discs, the two curved hook lines, the 13 objects of the "flusatko" animation and
- * six rings of boards.
+ * rotor discs, the two curved hook lines, the 13 objects of the "flusatko" animation,
+ * six rings of boards, the rotors of two mirrored pairs of blades, the pendulum of
+ * `map17` and seven hanging grenades.
  */
 export const DRIVEN_PARTS: Readonly<Record<number, Readonly<Partial<Record<DrivenPart, number>>>>> = {
   2: { piston: 1, bracket: 1, boardRing: 1 },
   3: { piston: 1 },
-  5: { softSpring: 2, grenadeMotor: 1, flusatko: 3 },
-  6: { piston: 3, bracket: 1, motoSaw: 1, boardRing: 2 },
+  5: { softSpring: 2, grenadeMotor: 1, flusatko: 3, hangingGrenade: 1 },
+  6: { piston: 3, bracket: 1, motoSaw: 1, boardRing: 2, bladeRotor: 2 },
   7: { catapult: 1, bracket: 1, flusatko: 3 },
   8: { curvedLine: 1, boardRing: 1 },
   9: { piston: 2, mineMotor: 2, rotorDisc: 1 },
-  10: { piston: 1, bracket: 1, flusatko: 3 },
+  10: { piston: 1, bracket: 1, flusatko: 3, hangingGrenade: 1 },
+  11: { bladeRotor: 2 },
   12: { piston: 1, bracket: 1, flusatko: 2, boardRing: 1 },
-  13: { piston: 1, bracket: 1, boardRing: 1 },
+  13: { piston: 1, bracket: 1, boardRing: 1, hangingGrenade: 1 },
   14: { piston: 2, bracket: 1, mineMotor: 2 },
-  15: { softSpring: 2, grenadeMotor: 1 },
-  16: { piston: 2, bracket: 1, motoSaw: 1 },
-  17: { piston: 2, catapult: 1, bracket: 1 },
-  18: { piston: 2, curvedLine: 1 },
+  15: { softSpring: 2, grenadeMotor: 1, hangingGrenade: 2 },
+  16: { piston: 2, bracket: 1, motoSaw: 1, hangingGrenade: 1 },
+  17: { piston: 2, catapult: 1, bracket: 1, pendulum: 1 },
+  18: { piston: 2, curvedLine: 1, hangingGrenade: 1 },
   19: { bracket: 1, mineMotor: 2 },
   20: { piston: 2, bracket: 1, softSpring: 3, rotorDisc: 1, flusatko: 2 },
 };

@@ -1,13 +1,13 @@
 /**
  * The moving parts and triggered actors a course places beside its road: launchers and
  * their triggers, pushers, fans, parachutes, lifts, brackets, balloons, lines, body
- * controllers, barriers, barrels, particle effects and hint signs. Each
- * builder writes its objects with the keys and values the level files give such a part,
- * and keeps the geometry that ties a trigger to what it starts.
+ * controllers, barriers (the catapult's among them), barrels, particle effects and hint
+ * signs. Each builder writes its objects with the keys and values the level files give
+ * such a part, and keeps the geometry that ties a trigger to what it starts.
  */
 import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
-import { groundPiece, rectangle } from './terrain.js';
+import { groundPiece, invisibleWall, rectangle } from './terrain.js';
 
 /** What a part adds, layer by layer. */
 export interface PartObjects {
@@ -34,7 +34,7 @@ export type MachineryFeature =
   /** A fan blowing upward over a polygon trigger, with its drawn fan below. */
   | { readonly kind: 'fan'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string }
   /** A polygon trigger that takes a parachute away. */
-  | { readonly kind: 'antiParachute'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string }
+  | { readonly kind: 'antiParachute'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string; readonly noSound?: boolean }
   /** The tank: a cart with its parachute trigger tied on, driven by a velocity, and perhaps a gun on top. */
   | { readonly kind: 'tank'; readonly parachuteId: number; readonly gunId?: number; readonly at: AuthoredPoint }
   /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
@@ -45,13 +45,20 @@ export type MachineryFeature =
       /** The body path of the kinematic frame the lift hangs in, where it has one. */
       readonly frame?: string;
       readonly line?: LineDescription;
+      /**
+       * A lift turned by `rotation` whose target lies along `heading` (both in degrees,
+       * clockwise on screen); unturned, it goes straight down.
+       */
+      readonly turn?: { readonly rotation: number; readonly heading: number };
     }
-  /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's). */
+  /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's or a balloon's). */
   | { readonly kind: 'bracket'; readonly id: number; readonly at: AuthoredPoint; readonly size: number; readonly path: string; readonly line?: boolean; readonly spring?: boolean; readonly scale?: number; readonly ridesOn?: string }
-  /** A balloon tethered to a knob, and the launcher aimed at the knob. */
-  | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint }
+  /** A balloon tethered to a knob ("cudlikLev5" unless named), and the launcher aimed at the knob. */
+  | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint; readonly knob?: 'cudlik' | 'cudlikLev5' }
   /** A barrier: an undrawn polygon, or a named trigger, that it acts on. */
   | { readonly kind: 'barrier'; readonly at: AuthoredPoint; readonly minVzd: number; readonly oneskorenie: number; readonly actsOn?: string }
+  /** The catapult's barrier: a static, undrawn shape of the catapult's group beside it, which its barrier never lifts. */
+  | { readonly kind: 'catapultBarrier'; readonly at: AuthoredPoint }
   /** A decoration of the body layer that follows a body: a mark on a spike strip or a blade. */
   | { readonly kind: 'follower'; readonly at: AuthoredPoint; readonly leader: string; readonly byRot?: boolean; readonly path?: string }
   /** A deadly blade that plays the "ziletka" animation, held where it hangs. */
@@ -149,12 +156,12 @@ function fixedPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObje
 }
 
 /** A custom pin without drawing, at its first body's point. */
-function customPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
+export function customPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
   return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, id: -1, Free: false, foundInCircle: false, isCustomJoint: true });
 }
 
 /** A line's points and the line: decorations and bodies, numbered in order, directly before their line. */
-function numberedLine(line: LineDescription, points: readonly { readonly at: AuthoredPoint; readonly body?: string }[], sortingOrder: number): AuthoredObject[] {
+export function numberedLine(line: LineDescription, points: readonly { readonly at: AuthoredPoint; readonly body?: string }[], sortingOrder: number): AuthoredObject[] {
   const objects = points.map((point, lineId) =>
     point.body
       ? placed('ObjectE', {
@@ -259,7 +266,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   }),
   antiParachute: (f) => ({
     body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, 270, f.path, true), id: f.id })],
-    link: [placed('AntiPadacikE', { id: f.id })],
+    link: [placed('AntiPadacikE', { id: f.id, ...(f.noSound ? { no_sound: true } : {}) })],
   }),
   // The tank group: the cart, the parachute trigger tied to it by an angle joint without
   // spring, the velocity that drives the cart, and perhaps a gun on top of it.
@@ -296,9 +303,14 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       { x: f.at.x - 60, y: f.at.y + 40 },
       { x: f.at.x - 60, y: f.at.y + 10 },
     ];
+    const rotation = f.turn ? Math.fround(f.turn.rotation) : 0;
+    const heading = f.turn ? (f.turn.heading * Math.PI) / 180 : undefined;
+    const target = heading === undefined
+      ? { xTargetPosition: 0.0002316704, yTargetPosition: 2650 }
+      : { xTargetPosition: Math.fround(2650 * Math.cos(heading)), yTargetPosition: Math.fround(2650 * Math.sin(heading)) };
     const body: AuthoredObject[] = [
       placed('LandscapeShaper', {
-        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation: 0,
+        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation,
         shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 150, layer: 8, bodyName: platform,
         physic: true, isStatic: false, graphic: true, density: 1, mass: 2, plr: true, smer_x: true, smer_y: true,
         sndNm: 'elevator_loop', ptch: 1, vol: 0.8, min_vel: 0.7,
@@ -308,8 +320,8 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const decor: AuthoredObject[] = [];
     const link: AuthoredObject[] = [
       placed('PivotJointE', {
-        x: f.at.x, y: f.at.y, body1: platform, body2: 'world', id: f.id, graphic: 1, IsLift: true, rotation: 0,
-        xTargetPosition: 0.0002316704, yTargetPosition: 2650, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
+        x: f.at.x, y: f.at.y, body1: platform, body2: 'world', id: f.id, graphic: 1, IsLift: true, rotation,
+        ...target, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
         ...(f.mute ? { mute: true } : {}),
       }),
     ];
@@ -369,7 +381,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // shares its trigger's body path.
   balloonShooter: (f) => {
     const balloon = 'objs/balloon01';
-    const knob = 'objs/cudlikLev5';
+    const knob = `objs/${f.knob ?? 'cudlikLev5'}`;
     const shooter = 'objs/sip_balonovy';
     const knobAt = { x: f.at.x, y: f.at.y + 160 };
     const sipAt = { x: f.at.x + 300, y: knobAt.y };
@@ -402,6 +414,17 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     return {
       body: [placed('GroundPather', reorderScale(params))],
       link: [placed('ObjectZabranaE', { bodyName: path, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })],
+    };
+  },
+  // Its shape is an invisible wall that the bike passes through, turned and scaled as
+  // every barrier polygon is; it stands out of the arm's reach.
+  catapultBarrier: (f) => {
+    const path = 'katapult/zabrana01 (11)';
+    const { plr: _plr, ...wall } = invisibleWall(rectangle(f.at.x, f.at.y, f.at.x + 40, f.at.y + 120), path).params;
+    const params = { ...wall, rotation: 286.948791503906, scaleX: 1.00000035762787, scaleY: 1.00000035762787, ignore: true };
+    return {
+      body: [placed('LandscapeShaper', reorderScale(params))],
+      link: [placed('ObjectZabranaE', { bodyName: path, min_vzd: 0, oneskorenie: 9999 })],
     };
   },
   // A strip of spikes riding on its kinematic support, and the drawn mark that follows it.

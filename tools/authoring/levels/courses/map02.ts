@@ -1,6 +1,7 @@
 /**
  * Rolling hills and a first jump: a ramp throws the bike over a pit with spikes at its
- * bottom. Speed carries it across; slowing down on the ramp drops the bike in.
+ * bottom. Speed carries it across; slowing down on the ramp drops the bike in. A tank
+ * waits behind the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -31,6 +32,9 @@ const TOP: AuthoredPoint[] = [
   ...rolling(-200, 2200, 80),
 ];
 
+/** The tank's cart, and the centre of its ring, which clears the rolling road under it. */
+const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380, -6300, -6220, -6140].map((x) => heightAt(TOP, x)))) - 66 };
+
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
 
 /** Where a sign stands over the road at x. */
@@ -58,14 +62,18 @@ export const MAP02: CourseDescription = {
     { kind: 'wall', left: -6650, top: -9000, right: -6500, bottom: -7380 },
     { kind: 'wall', left: 2200, top: -8400, right: 2350, bottom: -7380 },
     { kind: 'spikes', at: [{ x: -1520, y: PIT_BOTTOM }, { x: -1425, y: PIT_BOTTOM }, { x: -1330, y: PIT_BOTTOM }] },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 8, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 6, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 5, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
-    // Past the finish stands a tank's ring of boards round its two wheels.
-    { kind: 'boardRing', at: { x: 1800, y: Math.round(Math.min(...[1600, 1700, 1800, 1900, 2000].map((x) => heightAt(TOP, x)))) - 100 }, group: 'Vok_tank_pref' },
-    // A hammer works high over the start, and a bracket hangs over the second hill.
+    // Behind the start the tank with its parachute rides inside its ring of boards, its
+    // wheels pinned to the cart.
+    { kind: 'tank', parachuteId: 2, at: TANK },
+    { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
+    // A hammer works high over the start, and a bracket, pinned to a lift's platform,
+    // hangs over the second hill.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
-    { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -4600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -1,6 +1,6 @@
 /**
- * The saw mill: a long run of kickers with saws spinning behind each lip, a tall step
- * up and a drop over a last pair of saws. Every jump has to be taken at speed.
+ * The saw mill: a long run of kickers with saws behind each lip, a tall step up and a
+ * drop over a last pair of saws. Every jump has to be taken at speed.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -44,8 +44,8 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
-/** A saw half sunk into the road behind a kicker's lip at x. */
-const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW }) as const;
+/** A saw half sunk into the road behind a kicker's lip at x, held still. */
+const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW, still: true }) as const;
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6650 + 973 * i, right: -6650 + 973 * i + 953, top: -23000, bottom: -21300, zoom: 6 + (i % 3) * 0.5, offsetX: 1.2, offsetY: 0.2,
@@ -54,7 +54,7 @@ const zones = Array.from({ length: 9 }, (_, i) => ({
 /** `map06`. */
 export const MAP06: CourseDescription = {
   id: 6,
-  ground: { top: TOP, bottom: -21000, cuts: TOP.slice(2).map((p) => p.x) },
+  ground: { top: TOP, bottom: -21000, cuts: TOP.slice(2).filter((_, i) => i % 2 === 0).map((p) => p.x) },
   yBand: { min: -23500, max: -21000 },
   startX: -6200,
   finishX: 1500,
@@ -69,16 +69,20 @@ export const MAP06: CourseDescription = {
     { kind: 'wall', left: 2200, top: -23100, right: 2350, bottom: -21880 },
     sawBehind(-5180),
     sawBehind(-3180),
-    { kind: 'ropeLamp', hook: { x: -3300, y: -23000 }, links: 2, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1000, y: -23300 }, links: 9, group: 'lampa01', stiff: true },
-    // High over the road: three fists at work, a saw welded to its swing, and a bracket.
+    // High over the road: three fists at work, a saw welded to its swing, a pair of
+    // blades swinging to and fro, and a bracket; two triggers that would take a
+    // parachute away, silently.
     { kind: 'piston', id: 28, at: { x: -5000, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: -2100, y: ROAD - 1450 }, body: 'fist01' },
     { kind: 'piston', id: 30, at: { x: 1800, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'motoSaw', at: { x: -4100, y: ROAD - 1300 } },
-    // Two tanks' rings of boards run round their wheels: one high behind the start, one past the finish.
+    { kind: 'bladePair', at: { x: -3300, y: ROAD - 1300 } },
+    { kind: 'antiParachute', id: 2, left: -2900, top: ROAD - 1000, right: -2700, bottom: ROAD - 650, path: 'objs/antipadacik_nosound', noSound: true },
+    { kind: 'antiParachute', id: 4, left: 200, top: ROAD - 1000, right: 400, bottom: ROAD - 650, path: 'objs/antipadacik_nosound (1)', noSound: true },
+    // Two tanks' rings of boards run round their wheels: one high behind the start, one
+    // past the finish, each of whose boards a box of "forArrows" follows.
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
-    { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000 },
+    { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
     { kind: 'bracket', id: 40, at: { x: -1100, y: ROAD - 850 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
   ],
   filling: {

@@ -81,10 +81,14 @@ export const MAP10: CourseDescription = {
     { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
     { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
-    // High over the road: a fist behind the start, a bracket, and the animated blade past the finish.
+    // Past the finish a grenade hangs on its rope.
+    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true, grenade: true },
+    // High over the road: a fist behind the start, a lift on its line, a balloon tethered
+    // to its knob with a bracket pinned to it, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
-    { kind: 'bracket', id: 40, at: { x: -1000, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011 },
+    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -1400, y: ROAD - 700 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
+    { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
+    { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {

@@ -1,8 +1,8 @@
 /**
- * The tank yard: the tank with its parachute and gun waits behind the start; then a
- * kicker with a saw behind its lip, a pit, a table top under a pusher, arrows on high
- * posts, a fan over a second pit, and two kickers with saws before the finish. The sign
- * before the second pit says to jump over.
+ * The tank yard: the tank with its parachute and gun, inside its ring of boards, waits
+ * behind the start; then a kicker with a saw behind its lip, a pit, a table top under a
+ * pusher, arrows on high posts, a fan over a second pit, and two kickers with saws
+ * before the finish. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -12,6 +12,8 @@ import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
 const ROAD = -6000;
 const PITS = [-4200, -400];
 const KICKERS = [-5000, 700, 1400];
+/** The tank's cart, and the centre of its ring, which clears the road by a few pixels. */
+const TANK: AuthoredPoint = { x: -6450, y: ROAD - 66 };
 
 const TOP: AuthoredPoint[] = [
   { x: -6800, y: ROAD },
@@ -49,7 +51,9 @@ export const MAP13: CourseDescription = {
   features: [
     { kind: 'wall', left: -6950, top: ROAD - 1500, right: -6800, bottom: ROAD + 20 },
     { kind: 'wall', left: 2900, top: ROAD - 1200, right: 3050, bottom: ROAD + 20 },
-    { kind: 'tank', parachuteId: 2, gunId: 3, at: { x: -6450, y: ROAD - 36 } },
+    // The tank rides inside its ring of boards, its wheels pinned to the cart.
+    { kind: 'tank', parachuteId: 2, gunId: 3, at: TANK },
+    { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
     ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
@@ -60,9 +64,8 @@ export const MAP13: CourseDescription = {
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
     { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },
     { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa01' },
-    // Past the finish stands a tank's ring of boards round its two wheels.
-    { kind: 'boardRing', at: { x: 2600, y: ROAD - 100 }, group: 'Vok_tank_pref' },
+    // Past the finish a grenade hangs on its rope.
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa_bombova', grenade: true },
     // High over the road: a blade on its piston and a bracket.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
     { kind: 'bracket', id: 40, at: { x: 600, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },

@@ -49,7 +49,8 @@ export const MAP15: CourseDescription = {
     { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -6700, y: ROAD }] },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // The saws behind the kickers stand still.
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 3, left: -900, top: ROAD - 440, right: -500, bottom: ROAD - 240, rotation: 90, sila: 50, path: 'objs/posuvak (2)' },
@@ -58,9 +59,11 @@ export const MAP15: CourseDescription = {
     { kind: 'hint', at: { x: -2400, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'particles', at: { x: 2600, y: ROAD - 60 } },
     { kind: 'squareWithDoubledCorner', left: -6200, top: ROAD - 700, size: 240, group: 'objs' },
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 2, group: 'lampa01' },
-    // High over the road: a platform on soft springs and a grenade on its wheel motor.
-    { kind: 'softPlatform', at: { x: -6400, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 280, damper: 0.02 },
+    // Past the finish a grenade hangs on its rope.
+    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 2, group: 'lampa_bombova', grenade: true },
+    // High over the road: a platform on soft springs, its lines running up from it, and a
+    // grenade on its wheel motor.
+    { kind: 'softPlatform', at: { x: -6400, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 280, damper: 0.02, lines: true },
     { kind: 'wheelMine', at: { x: -2000, y: ROAD - 1000 }, thrown: false, rate: -1250 },
   ],
   filling: {

@@ -53,7 +53,8 @@ export const MAP16: CourseDescription = {
     { kind: 'bracket', id: 41, at: { x: -3000, y: ROAD - 700 }, size: 212, path: 'Vok_konzolla/konzola01' },
     { kind: 'barrier', at: { x: -6500, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
     { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: 2300, y: ROAD - 900 }, links: 4, group: 'lampa01', stiff: true },
+    // Past the finish a grenade hangs on its rope.
+    { kind: 'ropeLamp', hook: { x: 2300, y: ROAD - 900 }, links: 4, group: 'lampa_bombova', stiff: true, grenade: true },
     // High over the road: two fists, the second starting late, and a saw welded to its swing.
     { kind: 'piston', id: 28, at: { x: -6600, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 2200, y: ROAD - 1400 }, body: 'fist01', start: 4 },

@@ -1,8 +1,8 @@
 /**
  * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
  * road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. The sign says to crouch under the bullets. Hammers and
- * a catapult work high over the road.
+ * with saws behind two kickers. The sign says to crouch under the bullets. Hammers, a
+ * catapult and a swinging arm work high over the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -49,7 +49,8 @@ export const MAP17: CourseDescription = {
   features: [
     { kind: 'wall', left: -6850, top: ROAD - 1000, right: -6700, bottom: ROAD + 20 },
     { kind: 'wall', left: 2900, top: ROAD - 1000, right: 3050, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // The saw behind the last kicker stands still.
+    ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i === KICKERS.length - 1 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
     { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
@@ -58,10 +59,12 @@ export const MAP17: CourseDescription = {
     { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
     { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
     // Two hammers strike high over the start and the table top, the catapult throws
-    // over the pits, and a bracket hangs above the road before the last pit.
+    // over the pits, a bracket hangs above the road before the last pit, and the
+    // pendulum's arm swings high over the last kicker.
     { kind: 'piston', id: 28, at: { x: -6500, y: ROAD - 1300 }, body: 'buchar', turned: true },
     { kind: 'piston', id: 29, at: { x: -2600, y: ROAD - 1350 }, body: 'buchar', turned: true },
     { kind: 'catapult', at: { x: -1500, y: ROAD - 1150 }, rate: 60 },
+    { kind: 'pendulum', at: { x: 1000, y: ROAD - 1300 } },
     { kind: 'bracket', id: 40, at: { x: -400, y: ROAD - 800 }, size: 159, path: 'Vok_konzolla/konzola01' },
   ],
   filling: {

@@ -1,6 +1,7 @@
 /**
- * The long pits: a gun sweeps the road from the bank, a bracket hangs over it, and the
- * road runs over four wide pits, a table top and waves, with saws behind three kickers.
+ * The long pits: a gun sweeps the road from the bank, a bracket on a lift hangs over it,
+ * and the road runs over four wide pits, a table top and waves, with saws behind three
+ * kickers.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -51,12 +52,14 @@ export const MAP19: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'miniGun', id: 2, at: { x: -2700, y: ROAD - 520 } },
-    { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 750 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    // The bracket is pinned to a lift's platform high over the pits.
+    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
     { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6700, y: ROAD + 300 }, minVzd: 848, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 5, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 4, group: 'lampa01', stiff: true },
     // Two mines turn on their wheel motors high over the road.
     { kind: 'wheelMine', at: { x: -3000, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 800, y: ROAD - 1100 }, thrown: true, rate: -75 },

@@ -53,7 +53,8 @@ export const MAP20: CourseDescription = {
     { kind: 'wall', left: -6150, top: ROAD - 1500, right: -6000, bottom: ROAD + 20 },
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -5800, y: ROAD }] },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // The saws behind the first two kickers stand still.
+    ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
     { kind: 'bracket', id: 41, at: { x: -700, y: ROAD - 1000 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
@@ -67,11 +68,11 @@ export const MAP20: CourseDescription = {
     { kind: 'barrier', at: { x: -5700, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: 4000, y: ROAD - 900 }, links: 0, group: 'lampa01' },
     // High over the road: two slow hammers, the disc that a rotor swings with its rocket,
-    // a platform on soft springs, and the animated fan past the finish.
+    // a platform on soft springs with its two lines, and the animated fan past the finish.
     { kind: 'piston', id: 28, at: { x: -5800, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 1000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'rotorDisc', id: 40, at: { x: -3500, y: ROAD - 1250 }, copy: 3 },
-    { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1 },
+    { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1, lines: true },
     { kind: 'flusatko', at: { x: 3600, y: ROAD - 1000 }, carrier: 'fan', decorations: 1 },
   ],
   filling: {
