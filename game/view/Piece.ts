@@ -4,6 +4,7 @@
  */
 import type { Container } from 'pixi.js';
 import type { Body } from 'planck';
+import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { Placement } from './blend.js';
 
 /** A body of the world whose last two places the view keeps, to blend between. */
@@ -24,6 +25,8 @@ export interface Piece {
   readonly local: Placement;
   /** How far it reaches from its origin, in level pixels. */
   readonly reach: number;
+  /** The placed object whose body it stands on, if any: once that object has broken apart, the piece is no longer drawn. */
+  readonly rides?: PlacedObject;
   /** Sets what changes from frame to frame besides its place: an animation's frame, a pickup taken. */
   readonly update?: (clock: PieceClock) => void;
 }

@@ -3,6 +3,7 @@
  * the camera places on the screen. The view keeps each moving body's places before and
  * after the last step and draws the bodies between them, by how far the clock stands into
  * the next step; it never steps the world itself. Only pieces near the view are drawn.
+ * What breaks apart is no longer drawn; its shards are, while they fly.
  */
 import { Container } from 'pixi.js';
 import type { Body } from 'planck';
@@ -16,6 +17,7 @@ import { blend, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
 import { compose, levelPieces } from './levelPieces.js';
 import type { Piece, TrackedBody } from './Piece.js';
+import { ShardLayer } from './ShardLayer.js';
 import type { SpriteBook } from './SpriteBook.js';
 import { bikePieces, bloodPiece, ragdollPiece, seatedRiderPiece, type VehicleKit } from './vehiclePieces.js';
 
@@ -55,6 +57,9 @@ export class RideView {
   #missingTold = false;
   readonly #place: Placement = { x: 0, y: 0, angle: 0 };
   #lastDraw: number | undefined;
+  #shards: ShardLayer;
+  /** Where the bike is drawn this frame. */
+  #vehicleAt: Placement | undefined;
 
   constructor(book: SpriteBook, content: LevelContent, drawing: DrawContent<unknown>) {
     this.#book = book;
@@ -63,6 +68,7 @@ export class RideView {
     this.#world.sortableChildren = true;
     this.view.addChild(this.#world);
     this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body) };
+    this.#shards = new ShardLayer(this.#world, book, content.model, this.#missing);
   }
 
   /** The names of the level that resolved to no picture, once the first ride was drawn. */
@@ -83,6 +89,7 @@ export class RideView {
       previous.angle = current.angle;
       read(track.body, current);
     }
+    this.#shards.afterStep(ride.level.shards);
   }
 
   /** Draws the ride on a screen of this size, `fraction` of the way into the next step; `nowMs` paces the camera. */
@@ -94,6 +101,7 @@ export class RideView {
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
     const target = bike ?? read(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    this.#vehicleAt = target;
     const velocity = ride.bike.body.getLinearVelocity();
     const zone = this.#content.model.cameraZoneAt(target);
     this.camera.setScreen(width, height);
@@ -107,16 +115,19 @@ export class RideView {
     const rect = this.camera.viewRect(width, height);
     const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS };
     let drawn = 0;
-    for (const piece of this.#pieces) if (this.#show(piece, rect, clock)) drawn += 1;
-    for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock)) drawn += 1;
+    const level = ride.level;
+    for (const piece of this.#pieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
+    for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
+    drawn += this.#shards.draw(t, rect, NEAR);
     this.drawn = drawn;
   }
 
-  /** Places a piece and shows it when it is near the view; says whether it is. */
-  #show(piece: Piece, rect: ViewRect, clock: { seconds: number }): boolean {
+  /** Places a piece and shows it when it is near the view and what it stands on is whole; says whether it is shown. */
+  #show(piece: Piece, rect: ViewRect, clock: { seconds: number }, level: LevelWorld): boolean {
     const at = piece.track ? compose(piece.track.now, piece.local, this.#place) : piece.local;
     const reach = piece.reach + NEAR;
-    const near = at.x + reach >= rect.minX && at.x - reach <= rect.maxX && at.y + reach >= rect.minY && at.y - reach <= rect.maxY;
+    const near =
+      at.x + reach >= rect.minX && at.x - reach <= rect.maxX && at.y + reach >= rect.minY && at.y - reach <= rect.maxY && (piece.rides === undefined || !level.isBroken(piece.rides));
     const view = piece.view;
     if (view.visible !== near) view.visible = near;
     if (!near) return false;
@@ -144,6 +155,8 @@ export class RideView {
     this.#rider = undefined;
     this.#bloodShown = 0;
     this.#level = ride.level;
+    this.#vehicleAt = undefined;
+    this.#shards = new ShardLayer(this.#world, this.#book, this.#content.model, this.#missing);
     const pieces = levelPieces({
       book: this.#book,
       model: this.#content.model,
@@ -151,6 +164,7 @@ export class RideView {
       track: (body) => this.#track(body),
       collected: () => ride.collected,
       missing: this.#missing,
+      vehicle: () => this.#vehicleAt,
     });
     pieces.push(...bikePieces(this.#kit, ride.bike));
     if (!this.#missingTold && this.#missing.size > 0) {

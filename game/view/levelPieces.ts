@@ -1,7 +1,8 @@
 /**
  * The drawn pieces of a level, made from its records: terrain filled with its tile
  * picture and edged with its line strip, bodies and hazards with their sprites, water,
- * decorations, particle decorations, hint signs with their texts, bonuses and the finish.
+ * decorations, particle decorations, the lines through their points, hint signs with
+ * their texts (shown while the bike is near), bonuses and the finish.
  *
  * Each piece is drawn in its record's own frame: a piece whose object has a body of the
  * world rides on that body (the body starts where the record stands), a decoration tied to
@@ -17,12 +18,17 @@ import { extentOf, levelSpaceOutline } from '../../content/levels/levelGeometry.
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { HintSign } from '../../content/levels/classes/scenery.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import { PIXELS_PER_METRE } from '../world/units.js';
 import type { Placement } from './blend.js';
+import { fadeToward, signInReach } from './hintShowing.js';
+import { linePiece, type LinePoint } from './linePieces.js';
+import { STREAKS, STREAK_SPREAD, streakAt, streakDraw } from './particleStreaks.js';
 import type { Piece, PieceClock, TrackedBody } from './Piece.js';
 import type { SpriteBook } from './SpriteBook.js';
 import { terrainLook } from './terrainLook.js';
+import { tintOf } from './tint.js';
 
 /** Frames a second of the level's animations. */
 export const ANIMATION_FPS = 30;
@@ -48,6 +54,8 @@ export interface PieceKit {
   collected(): ReadonlySet<number>;
   /** Names that resolved to no picture, for one line in the log. */
   readonly missing: Set<string>;
+  /** Where the bike is drawn this frame; undefined before the first draw. */
+  vehicle(): Placement | undefined;
 }
 
 const IDENTITY: Placement = Object.freeze({ x: 0, y: 0, angle: 0 }) as Placement;
@@ -83,13 +91,6 @@ export function relativeTo(frame: Placement, placement: Placement): Placement {
   return { x: dx * cos + dy * sin, y: -dx * sin + dy * cos, angle: placement.angle - frame.angle };
 }
 
-/** A tint as a sprite's colour and alpha, the channels held to 0 to 255. */
-export function tintOf(tint: TintRecord | undefined): { readonly color: number; readonly alpha: number } | undefined {
-  if (tint === undefined) return undefined;
-  const channel = (n: number): number => (Number.isFinite(n) ? Math.min(255, Math.max(0, Math.round(n))) : 255);
-  return { color: (channel(tint.red) << 16) | (channel(tint.green) << 8) | channel(tint.blue), alpha: channel(tint.alpha) / 255 };
-}
-
 /** A sprite of a stem's first frame, its source box centred on the origin; undefined when the stem has no picture. */
 function stemSprite(kit: PieceKit, stem: string): { sprite: Sprite; frames: readonly Texture[] } | undefined {
   const frames = kit.book.sprite('theme0', stem);
@@ -117,12 +118,12 @@ function reachOf(texture: Texture, scaleX: number, scaleY: number): number {
   return 0.5 * Math.hypot(texture.orig.width * Math.abs(scaleX), texture.orig.height * Math.abs(scaleY));
 }
 
-/** The body a piece of an object rides on, and its origin in that body's frame. */
-function mount(kit: PieceKit, object: PlacedObject, own: Placement, carrierPath?: string): { track: TrackedBody | undefined; local: Placement; fixed: boolean } {
+/** The body a piece of an object rides on, its origin in that body's frame, and the object whose body that is. */
+function mount(kit: PieceKit, object: PlacedObject, own: Placement, carrierPath?: string): { track: TrackedBody | undefined; local: Placement; rides: PlacedObject | undefined } {
   const body = kit.world.bodiesOf(object)[0];
   if (body) {
     const track = kit.track(body);
-    return track ? { track, local: IDENTITY, fixed: false } : { track: undefined, local: own, fixed: true };
+    return track ? { track, local: IDENTITY, rides: object } : { track: undefined, local: own, rides: object };
   }
   if (carrierPath !== undefined) {
     const carrierObject = kit.model.carriersOf(carrierPath).find((carrier) => kit.world.bodiesOf(carrier).length > 0);
@@ -130,17 +131,19 @@ function mount(kit: PieceKit, object: PlacedObject, own: Placement, carrierPath?
     const carrierRecord = carrierObject ? kit.model.recordOf(carrierObject) : undefined;
     if (carrierBody && carrierRecord) {
       const track = kit.track(carrierBody);
-      if (track) return { track, local: relativeTo(startPlacement(carrierRecord), own), fixed: false };
+      return track ? { track, local: relativeTo(startPlacement(carrierRecord), own), rides: carrierObject } : { track: undefined, local: own, rides: carrierObject };
     }
   }
-  return { track: undefined, local: own, fixed: true };
+  return { track: undefined, local: own, rides: undefined };
 }
 
 /** A piece of a record drawn in its own frame. */
 function piece(kit: PieceKit, object: PlacedObject, record: AnyRecord, view: Container, zIndex: number, reach: number, update?: (clock: PieceClock) => void, carrierPath?: string): Piece {
   view.zIndex = zIndex;
-  const { track, local } = mount(kit, object, startPlacement(record), carrierPath);
-  return { view, track, local, reach, update };
+  // Named after its object, for whoever looks at the drawing: "ObjectBoxE 0.12" is the thirteenth of the body layer.
+  view.label = `${object.className} ${object.layer}.${object.index}`;
+  const { track, local, rides } = mount(kit, object, startPlacement(record), carrierPath);
+  return { view, track, local, reach, update, rides };
 }
 
 /** A sprite piece of a record: its stem, scale, tint and sorting order. */
@@ -227,6 +230,96 @@ function hintText(text: string): Text {
 /** The stems the particle decorations of the levels draw when their own name resolves to nothing. */
 const PARTICLE_STEMS = ['particle1_anim', 'particle2_anim', 'particle3_anim'] as const;
 
+/**
+ * A particle decoration: its streaks rising from its point (see `particleStreaks`), the
+ * bottom of each animation's box on the point. Its own picture where that resolves, else
+ * theme0's three particle animations, each streak taking one of them.
+ */
+function particlePiece(kit: PieceKit, record: AnyRecord & { g: string; lifetime: number; scaleX: number; scaleY: number }, zIndex: number): Piece | undefined {
+  const own = kit.book.sprite('theme0', record.g);
+  const animations = (own.length > 0 ? [own] : PARTICLE_STEMS.map((stem) => kit.book.sprite('theme0', stem))).filter((frames) => frames.length > 0);
+  if (animations.length === 0) {
+    kit.missing.add(record.g);
+    return undefined;
+  }
+  const effect = record.object.index;
+  const count = animations[0]!.length;
+  const view = new Container();
+  const streaks = Array.from({ length: STREAKS }, () => {
+    const sprite = new Sprite(animations[0]![0]!);
+    sprite.anchor.set(0.5, 1);
+    view.addChild(sprite);
+    return { sprite, cycle: Number.NaN, frames: animations[0]! };
+  });
+  view.scale.set(finiteOr(record.scaleX, 1), finiteOr(record.scaleY, 1));
+  const box = animations[0]![0]!.orig;
+  const reach = Math.hypot(box.width * Math.abs(view.scale.x) + 2 * STREAK_SPREAD, box.height * Math.abs(view.scale.y));
+  const update = (clock: PieceClock): void => {
+    streaks.forEach((streak, i) => {
+      const at = streakAt(clock.seconds, i, record.lifetime, count, ANIMATION_FPS);
+      if (at.cycle !== streak.cycle) {
+        // A new streak: another animation, a little to one side.
+        streak.cycle = at.cycle;
+        streak.frames = animations[Math.floor(streakDraw(effect, i, at.cycle) * animations.length)]!;
+        streak.sprite.x = (2 * streakDraw(effect, i + STREAKS, at.cycle) - 1) * STREAK_SPREAD;
+      }
+      const frames = streak.frames;
+      const frame = Math.min(at.frame, frames.length - 1);
+      const texture = frames[frame]!;
+      if (streak.sprite.texture !== texture) streak.sprite.texture = texture;
+      // Between two frames the streak goes on rising by the way the next frame moves it.
+      const next = frames[Math.min(frame + 1, frames.length - 1)]!;
+      streak.sprite.y = ((next.trim?.y ?? 0) - (texture.trim?.y ?? 0)) * at.within;
+    });
+  };
+  return piece(kit, record.object, record, view, zIndex, reach, update);
+}
+
+/**
+ * A hint sign's pieces: its picture and, where it has one, its text as plain text. Both
+ * show while the bike is within the sign's reach (see `hintShowing`), fading in and out.
+ */
+function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
+  const record = sign.record;
+  const state = { alpha: 0, at: Number.NaN };
+  const opacity = (clock: PieceClock): number => {
+    if (clock.seconds === state.at) return state.alpha;
+    const inReach = signInReach(kit.vehicle()?.x, record);
+    const seconds = clock.seconds - state.at;
+    // The first look, or a ride whose time went back: the sign stands as the bike finds it.
+    state.alpha = Number.isFinite(seconds) && seconds >= 0 ? fadeToward(state.alpha, inReach, seconds) : inReach ? 1 : 0;
+    state.at = clock.seconds;
+    return state.alpha;
+  };
+  const shows = (view: Container, full: number) => (clock: PieceClock): void => {
+    const alpha = opacity(clock);
+    view.renderable = alpha > 0;
+    view.alpha = full * alpha;
+  };
+  const pieces: Piece[] = [];
+  const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, zIndex: 500, phase: record.object.index });
+  if (made) {
+    const play = made.update;
+    const show = shows(made.view, made.view.alpha);
+    pieces.push({
+      ...made,
+      update: (clock) => {
+        play?.(clock);
+        show(clock);
+      },
+    });
+  }
+  const hint = sign.hint;
+  if (hint) {
+    const text = hintText(hint.text);
+    text.zIndex = 501;
+    text.label = `hint text ${record.object.layer}.${record.object.index}`;
+    text.renderable = false;
+    pieces.push({ view: text, track: undefined, local: { x: hint.x, y: hint.y, angle: 0 }, reach: Math.hypot(text.width, text.height) / 2 + 20, update: shows(text, 1) });
+  }
+  return pieces;
+}
+
 /** Makes the pieces of one record; none for a class that draws nothing. */
 function recordPieces(kit: PieceKit, record: AnyRecord): Piece[] {
   const object = record.object;
@@ -268,11 +361,7 @@ function recordPieces(kit: PieceKit, record: AnyRecord): Piece[] {
       break;
     case 'BalloonE': {
       const size = (Math.abs((r.w as number) * (r.scaleX as number)) + Math.abs((r.h as number) * (r.scaleY as number))) / 2;
-      const made = spritePiece(kit, record, 'balloon01_0', { width: size, height: size * (110 / 60), zIndex: order(0) });
-      const tint = tintOf(r.tint as TintRecord);
-      // The balloon's tint colours it; its alpha of 1 would all but hide it, so the balloon stays opaque.
-      if (made && tint) (made.view as Sprite).tint = tint.color;
-      out.push(made);
+      out.push(spritePiece(kit, record, 'balloon01_0', { width: size, height: size * (110 / 60), tint: r.tint as TintRecord | undefined, zIndex: order(0) }));
       break;
     }
     case 'Barrel':
@@ -292,33 +381,23 @@ function recordPieces(kit: PieceKit, record: AnyRecord): Piece[] {
       }
       break;
     }
-    case 'ParticleDecor': {
-      const own = kit.book.sprite('theme0', r.g as string);
-      const stems = own.length > 0 ? [r.g as string] : PARTICLE_STEMS;
-      const view = new Container();
-      const updates: ((clock: PieceClock) => void)[] = [];
-      stems.forEach((stem, i) => {
-        const frames = kit.book.sprite('theme0', stem);
-        if (frames.length === 0) return;
-        const sprite = new Sprite(frames[0]!);
-        sprite.anchor.set(0.5);
-        sprite.x = (i - (stems.length - 1) / 2) * 10;
-        view.addChild(sprite);
-        const play = animator(sprite, frames, i * 4 + object.index);
-        if (play) updates.push(play);
-      });
-      if (view.children.length === 0) break;
-      view.scale.set(finiteOr(r.scaleX as number, 1), finiteOr(r.scaleY as number, 1));
-      out.push(piece(kit, object, record, view, order(0), 300 * Math.max(Math.abs(view.scale.x), Math.abs(view.scale.y)), (clock) => updates.forEach((u) => u(clock))));
+    case 'ParticleDecor':
+      out.push(particlePiece(kit, record as AnyRecord & { g: string; lifetime: number; scaleX: number; scaleY: number }, order(0)));
       break;
-    }
-    case 'ObjectHelperE': {
-      out.push(spritePiece(kit, record, r.g as string, { scaleX: r.scaleX as number, scaleY: r.scaleY as number, zIndex: 500, phase: object.index }));
+    case 'ObjectHelperE':
+      // Drawn with their texts, by `hintSignPieces`.
       break;
-    }
     case 'Arrow':
     case 'MiniGun':
-      out.push(spritePiece(kit, record, r.g as string, { scaleX: r.scaleX as number, scaleY: r.scaleY as number, zIndex: order(0), carrierPath: typeof r.connectedBody === 'string' ? (r.connectedBody as string) : undefined }));
+      out.push(
+        spritePiece(kit, record, r.g as string, {
+          scaleX: r.scaleX as number,
+          scaleY: r.scaleY as number,
+          tint: r.tint as TintRecord | undefined,
+          zIndex: order(0),
+          carrierPath: typeof r.connectedBody === 'string' ? (r.connectedBody as string) : undefined,
+        }),
+      );
       break;
     default:
       break;
@@ -333,11 +412,23 @@ export function levelPieces(kit: PieceKit): Piece[] {
     const record = kit.model.recordOf(object);
     if (record) pieces.push(...recordPieces(kit, record));
   }
-  for (const sign of kit.model.hintSignsWithText) {
-    const hint = sign.hint!;
-    const text = hintText(hint.text);
-    text.zIndex = 501;
-    pieces.push({ view: text, track: undefined, local: { x: hint.x, y: hint.y, angle: 0 }, reach: Math.hypot(text.width, text.height) / 2 + 20 });
+  for (const sign of kit.model.hintSigns) pieces.push(...hintSignPieces(kit, sign));
+  const lineKit = {
+    point: (object: PlacedObject): LinePoint => {
+      const record = kit.model.recordOf(object) as (AnyRecord & { connectedBody?: unknown; sortingOrder?: unknown }) | undefined;
+      const start = record ? startPlacement(record) : { x: Number.NaN, y: Number.NaN, angle: 0 };
+      const carrierPath = typeof record?.connectedBody === 'string' ? record.connectedBody : undefined;
+      const { track, local, rides } = mount(kit, object, start, carrierPath);
+      const at: Placement = { x: 0, y: 0, angle: 0 };
+      return { start, rides, order: typeof record?.sortingOrder === 'number' ? record.sortingOrder : undefined, place: () => (track ? compose(track.now, local, at) : local) };
+    },
+    isBroken: (object: PlacedObject) => kit.world.isBroken(object),
+  };
+  for (const line of kit.model.lines) {
+    // A second line of one body path shares the first one's points: drawn once.
+    if (kit.model.lineOf(line.record.bodyName) !== line) continue;
+    const made = linePiece(lineKit, line);
+    if (made) pieces.push(made);
   }
   kit.model.bonuses.forEach((bonus, index) => {
     const frames = kit.book.sprite('theme0', 'star');

@@ -1,0 +1,188 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+import { beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { libraryGlobals } from '../../tools/libraryGlobals.js';
+import { useBrowserSession } from './harness.js';
+import type { DrawnThing } from './rideViewProbe.js';
+
+const session = useBrowserSession();
+
+type Params = Record<string, unknown>;
+type Level = { layers: { className: string; params: Params }[][] };
+
+const PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
+<script src="assets/lib/planck.min.js"></script>
+<script src="assets/lib/pixi.min.js"></script>
+<script src="rideViewProbe.js"></script>`;
+
+let probeScript = '';
+beforeAll(async () => {
+  const result = await build({
+    entryPoints: [fileURLToPath(new URL('./rideViewProbe.ts', import.meta.url))],
+    bundle: true,
+    format: 'iife',
+    target: 'es2020',
+    write: false,
+    logLevel: 'silent',
+    plugins: [libraryGlobals()],
+  });
+  probeScript = result.outputFiles[0]!.text;
+});
+
+/** The shipped map01 with objects added around its start point; `add` gets the start and gives the objects by layer. */
+function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; indexOf: (n: number) => { layer: number; index: number } } {
+  const level = JSON.parse(readFileSync(new URL('../../assets/levels/map01.json', import.meta.url), 'utf8').replace(/^\uFEFF/, '')) as Level;
+  const start = level.layers[3]!.find((o) => o.className === 'PlayerWP')!.params as { x: number; y: number };
+  const places: { layer: number; index: number }[] = [];
+  for (const { layer, className, params } of add(start)) {
+    level.layers[layer]!.push({ className, params });
+    places.push({ layer, index: level.layers[layer]!.length - 1 });
+  }
+  return { text: JSON.stringify(level), indexOf: (n) => places[n]! };
+}
+
+/** Opens the probe page on map01 as given. */
+async function openProbe(levelText: string): Promise<{ page: Page; errors: Error[] }> {
+  session.server.reset();
+  session.server.override('/assets/levels/map01.json', levelText);
+  session.server.override('/rideViewProbe.html', { body: PAGE, type: 'text/html; charset=utf-8' });
+  session.server.override('/rideViewProbe.js', { body: probeScript, type: 'text/javascript; charset=utf-8' });
+  const opened = await session.open(`${session.server.url}rideViewProbe.html`);
+  await opened.page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
+  const failed = await opened.page.evaluate(() => (window as unknown as { viewProbe: { open(n: number): Promise<string | undefined> } }).viewProbe.open(1));
+  expect(failed).toBeUndefined();
+  return { page: opened.page, errors: opened.errors };
+}
+
+type Probe = {
+  run(steps: number, drawEach?: boolean): void;
+  moveBike(x: number, y: number): void;
+  find(prefix: string): DrawnThing[];
+  world(layer: number, index: number): { shards: number; broken: boolean };
+};
+const probe = <T>(page: Page, job: string, arg?: unknown): Promise<T> =>
+  page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [job, arg] as const) as Promise<T>;
+const find = (page: Page, prefix: string) => probe<DrawnThing[]>(page, '(p, prefix) => p.find(prefix)', prefix);
+const run = (page: Page, steps: number, drawEach = true) => probe<void>(page, '(p, [n, each]) => p.run(n, each)', [steps, drawEach]);
+const moveBike = (page: Page, at: { x: number; y: number }) => probe<void>(page, '(p, at) => p.moveBike(at.x, at.y)', at);
+const label = (className: string, at: { layer: number; index: number }) => `${className} ${at.layer}.${at.index}`;
+
+const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 };
+
+describe('the ride drawing', () => {
+  test('a mine the bike touches stops being drawn, and its shards are drawn, coloured as it was, while they fly', async () => {
+    const level = levelWith((start) => [
+      {
+        layer: 0,
+        className: 'ObjectBoxE',
+        params: {
+          x: start.x, y: start.y + 20, width: 69.037, height: 10.1398, rotation: 0, bodyName: 'objs/landmine01', g: 'landmine01_1', sortingOrder: -50,
+          colorR: 200, colorG: 40, colorB: 40, colorA: 255, mass: 2, poda: true, isMine: true, ...MINE_SHARDS,
+        },
+      },
+      { layer: 1, className: 'ObjectDecorE', params: { x: start.x, y: start.y + 10, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, connectedBody: 'objs/landmine01' } },
+    ]);
+    const { page, errors } = await openProbe(level.text);
+    const mine = level.indexOf(0);
+    const onMine = label('ObjectDecorE', level.indexOf(1));
+    expect((await find(page, label('ObjectBoxE', mine))).map((m) => m.visible)).toEqual([true]);
+    expect((await find(page, onMine)).map((m) => m.visible)).toEqual([true]);
+    await run(page, 30);
+    const world = await probe<{ shards: number; broken: boolean }>(page, '(p, at) => p.world(at.layer, at.index)', mine);
+    expect(world).toEqual({ shards: 30, broken: true });
+    expect((await find(page, label('ObjectBoxE', mine))).map((m) => m.visible)).toEqual([false]);
+    // What rode on it goes with it.
+    expect((await find(page, onMine)).map((m) => m.visible)).toEqual([false]);
+    const shards = await find(page, 'shard');
+    expect(shards).toHaveLength(30);
+    expect(shards.every((s) => s.tint === 0xc82828 && s.alpha === 1)).toBe(true);
+    // Each as large as its shard, a few pixels, not the mine's 69.
+    expect(shards.every((s) => s.width > 2 && s.width < 12)).toBe(true);
+    // Six seconds on they are gone.
+    await run(page, 6 * 60 + 2, false);
+    expect(await find(page, 'shard')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('a line is a wire between its points; a hint sign and its text show only while the bike is within reach, and a far one not', async () => {
+    const level = levelWith((start) => [
+      { layer: 1, className: 'ObjectDecorE', params: { x: start.x + 100, y: start.y - 300, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: 'objs/test_line', lineId: 0, colorR: 255, colorG: 255, colorB: 255, colorA: 0 } },
+      { layer: 1, className: 'ObjectDecorE', params: { x: start.x + 400, y: start.y - 200, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: 'objs/test_line', lineId: 1, colorR: 255, colorG: 255, colorB: 255, colorA: 0 } },
+      { layer: 1, className: 'ObjectLine', params: { bodyName: 'objs/test_line', x: start.x + 5000, y: start.y - 5000, scaleX: 0.6, scaleY: 0.6 } },
+      { layer: 1, className: 'ObjectHelperE', params: { x: start.x, y: start.y - 200, g: 'sipka01', rotation: 0, scaleX: 0.25, scaleY: 0.25, min_vzd: 159, h_x: start.x, h_y: start.y - 203.75, txt: 'near <b>sign</b>', txt_x: start.x + 10, txt_y: start.y - 280 } },
+      { layer: 1, className: 'ObjectHelperE', params: { x: start.x + 600, y: start.y - 200, g: 'triangle', rotation: 90, min_vzd: 106, h_x: start.x + 600, h_y: start.y - 400, txt: 'far sign', txt_x: start.x + 520, txt_y: start.y - 188 } },
+    ]);
+    const { page, errors } = await openProbe(level.text);
+    await run(page, 20);
+
+    const near = label('ObjectHelperE', level.indexOf(3));
+    const far = label('ObjectHelperE', level.indexOf(4));
+    const shown = async () =>
+      Object.fromEntries(
+        await Promise.all(
+          [near, far, `hint text ${level.indexOf(3).layer}.${level.indexOf(3).index}`, `hint text ${level.indexOf(4).layer}.${level.indexOf(4).index}`].map(async (name) => {
+            const [thing] = await find(page, name);
+            return [name.startsWith('hint') ? (name.endsWith(`.${level.indexOf(3).index}`) ? 'near text' : 'far text') : name === near ? 'near sign' : 'far sign', thing!.renderable && thing!.alpha > 0.99];
+          }),
+        ),
+      );
+    expect(await shown()).toEqual({ 'near sign': true, 'near text': true, 'far sign': false, 'far text': false });
+    // The words as they stand, markup and all.
+    expect((await find(page, `hint text ${level.indexOf(3).layer}.${level.indexOf(3).index}`))[0]!.text).toBe('near <b>sign</b>');
+
+    // The bike taken to the far sign: that one comes up, and the near one fades out behind it.
+    const farSign = (await find(page, far))[0]!;
+    await moveBike(page, { x: farSign.x, y: farSign.y + 150 });
+    await run(page, 20);
+    const between = await find(page, near);
+    expect(between[0]!.alpha).toBeGreaterThan(0);
+    expect(between[0]!.alpha).toBeLessThan(1);
+    await run(page, 60);
+    expect(await shown()).toEqual({ 'near sign': false, 'near text': false, 'far sign': true, 'far text': true });
+
+    // The wire runs from point to point, as thick as the strip at the line's scale, straight while taut.
+    const points = [0, 1].map(async (n) => (await find(page, label('ObjectDecorE', level.indexOf(n))))[0]!);
+    const [a, b] = await Promise.all(points);
+    // map01 has a line of its own, far away.
+    const wires = (await find(page, 'line')).filter((w) => w.bounds !== undefined && Math.abs(w.bounds.minX - a!.x) < 50);
+    expect(wires).toHaveLength(1);
+    const wire = wires[0]!;
+    expect(wire.bounds!.minX).toBeCloseTo(a!.x - 3, 0);
+    expect(wire.bounds!.maxX).toBeCloseTo(b!.x + 3, 0);
+    expect(wire.bounds!.minY).toBeCloseTo(a!.y - 3, 0);
+    expect(wire.bounds!.maxY).toBeCloseTo(b!.y + 3, 0);
+    expect(errors).toEqual([]);
+  });
+
+  test('a particle decoration keeps its streaks rising from its point; a balloon takes its tint and its alpha of 1', async () => {
+    const level = levelWith((start) => [
+      { layer: 1, className: 'ParticleDecor', params: { x: start.x + 200, y: start.y, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 } },
+      {
+        layer: 0,
+        className: 'BalloonE',
+        params: { x: start.x - 200, y: start.y - 300, bodyName: 'objs/balloon01', colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 1, scaleX: 1, scaleY: 1.2, helium: false, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0 },
+      },
+    ]);
+    const { page, errors } = await openProbe(level.text);
+    await run(page, 2);
+    const [before] = await find(page, label('ParticleDecor', level.indexOf(0)));
+    expect(before!.children).toHaveLength(5);
+    // The three animations' boxes of 514 stand on the point, each streak within a little of it to either side.
+    expect(before!.children.every((c) => c.boxHeight === 514 && Math.abs(c.x) <= 24)).toBe(true);
+    await run(page, 30);
+    const [after] = await find(page, label('ParticleDecor', level.indexOf(0)));
+    // Half a second on, every streak stands higher in its box: its frame's trim offset and its rise within the frame.
+    const height = (c: DrawnThing['children'][number]) => c.frameY + c.y;
+    after!.children.forEach((c, i) => {
+      const was = before!.children[i]!;
+      if (c.x === was.x) expect(height(c)).toBeLessThan(height(was));
+    });
+
+    const [balloon] = await find(page, label('BalloonE', level.indexOf(1)));
+    expect(balloon!.tint).toBe(0xff3b3b);
+    expect(balloon!.alpha).toBeCloseTo(1 / 255, 6);
+    expect(errors).toEqual([]);
+  });
+});
