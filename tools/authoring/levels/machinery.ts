@@ -399,6 +399,12 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       ],
       decor: [
         placed('ObjectLine', { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
+        // The balloon's own tint is all but clear: what shows is this picture, riding on the
+        // knob that names the balloon, in the balloon's colour at full alpha.
+        placed('ObjectDecorE', {
+          x: f.at.x, y: f.at.y, g: 'balloon01_1', scaleX: 1, scaleY: 1.2, rotation: 0, sortingOrder: 101,
+          colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 255, connectedBody: knob,
+        }),
         placed('SipObjectE', { x: sipAt.x, y: sipAt.y, id: f.id, min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 180, bodyName: shooter, distBody: knob }),
       ],
       link: [customPin(knobAt, knob, balloon)],
