@@ -63,6 +63,8 @@ export interface BuildContext {
    * body just leaves the world. Safe to call inside a step.
    */
   breakApart(body: Body): void;
+  /** Tells the world that a barrier's polygon has given way: its bodies have left the world. */
+  giveWay(polygon: PlacedObject): void;
   /** Leaves a placed object out with a reason, which the world logs and keeps. */
   skip(object: PlacedObject, reason: string): void;
   /** Widens the extent of the level's terrain, from which the ride's y band follows. */

@@ -6,6 +6,7 @@
 import type { AnyClassBuilder } from './classBuilder.js';
 import { ANTI_PADACIK_E_BUILDER, KONZOLA_OBJECT_BUILDER, PADACIK_E_BUILDER, POSUVAK_E_BUILDER, VENTILATOR_E_BUILDER } from './builders/actors.js';
 import { BALLOON_E_BUILDER } from './builders/balloons.js';
+import { OBJECT_ZABRANA_E_BUILDER } from './builders/barriers.js';
 import {
   BARREL_BUILDER, DEAD_OBJECT_BOX_E_BUILDER, OBJECT_BOX_E_BUILDER, OBJECT_E_BUILDER, OBJECT_MOTOROVKA_E_BUILDER, SPIKES_E_BUILDER,
 } from './builders/bodies.js';
@@ -41,6 +42,8 @@ const BUILDERS: readonly AnyClassBuilder[] = [
   PIVOT_JOINT_E_BUILDER,
   MOTOR_JOINT_E_BUILDER,
   ANGLE_JOINT_E_BUILDER,
+  // barriers, which hold the polygons of their body paths until the vehicle comes near
+  OBJECT_ZABRANA_E_BUILDER,
   // bodies that follow others or keep to a path
   NASTAV_POSITION_E_BUILDER,
   NASTAV_VEL_ROT_BUILDER,

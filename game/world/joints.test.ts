@@ -121,6 +121,40 @@ describe('motor joints', () => {
     expect(positionOf(wheel).y).toBeCloseTo(-1000, 0);
   });
 
+  const CART = 'tank01/vozik (1)';
+  const cartOnWheels = (motorBody2: (wheel: string) => string): { bodies: FixtureObject[]; links: FixtureObject[] } => {
+    const wheels = [['tank01/koleso_levo', -60], ['tank01/koleso_prave', 60]] as const;
+    return {
+      bodies: [
+        ground([{ x: -3000, y: 0 }, { x: 3000, y: 0 }, { x: 3000, y: 100 }, { x: -3000, y: 100 }], { bodyName: 'teren/road (1)' }),
+        obj('ObjectBoxE', { x: 0, y: -80, width: 200, height: 40, mass: 10, bodyName: CART }),
+        ...wheels.map(([path, x]) => obj('ObjectE', { x, y: -30, radius: 30, mass: 2, bodyName: path })),
+      ],
+      links: wheels.flatMap(([path, x]) => [
+        obj('PivotJointE', { x, y: -30, body1: path, body2: CART, id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
+        obj('MotorJointE', { x, y: -30, body1: path, body2: motorBody2(path), isWheel: true, rate: 360 }),
+      ]),
+    };
+  };
+
+  test.each([
+    ['naming the world, on wheels pinned to the cart', () => 'world'],
+    ['naming the cart as its second body', () => CART],
+  ])('a wheel motor %s turns its wheel against the cart, and the cart drives off on it', (_, body2) => {
+    const { bodies, links } = cartOnWheels(body2);
+    const { level, logged } = worldOf(bodies, links);
+    expect(logged).toEqual([]);
+    run(level, 2);
+    const cart = bodyAt(level, CART);
+    const wheel = bodyAt(level, 'tank01/koleso_prave');
+    // One turn a second on wheels of 30 px rolls some 188 px a second, clockwise: to the right.
+    expect(positionOf(cart).x).toBeGreaterThan(250);
+    expect(wheel.getAngularVelocity() - cart.getAngularVelocity()).toBeCloseTo(2 * Math.PI, 0);
+    // The wheel stays on its axle under the cart.
+    const axle = cart.getWorldPoint({ x: 60 / 106, y: 50 / 106 });
+    expect(toPixels(Math.hypot(axle.x - wheel.getPosition().x, axle.y - wheel.getPosition().y))).toBeLessThan(2);
+  });
+
   test("a rotor stops at its upper limit", () => {
     const { level } = worldOf(
       [obj('ObjectE', { x: 0, y: -1000, radius: 30, bodyName: WHEEL })],

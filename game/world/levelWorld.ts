@@ -46,6 +46,11 @@ export interface LevelWorld {
    * the world, and the view no longer draws it.
    */
   isBroken(object: PlacedObject): boolean;
+  /**
+   * Whether the polygon of a barrier has given way (the vehicle came near and the barrier's
+   * delay ran out): its bodies have left the world, and the view no longer draws it.
+   */
+  hasGivenWay(polygon: PlacedObject): boolean;
   /** Lets go of the vehicle wherever something holds it (a bracket it grabbed). */
   letGo(): void;
   /** Runs the builders' work for the coming step: what the triggers started, what broke, then every builder's hook. */
@@ -79,6 +84,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   const shards = new ShardField(world);
   let cameraZone: CameraZone | undefined;
   const grips: Joint[] = [];
+  const givenWay = new Set<PlacedObject>();
 
   const context: BuildContext = {
     world,
@@ -108,6 +114,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     addBreakable: (object, body, record, how) => shards.add(object, body, record, how),
     spareFromBreaking: (body, others) => shards.spare(body, others),
     breakApart: (body) => shards.breakApart(body, objectOfBody.get(body)),
+    giveWay: (polygon) => void givenWay.add(polygon),
     skip(object, reason) {
       skipped.push(Object.freeze({ object, reason }));
       log(`${model.fileName}: ${object.className} at layer ${object.layer} #${object.index} left out of the world: ${reason}`);
@@ -141,6 +148,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       return shards.live;
     },
     isBroken: (object: PlacedObject) => shards.isBroken(object),
+    hasGivenWay: (polygon: PlacedObject) => givenWay.has(polygon),
     world,
     model,
     bodies: Object.freeze(bodies),

@@ -8,14 +8,21 @@
  *   `fixedJoint` holds its two parts as one. Pistons and lifts are driven sliders and soft
  *   springs are springs (`drives.ts`). A breakable pin comes apart once its reaction force
  *   passes `breakFrc`.
- * - a motor is a revolute joint to the fixed world with its motor on at `rate` degrees
- *   a second, clockwise positive, at `MOTOR_MAX_TORQUE`; rotors and catapults keep to
+ * - a motor is a revolute joint with its motor on at `rate` degrees a second, clockwise
+ *   positive, at `MOTOR_MAX_TORQUE`: it drives `body1` against `body2`, the fixed world or
+ *   a body. A wheel motor turns its wheel on its axle: where a pin holds the wheel to a
+ *   body (a cart), the motor drives the wheel against that body about the pin's anchor,
+ *   so wheel and cart go on together; a wheel held by nothing else turns against the
+ *   fixed world about the motor's anchor. Rotors and catapults keep to
  *   `lim_min` and `lim_max`, measured from the angle the body starts at. A rotor
  *   alternates with `rate2`. A catapult throws on its schedule, its far end up, with the
  *   strength to throw the bike (`drives.ts`).
  * - an angle joint pins its bodies at its anchor and holds the angle between them as
  *   stiff as its `spring` says: 0 leaves the pin free (the board rings and bridges hinge),
  *   a small spring gives a soft weld, a large one a rigid weld.
+ *
+ * A pendulum (a landscape body with `kyvadlo`) hangs on a swinging pin in place of the
+ * pin or angle joint that ties it to the fixed world (`pendulum.ts`).
  *
  * An end that names several carriers binds the first one that has a body. A joint that
  * cannot be built (no body at an end, a body built static, nothing that moves, an anchor
@@ -27,6 +34,7 @@ import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
 import { buildLift, buildPiston, buildSoftSpring, liftSense, scheduleCatapult, scheduleRotor } from './drives.js';
+import { buildPendulum, pendulumOf } from './pendulum.js';
 import { metresOf, STEPS_PER_SECOND, toMetres, toPixels, toRadians } from '../units.js';
 
 /**
@@ -173,6 +181,11 @@ export const PIVOT_JOINT_E_BUILDER = classBuilder(
       if (!driven) context.skip(record.object, `the physics engine made no ${joint.variant} of it`);
       return;
     }
+    const pendulum = joint.variant === 'plain-pin' || joint.variant === 'custom-pin' ? pendulumOf(joint, context) : undefined;
+    if (pendulum) {
+      if (!buildPendulum(pendulum, ends.a, ends.b, anchor, context)) context.skip(record.object, 'the physics engine made no pendulum of it');
+      return;
+    }
     const made =
       joint.variant === 'fixed-pin'
         ? added(new WeldJoint({}, ends.a, ends.b, anchor), record.object, context)
@@ -182,7 +195,25 @@ export const PIVOT_JOINT_E_BUILDER = classBuilder(
   'links',
 );
 
-/** A motor: a pin to the world that turns its body at `rate`, within its limits where it has them. */
+/**
+ * The axle of a wheel: the first pin (plain or custom) that holds it to a body, with that
+ * body and the pin's anchor in metres; undefined for a wheel that no pin holds to a body.
+ */
+function axleOf(motor: Joint, wheel: Body, context: BuildContext): { body: Body; anchor: { x: number; y: number } } | undefined {
+  const path = motor.body1?.kind === 'world' ? undefined : motor.body1?.path;
+  if (path === undefined) return undefined;
+  for (const pin of context.model.jointsNaming(path)) {
+    if (pin.className !== 'PivotJointE' || (pin.variant !== 'plain-pin' && pin.variant !== 'custom-pin')) continue;
+    const ends = endsOf(pin, context);
+    if (!ends.ok) continue;
+    const other = ends.a === wheel ? ends.b : ends.b === wheel ? ends.a : undefined;
+    if (!other || other === worldBodies.get(context.world)) continue;
+    return { body: other, anchor: metresOf(pin.record) };
+  }
+  return undefined;
+}
+
+/** A motor: a pin that turns its body at `rate` against the world or its axle's body, within its limits where it has them. */
 export const MOTOR_JOINT_E_BUILDER = classBuilder(
   'MotorJointE',
   (record, context) => {
@@ -193,6 +224,8 @@ export const MOTOR_JOINT_E_BUILDER = classBuilder(
       context.skip(record.object, ends.reason);
       return;
     }
+    const axle = joint.variant === 'wheel-motor' && joint.body2?.kind === 'world' ? axleOf(joint, ends.b, context) : undefined;
+    const [driver, anchor] = axle ? [axle.body, axle.anchor] : [ends.a, metresOf(record)];
     const catapult = joint.variant === 'catapult';
     // A catapult's angles go the way that lifts its arm; every other motor's clockwise.
     const sense = catapult ? liftSense(ends.b, metresOf(record)) : 1;
@@ -206,7 +239,7 @@ export const MOTOR_JOINT_E_BUILDER = classBuilder(
       lowerAngle: low!,
       upperAngle: high!,
     };
-    const made = added(new RevoluteJoint(options, ends.a, ends.b, metresOf(record)), record.object, context);
+    const made = added(new RevoluteJoint(options, driver, ends.b, anchor), record.object, context);
     if (!made) return;
     if (joint.variant === 'rotor') scheduleRotor(record, made, context);
     else if (catapult) scheduleCatapult(record, made, sense, context);
@@ -230,6 +263,11 @@ export const ANGLE_JOINT_E_BUILDER = classBuilder(
       return;
     }
     const anchor = metresOf(record);
+    const pendulum = pendulumOf(joint, context);
+    if (pendulum) {
+      if (!buildPendulum(pendulum, ends.a, ends.b, anchor, context)) context.skip(record.object, 'the physics engine made no pendulum of it');
+      return;
+    }
     const spring = record.spring;
     if (!(spring > 0)) {
       added(new RevoluteJoint({}, ends.a, ends.b, anchor), record.object, context);
