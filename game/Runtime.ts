@@ -1,24 +1,22 @@
-import { Application, UPDATE_PRIORITY } from 'pixi.js';
-import { loadLevelContent } from './content/levelContent.js';
-import { failureOf } from './content/contentFailure.js';
+import { Application, Texture, UPDATE_PRIORITY } from 'pixi.js';
+import { decodePicture } from './content/decodePicture.js';
+import { loadAtlases, loadDrawContent, loadSheets, MENU_SHEETS, type DrawContent } from './content/drawContent.js';
+import type { FetchBytes } from './content/fetchAsset.js';
+import { countingFetch } from './content/fetchProgress.js';
+import { loadRideSetup } from './content/levelContent.js';
 import { PlayerController } from './control/PlayerController.js';
-import { pollController } from './control/pollController.js';
-import { Hud } from './hud/Hud.js';
-import { buttonAt, hudLayout, type ScreenButton } from './hud/hudLayout.js';
-import { statusAttributes, statusText } from './hud/statusReadout.js';
-import { DIRECTIONS, FLAG_OF } from './input/Direction.js';
 import { InputBinding } from './input/InputBinding.js';
-import { InputState } from './input/InputState.js';
 import { LOCAL_BUILD } from './localBuild.js';
 import { showContentFailures } from './page/contentNotice.js';
+import { loadInterfaceFonts } from './page/interfaceFonts.js';
 import { levelFromQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
-import { BreakRequests, describeOutcome } from './portal/BreakRequests.js';
+import { watchDrawingContext } from './page/drawingContext.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
-import { RideLoop } from './screens/RideLoop.js';
-import { loadRideDrawing, openRideView } from './view/openRideView.js';
-import { SKY, type RideView } from './view/RideView.js';
+import { Progress } from './progress/Progress.js';
+import { Game } from './screens/Game.js';
+import { SpriteBook } from './view/SpriteBook.js';
 
 /** The player's vehicle, as far as its controller is concerned until levels are played. */
 export interface PlayerCar {
@@ -52,7 +50,7 @@ async function createApplication(host: HTMLElement): Promise<Application> {
 }
 
 /** Calls a facade member that returns nothing; a portal that throws must not stop the game. */
-function tell(portal: PortalFacade | null, member: 'gameLoadingStart' | 'gameLoadingFinished' | 'gameplayStart'): void {
+function tell(portal: PortalFacade | null, member: 'gameLoadingStart' | 'gameLoadingFinished'): void {
   if (portal === null) return;
   try {
     portal[member]();
@@ -61,60 +59,47 @@ function tell(portal: PortalFacade | null, member: 'gameLoadingStart' | 'gameLoa
   }
 }
 
-/** Keeps the orientation notice up while the phone is upright. */
-function watchOrientation(region: HTMLElement): void {
-  const update = () => showNotice(region, isUpright(window.innerWidth, window.innerHeight) ? TURN_NOTICE : null);
+/** Keeps the orientation notice up while the phone is upright, and tells the game. */
+function watchOrientation(region: HTMLElement, onChange: (upright: boolean) => void): void {
+  const update = () => {
+    const upright = isUpright(window.innerWidth, window.innerHeight);
+    showNotice(region, upright ? TURN_NOTICE : null);
+    onChange(upright);
+  };
   window.addEventListener('resize', update);
   window.addEventListener('orientationchange', update);
   update();
 }
 
-/** Writes data attributes that changed; untouched ones stay as they are. */
-function writeAttributes(element: HTMLElement, attributes: Record<string, string>): void {
-  for (const [name, value] of Object.entries(attributes)) {
-    if (element.dataset[name] !== value) element.dataset[name] = value;
+/** The loading screen's picture, or undefined when it cannot be had (the screen is drawn without it). */
+async function loadingPicture(): Promise<Texture | undefined> {
+  const path = 'assets/atlases/loading.png';
+  try {
+    const response = await fetch(path);
+    if (!response.ok) throw new Error(`HTTP status ${response.status}`);
+    return Texture.from(await decodePicture(new Uint8Array(await response.arrayBuffer())));
+  } catch (error) {
+    console.warn(`Corvalen: ${path} could not be loaded; the loading screen goes without it`, error);
+    return undefined;
   }
-}
-
-/** A level being played, and its drawing where one could be made. */
-interface OpenedLevel {
-  readonly loop: RideLoop;
-  view: RideView | null;
 }
 
 /**
- * The level that `?level=N` opens in a local build, with its content fetched, its ride
- * built and its drawing made; null when none is asked for or it cannot be played, which
- * the page then shows. A drawing file that fails is shown too, and the ride goes on
- * drawn from what did load.
+ * What the rides are drawn from: the shared tuning and vehicle layout, the atlases with the
+ * ride's sheets, the pose library and the vehicle's pictures. What fails is shown in the
+ * content notice; undefined when not even the vehicle layout loaded.
  */
-async function openLevel(content: HTMLElement, controller: PlayerController<PlayerCar>): Promise<OpenedLevel | null> {
-  const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
-  if (levelNumber === undefined) return null;
-  const loaded = await loadLevelContent(levelNumber);
-  if (!loaded.ok) {
-    showContentFailures(content, loaded.failures);
-    return null;
+async function loadRideDrawing(content: HTMLElement, fetchBytes?: FetchBytes): Promise<DrawContent<ImageBitmap> | undefined> {
+  const setup = await loadRideSetup(fetchBytes);
+  if (!setup.ok) {
+    showContentFailures(content, setup.failures);
+    return undefined;
   }
-  for (const warning of loaded.warnings) console.warn(`Corvalen: ${warning}`);
-  // The pose library comes with the pictures: the rider rides on its clips.
-  const drawing = await loadRideDrawing(loaded.content);
+  for (const warning of setup.warnings) console.warn(`Corvalen: ${warning}`);
+  const drawing = await loadDrawContent(setup.setup.layout, decodePicture, fetchBytes);
   for (const warning of drawing.warnings) console.warn(`Corvalen: ${warning}`);
   if (drawing.failures.length > 0) showContentFailures(content, drawing.failures);
-  let loop: RideLoop;
-  try {
-    loop = new RideLoop(loaded.content, controller, (message) => console.warn(`Corvalen: ${message}`), drawing.poses);
-  } catch (error) {
-    showContentFailures(content, [...drawing.failures, failureOf(`level ${levelNumber}`, [`its world could not be built: ${String(error)}`])]);
-    return null;
-  }
-  let view: RideView | null = null;
-  try {
-    view = await openRideView(loaded.content, drawing);
-  } catch (error) {
-    showContentFailures(content, [...drawing.failures, failureOf(`level ${levelNumber}`, [`its drawing could not be made: ${String(error)}`])]);
-  }
-  return { loop, view };
+  return drawing;
 }
 
 /** What a local build shows of its drawing to a test or a benchmark in the page. */
@@ -123,17 +108,35 @@ interface FrameProbe {
   readonly frameMs: number[];
   /** Pieces near the view at the last frame. */
   drawn: number;
+  /** When the level map was first drawn, ms after the page's navigation started; undefined before. */
+  firstMapFrame: number | undefined;
 }
 
 /** The most frame times the probe keeps. */
 const PROBE_FRAMES = 600;
 
 /**
- * Starts the game on the start page: fills the page regions, tells the portal it loads and
- * plays, and from then on, every frame, either steps the level that `?level=N` opened or
- * polls the player's controller and shows what it gave, with the two break buttons and their
- * outcomes. Never throws: what goes wrong is logged and, where a person would otherwise see
- * nothing, shown on the page.
+ * The screens' own pictures (the garage's and the level previews), made into textures;
+ * undefined when none could be made. What fails is shown in the content notice.
+ */
+async function makeScreenPictures(content: HTMLElement, loading: Promise<DrawContent<ImageBitmap>>): Promise<SpriteBook | undefined> {
+  const drawing = await loading;
+  for (const warning of drawing.warnings) console.warn(`Corvalen: ${warning}`);
+  if (drawing.failures.length > 0) showContentFailures(content, drawing.failures);
+  try {
+    return await SpriteBook.create(drawing, []);
+  } catch (error) {
+    console.error('Corvalen: the pictures of the screens could not be made', error);
+    return undefined;
+  }
+}
+
+/**
+ * Starts the game on the start page: fills the page regions, tells the portal it loads,
+ * shows the loading screen while the fonts and the screens' pictures load, then the level
+ * map (or, in a local build, the level that `?level=N` names, at once). What the rides are
+ * drawn from loads behind the map. Never throws: what
+ * goes wrong is logged and, where a person would otherwise see nothing, shown on the page.
  */
 export async function startRuntime(): Promise<void> {
   const found = findRegions(document);
@@ -146,7 +149,6 @@ export async function startRuntime(): Promise<void> {
   coverWindow(loader, 1);
   coverWindow(orientation, 2);
   showNotice(loader, 'Loading…');
-  watchOrientation(orientation);
 
   const portal = findPortal();
   if (portal === null) console.error('Corvalen: no TamsiSDK on this page; playing without the portal');
@@ -157,6 +159,14 @@ export async function startRuntime(): Promise<void> {
   }
   tell(portal, 'gameLoadingStart');
 
+  // The loading screen's picture, the fonts and the screens' pictures come while the renderer starts.
+  const picture = loadingPicture();
+  const fonts = loadInterfaceFonts();
+  const counting = countingFetch();
+  const screenAtlases = loadAtlases(MENU_SHEETS, counting.fetch);
+  const screenDrawing = screenAtlases.then((atlases) => loadSheets(atlases, decodePicture, counting.fetch));
+  // The sheets are asked for before the renderer starts: they then come and decode while it does.
+  await screenAtlases;
   let app: Application;
   try {
     app = await createApplication(content);
@@ -167,84 +177,52 @@ export async function startRuntime(): Promise<void> {
   }
   app.canvas.style.display = 'block';
   content.appendChild(app.canvas);
+  watchDrawingContext(app.canvas);
 
-  const controller = new PlayerController<PlayerCar>({ name: 'player' });
-  const hud = new Hud();
-  app.stage.addChild(hud.view);
-  let layout = hudLayout(app.screen.width, app.screen.height);
-  hud.layout(layout);
-  const breaks = new BreakRequests(findPortal);
-  new InputBinding({
-    surface: app.canvas,
-    buttonAt: (x, y) => buttonAt(layout, x, y),
-    onBreak: (kind) => void breaks.ask(kind),
+  const game = new Game({
+    app,
+    region: content,
+    progress: Progress.load({ storage: () => localStorage }),
+    controller: new PlayerController<PlayerCar>({ name: 'player' }),
+    loadingPicture: await picture,
   });
-
-  let level = await openLevel(content, controller);
+  new InputBinding({ surface: app.canvas, buttonAt: (x, y) => game.buttonAt(x, y), onBreak: () => {} });
+  watchOrientation(orientation, (upright) => game.setUpright(upright));
   // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.
-  document.addEventListener('visibilitychange', () => level?.loop.pause());
-  if (level?.view) {
-    app.stage.addChildAt(level.view.view, 0);
-    app.renderer.background.color = SKY;
-  }
-  const probe: FrameProbe | undefined = LOCAL_BUILD ? { frameMs: [], drawn: 0 } : undefined;
+  document.addEventListener('visibilitychange', () => game.setHidden(document.hidden));
+  showNotice(loader, null);
+
+  const probe: FrameProbe | undefined = LOCAL_BUILD ? { frameMs: [], drawn: 0, firstMapFrame: undefined } : undefined;
   if (probe) (window as unknown as { corvalenFrames?: FrameProbe }).corvalenFrames = probe;
   let frameStart = 0;
-
+  let startingUp = true;
   app.ticker.add(() => {
     frameStart = performance.now();
-    if (layout.width !== app.screen.width || layout.height !== app.screen.height) {
-      layout = hudLayout(app.screen.width, app.screen.height);
-      hud.layout(layout);
-    }
-    const pressed = new Set<ScreenButton>(DIRECTIONS.filter((direction) => InputState.instance[FLAG_OF[direction]]));
-    for (const kind of ['adBreak', 'rewardedBreak'] as const) if (breaks.outcome(kind).state === 'pending') pressed.add(kind);
-    if (level !== null) {
-      const { loop } = level;
-      try {
-        const view = level.view;
-        if (!document.hidden) loop.frame(frameStart, view ? () => view.afterStep(loop.ride) : undefined);
-        hud.show(loop.text(), pressed);
-        writeAttributes(content, { ...loop.attributes() });
-      } catch (error) {
-        // A world that fails mid-ride must not take the page with it: the readout carries on.
-        showContentFailures(content, [failureOf(`level ${loop.levelNumber}`, [`the ride stopped: ${String(error)}`])]);
-        if (level.view) app.stage.removeChild(level.view.view);
-        level = null;
-        for (const name of ['level', 'ride', 'bonuses']) delete content.dataset[name];
-      }
-    }
-    if (level?.view) {
-      const view = level.view;
-      try {
-        view.draw(level.loop.ride, level.loop.fraction, app.screen.width, app.screen.height, frameStart);
-        if (probe) probe.drawn = view.drawn;
-      } catch (error) {
-        // A drawing that fails leaves the ride playing, undrawn, with the readout.
-        showContentFailures(content, [failureOf(`level ${level.loop.levelNumber}`, [`its drawing stopped: ${String(error)}`])]);
-        app.stage.removeChild(view.view);
-        level.view = null;
-      }
-    }
-    if (level !== null) return;
-    const readout = {
-      commands: pollController(controller),
-      adBreak: describeOutcome(breaks.outcome('adBreak')),
-      rewardedBreak: describeOutcome(breaks.outcome('rewardedBreak')),
-    };
-    hud.show(statusText(readout), pressed);
-    writeAttributes(content, { screen: 'readout', ...statusAttributes(readout) });
+    if (startingUp) game.showLoading(counting.fraction());
+    game.frame(frameStart);
   });
   if (probe) {
     // After the stage is drawn: the frame's whole cost, stepping and drawing together.
     app.ticker.add(() => {
       probe.frameMs.push(performance.now() - frameStart);
       if (probe.frameMs.length > PROBE_FRAMES) probe.frameMs.shift();
+      probe.drawn = game.drawn;
+      if (probe.firstMapFrame === undefined && game.menus.screen === 'map') probe.firstMapFrame = performance.now();
     }, undefined, UPDATE_PRIORITY.LOW - 1);
   }
 
+  const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  // A level asked for at once needs the ride's content at once; otherwise it loads once the map is up.
+  if (levelNumber !== undefined) game.rideContentLoading(loadRideDrawing(content));
+  const [book] = await Promise.all([makeScreenPictures(content, screenDrawing), fonts]);
+  if (book) game.picturesReady(book);
+  else game.layout();
+  startingUp = false;
   tell(portal, 'gameLoadingFinished');
-  showNotice(loader, null);
+
+  if (levelNumber !== undefined) await game.openLevel(levelNumber, true);
+  if (game.menus.screen === 'loading') game.showMap();
   content.dataset.ready = 'true';
-  tell(portal, 'gameplayStart');
+  // After the map's first frame is drawn, so that the ride's content does not hold it up.
+  app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
 }

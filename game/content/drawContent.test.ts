@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { courseRide } from '../world/testing/courseFixture.js';
-import { drawnVehicleParts, loadDrawContent } from './drawContent.js';
+import { drawnVehicleParts, loadAtlasSheets, loadDrawContent, MENU_SHEETS } from './drawContent.js';
 import type { FetchBytes } from './fetchAsset.js';
 
 const WEB_ROOT = new URL('../../', import.meta.url);
@@ -64,6 +64,14 @@ describe('the drawing content of a ride', () => {
     // An atlas that did not load has no sheet to fetch.
     expect(asked).not.toContain('assets/atlases/x1/cars_game.png');
     expect({ atlases: drawing.atlases.size, sheets: drawing.sheets.size, pictures: drawing.vehiclePictures.size, poses: drawing.poses }).toEqual({ atlases: 3, sheets: 0, pictures: 3, poses: undefined });
+  });
+
+  test('the screens around the ride fetch their two atlases and sheets alone, and a sheet that fails is named', async () => {
+    const { fetch, asked } = server({ 'assets/atlases/x1/garage.png': 404 });
+    const drawing = await loadAtlasSheets(MENU_SHEETS, decode, fetch);
+    expect(asked.sort()).toEqual(['assets/atlases/x1/garage.json', 'assets/atlases/x1/garage.png', 'assets/atlases/x1/level_icons.json', 'assets/atlases/x1/level_icons.png']);
+    expect({ atlases: [...drawing.atlases.keys()].sort(), sheets: [...drawing.sheets.keys()] }).toEqual({ atlases: ['garage', 'level_icons'], sheets: ['level_icons'] });
+    expect(drawing.failures.map((f) => f.file)).toEqual(['assets/atlases/x1/garage.png']);
   });
 
   test.each([

@@ -52,6 +52,77 @@ export function drawnVehicleParts(layout: VehicleLayout): readonly string[] {
   return ['base', 'Wheel0', 'Wheel1', `engine${number}`, `tank${number}`];
 }
 
+/** Fetches a picture and decodes it; undefined, with the failure handed on, when it cannot be had. */
+async function fetchPicture<P>(path: string, decode: DecodePicture<P>, fetchBytes: FetchBytes, failures: { push(failure: ContentFailure): void }): Promise<P | undefined> {
+  let bytes: Uint8Array;
+  try {
+    const response = await fetchBytes(path);
+    if (!response.ok) {
+      failures.push(failureOf(path, [`error ${path} unreadable-file: found HTTP status ${`${response.status} ${response.statusText}`.trim()}, expected the picture served`]));
+      return undefined;
+    }
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    failures.push(failureOf(path, [`error ${path} unreadable-file: found no answer from the server (${String(error)}), expected the picture served`]));
+    return undefined;
+  }
+  try {
+    return await decode(bytes, path);
+  } catch (error) {
+    failures.push(failureOf(path, [`error ${path} bad-picture: found ${bytes.length} bytes that do not decode (${String(error)}), expected a PNG picture`]));
+    return undefined;
+  }
+}
+
+/** The atlases the level map and the screens around the ride draw from: the garage's pictures and the level previews. */
+export const MENU_SHEETS: readonly AtlasName[] = ['garage', 'level_icons'];
+
+/** Atlases as far as they loaded, before their sheets are fetched. */
+export interface LoadedAtlases {
+  readonly atlases: ReadonlyMap<AtlasName, AtlasModel>;
+  readonly failures: readonly ContentFailure[];
+  readonly warnings: readonly string[];
+}
+
+/** Fetches and loads some atlases. Never rejects. */
+export async function loadAtlases(names: readonly AtlasName[], fetchBytes: FetchBytes = pageFetch): Promise<LoadedAtlases> {
+  const atlases = new Map<AtlasName, AtlasModel>();
+  const warnings: string[] = [];
+  const failures: ContentFailure[] = [];
+  const results = await Promise.all(names.map((name) => fetchAsset(atlasPath(name), (bytes) => loadAtlasBytes(bytes, name, { file: atlasPath(name) }), fetchBytes).then((loaded) => ({ name, loaded }))));
+  for (const { name, loaded } of results) {
+    if (!loaded.ok) {
+      failures.push(loaded.failure);
+      continue;
+    }
+    warnings.push(...loaded.warnings.map(formatReport));
+    atlases.set(name, loaded.model);
+  }
+  return { atlases, failures, warnings };
+}
+
+/** Fetches and decodes the sheets of loaded atlases: what the screens around the ride draw from. Never rejects. */
+export async function loadSheets<P>(loaded: LoadedAtlases, decode: DecodePicture<P>, fetchBytes: FetchBytes = pageFetch): Promise<DrawContent<P>> {
+  const sheets = new Map<AtlasName, P>();
+  const sheetFailures = await Promise.all(
+    [...loaded.atlases].map(async ([name, model]) => {
+      const failures: ContentFailure[] = [];
+      const sheet = await fetchPicture(sheetPath(model), decode, fetchBytes, failures);
+      if (sheet !== undefined) sheets.set(name, sheet);
+      return failures;
+    }),
+  );
+  return { atlases: loaded.atlases, sheets, poses: undefined, vehiclePictures: new Map(), failures: [...loaded.failures, ...sheetFailures.flat()], warnings: loaded.warnings };
+}
+
+/**
+ * Fetches and loads some atlases with their sheets, and nothing else: what the screens
+ * around the ride need before the ride's own content has come. Never rejects.
+ */
+export async function loadAtlasSheets<P>(names: readonly AtlasName[], decode: DecodePicture<P>, fetchBytes: FetchBytes = pageFetch): Promise<DrawContent<P>> {
+  return loadSheets(await loadAtlases(names, fetchBytes), decode, fetchBytes);
+}
+
 /** Fetches and loads the drawing content of a ride with a vehicle layout. Never rejects. */
 export async function loadDrawContent<P>(layout: VehicleLayout, decode: DecodePicture<P>, fetchBytes: FetchBytes = pageFetch): Promise<DrawContent<P>> {
   // Failures of pictures by path, put in the order of the set at the end.
@@ -62,26 +133,7 @@ export async function loadDrawContent<P>(layout: VehicleLayout, decode: DecodePi
   const sheets = new Map<AtlasName, P>();
   const vehiclePictures = new Map<string, P>();
 
-  const picture = async (path: string): Promise<P | undefined> => {
-    let bytes: Uint8Array;
-    try {
-      const response = await fetchBytes(path);
-      if (!response.ok) {
-        failures.push(failureOf(path, [`error ${path} unreadable-file: found HTTP status ${`${response.status} ${response.statusText}`.trim()}, expected the picture served`]));
-        return undefined;
-      }
-      bytes = new Uint8Array(await response.arrayBuffer());
-    } catch (error) {
-      failures.push(failureOf(path, [`error ${path} unreadable-file: found no answer from the server (${String(error)}), expected the picture served`]));
-      return undefined;
-    }
-    try {
-      return await decode(bytes, path);
-    } catch (error) {
-      failures.push(failureOf(path, [`error ${path} bad-picture: found ${bytes.length} bytes that do not decode (${String(error)}), expected a PNG picture`]));
-      return undefined;
-    }
-  };
+  const picture = (path: string): Promise<P | undefined> => fetchPicture(path, decode, fetchBytes, failures);
 
   const atlasJobs = ATLAS_NAMES.map(async (name) => {
     const path = atlasPath(name);

@@ -33,6 +33,35 @@ export function levelPath(levelNumber: number): string {
   return `${LEVELS_FOLDER}${levelFileName(levelNumber)}.json`;
 }
 
+/** What every level shares: the tuning and the player's vehicle layout. */
+export interface RideSetup {
+  readonly tuning: TuningRecord;
+  readonly layout: VehicleLayout;
+}
+
+/** The shared part of a content set, or every file of it that failed. */
+export type RideSetupResult =
+  | { readonly ok: true; readonly setup: RideSetup; readonly warnings: readonly string[] }
+  | { readonly ok: false; readonly failures: readonly ContentFailure[] };
+
+/** Fetches and loads the tuning and the vehicle layouts, and picks the layout the tuning names. Never rejects. */
+export async function loadRideSetup(fetchBytes: FetchBytes = pageFetch): Promise<RideSetupResult> {
+  const tuningPath = LEVELS_FOLDER + DEFAULT_TUNING_FILE;
+  const layoutsPath = LEVELS_FOLDER + DEFAULT_LAYOUTS_FILE;
+  const [tuning, layouts] = await Promise.all([
+    fetchAsset(tuningPath, (bytes) => loadTuningBytes(bytes, { file: tuningPath }), fetchBytes),
+    fetchAsset(layoutsPath, (bytes) => loadLayoutsBytes(bytes, { file: layoutsPath }), fetchBytes),
+  ]);
+  if (!tuning.ok || !layouts.ok) return { ok: false, failures: [tuning, layouts].flatMap((result) => (result.ok ? [] : [result.failure])) };
+  const name = `bike${tuning.model.skinId}`;
+  const layout = layouts.model.layouts.find((candidate) => candidate.name === name);
+  if (layout === undefined) {
+    return { ok: false, failures: [failureOf(layoutsPath, [`no vehicle layout ${name}, which ${tuningPath} names by its skinId`])] };
+  }
+  const warnings = [tuning, layouts].flatMap((result) => result.warnings.map(formatReport));
+  return { ok: true, setup: { tuning: tuning.model, layout }, warnings };
+}
+
 /** Fetches and loads a level's content set. Never rejects. */
 export async function loadLevelContent(levelNumber: number, fetchBytes: FetchBytes = pageFetch): Promise<LevelContentResult> {
   if (!isLevelNumber(levelNumber)) {
@@ -41,20 +70,10 @@ export async function loadLevelContent(levelNumber: number, fetchBytes: FetchByt
     return { ok: false, failures: [contentFailure(`level ${String(levelNumber)}`, refused.ok ? [] : refused.reports)] };
   }
   const path = levelPath(levelNumber);
-  const tuningPath = LEVELS_FOLDER + DEFAULT_TUNING_FILE;
-  const layoutsPath = LEVELS_FOLDER + DEFAULT_LAYOUTS_FILE;
-  const [level, tuning, layouts] = await Promise.all([
-    fetchAsset(path, (bytes) => loadLevelBytes(bytes, levelNumber, { file: path }), fetchBytes),
-    fetchAsset(tuningPath, (bytes) => loadTuningBytes(bytes, { file: tuningPath }), fetchBytes),
-    fetchAsset(layoutsPath, (bytes) => loadLayoutsBytes(bytes, { file: layoutsPath }), fetchBytes),
-  ]);
-  const failures = [level, tuning, layouts].flatMap((result) => (result.ok ? [] : [result.failure]));
-  if (!level.ok || !tuning.ok || !layouts.ok) return { ok: false, failures };
-  const name = `bike${tuning.model.skinId}`;
-  const layout = layouts.model.layouts.find((candidate) => candidate.name === name);
-  if (layout === undefined) {
-    return { ok: false, failures: [failureOf(layoutsPath, [`no vehicle layout ${name}, which ${tuningPath} names by its skinId`])] };
-  }
-  const warnings = [level, tuning, layouts].flatMap((result) => result.warnings.map(formatReport));
-  return { ok: true, content: { levelNumber, model: level.model, tuning: tuning.model, layout }, warnings };
+  const [level, setup] = await Promise.all([fetchAsset(path, (bytes) => loadLevelBytes(bytes, levelNumber, { file: path }), fetchBytes), loadRideSetup(fetchBytes)]);
+  // The level file first, then the shared files, in the order of the set.
+  const failures = [...(level.ok ? [] : [level.failure]), ...(setup.ok ? [] : setup.failures)];
+  if (!level.ok || !setup.ok) return { ok: false, failures };
+  const warnings = [...level.warnings.map(formatReport), ...setup.warnings];
+  return { ok: true, content: { levelNumber, model: level.model, tuning: setup.setup.tuning, layout: setup.setup.layout }, warnings };
 }

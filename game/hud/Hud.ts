@@ -1,4 +1,5 @@
 import { Container, Graphics, Text } from 'pixi.js';
+import { DISPLAY_FONT } from '../menus/menuFonts.js';
 import type { HudLayout, ScreenButton } from './hudLayout.js';
 
 const BUTTON_FILL = 0x2a2a2a;
@@ -7,8 +8,8 @@ const BUTTON_EDGE = 0xcccccc;
 const TEXT_COLOUR = '#cccccc';
 
 /**
- * The heads-up display drawn over the game: the six on-screen buttons, lit while pressed,
- * and the status text. It only draws; where the buttons are comes from `hudLayout`, and
+ * The heads-up display drawn over a ride: the four direction buttons, lit while pressed,
+ * and the ride's readout. It only draws; where the buttons are comes from `hudLayout`, and
  * what a touch means from the input binding.
  */
 export class Hud {
@@ -21,7 +22,7 @@ export class Hud {
   private lit = '';
 
   constructor() {
-    this.status = new Text({ text: '', style: { fontFamily: 'Arial, Verdana, sans-serif', fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20 } });
+    this.status = new Text({ text: '', style: { fontFamily: DISPLAY_FONT, fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20, stroke: { color: 0x000000, width: 3 } } });
     this.view.addChild(this.buttons, this.labels, this.status);
   }
 
@@ -34,7 +35,7 @@ export class Hud {
     for (const label of this.labels.removeChildren()) label.destroy();
     for (const rect of layout.buttons) {
       const size = rect.label.length === 1 ? Math.round(rect.height * 0.45) : layout.fontSize;
-      const label = new Text({ text: rect.label, style: { fontFamily: 'Arial, Verdana, sans-serif', fontSize: size, fill: TEXT_COLOUR } });
+      const label = new Text({ text: rect.label, style: { fontFamily: DISPLAY_FONT, fontSize: size, fill: TEXT_COLOUR } });
       label.anchor.set(0.5);
       label.position.set(rect.x + rect.width / 2, rect.y + rect.height / 2);
       this.labels.addChild(label);
@@ -42,7 +43,7 @@ export class Hud {
     this.drawButtons(this.lit);
   }
 
-  /** Shows the status text and lights the pressed buttons; draws only what changed. */
+  /** Shows the readout and lights the pressed buttons; draws only what changed. */
   show(text: string, pressed: ReadonlySet<ScreenButton>): void {
     if (this.status.text !== text) this.status.text = text;
     const lit = [...pressed].sort().join(',');

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { buttonAt, centreOf, hudLayout, type ScreenButton } from './hudLayout.js';
 
-const ALL: ScreenButton[] = ['left', 'right', 'down', 'up', 'adBreak', 'rewardedBreak'];
+const ALL: ScreenButton[] = ['left', 'right', 'down', 'up'];
 
 describe('hudLayout', () => {
   // Phones held across, from a small one to a tablet, and a desktop window.
@@ -23,6 +23,8 @@ describe('hudLayout', () => {
       expect(buttonAt(layout, x, y)).toBe(button);
     }
     expect(buttonAt(layout, width / 2, height / 2)).toBeNull();
+    // The top right corner is left to the ride's own buttons.
+    expect(buttonAt(layout, width - 10, 10)).toBeNull();
   });
 
   test('edges belong to the button, one pixel beyond does not', () => {

@@ -1,6 +1,6 @@
 import type { Direction } from '../input/Direction.js';
 
-/** The two breaks a person can ask for from the screen. */
+/** The two breaks of the portal; the game's screens ask for them, no button of this display does. */
 export type BreakKind = 'adBreak' | 'rewardedBreak';
 
 /** Something on screen that a finger or the mouse can press. */
@@ -22,10 +22,10 @@ export interface HudLayout {
   readonly height: number;
   /** The buttons; where two overlap on a tiny screen, the earlier one wins. */
   readonly buttons: readonly ButtonRect[];
-  /** Top left corner of the status text (polled commands and break outcomes). */
+  /** Top left corner of the ride's readout (its time and bonuses). */
   readonly textX: number;
   readonly textY: number;
-  /** Font size of the status text and of the button labels. */
+  /** Font size of the readout. */
   readonly fontSize: number;
 }
 
@@ -36,8 +36,8 @@ export function isDirectionButton(button: ScreenButton): button is Direction {
 
 /**
  * Lays the display out for a canvas held across: the tilt buttons at the bottom left under
- * the left thumb, brake and throttle at the bottom right under the right thumb, the two
- * break buttons at the top right, the status text at the top left.
+ * the left thumb, brake and throttle at the bottom right under the right thumb, the ride's
+ * readout at the top left. The top right is the ride buttons' (sound, restart, pause).
  */
 export function hudLayout(width: number, height: number): HudLayout {
   const w = Math.max(0, width);
@@ -47,10 +47,7 @@ export function hudLayout(width: number, height: number): HudLayout {
   const gap = Math.round(size * 0.25);
   const bottom = h - gap - size;
   const direction = (button: Direction, label: string, x: number): ButtonRect => ({ button, label, x, y: bottom, width: size, height: size });
-  const breakHeight = Math.round(size * 0.5);
-  const breakWidth = breakHeight * 4;
-  const breakX = w - gap - breakWidth;
-  const fontSize = Math.max(12, Math.round(breakHeight * 0.45));
+  const fontSize = Math.max(14, Math.round(size * 0.3));
   return {
     width: w,
     height: h,
@@ -59,8 +56,6 @@ export function hudLayout(width: number, height: number): HudLayout {
       direction('right', '▶', gap * 2 + size),
       direction('down', '▼', w - gap * 2 - size * 2),
       direction('up', '▲', w - gap - size),
-      { button: 'adBreak', label: 'Ad break', x: breakX, y: gap, width: breakWidth, height: breakHeight },
-      { button: 'rewardedBreak', label: 'Rewarded break', x: breakX, y: gap * 2 + breakHeight, width: breakWidth, height: breakHeight },
     ],
     textX: gap,
     textY: gap,

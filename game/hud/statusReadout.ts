@@ -1,33 +1,25 @@
 import type { PolledCommands } from '../control/pollController.js';
+import { formatRideTime } from '../menus/rideTime.js';
+import { formatBonuses } from '../menus/menuTexts.js';
 
-/** What the screen reports while the game has no level to play yet. */
-export interface StatusReadout {
-  readonly commands: PolledCommands;
-  /** The outcome of the last ad break, in words (see `describeOutcome`). */
-  readonly adBreak: string;
-  /** The outcome of the last rewarded break, in words. */
-  readonly rewardedBreak: string;
+/** What the ride's readout shows: its time so far and its bonuses. */
+export interface RideReadout {
+  /** The steps ridden. */
+  readonly steps: number;
+  readonly bonuses: number;
+  readonly bonusCount: number;
 }
 
-function signed(step: number): string {
-  return step > 0 ? `+${step}` : String(step);
-}
-
-/** The status as the text drawn on the canvas. */
-export function statusText({ commands: c, adBreak, rewardedBreak }: StatusReadout): string {
-  return [
-    `drive ${signed(c.drive)}   tilt ${signed(c.tilt)}   boost ${c.boost}   use item ${c.useItem}`,
-    `brake ${c.brake}   accell ${c.accell}`,
-    `ad break: ${adBreak}`,
-    `rewarded break: ${rewardedBreak}`,
-  ].join('\n');
+/** The ride's readout as the text drawn over it: "0:12.50   2 / 3". */
+export function rideText({ steps, bonuses, bonusCount }: RideReadout): string {
+  return `${formatRideTime(steps)}   ${formatBonuses(bonuses, bonusCount)}`;
 }
 
 /**
- * The same status as data attributes of the canvas region (`data-drive`, `data-ad-break`, …),
- * so that a test, or a person in the developer tools, can read what the screen shows.
+ * The commands of a poll as data attributes of the canvas region (`data-drive`, `data-tilt`, …),
+ * so that a test, or a person in the developer tools, can read what the controller gives.
  */
-export function statusAttributes({ commands: c, adBreak, rewardedBreak }: StatusReadout): Record<string, string> {
+export function commandAttributes(c: PolledCommands): Record<string, string> {
   return {
     drive: String(c.drive),
     tilt: String(c.tilt),
@@ -35,7 +27,5 @@ export function statusAttributes({ commands: c, adBreak, rewardedBreak }: Status
     useItem: String(c.useItem),
     brake: String(c.brake),
     accell: String(c.accell),
-    adBreak,
-    rewardedBreak,
   };
 }

@@ -40,6 +40,20 @@ describe('a level played frame by frame', () => {
     expect(loop.ride.level.world).not.toBe(world);
   });
 
+  test('told not to restart, an ended ride stays ended, the world still moving, until the loop restarts it', () => {
+    const loop = new RideLoop(courseContent(), new Throttle('bike'), () => {}, undefined, { restartAfterEnd: false });
+    let steps = 0;
+    while (!loop.ride.ended && steps < 60 * 60) {
+      loop.step();
+      steps += 1;
+    }
+    const { steps: rideSteps, worldSteps } = loop.ride;
+    for (let i = 0; i < END_HOLD_STEPS * 3; i++) loop.step();
+    expect({ ride: loop.attributes().ride, steps: loop.ride.steps, worldSteps: loop.ride.worldSteps }).toEqual({ ride: 'finished', steps: rideSteps, worldSteps: worldSteps + END_HOLD_STEPS * 3 });
+    loop.restart();
+    expect({ ride: loop.ride.state, steps: loop.ride.steps, due: loop.frame(1_000_000) }).toEqual({ ride: 'riding', steps: 0, due: 0 });
+  });
+
   test('frames step the ride at the fixed rate, a few steps at most per frame, none while paused', () => {
     const loop = new RideLoop(courseContent(), new CarController('bike'), () => {});
     const ran = [0, 1000 / 60, 2000 / 60 + 1, 10_000].map((t) => loop.frame(t));

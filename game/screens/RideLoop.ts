@@ -22,9 +22,19 @@ export interface RideAttributes {
   readonly bonuses: string;
 }
 
+/** How a ride loop treats the end of its ride. */
+export interface RideLoopOptions {
+  /**
+   * Whether an ended ride starts again by itself after the end hold; true unless given.
+   * The game's screens say false: they show the ride's result and let the player choose.
+   */
+  readonly restartAfterEnd?: boolean;
+}
+
 /**
- * A level played from frame to frame: its ride stepped on the fixed step, held for a moment
- * once it ends, then restarted. Knows nothing of the page, so tests drive it with made-up frame times.
+ * A level played from frame to frame: its ride stepped on the fixed step and, unless told
+ * otherwise, held for a moment once it ends, then restarted. Knows nothing of the page, so
+ * tests drive it with made-up frame times.
  */
 export class RideLoop {
   /** The ride of the level. */
@@ -32,13 +42,15 @@ export class RideLoop {
   readonly levelNumber: number;
   readonly #clock = new FixedStep({ stepMs: 1000 / STEPS_PER_SECOND, maxSteps: MAX_STEPS_PER_FRAME });
   #heldSteps = 0;
+  readonly #restartAfterEnd: boolean;
 
   /**
    * @param content - the level's content set; @param controller - polled by the ride once a step;
    * @param poses - the rider's pose library, where it loaded: without it the rider stays a box on the bike.
    */
-  constructor(content: LevelContent, controller: CarController, log?: (message: string) => void, poses?: PoseLibrary) {
+  constructor(content: LevelContent, controller: CarController, log?: (message: string) => void, poses?: PoseLibrary, options: RideLoopOptions = {}) {
     this.levelNumber = content.levelNumber;
+    this.#restartAfterEnd = options.restartAfterEnd ?? true;
     this.ride = new Ride({ model: content.model, tuning: content.tuning, layout: content.layout, controller, log, poses });
   }
 
@@ -62,7 +74,7 @@ export class RideLoop {
 
   /** One fixed step, with the end hold and the restart after it. */
   step(): void {
-    if (this.ride.ended) {
+    if (this.ride.ended && this.#restartAfterEnd) {
       if (this.#heldSteps >= END_HOLD_STEPS) {
         this.ride.restart();
         this.#heldSteps = 0;
@@ -73,7 +85,14 @@ export class RideLoop {
     this.ride.step();
   }
 
-  /** Stops the clock while the page is hidden. */
+  /** Starts the ride anew from its level, with the clock forgotten so the new ride does not catch up on time gone. */
+  restart(): void {
+    this.ride.restart();
+    this.#heldSteps = 0;
+    this.#clock.pause();
+  }
+
+  /** Stops the clock while the page is hidden or the ride stands still. */
   pause(): void {
     this.#clock.pause();
   }

@@ -122,12 +122,16 @@ export class RideView {
     this.drawn = drawn;
   }
 
-  /** Places a piece and shows it when it is near the view and what it stands on is whole; says whether it is shown. */
+  /** Places a piece and shows it when it is near the view and what it stands on is whole and standing; says whether it is shown. */
   #show(piece: Piece, rect: ViewRect, clock: { seconds: number }, level: LevelWorld): boolean {
     const at = piece.track ? compose(piece.track.now, piece.local, this.#place) : piece.local;
     const reach = piece.reach + NEAR;
     const near =
-      at.x + reach >= rect.minX && at.x - reach <= rect.maxX && at.y + reach >= rect.minY && at.y - reach <= rect.maxY && (piece.rides === undefined || !level.isBroken(piece.rides));
+      at.x + reach >= rect.minX &&
+      at.x - reach <= rect.maxX &&
+      at.y + reach >= rect.minY &&
+      at.y - reach <= rect.maxY &&
+      (piece.rides === undefined || (!level.isBroken(piece.rides) && !level.hasGivenWay(piece.rides)));
     const view = piece.view;
     if (view.visible !== near) view.visible = near;
     if (!near) return false;

@@ -1,51 +1,20 @@
-import { afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
 import type { PlatformConfigPatch } from '../../platform/control';
 import { centreOf, hudLayout, type ScreenButton } from '../../game/hud/hudLayout';
 import { useBrowserSession, type OpenedPage } from './harness';
+import { openGame as openGameWith, pressPanelButton, pressRideButton, shown, waitForShown } from './gamePage';
 
 const session = useBrowserSession();
 
-/**
- * Wraps the facade as the page publishes it, so the test sees which members the game calls,
- * in order, while the calls still reach the real facade.
- */
-const RECORD_FACADE_CALLS = () => {
-  const calls: string[] = [];
-  let facade: Record<string, unknown> | undefined;
-  Object.defineProperty(window, 'TamsiSDK', {
-    configurable: true,
-    get: () => facade,
-    set(value: Record<string, unknown>) {
-      facade = new Proxy(value, {
-        get(target, key) {
-          const member = target[key as string];
-          if (typeof member !== 'function') return member;
-          return (...args: unknown[]) => {
-            calls.push(String(key));
-            return (member as (...a: unknown[]) => unknown).apply(target, args);
-          };
-        },
-      });
-    },
-  });
-  (window as unknown as { tamsiCalls: string[] }).tamsiCalls = calls;
-};
+/** Opens the start page, game and all, and waits until its first screen is up. */
+const openGame = (platform?: PlatformConfigPatch, query?: string): Promise<OpenedPage> => openGameWith(session, { platform, query });
 
-/** Opens the start page, game and all, and waits until the game draws. */
-async function openGame(platform?: PlatformConfigPatch): Promise<OpenedPage> {
-  const game = await session.open(session.server.url, { platform, noNavigation: true });
-  await game.context.addInitScript(RECORD_FACADE_CALLS);
-  await game.page.goto(session.server.url);
-  await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 15_000 });
-  return game;
-}
-
-/** What the game shows of its last poll and of its breaks (the canvas region's data attributes). */
+/** What the game shows of its last poll (the canvas region's data attributes). */
 const readout = (page: Page) =>
   page.evaluate(() => {
-    const { drive, tilt, boost, useItem, brake, accell, adBreak, rewardedBreak } = document.getElementById('content')!.dataset;
-    return { drive, tilt, boost, useItem, brake, accell, adBreak, rewardedBreak };
+    const { drive, tilt, boost, useItem, brake, accell } = document.getElementById('content')!.dataset;
+    return { drive, tilt, boost, useItem, brake, accell };
   });
 
 /** Lets the game poll at least once after the input that came before. */
@@ -69,7 +38,7 @@ const polled = async (page: Page) => {
 };
 
 describe('the game on the start page', () => {
-  test('fills its regions, loads and plays through the facade, and shows the turn notice while upright', async () => {
+  test('fills its regions, loads through the facade, opens on the level map, and shows the turn notice while upright', async () => {
     const game = await openGame();
     const { page } = game;
     const regions = await page.evaluate(() => ({
@@ -78,7 +47,9 @@ describe('the game on the start page', () => {
       orientation: getComputedStyle(document.getElementById('orientation')!).display,
       calls: (window as unknown as { tamsiCalls: string[] }).tamsiCalls.slice(),
     }));
-    expect(regions).toEqual({ canvas: 1, loader: 'none', orientation: 'none', calls: ['init', 'gameLoadingStart', 'gameLoadingFinished', 'gameplayStart'] });
+    // Play starts with a ride, not with the map.
+    expect(regions).toEqual({ canvas: 1, loader: 'none', orientation: 'none', calls: ['init', 'gameLoadingStart', 'gameLoadingFinished'] });
+    expect(await shown(page)).toMatchObject({ screen: 'map', menu: 'map' });
 
     await page.setViewportSize({ width: 390, height: 844 });
     await page.waitForFunction(() => getComputedStyle(document.getElementById('orientation')!).display !== 'none');
@@ -88,8 +59,52 @@ describe('the game on the start page', () => {
     expect(game.errors).toEqual([]);
   });
 
+  test('held upright, a ride stands still behind the notice, and goes on when the phone is turned back', async () => {
+    const game = await openGame(undefined, '?level=1');
+    const { page } = game;
+    expect(await shown(page)).toMatchObject({ screen: 'ride', menu: 'ride', paused: 'false' });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await waitForShown(page, 'paused', 'true');
+    await page.keyboard.down('ArrowUp');
+    const before = { steps: (await shown(page)).steps };
+    await page.waitForTimeout(300);
+    // Standing still: the ride's time does not go on, throttle or not.
+    expect((await shown(page)).steps).toBe(before.steps);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await waitForShown(page, 'paused', 'false');
+    await page.waitForFunction((steps) => Number(document.getElementById('content')!.dataset.steps) > Number(steps), before.steps);
+    await page.keyboard.up('ArrowUp');
+    expect(await shown(page)).toMatchObject({ menu: 'ride', ride: 'riding' });
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a lost drawing context comes back, and the game draws on', async () => {
+    const game = await openGame(undefined, '?level=1');
+    const { page } = game;
+    const lost = await page.evaluate(() => {
+      const canvas = document.querySelector('#content canvas') as HTMLCanvasElement;
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      const extension = gl?.getExtension('WEBGL_lose_context');
+      if (!gl || !extension) return false;
+      extension.loseContext();
+      setTimeout(() => extension.restoreContext(), 200);
+      return true;
+    });
+    // A page drawn on the 2D canvas has no context to lose.
+    if (!lost) return;
+    await game.waitForConsole('Corvalen: the drawing context was lost; the game is drawn again when it comes back');
+    await game.waitForConsole('Corvalen: the drawing context is back');
+    // Frames come again after the context is back, and the ride goes on in them.
+    const before = Number((await shown(page)).steps);
+    await page.evaluate(() => ((window as unknown as { corvalenFrames: { frameMs: number[] } }).corvalenFrames.frameMs.length = 0));
+    await page.waitForFunction(() => (window as unknown as { corvalenFrames: { frameMs: number[] } }).corvalenFrames.frameMs.length >= 10);
+    expect(Number((await shown(page)).steps)).toBeGreaterThan(before);
+    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
+
   test('arrow keys held on the page show in the commands polled from the controller', async () => {
-    const game = await openGame();
+    const game = await openGame(undefined, '?level=1');
     const { page } = game;
     expect(await polled(page)).toEqual(commands('0', '0', 'false', 'false'));
     await page.keyboard.down('ArrowUp');
@@ -119,9 +134,19 @@ describe('the game on the start page', () => {
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: fingers.map(({ id, x, y }) => ({ id, x, y })) });
 
     beforeAll(async () => {
-      const game = await openGame();
+      // Before device-ready the restarts' ad breaks answer at once.
+      const game = await openGame({ deviceReady: 'manual' }, '?level=1');
       page = game.page;
       cdp = await game.context.newCDPSession(page);
+    });
+    // Each test starts on a fresh ride, so a ride that ended under the last one's throttle takes no buttons away.
+    beforeEach(async () => {
+      const { menu } = await shown(page);
+      if (menu === 'ride') await pressRideButton(page, 'restart');
+      else if (menu === 'complete') await pressPanelButton(page, 'complete', 'retry');
+      else if (menu === 'crashed') await pressPanelButton(page, 'crashed', 'retry');
+      await waitForShown(page, 'menu', 'ride');
+      await waitForShown(page, 'ride', 'riding');
     });
     // A test that fails midway must not leave a finger on the screen for the next one.
     afterEach(async () => {
@@ -173,68 +198,5 @@ describe('the game on the start page', () => {
       expect(await polled(page)).toEqual(commands('0', '0', 'false', 'false'));
       await page.mouse.up();
     });
-  });
-});
-
-describe('breaks asked from the screen', () => {
-  // iOS: no miss rule, so the first break after device-ready shows an ad.
-  const platform: PlatformConfigPatch = {
-    platformId: 'ios',
-    deviceReady: 'manual',
-    ads: {
-      interstitial: { show: ['displayed', 'close', 'hidden'] },
-      rewarded: { show: ['displayed', 'hidden', 'reward'] },
-    },
-  };
-  const waitForOutcome = (page: Page, kind: 'adBreak' | 'rewardedBreak', value: string) =>
-    page.waitForFunction(([k, v]) => document.getElementById('content')!.dataset[k!] === v, [kind, value] as const, { timeout: 10_000 });
-  const platformState = (page: Page) =>
-    page.evaluate(() => {
-      const stand = window.corvalenPlatform!;
-      return { adManager: typeof (window as unknown as { adManager?: unknown }).adManager, onScreen: stand.onScreen, shown: stand.calls('applovin').filter((c) => c.method.startsWith('show')).map((c) => c.method) };
-    });
-  const tap = async (page: Page, button: ScreenButton) => {
-    const { x, y } = await buttonPoint(page, button);
-    await page.mouse.click(x, y);
-  };
-
-  test('before device-ready both resolve at once without an ad; after it the ad break waits for the stand-in interstitial', async () => {
-    const game = await openGame(platform);
-    const { page } = game;
-
-    await tap(page, 'adBreak');
-    await waitForOutcome(page, 'adBreak', 'true');
-    await tap(page, 'rewardedBreak');
-    await waitForOutcome(page, 'rewardedBreak', 'true');
-    expect(await platformState(page)).toEqual({ adManager: 'undefined', onScreen: null, shown: [] });
-
-    await page.evaluate(() => window.corvalenPlatform!.fireDeviceReady());
-    await page.waitForFunction(() => window.corvalenPlatform!.isAdReady('interstitial') && window.corvalenPlatform!.isAdReady('rewarded'), undefined, { timeout: 10_000 });
-
-    await tap(page, 'adBreak');
-    await waitForOutcome(page, 'adBreak', 'pending');
-    await page.waitForFunction(() => window.corvalenPlatform!.onScreen === 'interstitial');
-    // A second tap while the ad is up asks for nothing more.
-    await tap(page, 'adBreak');
-    expect(await platformState(page)).toEqual({ adManager: 'object', onScreen: 'interstitial', shown: ['showInterstitial'] });
-    expect((await readout(page)).adBreak).toBe('pending');
-
-    await page.evaluate(() => window.corvalenPlatform!.closeAd());
-    await waitForOutcome(page, 'adBreak', 'true');
-    expect((await platformState(page)).onScreen).toBeNull();
-
-    // The reward comes after the ad is hidden: not earned, and the game shows so.
-    await tap(page, 'rewardedBreak');
-    await waitForOutcome(page, 'rewardedBreak', 'false');
-    expect((await platformState(page)).shown).toEqual(['showInterstitial', 'showRewardedAd']);
-
-    const calls = await page.evaluate(() => (window as unknown as { tamsiCalls: string[] }).tamsiCalls.slice(4));
-    expect(calls).toEqual([
-      'gameplayStop', 'commercialBreak', 'gameplayStart',
-      'gameplayStop', 'rewardedBreak', 'gameplayStart',
-      'gameplayStop', 'commercialBreak', 'gameplayStart',
-      'gameplayStop', 'rewardedBreak', 'gameplayStart',
-    ]);
-    expect(game.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession, type OpenedPage } from './harness';
+import { pressPanelButton } from './gamePage';
 
 const session = useBrowserSession();
 
@@ -13,15 +14,15 @@ async function openWith(query: string, missing: readonly string[] = []): Promise
   const game = await session.open(url, { noNavigation: true });
   for (const path of missing) await game.page.route(`${session.server.url}${path}`, (route) => route.fulfill({ status: 404, body: 'Not Found' }));
   await game.page.goto(url);
-  await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 15_000 });
+  await game.page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 30_000 });
   return game;
 }
 
 /** What the `content` region tells of the screen and the ride. */
 const shown = (page: Page) =>
   page.evaluate(() => {
-    const { screen, level, ride, bonuses } = document.getElementById('content')!.dataset;
-    return { screen, level, ride, bonuses };
+    const { screen, menu, level, ride, bonuses } = document.getElementById('content')!.dataset;
+    return { screen, menu, level, ride, bonuses };
   });
 
 const waitForRide = (page: Page, ride: string, timeout = 15_000) =>
@@ -37,31 +38,36 @@ const notice = (page: Page) =>
   });
 
 describe('index.html?level=N', () => {
-  test('opens the level at once and rides it to the finish on the throttle alone, then rides again', async () => {
+  test('opens the level at once and rides it to the finish on the throttle alone, then rides again from the level complete screen', async () => {
     const game = await openWith('?level=1');
     const { page } = game;
-    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    expect(await shown(page)).toEqual({ screen: 'ride', menu: 'ride', level: '1', ride: 'riding', bonuses: '0' });
     await page.keyboard.down('ArrowUp');
     await waitForRide(page, 'finished');
-    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'finished', bonuses: '3' });
     await page.keyboard.up('ArrowUp');
-    // After a moment on the finish the ride starts over by itself.
+    await page.waitForFunction(() => document.getElementById('content')!.dataset.menu === 'complete');
+    expect(await shown(page)).toEqual({ screen: 'ride', menu: 'complete', level: '1', ride: 'finished', bonuses: '3' });
+    // The finish stays on screen until the player chooses.
+    await page.waitForTimeout(1_500);
+    expect((await shown(page)).ride).toBe('finished');
+    await pressPanelButton(page, 'complete', 'retry');
     await waitForRide(page, 'riding', 5_000);
-    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    expect(await shown(page)).toEqual({ screen: 'ride', menu: 'ride', level: '1', ride: 'riding', bonuses: '0' });
     expect(await notice(page)).toBeNull();
     expect(game.errors).toEqual([]);
     // The game's own complaints only: the browser's own request for a favicon is none of its business.
     expect(game.console.filter((line) => line.type === 'error' && line.text.startsWith('Corvalen:'))).toEqual([]);
   });
 
-  test('a level file the server lacks shows which file failed, in the notice and the log, and the readout still follows the keys', async () => {
+  test('a level file the server lacks shows which file failed, in the notice and the log, and the level map comes up', async () => {
     const game = await openWith('?level=19', ['assets/levels/map19.json']);
     const { page } = game;
     const seen = await notice(page);
     expect(seen?.visible).toBe(true);
     expect(seen?.text).toMatch(/^Could not load assets\/levels\/map19\.json:\n {2}error assets\/levels\/map19\.json unreadable-file: found HTTP status 404/);
     await game.waitForConsole(/^Corvalen: Could not load assets\/levels\/map19\.json:/);
-    expect((await shown(page)).screen).toBe('readout');
+    expect(await shown(page)).toEqual({ screen: 'map', menu: 'map', level: undefined, ride: undefined, bonuses: undefined });
+    // The keys still reach the controller.
     await page.keyboard.down('ArrowUp');
     await page.waitForFunction(() => document.getElementById('content')!.dataset.drive === '1', undefined, { timeout: 5_000 });
     await page.keyboard.up('ArrowUp');
@@ -80,7 +86,7 @@ describe('index.html?level=N', () => {
     await page.keyboard.down('ArrowUp');
     await page.waitForFunction(() => Number((window as unknown as { corvalenFrames: { drawn: number } }).corvalenFrames.drawn) > 3, undefined, { timeout: 10_000 });
     await page.keyboard.up('ArrowUp');
-    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: expect.stringMatching(/^(riding|crashed|finished)$/), bonuses: expect.any(String) });
+    expect(await shown(page)).toEqual({ screen: 'ride', menu: expect.stringMatching(/^(ride|crashed|complete)$/), level: '1', ride: expect.stringMatching(/^(riding|crashed|finished)$/), bonuses: expect.any(String) });
     expect(game.errors).toEqual([]);
   });
 
@@ -96,7 +102,7 @@ describe('index.html?level=N', () => {
     const { page } = game;
     await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
     expect(await page.evaluate(() => ({ injected: document.getElementById('injected'), hacked: (window as unknown as { hacked?: number }).hacked ?? null, images: document.images.length }))).toEqual({ injected: null, hacked: null, images: 0 });
-    expect(await shown(page)).toEqual({ screen: 'ride', level: '1', ride: 'riding', bonuses: '0' });
+    expect(await shown(page)).toEqual({ screen: 'ride', menu: 'ride', level: '1', ride: 'riding', bonuses: '0' });
     expect(await notice(page)).toBeNull();
     expect(game.errors).toEqual([]);
   });
@@ -116,7 +122,7 @@ describe('index.html?level=N', () => {
       children: 0,
     });
     expect(await page.evaluate(() => document.getElementById('injected'))).toBeNull();
-    expect((await shown(page)).screen).toBe('readout');
+    expect((await shown(page)).screen).toBe('map');
     expect(game.errors).toEqual([]);
   });
 });
