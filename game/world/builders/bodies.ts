@@ -101,7 +101,8 @@ export const OBJECT_BOX_E_BUILDER = classBuilder('ObjectBoxE', (record, context)
     context,
     record,
     { type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context), x: record.x, y: record.y, rotation: record.rotation, fixedRotation: record.freezeRotation },
-    { tag: hazard ? hazardTag(record.object) : stopper ? { kind: 'sensor', object: record.object } : bodyTag(record.object), sensor: stopper },
+    // A stopper touches nothing but the vehicle: the loose bodies about it need not be weighed against it every step.
+    { tag: hazard ? hazardTag(record.object) : stopper ? { kind: 'sensor', object: record.object } : bodyTag(record.object), sensor: stopper, vehicleOnly: stopper },
     record.mass,
   );
   breakableIf(record, body, context);
