@@ -170,7 +170,8 @@ function readLayer(elements: readonly JsonValue[], layer: LayerIndex, objects: P
       continue;
     }
     const { params, badKeys } = readParams(paramsJson);
-    for (const key of badKeys) {
+    for (let k = 0; k < badKeys.length; k++) {
+      const key = badKeys[k]!;
       reports.at('error', 'bad-param-value', layer, index, className, {
         key,
         found: describeParam(paramsJson.get(key)!),

@@ -61,7 +61,7 @@ export function readParams(json: JsonObject): ParamsRead {
     if (points) (pointLists ??= new Map()).set(names[i]!, points);
     else (badKeys ??= []).push(names[i]!);
   }
-  Object.freeze(names);
+  // The JSON reader hands out its names arrays frozen already.
   return { params: new StoredParams(json, pointLists), badKeys: badKeys ?? NO_KEYS };
 }
 
