@@ -186,7 +186,7 @@ export async function startRuntime(): Promise<void> {
     controller: new PlayerController<PlayerCar>({ name: 'player' }),
     loadingPicture: await picture,
   });
-  new InputBinding({ surface: app.canvas, buttonAt: (x, y) => game.buttonAt(x, y), onBreak: () => {} });
+  new InputBinding({ surface: app.canvas, buttonAt: (x, y) => game.buttonAt(x, y) });
   watchOrientation(orientation, (upright) => game.setUpright(upright));
   // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.
   document.addEventListener('visibilitychange', () => game.setHidden(document.hidden));

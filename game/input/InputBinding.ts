@@ -1,4 +1,4 @@
-import type { BreakKind, ScreenButton } from '../hud/hudLayout.js';
+import type { ScreenButton } from '../hud/hudLayout.js';
 import { directionOfKey } from './Direction.js';
 import {
   NOTHING_HELD,
@@ -20,8 +20,6 @@ export interface InputBindingOptions {
   readonly surface: HTMLElement;
   /** The button under a point of the surface, in CSS pixels from its top left corner. */
   readonly buttonAt: (x: number, y: number) => ScreenButton | null;
-  /** Called when a break button was pressed and let go on it. */
-  readonly onBreak: (kind: BreakKind) => void;
 }
 
 /**
@@ -89,9 +87,7 @@ export class InputBinding {
   }
 
   private onPointerUp(event: PointerEvent): void {
-    const { held, tapped } = pointerUp(this.held, event.pointerId, this.buttonUnder(event));
-    this.update(held);
-    if (tapped !== null) this.options.onBreak(tapped);
+    this.update(pointerUp(this.held, event.pointerId, this.buttonUnder(event)).held);
   }
 
   private buttonUnder(event: PointerEvent): ScreenButton | null {

@@ -287,8 +287,8 @@ export class Game {
     } catch (error) {
       // A drawing that fails leaves the ride playing, undrawn, with its buttons.
       showContentFailures(this.#region, [failureOf(`level ${loop.levelNumber}`, [`its drawing stopped: ${String(error)}`])]);
-      this.#app.stage.removeChild(view.view);
       level.view = null;
+      this.#closeView(view);
     }
   }
 
@@ -398,9 +398,16 @@ export class Game {
     this.#rideSounds.silence();
     this.#hud.view.visible = false;
     for (const name of ['level', 'ride', 'bonuses', 'steps']) delete this.#region.dataset[name];
-    if (level?.view) {
-      this.#app.stage.removeChild(level.view.view);
-      level.view.view.destroy({ children: true });
+    if (level?.view) this.#closeView(level.view);
+  }
+
+  /** Takes a level's drawing off the stage and frees the textures cut for it; a failure to do so is logged, not thrown. */
+  #closeView(view: RideView): void {
+    this.#app.stage.removeChild(view.view);
+    try {
+      view.close();
+    } catch (error) {
+      this.#log.warn('Corvalen: the drawing of a closed level could not be taken down', error);
     }
   }
 

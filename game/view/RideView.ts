@@ -61,6 +61,9 @@ export class RideView {
   /** Where the bike is drawn this frame. */
   #vehicleAt: Placement | undefined;
 
+  #closed = false;
+
+  /** `book` is the view's own: closing the view frees what was cut for its level. */
   constructor(book: SpriteBook, content: LevelContent, drawing: DrawContent<unknown>) {
     this.#book = book;
     this.#content = content;
@@ -74,6 +77,21 @@ export class RideView {
   /** The names of the level that resolved to no picture, once the first ride was drawn. */
   get missingPictures(): ReadonlySet<string> {
     return this.#missing;
+  }
+
+  /**
+   * Takes the drawing down for good: it leaves its parent, its pieces are destroyed and the
+   * textures cut for its level freed (the shared sheets stay). Closing again does nothing.
+   */
+  close(): void {
+    if (this.#closed) return;
+    this.#closed = true;
+    this.view.parent?.removeChild(this.view);
+    this.view.destroy({ children: true });
+    this.#pieces = [];
+    this.#riderPieces = [];
+    this.#tracks = new Map();
+    this.#book.freeCutTextures();
   }
 
   /** After every step: the bodies' places move on by one; a ride started anew is drawn anew. */

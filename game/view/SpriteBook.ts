@@ -2,11 +2,13 @@
  * The textures a ride is drawn with, made from the atlas models and their decoded sheets:
  * one texture per frame, its source box and trim offset kept (see `frameLayout`), the
  * frames of a stem in frame number order. Tile pictures and line strips, which are laid
- * side by side, get textures of their own that repeat.
+ * side by side, get textures of their own that repeat: those are cut for one level and freed
+ * with `freeCutTextures` when its drawing closes, while the sheets are shared by every book.
  */
 import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 import type { AtlasModel, AtlasName, FrameEntry } from '../../content/levels/atlasModel.js';
 import type { DrawContent } from '../content/drawContent.js';
+import { CutTextures } from './cutTextures.js';
 import { frameLayout, type PixelRect } from './frameLayout.js';
 
 const rectangle = (r: PixelRect): Rectangle => new Rectangle(r.x, r.y, r.w, r.h);
@@ -19,7 +21,7 @@ export class SpriteBook {
   readonly #frames = new Map<FrameEntry, Texture>();
   readonly #stems = new Map<string, readonly Texture[]>();
   readonly #vehicle = new Map<string, Texture>();
-  readonly #repeating = new Map<string, Texture>();
+  readonly #repeating = new CutTextures<Texture>();
 
   private constructor(content: DrawContent<ImageBitmap>) {
     this.#atlases = content.atlases;
@@ -41,13 +43,20 @@ export class SpriteBook {
         repeating.map(async (stem) => {
           const entry = atlas.sprite(stem)[0];
           if (!entry) return;
+          let cut: ImageBitmap | undefined;
           try {
             const { frame } = frameLayout(entry);
-            const cut = await createImageBitmap(sheet, frame.x, frame.y, frame.w, frame.h);
-            const texture = Texture.from(cut);
+            cut = await createImageBitmap(sheet, frame.x, frame.y, frame.w, frame.h);
+            // Kept out of pixi's cache: this book alone holds it, and frees it with its level.
+            const texture = Texture.from(cut, true);
             texture.source.addressMode = 'repeat';
-            book.#repeating.set(stem, texture);
+            const picture = cut;
+            book.#repeating.add(stem, texture, () => {
+              texture.destroy(true);
+              picture.close();
+            });
           } catch (error) {
+            cut?.close();
             console.warn(`Corvalen: the picture ${stem} could not be cut from its sheet; drawn in plain colour`, error);
           }
         }),
@@ -96,8 +105,18 @@ export class SpriteBook {
     return this.#vehicle.get(stem);
   }
 
-  /** A tile picture or line strip as a repeating texture. */
+  /** A tile picture or line strip as a repeating texture; undefined once freed. */
   repeating(stem: string): Texture | undefined {
     return this.#repeating.get(stem);
+  }
+
+  /**
+   * Frees what this book cut for its level: the repeating tile and strip textures, their
+   * memory on the GPU and the pictures they were cut into. The sheets, the frames made on
+   * them and the vehicle's pictures stay, as every book draws with the same ones. Call it
+   * once nothing draws with the book any more; freeing again does nothing.
+   */
+  freeCutTextures(): void {
+    this.#repeating.free((stem, error) => console.warn(`Corvalen: the picture ${stem} could not be freed`, error));
   }
 }

@@ -29,8 +29,14 @@ export function loadRideDrawing(content: LevelContent): Promise<DrawContent<Imag
   return loadDrawContent(content.layout, decodePicture);
 }
 
-/** Makes the textures and the view of a level from its drawing content. */
+/** Makes the textures and the view of a level from its drawing content; `close` on the view frees what was cut for it. */
 export async function openRideView(content: LevelContent, drawing: DrawContent<ImageBitmap>): Promise<RideView> {
   const book = await SpriteBook.create(drawing, terrainStems(content, drawing));
-  return new RideView(book, content, drawing);
+  try {
+    return new RideView(book, content, drawing);
+  } catch (error) {
+    // No view owns what was cut for it: it is freed here.
+    book.freeCutTextures();
+    throw error;
+  }
 }
