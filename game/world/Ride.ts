@@ -124,6 +124,8 @@ export class Ride {
     // player has none, with the down button.
     if (commands.useItem || commands.brake) this.level.letGo();
     this.level.beforeStep();
+    const at = this.bike.body.getPosition();
+    this.level.keepNear(toPixels(at.x), toPixels(at.y));
     this.level.world.step(STEP_SECONDS);
     this.worldSteps += 1;
     if (riding) {

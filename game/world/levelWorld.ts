@@ -11,6 +11,7 @@ import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
+import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
 import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
@@ -55,6 +56,12 @@ export interface LevelWorld {
   letGo(): void;
   /** Runs the builders' work for the coming step: what the triggers started, what broke, then every builder's hook. */
   beforeStep(): void;
+  /**
+   * Lets only the part of the level near a place move: the groups of bodies all far from
+   * it stand still until it comes near them again. The ride calls it before every step
+   * with the bike's place, in level pixels.
+   */
+  keepNear(x: number, y: number): void;
 }
 
 /** How a level world is built. */
@@ -139,6 +146,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     }
   }
 
+  let near: NearBodies | undefined;
   const terrainExtent = terrain.length > 0 ? Object.freeze(extentOf(terrain)) : undefined;
   return Object.freeze({
     get cameraZone() {
@@ -164,5 +172,22 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       shards.beforeStep();
       for (const hook of hooks) hook();
     },
+    keepNear(x: number, y: number) {
+      // Made at the first call, once the builders' first hooks have tied what they tie.
+      near ??= new NearBodies(world, bodies.map((entry) => entry.body), controllerTies(model, context));
+      near.update(x, y);
+    },
   });
+}
+
+/** The bodies a body controller ties: the controlled body and the one it follows move together. */
+function controllerTies(model: LevelModel, context: BuildContext): (readonly [Body, Body])[] {
+  const ties: (readonly [Body, Body])[] = [];
+  for (const record of model.controllers) {
+    const current = context.bodiesAt(record.currentBody);
+    const target = 'targetBody' in record ? context.bodiesAt(record.targetBody) : NONE;
+    const all = [...current, ...target];
+    for (let i = 1; i < all.length; i++) ties.push([all[0]!, all[i]!]);
+  }
+  return ties;
 }
