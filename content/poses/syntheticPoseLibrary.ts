@@ -29,6 +29,7 @@ import { STAND_DOWN_KEY_POSES } from './checks/standClips.js';
 import { WALK3_TURNING_FRAMES } from './checks/walk3Clip.js';
 import { WALK5_KEY_FRAMES } from './checks/walk5Clip.js';
 import { WALK3_OWN_ARM_FIELDS, WALK4_MOVED_LEGS, WALK4_OWN_SHIFT_FRAME } from './checks/walkVariants.js';
+import { mulberry32 } from '../seededRandom.js';
 
 type Plain = PlainEntry;
 
@@ -53,18 +54,6 @@ const RIDER_ORDER = [
   'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
   'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
 ];
-
-/** A small seeded generator, so every run builds the same library. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** Positions lie on a grid of 0.05: kept as twentieths while they are summed, so sums stay on it to the last digit. */
 const onGrid = (value: number): number => Math.round(value * 20) / 20;
@@ -101,7 +90,7 @@ export function syntheticPoseLibraryText(seed = 1): string {
 
 /** The entries of a synthetic pose library as plain values in catalogue order, for a test to change before it writes them. */
 export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
-  const next = random(seed);
+  const next = mulberry32(seed);
   const grid = (low: number, high: number): number => onGrid(low + next() * (high - low));
   const turn = (): number => (next() * 2 - 1) * 3.14;
   const scale = (): number => onScaleGrid(0.984 + next() * 0.075);

@@ -13,9 +13,9 @@ import type { Body, World } from 'planck';
 import { toMetres } from './units.js';
 
 /** Beyond this distance from the bike, along x or along y, a group stands still: several screens, well out of view. */
-export const FAR_AWAY = 3200;
+export const FAR_AWAY = 6000;
 /** A standing group moves again once one of its bodies is this near: a little nearer than `FAR_AWAY`, so a group on the edge does not flicker. */
-export const NEAR_AGAIN = 2800;
+export const NEAR_AGAIN = 5400;
 /** How often, in steps, the groups are weighed against the bike's place. */
 export const WEIGH_EVERY = 8;
 

@@ -26,6 +26,7 @@
 import { Box, Vec2, type Body, type Contact, type World } from 'planck';
 import type { ShardRecord } from '../../../content/levels/classes/sharedGroups.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
+import { mulberry32 } from '../../../content/seededRandom.js';
 import { VEHICLE_GROUP } from '../bike.js';
 import { isVehiclePart, tagOf, type FixtureTag } from '../fixtureTags.js';
 import { STEPS_PER_SECOND, toMetres, toRadians } from '../units.js';
@@ -185,7 +186,7 @@ export class ShardField {
     const [from, to] = shards.spread ? [finiteOr(shards.spread.min_uhol, 0), finiteOr(shards.spread.max_uhol, 360)] : [0, 360];
     const destroy = shards.spread && shards.spread.cas_destroy > 0 ? shards.spread.cas_destroy : SHARD_LIFETIME;
     const until = this.#step + Math.max(1, Math.round(destroy * STEPS_PER_SECOND));
-    const random = seededRandom(Math.imul(object.layer * 100_003 + object.index + 1, 2_654_435_761) ^ this.#step);
+    const random = mulberry32(Math.imul(object.layer * 100_003 + object.index + 1, 2_654_435_761) ^ this.#step);
     const [c, s] = [Math.cos(angle), Math.sin(angle)];
     const tag: FixtureTag = Object.freeze({ kind: 'shard', object });
     for (let i = 0; i < count; i++) {
@@ -228,15 +229,3 @@ function closingSpeed(contact: Contact): number {
 }
 
 const finiteOr = (value: number, fallback: number): number => (Number.isFinite(value) ? value : fallback);
-
-/** A small seeded generator of numbers in [0, 1) (mulberry32): the same seed, the same shards. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}

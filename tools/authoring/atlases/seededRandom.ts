@@ -4,6 +4,7 @@
  * tool reads the clock or `Math.random`; each picture and sound takes its own seed, and
  * a change to one leaves the others as they were.
  */
+import { mulberry32 } from '../../../content/seededRandom.js';
 
 /** A stream of numbers in [0, 1), the same for the same seed. */
 export interface SeededRandom {
@@ -30,14 +31,7 @@ export function seedOf(text: string): number {
 
 /** A generator for a seed, a whole number or a text; mulberry32, whose integer steps are the same on every engine. */
 export function seededRandom(seed: number | string): SeededRandom {
-  let state = (typeof seed === 'string' ? seedOf(seed) : seed) >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = mulberry32(typeof seed === 'string' ? seedOf(seed) : seed);
   return {
     next,
     between: (from, to) => from + (to - from) * next(),

@@ -3,6 +3,7 @@
  * right, and outlines are written relative to their polygon's origin.
  */
 import type { AuthoredPoint } from './authoredLevel.js';
+import { mulberry32 } from '../../../content/seededRandom.js';
 
 /** The height of a profile at x, between its points; its end heights beyond its ends. */
 export function heightAt(profile: readonly AuthoredPoint[], x: number): number {
@@ -34,14 +35,5 @@ export function relativeTo(origin: AuthoredPoint, points: readonly AuthoredPoint
   return points.map((p) => ({ x: p.x - origin.x, y: p.y - origin.y }));
 }
 
-/** A small deterministic random source (mulberry32), so that a level is the same on every run. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic random source, so that a level is the same on every run. */
+export const seededRandom = mulberry32;
