@@ -1,30 +1,11 @@
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { beforeAll, describe, expect, test } from 'vitest';
-import { libraryGlobals } from '../../tools/libraryGlobals.js';
+import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
+import { useProbePage } from './probePage.js';
 import type { TextureCount } from './levelTexturesProbe.js';
 
 const session = useBrowserSession();
 
-const PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<script src="assets/lib/planck.min.js"></script>
-<script src="assets/lib/pixi.min.js"></script>
-<script src="levelTexturesProbe.js"></script>`;
-
-let probeScript = '';
-beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./levelTexturesProbe.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    write: false,
-    logLevel: 'silent',
-    plugins: [libraryGlobals()],
-  });
-  probeScript = result.outputFiles[0]!.text;
-});
+const probe = useProbePage('levelTexturesProbe');
 
 type Probe = {
   open(level: number): Promise<string | undefined>;
@@ -36,8 +17,7 @@ type Probe = {
 describe('the textures of a level', () => {
   test('closing a level frees the tile and strip textures cut for it, and the sheets stay for the next one', async () => {
     session.server.reset();
-    session.server.override('/levelTexturesProbe.html', { body: PAGE, type: 'text/html; charset=utf-8' });
-    session.server.override('/levelTexturesProbe.js', { body: probeScript, type: 'text/javascript; charset=utf-8' });
+    probe.serve(session);
     const { page, errors } = await session.open(`${session.server.url}levelTexturesProbe.html`);
     await page.waitForFunction(() => 'textureProbe' in window, undefined, { timeout: 15_000 });
     const open = () => page.evaluate(() => (window as unknown as { textureProbe: Probe }).textureProbe.open(1));

@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { libraryGlobals } from '../../tools/libraryGlobals.js';
 import { useBrowserSession } from './harness.js';
+import { useProbePage } from './probePage.js';
 import type { DrawnThing } from './rideViewProbe.js';
 
 const session = useBrowserSession();
@@ -12,24 +10,7 @@ const session = useBrowserSession();
 type Params = Record<string, unknown>;
 type Level = { layers: { className: string; params: Params }[][] };
 
-const PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<script src="assets/lib/planck.min.js"></script>
-<script src="assets/lib/pixi.min.js"></script>
-<script src="rideViewProbe.js"></script>`;
-
-let probeScript = '';
-beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./rideViewProbe.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    write: false,
-    logLevel: 'silent',
-    plugins: [libraryGlobals()],
-  });
-  probeScript = result.outputFiles[0]!.text;
-});
+const probePage = useProbePage('rideViewProbe');
 
 /** The shipped map01 with objects added around its start point; `add` gets the start and gives the objects by layer. */
 function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; indexOf: (n: number) => { layer: number; index: number } } {
@@ -47,8 +28,7 @@ function levelWith(add: (start: { x: number; y: number }) => { layer: number; cl
 async function openProbe(levelText: string): Promise<{ page: Page; errors: Error[] }> {
   session.server.reset();
   session.server.override('/assets/levels/map01.json', levelText);
-  session.server.override('/rideViewProbe.html', { body: PAGE, type: 'text/html; charset=utf-8' });
-  session.server.override('/rideViewProbe.js', { body: probeScript, type: 'text/javascript; charset=utf-8' });
+  probePage.serve(session);
   const opened = await session.open(`${session.server.url}rideViewProbe.html`);
   await opened.page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
   const failed = await opened.page.evaluate(() => (window as unknown as { viewProbe: { open(n: number): Promise<string | undefined> } }).viewProbe.open(1));
