@@ -1,28 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { assetServer } from './testing/assetServer.js';
 import { courseRide } from '../world/testing/courseFixture.js';
 import { drawnVehicleParts, loadAtlasSheets, loadDrawContent, MENU_SHEETS } from './drawContent.js';
-import type { FetchBytes } from './fetchAsset.js';
 
-const WEB_ROOT = new URL('../../', import.meta.url);
-
-/** The repository's assets as the web root serves them, some paths answering otherwise. */
-function server(overrides: Partial<Record<string, Uint8Array | number>> = {}): { fetch: FetchBytes; asked: string[] } {
-  const asked: string[] = [];
-  const fetch: FetchBytes = async (path) => {
-    asked.push(path);
-    const override = overrides[path];
-    const answer = (status: number, bytes: Uint8Array = new Uint8Array()) => ({ ok: status === 200, status, statusText: status === 200 ? 'OK' : 'Not Found', arrayBuffer: async () => new Uint8Array(bytes).buffer });
-    if (typeof override === 'number') return answer(override);
-    if (override) return answer(200, override);
-    try {
-      return answer(200, readFileSync(new URL(path, WEB_ROOT)));
-    } catch {
-      return answer(404);
-    }
-  };
-  return { fetch, asked };
-}
+const server = assetServer;
 
 /** A decoder that takes any PNG and names what it decoded. */
 const decode = async (bytes: Uint8Array, path: string): Promise<string> => {

@@ -1,34 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import type { FetchBytes } from './fetchAsset.js';
+import { assetServer } from './testing/assetServer.js';
 import { loadLevelContent } from './levelContent.js';
 
-const WEB_ROOT = new URL('../../', import.meta.url);
-
-/** Serves the repository's assets as the web root does, with some paths swapped for bytes or failures of the test's own. */
-function server(overrides: Partial<Record<string, Uint8Array | number | Error>> = {}): { fetch: FetchBytes; asked: string[] } {
-  const asked: string[] = [];
-  const fetch: FetchBytes = async (path) => {
-    asked.push(path);
-    const override = overrides[path];
-    if (override instanceof Error) throw override;
-    const answer = (status: number, bytes: Uint8Array = new Uint8Array()) => ({
-      ok: status === 200,
-      status,
-      statusText: status === 200 ? 'OK' : 'Not Found',
-      // A copy of its own: a Buffer read from disk may be a view of a larger shared pool.
-      arrayBuffer: async () => new Uint8Array(bytes).buffer,
-    });
-    if (typeof override === 'number') return answer(override);
-    if (override) return answer(200, override);
-    try {
-      return answer(200, readFileSync(new URL(path, WEB_ROOT)));
-    } catch {
-      return answer(404);
-    }
-  };
-  return { fetch, asked };
-}
+const server = assetServer;
 
 const text = (value: string) => new TextEncoder().encode(value);
 
