@@ -7,8 +7,16 @@ import type { Body } from 'planck';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { Placement } from './blend.js';
 
+/** Something that moves from step to step: its last two places, to blend between. */
+export interface Tracked {
+  readonly previous: Placement;
+  readonly current: Placement;
+  /** Where it is drawn this frame. */
+  readonly now: Placement;
+}
+
 /** A body of the world whose last two places the view keeps, to blend between. */
-export interface TrackedBody {
+export interface TrackedBody extends Tracked {
   readonly body: Body;
   readonly previous: Placement;
   readonly current: Placement;
@@ -19,8 +27,8 @@ export interface TrackedBody {
 /** One drawn thing. */
 export interface Piece {
   readonly view: Container;
-  /** The body it rides on; undefined for a piece that stands still. */
-  readonly track: TrackedBody | undefined;
+  /** The body it rides on, or the controller-moved place of a decoration; undefined for a piece that stands still. */
+  readonly track: Tracked | undefined;
   /** Its origin in its body's frame (pixels, radians), or in the level for a piece that stands still. */
   readonly local: Placement;
   /** How far it reaches from its origin, in level pixels. */

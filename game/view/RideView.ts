@@ -15,6 +15,7 @@ import type { RiderPieces } from '../world/riderPieces.js';
 import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
+import { DrivenPlace, type LeaderState } from './drivenDecor.js';
 import { compose, levelPieces } from './levelPieces.js';
 import type { Piece, TrackedBody } from './Piece.js';
 import { ShardLayer } from './ShardLayer.js';
@@ -36,6 +37,13 @@ function read(body: Body, into: Placement): Placement {
   return into;
 }
 
+/** What a body controller reads of its leading body after a step: level pixels, radians, pixels a second. */
+function leaderState(body: Body): LeaderState {
+  const p = body.getPosition();
+  const v = body.getLinearVelocity();
+  return { x: toPixels(p.x), y: toPixels(p.y), angle: body.getAngle(), vx: toPixels(v.x), vy: toPixels(v.y) };
+}
+
 /** The drawing of one level's ride. */
 export class RideView {
   /** Add this to the stage, below the heads-up display. */
@@ -49,6 +57,8 @@ export class RideView {
   readonly #kit: VehicleKit;
   #level: LevelWorld | undefined;
   #tracks = new Map<Body, TrackedBody>();
+  /** The decorations that body controllers move, with their leading bodies. */
+  #driven: { place: DrivenPlace; leader: Body | undefined }[] = [];
   #pieces: Piece[] = [];
   #riderPieces: Piece[] = [];
   #rider: RiderPieces | undefined;
@@ -91,6 +101,7 @@ export class RideView {
     this.#pieces = [];
     this.#riderPieces = [];
     this.#tracks = new Map();
+    this.#driven = [];
     this.#book.freeCutTextures();
   }
 
@@ -107,6 +118,7 @@ export class RideView {
       previous.angle = current.angle;
       read(track.body, current);
     }
+    for (const { place, leader } of this.#driven) place.step(leader ? leaderState(leader) : undefined);
     this.#shards.afterStep(ride.level.shards);
   }
 
@@ -116,6 +128,7 @@ export class RideView {
     this.#followRider(ride);
     const t = Math.min(1, Math.max(0, fraction));
     for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now as Placement);
+    for (const { place } of this.#driven) blend(place.previous, place.current, t, place.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
     const target = bike ?? read(ride.bike.body, { x: 0, y: 0, angle: 0 });
@@ -173,6 +186,7 @@ export class RideView {
   #bind(ride: Ride): void {
     for (const child of this.#world.removeChildren()) child.destroy({ children: true });
     this.#tracks = new Map();
+    this.#driven = [];
     this.#riderPieces = [];
     this.#rider = undefined;
     this.#bloodShown = 0;
@@ -187,6 +201,7 @@ export class RideView {
       collected: () => ride.collected,
       missing: this.#missing,
       vehicle: () => this.#vehicleAt,
+      drive: (place, leader) => this.#driven.push({ place, leader }),
     });
     pieces.push(...bikePieces(this.#kit, ride.bike));
     if (!this.#missingTold && this.#missing.size > 0) {
