@@ -1,9 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { build } from 'esbuild';
-import { beforeAll, describe, expect, test } from 'vitest';
-import { libraryGlobals } from '../../tools/libraryGlobals.js';
+import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
+import { useProbePage } from './probePage.js';
 import type { DrawnPlace } from './drivenDecorProbe.js';
 
 const session = useBrowserSession();
@@ -11,24 +9,7 @@ const session = useBrowserSession();
 type Params = Record<string, unknown>;
 type Level = { layers: { className: string; params: Params }[][] };
 
-const PAGE = `<!doctype html><meta charset="utf-8"><body style="margin:0">
-<script src="assets/lib/planck.min.js"></script>
-<script src="assets/lib/pixi.min.js"></script>
-<script src="drivenDecorProbe.js"></script>`;
-
-let probeScript = '';
-beforeAll(async () => {
-  const result = await build({
-    entryPoints: [fileURLToPath(new URL('./drivenDecorProbe.ts', import.meta.url))],
-    bundle: true,
-    format: 'iife',
-    target: 'es2020',
-    write: false,
-    logLevel: 'silent',
-    plugins: [libraryGlobals()],
-  });
-  probeScript = result.outputFiles[0]!.text;
-});
+const probePage = useProbePage('drivenDecorProbe');
 
 describe('decorations that body controllers move', () => {
   test('a wheel turns with its falling leader, and a follower keeps its place beside it', async () => {
@@ -48,8 +29,7 @@ describe('decorations that body controllers move', () => {
 
     session.server.reset();
     session.server.override('/assets/levels/map01.json', JSON.stringify(level));
-    session.server.override('/drivenDecorProbe.html', { body: PAGE, type: 'text/html; charset=utf-8' });
-    session.server.override('/drivenDecorProbe.js', { body: probeScript, type: 'text/javascript; charset=utf-8' });
+    probePage.serve(session);
     const { page, errors } = await session.open(`${session.server.url}drivenDecorProbe.html`);
     await page.waitForFunction(() => 'drivenProbe' in window, undefined, { timeout: 15_000 });
     type Probe = { open(n: number): Promise<string | undefined>; run(n: number): void; find(label: string): DrawnPlace[] };
