@@ -435,7 +435,7 @@ export function tellSpan(reports: CheckRun, clip: ClipEntry, part: string, field
 }
 
 /** The field a column of a bounds table holds: `x`, `x min .. max`, `scaleY min .. max`. */
-function columnField(name: string): TellingField | undefined {
+function columnField(name: string): Exclude<TellingField, 'degrees'> | undefined {
   const first = name.split(' ')[0];
   return first === 'x' || first === 'y' || first === 'r' || first === 'scaleX' || first === 'scaleY' ? first : undefined;
 }
@@ -448,6 +448,22 @@ function columnField(name: string): TellingField | undefined {
  * are left out: parts whose series another clip's table tells already.
  */
 export function tellBoundsTable(reports: CheckRun, clip: ClipEntry, rows: readonly Readonly<Record<string, string>>[], skip: readonly string[] = []): void {
+  for (const { part, field, range } of boundsTableCells(rows, skip)) tellRange(reports, clip, part, field, range);
+}
+
+/** A cell of a bounds table that gives a range: its part, its field and the range as written. */
+export interface BoundsCell {
+  readonly part: string;
+  readonly field: Exclude<TellingField, 'degrees'>;
+  readonly range: string;
+}
+
+/**
+ * The cells of a bounds table that give ranges, row by row, with `same` and `as scaleX`
+ * read as the row's `scaleX`; the rows of the parts in `skip` are left out. The checks tell
+ * these, and the pose tool fits its clips to the same cells.
+ */
+export function* boundsTableCells(rows: readonly Readonly<Record<string, string>>[], skip: readonly string[] = []): Generator<BoundsCell> {
   for (const row of rows) {
     const part = row['part']!;
     if (skip.includes(part)) continue;
@@ -459,7 +475,7 @@ export function tellBoundsTable(reports: CheckRun, clip: ClipEntry, rows: readon
       if (/^(same|as scaleX)/.test(cell)) range = scaleX ?? '';
       if (field === 'scaleX') scaleX = cell;
       if (!range.includes('..') && !range.includes('up through pi')) continue;
-      tellRange(reports, clip, part, field, range);
+      yield { part, field, range };
     }
   }
 }

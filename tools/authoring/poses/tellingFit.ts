@@ -7,6 +7,7 @@
  * holds, so key poses and told values stay put.
  */
 import { wrapTurn } from '../../../content/poses/partGeometry.js';
+import { boundsTableCells, type TellingField } from '../../../content/poses/checks/telling.js';
 import { parseRange, toleranceOf, type WrittenRange } from '../../../content/poses/checks/writtenValues.js';
 import { onGrid, type Rec } from './poseFrames.js';
 
@@ -159,13 +160,8 @@ function stepOff(field: FitField, bound: number, side: 1 | -1): number {
 }
 
 /** The fields of a bounds table's columns: `x`, `x min .. max`, `scaleY min .. max`. */
-function columnField(name: string): FitField | undefined {
-  const first = name.split(' ')[0];
-  if (first === 'x' || first === 'y' || first === 'r') return first;
-  if (first === 'scaleX') return 'sx';
-  if (first === 'scaleY') return 'sy';
-  return undefined;
-}
+/** A field of the checks as the pose frames name it. */
+const FIT_FIELDS: Readonly<Record<Exclude<TellingField, 'degrees'>, FitField>> = { x: 'x', y: 'y', r: 'r', scaleX: 'sx', scaleY: 'sy' };
 
 /**
  * Fits a clip to a bounds table as the checks hold it, one row per part, each cell a
@@ -173,20 +169,10 @@ function columnField(name: string): FitField | undefined {
  * parts in `skip` and the fields not in `fields` are left as they stand.
  */
 export function fitBoundsTable(frames: Map<string, Rec>[], rows: readonly Readonly<Record<string, string>>[], options: { readonly skip?: readonly string[]; readonly fields?: readonly FitField[]; readonly hold?: (part: string, field: FitField) => readonly number[] } = {}): void {
-  for (const row of rows) {
-    const part = row['part']!;
-    if (options.skip?.includes(part)) continue;
-    let scaleX: string | undefined;
-    for (const [column, cell] of Object.entries(row)) {
-      const field = columnField(column);
-      if (!field) continue;
-      let range = cell;
-      if (/^(same|as scaleX)/.test(cell)) range = scaleX ?? '';
-      if (field === 'sx') scaleX = cell;
-      if (!range.includes('..') && !range.includes('up through pi')) continue;
-      if (options.fields && !options.fields.includes(field)) continue;
-      fitSeriesBounds(frames, part, field, range, { hold: options.hold?.(part, field) });
-    }
+  for (const cell of boundsTableCells(rows, options.skip)) {
+    const field = FIT_FIELDS[cell.field];
+    if (options.fields && !options.fields.includes(field)) continue;
+    fitSeriesBounds(frames, cell.part, field, cell.range, { hold: options.hold?.(cell.part, field) });
   }
 }
 
