@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { bodyPathParts } from '../../content/levels/bodyPaths.js';
 import { CLASS_DESCRIPTIONS } from '../../content/levels/classes/classRegistry.js';
 import { levelFilePath, loadLevel } from '../../content/levels/levelFiles.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
@@ -31,8 +32,19 @@ describe('the shipped levels', () => {
       level.beforeStep();
       level.world.step(STEP_SECONDS);
     }
+    // A group that a set velocity drives (a tank) goes where it is driven: its bodies are weighed against each other below, not against where they stood.
+    const driven = new Set(loaded.model.recordsOf('NastavVelocity').flatMap((record) => bodyPathParts(record.currentBody)?.group ?? []));
+    const groupOf = (path: string | undefined): string | undefined => (path === undefined ? undefined : bodyPathParts(path)?.group);
     for (const { object, body } of level.bodies) {
       if (body.getJointList() === null) continue;
+      if (driven.has(groupOf(object.params.text('bodyName')) ?? '')) {
+        for (let edge = body.getJointList(); edge; edge = edge.next) {
+          const joint = edge.joint!;
+          const apart = toPixels(Math.hypot(joint.getAnchorA().x - joint.getAnchorB().x, joint.getAnchorA().y - joint.getAnchorB().y));
+          expect.soft(apart < 50, `${object.className} ${object.params.text('bodyName') ?? ''} pulled ${apart} px from its joint`).toBe(true);
+        }
+        continue;
+      }
       const p = body.getPosition();
       const moved = toPixels(Math.hypot(p.x - start.get(body)!.x, p.y - start.get(body)!.y));
       expect.soft(Number.isFinite(moved) && moved < 1000, `${object.className} ${object.params.text('bodyName') ?? ''} moved ${moved} px`).toBe(true);

@@ -222,8 +222,8 @@ describe('the driven parts of the levels', () => {
     expect(ties.sort()).toEqual(['balloon', 'lift', 'lift', 'lift', 'lift', 'soft spring']);
   });
 
-  test('the tanks of map02 and map13 ride inside their rings, the wheels pinned to the cart that the velocity drives', () => {
-    for (const model of [models[2]!, models[13]!]) {
+  test('the tanks of map02, map08 and map13 ride inside their rings, the wheels pinned to the cart that the velocity drives', () => {
+    for (const model of [models[2]!, models[8]!, models[13]!]) {
       const cart = model.objectsOfClass('NastavVelocity')[0]!.params.text('currentBody')!;
       const [body] = model.carriersOf(cart);
       const wheels = model.objectsOfClass('PivotJointE').filter((o) => /koleso_(prave|levo)$/.test(o.params.text('body1') ?? ''));
@@ -233,6 +233,26 @@ describe('the driven parts of the levels', () => {
       expect(boards.length, model.fileName).toBe(20);
       expect(Math.abs(mean('x') - body!.params.number('x')!), model.fileName).toBeLessThan(1);
       expect(Math.abs(mean('y') - body!.params.number('y')!), model.fileName).toBeLessThan(1);
+    }
+  });
+
+  test('the tank of map08 climbs as it drives, its parachute reversed, its gun on the cart', () => {
+    const model = models[8]!;
+    expect(model.objectsOfClass('NastavVelocity').map((v) => [v.params.number('byX'), v.params.number('byY')])).toEqual([[-159, -53]]);
+    expect(model.objectsOfClass('PadacikE').map((p) => p.params.number('y'))).toEqual([-1060]);
+    expect(model.objectsOfClass('MiniGun').map((g) => g.params.text('connectedBody'))).toEqual(['Vok_tank_pref/vozik01_0']);
+  });
+
+  test('eight guns: two in map04, one each in map08, map13 and map19, three on the ball of map14; the loose ones high over the road', () => {
+    const guns = Object.values(models).flatMap((model) => model.objectsOfClass('MiniGun').map((gun) => ({ model, gun })));
+    const counts: Record<string, number> = {};
+    for (const { model } of guns) counts[model.fileName] = (counts[model.fileName] ?? 0) + 1;
+    expect(counts).toEqual({ map04: 2, map08: 1, map13: 1, map14: 3, map19: 1 });
+    for (const { model, gun } of guns.filter(({ gun }) => gun.params.text('connectedBody') === undefined)) {
+      // Every loose gun stands over a road at the height of the start.
+      const road = model.objectsOfClass('PlayerWP')[0]?.params.number('y');
+      expect(road, model.fileName).toBeDefined();
+      expect(road! - gun.params.number('y')!, model.fileName).toBeGreaterThan(400);
     }
   });
 

@@ -36,7 +36,13 @@ export type MachineryFeature =
   /** A polygon trigger that takes a parachute away. */
   | { readonly kind: 'antiParachute'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string; readonly noSound?: boolean }
   /** The tank: a cart with its parachute trigger tied on, driven by a velocity, and perhaps a gun on top. */
-  | { readonly kind: 'tank'; readonly parachuteId: number; readonly gunId?: number; readonly at: AuthoredPoint }
+  | {
+      readonly kind: 'tank'; readonly parachuteId: number; readonly gunId?: number; readonly at: AuthoredPoint;
+      /** The parachute's y number, 1060 unless given. */
+      readonly parachuteY?: number;
+      /** The velocity's y, 0 unless given. */
+      readonly climb?: number;
+    }
   /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
   | {
       readonly kind: 'lift'; readonly id: number; readonly at: AuthoredPoint; readonly trigger: AuthoredPoint; readonly group: string; readonly mute?: boolean;
@@ -284,8 +290,8 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     ];
     const link: AuthoredObject[] = [
       placed('AngleJointE', { x: f.at.x, y: top, id: 0, spring: 0, body1: padacik, body2: cart }),
-      placed('PadacikE', { id: f.parachuteId, x: -530, y: 1060, sila_rotacie: -50 }),
-      placed('NastavVelocity', { currentBody: cart, byX: -159, byY: 0, angleVel: 0 }),
+      placed('PadacikE', { id: f.parachuteId, x: -530, y: f.parachuteY ?? 1060, sila_rotacie: -50 }),
+      placed('NastavVelocity', { currentBody: cart, byX: -159, byY: f.climb ?? 0, angleVel: 0 }),
     ];
     if (f.gunId === undefined) return { body, link };
     const gun = MACHINERY_BUILDERS.miniGun({ kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' }, () => '');

@@ -51,7 +51,7 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map04`. */
 export const MAP04: CourseDescription = {
   id: 4,
-  ground: { top: TOP, bottom: -13500, cuts: [-5400, -3900, -2700, -1200, 700] },
+  ground: { top: TOP, bottom: -13500, cuts: [-2700] },
   yBand: { min: -16000, max: -13500 },
   startX: -6000,
   finishX: 1400,
@@ -75,6 +75,9 @@ export const MAP04: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -5600, y: -15400 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -3700, y: -15400 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: 1000, y: -15300 }, links: 3, group: 'lampa01' },
+    // Two guns stand high over the road, far above anything the bike can reach.
+    { kind: 'miniGun', id: 18, at: { x: -3000, y: ROAD - 650 } },
+    { kind: 'miniGun', id: 19, at: { x: 300, y: ROAD - 650 } },
   ],
   filling: {
     theme: COUNTRYSIDE,

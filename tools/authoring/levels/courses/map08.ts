@@ -18,6 +18,9 @@ const kicker = (x: number, height: number): AuthoredPoint[] => [
 
 const KICKERS = [-2500, -1100];
 
+/** The tank's cart, and the centre of its ring, past the finish. */
+const TANK: AuthoredPoint = { x: 2250, y: ROAD - 90 };
+
 /**
  * Crests and hollows every 260 px, a wave of 90 px from -5000 to -2600, then two
  * kickers with a saw behind each lip, and flat road to the end.
@@ -59,10 +62,12 @@ export const MAP08: CourseDescription = {
     { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },
     { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 8, group: 'lampa01', stiff: true },
+    { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 6, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 1, group: 'lampa01' },
-    // Past the finish the tank's ring of boards runs round its wheels.
-    { kind: 'boardRing', at: { x: 2250, y: ROAD - 90 }, group: 'Vok_tank_pref', rate: -500 },
+    // Past the finish the tank with its parachute and gun rides inside its ring of boards,
+    // the ring's wheels pinned to the cart.
+    { kind: 'tank', parachuteId: 2, gunId: 20, at: TANK, parachuteY: -1060, climb: -53 },
+    { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', rate: -500, cart: 'Vok_tank_pref/vozik01_0' },
     // The hook's curved line hangs high over the second kicker.
     { kind: 'hookLine', at: { x: -3000, y: ROAD - 1100 } },
   ],
