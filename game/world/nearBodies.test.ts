@@ -1,6 +1,6 @@
 import { Box, RevoluteJoint, Vec2, World, type Body } from 'planck';
 import { describe, expect, test } from 'vitest';
-import { FAR_AWAY, NEAR_AGAIN, NearBodies, WEIGH_EVERY } from './nearBodies.js';
+import { FAR_AWAY, NEAR_AGAIN, NearBodies, SETTLING_STEPS, WEIGH_EVERY } from './nearBodies.js';
 import { STEP_SECONDS, toMetres, toPixels } from './units.js';
 
 function box(world: World, x: number, y = 0, type: 'dynamic' | 'static' = 'dynamic'): Body {
@@ -19,12 +19,19 @@ function ride(world: World, near: NearBodies, at: { x: number; y: number }, step
 
 const yOf = (body: Body): number => toPixels(body.getPosition().y);
 
+/** The groups made, past the steps in which every group moves; the world itself is not stepped. */
+function settled(world: World, bodies: readonly Body[], ties: readonly (readonly [Body, Body])[] = []): NearBodies {
+  const near = new NearBodies(world, bodies, ties);
+  for (let i = 0; i < SETTLING_STEPS; i++) near.update(0, 0);
+  return near;
+}
+
 describe('only what is near the bike moves', () => {
   test('a far body stands still until the bike comes near, then falls on from where it stood', () => {
     const world = new World({ gravity: Vec2(0, 10) });
     const nearby = box(world, 100);
     const far = box(world, FAR_AWAY + 1000);
-    const near = new NearBodies(world, [nearby, far], []);
+    const near = settled(world, [nearby, far]);
     ride(world, near, { x: 0, y: 0 });
     expect(yOf(nearby)).toBeGreaterThan(5);
     expect(yOf(far)).toBe(0);
@@ -46,11 +53,21 @@ describe('only what is near the bike moves', () => {
     const follower = box(world, FAR_AWAY + 2000);
     const alone = box(world, FAR_AWAY + 2000, 500);
     const ground = box(world, FAR_AWAY + 3000, 0, 'static');
-    const near = new NearBodies(world, [anchor, hanging, leader, follower, alone, ground], [[follower, leader]]);
+    const near = settled(world, [anchor, hanging, leader, follower, alone, ground], [[follower, leader]]);
     ride(world, near, { x: 0, y: 0 });
     expect([hanging, follower].map((body) => body.isActive())).toEqual([true, true]);
     expect(alone.isActive()).toBe(false);
     expect(ground.isActive()).toBe(true);
+  });
+
+  test('while a level settles, every group moves, however far', () => {
+    const world = new World({ gravity: Vec2(0, 10) });
+    const far = box(world, FAR_AWAY + 1000);
+    const near = new NearBodies(world, [far], []);
+    ride(world, near, { x: 0, y: 0 }, SETTLING_STEPS);
+    expect(yOf(far)).toBeGreaterThan(5);
+    ride(world, near, { x: 0, y: 0 });
+    expect(far.isActive()).toBe(false);
   });
 
   test('a body that left the world is dropped from its group, and a body made inactive by its builder stays so', () => {
@@ -59,7 +76,7 @@ describe('only what is near the bike moves', () => {
     const asleep = box(world, FAR_AWAY + 1000, 100);
     world.createJoint(new RevoluteJoint({}, gone, asleep, asleep.getPosition()));
     asleep.setActive(false);
-    const near = new NearBodies(world, [gone, asleep], []);
+    const near = settled(world, [gone, asleep]);
     ride(world, near, { x: 0, y: 0 });
     world.destroyBody(gone);
     ride(world, near, { x: FAR_AWAY + 1000, y: 0 });

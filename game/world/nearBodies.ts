@@ -13,11 +13,17 @@ import type { Body, World } from 'planck';
 import { toMetres } from './units.js';
 
 /** Beyond this distance from the bike, along x or along y, a group stands still: several screens, well out of view. */
-export const FAR_AWAY = 6000;
+export const FAR_AWAY = 3200;
 /** A standing group moves again once one of its bodies is this near: a little nearer than `FAR_AWAY`, so a group on the edge does not flicker. */
-export const NEAR_AGAIN = 5400;
+export const NEAR_AGAIN = 2800;
 /** How often, in steps, the groups are weighed against the bike's place. */
 export const WEIGH_EVERY = 8;
+/**
+ * For the first steps of a ride every group moves, wherever the bike is: a level settles
+ * into the shape its author meant (a balloon rises on its line, what is loose comes to rest)
+ * before its far parts stand still.
+ */
+export const SETTLING_STEPS = 180;
 
 interface Group {
   bodies: Body[];
@@ -30,6 +36,7 @@ interface Group {
 export class NearBodies {
   readonly #groups: Group[];
   #countdown = 0;
+  #steps = 0;
 
   /**
    * @param world - the level's world, its joints all made;
@@ -78,6 +85,10 @@ export class NearBodies {
 
   /** Weighs the groups against the bike's place, in level pixels, every few steps; runs before every step. */
   update(x: number, y: number): void {
+    if (this.#steps < SETTLING_STEPS) {
+      this.#steps += 1;
+      return;
+    }
     if (this.#countdown > 0) {
       this.#countdown -= 1;
       return;
