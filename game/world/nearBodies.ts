@@ -23,7 +23,7 @@ export const WEIGH_EVERY = 8;
  * into the shape its author meant (a balloon rises on its line, what is loose comes to rest)
  * before its far parts stand still.
  */
-export const SETTLING_STEPS = 180;
+export const SETTLING_STEPS = 90;
 
 interface Group {
   bodies: Body[];
