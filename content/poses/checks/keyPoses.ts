@@ -8,6 +8,7 @@ import { wrapTurn } from '../partGeometry.js';
 import type { ClipEntry, PartRecord, Pose } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { derived, stored } from './numbers.js';
+import { fieldOf } from './telling.js';
 
 /** How far a frame may lie off the line in each field; a field without one is not held to the line. */
 export interface LineTolerances {
@@ -29,33 +30,18 @@ export interface KeyPoseRule {
 
 type LineField = 'x' | 'y' | 'r' | 'scaleX' | 'scaleY';
 
-/** A field of a record, read by one property: a read by a computed name costs more in the loops over every record. */
-function valueOf(record: PartRecord, field: LineField): number {
-  switch (field) {
-    case 'x':
-      return record.x;
-    case 'y':
-      return record.y;
-    case 'r':
-      return record.r;
-    case 'scaleX':
-      return record.scaleX;
-    case 'scaleY':
-      return record.scaleY;
-  }
-}
 
 /** Where the line from one record to another stands a fraction t of the way, in one field. */
 export function onLineValue(from: PartRecord, to: PartRecord, t: number, field: LineField): number {
   if (field === 'r') return wrapTurn(from.r + t * wrapTurn(to.r - from.r));
-  const a = valueOf(from, field);
-  return a + t * (valueOf(to, field) - a);
+  const a = fieldOf(from, field);
+  return a + t * (fieldOf(to, field) - a);
 }
 
 /** How far a record stands off that line in one field; a turn measured the short way. */
 export function offLine(at: PartRecord, from: PartRecord, to: PartRecord, t: number, field: LineField): number {
   const onLine = onLineValue(from, to, t, field);
-  return field === 'r' ? Math.abs(wrapTurn(at.r - onLine)) : Math.abs(valueOf(at, field) - onLine);
+  return field === 'r' ? Math.abs(wrapTurn(at.r - onLine)) : Math.abs(fieldOf(at, field) - onLine);
 }
 
 /** The fields held to a line under these tolerances, each with its tolerance. */
@@ -92,7 +78,7 @@ export function checkKeyPoses(clip: ClipEntry, rule: KeyPoseRule, reports: Check
           if (off <= tolerance) continue;
           reports.error('key-pose', { entry: clip.name, frame: k, part }, () => ({
             key: field,
-            found: `${field} ${stored(valueOf(record, field))}, ${derived(off)} off the line from frame${a} to frame${b}`,
+            found: `${field} ${stored(fieldOf(record, field))}, ${derived(off)} off the line from frame${a} to frame${b}`,
             expected: `within ${tolerance} of ${derived(onLineValue(start, end, t, field))}`,
           }));
         }

@@ -53,7 +53,8 @@ export const WALK4_SCALES = tableRows(`
 | driver_shin_left2 | 0.98382568359375 .. 0.9920806884765625 | as scaleX |
 `);
 
-const WALK4_FRAME1 = tableRows(`
+/** `Walk4` frame 1, in full. */
+export const WALK4_FRAME1 = tableRows(`
 | part | x | y | r | scaleX | scaleY |
 |---|---|---|---|---|---|
 | driver_head | 7.15 | -232.75 | 0.006546049959414767 | 0.9993133544921875 | 0.9993133544921875 |

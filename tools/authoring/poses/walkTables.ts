@@ -7,7 +7,7 @@
 import { tableRows } from '../../../content/poses/checks/writtenValues.js';
 import { WALK2_ARM_ENDS } from '../../../content/poses/checks/walk2Clip.js';
 import { WALK3_EXTREMES } from '../../../content/poses/checks/walk3Clip.js';
-import { WALK4_MARKS } from '../../../content/poses/checks/walk4Clip.js';
+import { WALK4_FRAME1 as WALK4_FULL_FRAME1, WALK4_MARKS } from '../../../content/poses/checks/walk4Clip.js';
 import { WALK5_FEET } from '../../../content/poses/checks/walk5Clip.js';
 import { WALK5_BODY as WALK5_UPPER } from '../../../content/poses/checks/walk5Clip.js';
 
@@ -15,19 +15,7 @@ import { WALK5_BODY as WALK5_UPPER } from '../../../content/poses/checks/walk5Cl
 export { WALK2_ARM_ENDS, WALK3_EXTREMES, WALK4_MARKS, WALK5_FEET, WALK5_UPPER };
 
 /** The upper body of `Walk4` frame 1 (its legs are those of every walk clip sharing them). */
-export const WALK4_FRAME1 = tableRows(`
-| part | x | y | r | scaleX | scaleY |
-|---|---|---|---|---|---|
-| driver_head | 7.15 | -232.75 | 0.006546049959414767 | 0.9993133544921875 | 0.9993133544921875 |
-| neck | 1.7 | -216.85 | 0.11038935876432945 | 1.0597076416015625 | 1.0597076416015625 |
-| driver_corpse | 1.4 | -171.65 | 0.04760187395629432 | 0.9986724853515625 | 0.9986724853515625 |
-| driver_arm | -11.35 | -183.3 | 0.23719417617179836 | 0.9976043701171875 | 0.9976043701171875 |
-| driver_forearm | -12.45 | -139.9 | -0.21344916557654287 | 0.996307373046875 | 0.996307373046875 |
-| driver_forearm2 | -2.35 | -110.15 | 3.136252216655857 | 0.9968109130859375 | 0.9968109130859375 |
-| driver_arm_left | -10.5 | -183.05 | 0.18883916025922962 | 0.9976043701171875 | 0.9976043701171875 |
-| driver_forearm_left | -11.6 | -139.45 | -0.16778021393942805 | 0.9963531494140625 | 0.9963531494140625 |
-| driver_forearm_left2 | -1.15 | -110.2 | 2.920446686146812 | 0.996795654296875 | 0.996795654296875 |
-`);
+export const WALK4_FRAME1 = WALK4_FULL_FRAME1.filter((row) => !/^driver_(hip|shin)/.test(row['part']!));
 
 /** `Walk5` frame 1 (and 30), in full. */
 export const WALK5_FRAME1 = tableRows(`
