@@ -1,8 +1,10 @@
 import { Application, Texture, UPDATE_PRIORITY } from 'pixi.js';
 import { decodePicture } from './content/decodePicture.js';
-import { loadAtlases, loadDrawContent, loadSheets, MENU_SHEETS, type DrawContent } from './content/drawContent.js';
-import type { FetchBytes } from './content/fetchAsset.js';
+import { loadAtlases, loadDrawContent, loadSheets, type DrawContent } from './content/drawContent.js';
+import { MENU_SHEETS } from './content/sheetSets.js';
+import { pageFetch, type FetchBytes } from './content/fetchAsset.js';
 import { countingFetch } from './content/fetchProgress.js';
+import { trimSheets } from './content/trimSheets.js';
 import { loadRideSetup } from './content/levelContent.js';
 import { PlayerController } from './control/PlayerController.js';
 import { InputBinding } from './input/InputBinding.js';
@@ -13,6 +15,8 @@ import { levelFromQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { watchDrawingContext } from './page/drawingContext.js';
+import { takeEarlyLoads, type EarlyStart } from './page/earlyLoads.js';
+import { LOADING_PICTURE_PATH } from './menus/loadingLayout.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
 import { Progress } from './progress/Progress.js';
 import { Game } from './screens/Game.js';
@@ -72,9 +76,11 @@ function watchOrientation(region: HTMLElement, onChange: (upright: boolean) => v
 }
 
 /** The loading screen's picture, or undefined when it cannot be had (the screen is drawn without it). */
-async function loadingPicture(): Promise<Texture | undefined> {
-  const path = 'assets/atlases/loading.png';
+async function loadingPicture(early: EarlyStart): Promise<Texture | undefined> {
+  const path = LOADING_PICTURE_PATH;
   try {
+    const ready = await early.picture(path);
+    if (ready) return Texture.from(ready);
     const response = await fetch(path);
     if (!response.ok) throw new Error(`HTTP status ${response.status}`);
     return Texture.from(await decodePicture(new Uint8Array(await response.arrayBuffer())));
@@ -96,7 +102,7 @@ async function loadRideDrawing(content: HTMLElement, fetchBytes?: FetchBytes): P
     return undefined;
   }
   for (const warning of setup.warnings) console.warn(`Corvalen: ${warning}`);
-  const drawing = await loadDrawContent(setup.setup.layout, decodePicture, fetchBytes);
+  const drawing = await trimSheets(await loadDrawContent(setup.setup.layout, decodePicture, fetchBytes));
   for (const warning of drawing.warnings) console.warn(`Corvalen: ${warning}`);
   if (drawing.failures.length > 0) showContentFailures(content, drawing.failures);
   return drawing;
@@ -159,12 +165,18 @@ export async function startRuntime(): Promise<void> {
   }
   tell(portal, 'gameLoadingStart');
 
-  // The loading screen's picture, the fonts and the screens' pictures come while the renderer starts.
-  const picture = loadingPicture();
+  // The loading screen's picture, the fonts and the screens' pictures come while the renderer starts;
+  // the head script began most of them before the libraries ran.
+  const early = takeEarlyLoads(window as unknown as Record<string, unknown>, pageFetch);
+  const picture = loadingPicture(early);
   const fonts = loadInterfaceFonts();
-  const counting = countingFetch();
+  const counting = countingFetch(early.fetch);
   const screenAtlases = loadAtlases(MENU_SHEETS, counting.fetch);
-  const screenDrawing = screenAtlases.then((atlases) => loadSheets(atlases, decodePicture, counting.fetch));
+  const readySheet = (path: string) => {
+    const load = early.picture(path);
+    return load ? counting.count(load) : Promise.resolve(undefined);
+  };
+  const screenDrawing = screenAtlases.then((atlases) => loadSheets(atlases, decodePicture, counting.fetch, readySheet)).then((drawing) => trimSheets(drawing));
   // The sheets are asked for before the renderer starts: they then come and decode while it does.
   await screenAtlases;
   let app: Application;
@@ -218,6 +230,7 @@ export async function startRuntime(): Promise<void> {
   if (book) game.picturesReady(book);
   else game.layout();
   startingUp = false;
+  early.release();
   tell(portal, 'gameLoadingFinished');
 
   if (levelNumber !== undefined) await game.openLevel(levelNumber, true);

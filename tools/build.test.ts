@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build';
+import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build';
 
 describe('the game build hash', () => {
   test('is 20 lower-case hex digits that follow the content', () => {
@@ -13,17 +13,23 @@ describe('the game build hash', () => {
 });
 
 describe('page templates', () => {
-  test('the start page gets the hash in place of its one placeholder', () => {
-    expect(renderStartPage(`<script src="corvalen.min.js?${HASH_PLACEHOLDER}">`, '0123456789abcdef0123')).toBe('<script src="corvalen.min.js?0123456789abcdef0123">');
+  const head = `<script>${HEAD_SCRIPT_PLACEHOLDER}</script>`;
+
+  test('the start page gets the hash and the head script in place of their one placeholder each', () => {
+    expect(renderStartPage(`${head}<script src="corvalen.min.js?${HASH_PLACEHOLDER}">`, '0123456789abcdef0123', 'early();\n')).toBe(
+      '<script>early();</script><script src="corvalen.min.js?0123456789abcdef0123">',
+    );
   });
 
   test.each([
-    ['no placeholder', '<html>', '0123456789abcdef0123'],
-    ['two placeholders', HASH_PLACEHOLDER + HASH_PLACEHOLDER, '0123456789abcdef0123'],
-    ['a short hash', HASH_PLACEHOLDER, '0123'],
-    ['upper-case digits', HASH_PLACEHOLDER, '0123456789ABCDEF0123'],
-  ])('the start page refuses %s', (_, template, hash) => {
-    expect(() => renderStartPage(template, hash)).toThrow();
+    ['no hash placeholder', `${head}<html>`, '0123456789abcdef0123', 'early();'],
+    ['two hash placeholders', head + HASH_PLACEHOLDER + HASH_PLACEHOLDER, '0123456789abcdef0123', 'early();'],
+    ['a short hash', head + HASH_PLACEHOLDER, '0123', 'early();'],
+    ['upper-case digits', head + HASH_PLACEHOLDER, '0123456789ABCDEF0123', 'early();'],
+    ['no head script placeholder', HASH_PLACEHOLDER, '0123456789abcdef0123', 'early();'],
+    ['a head script that would end its element early', head + HASH_PLACEHOLDER, '0123456789abcdef0123', 'a = "</script>";'],
+  ])('the start page refuses %s', (_, template, hash, script) => {
+    expect(() => renderStartPage(template, hash, script)).toThrow();
   });
 
   test('the migration script is inlined, and refused when it would end the script element early', () => {

@@ -32,6 +32,9 @@ export const LIBRARY_SCRIPTS = [
 
 /** Placeholder of the game runtime's build hash in the start page's template. */
 export const HASH_PLACEHOLDER = '{{GAME_BUILD_HASH}}';
+/** Placeholder of the head script (`shell/headScript.ts`) in the start page's template. */
+export const HEAD_SCRIPT_PLACEHOLDER = '/* head script */';
+
 /** Placeholder of the migration script in the migration page's template. */
 export const MIGRATION_PLACEHOLDER = '/* save-game migration script */';
 
@@ -59,20 +62,25 @@ export function gameBuildHash(bundle: Uint8Array | string): string {
   return createHash('sha256').update(bundle).digest('hex').slice(0, 20);
 }
 
-/** Puts the hash into the start page's template. */
-export function renderStartPage(template: string, gameHash: string): string {
+/** Puts the hash and the head script into the start page's template. */
+export function renderStartPage(template: string, gameHash: string, headScript: string): string {
   if (!/^[0-9a-f]{20}$/.test(gameHash)) throw new Error(`build hash must be 20 lower-case hex digits, got ${JSON.stringify(gameHash)}`);
   const parts = template.split(HASH_PLACEHOLDER);
   if (parts.length !== 2) throw new Error(`shell/index.html must hold ${HASH_PLACEHOLDER} exactly once`);
-  return parts.join(gameHash);
+  return inlineScript(parts.join(gameHash), HEAD_SCRIPT_PLACEHOLDER, headScript, 'shell/index.html', 'the head script');
+}
+
+/** Puts `script` in place of `placeholder`, which `template` must hold once, inside a script element. */
+function inlineScript(template: string, placeholder: string, script: string, templateName: string, scriptName: string): string {
+  if (/<\/script/i.test(script)) throw new Error(`${scriptName} holds "</script" and cannot be inlined`);
+  const parts = template.split(placeholder);
+  if (parts.length !== 2) throw new Error(`${templateName} must hold ${placeholder} exactly once`);
+  return parts[0] + script.trimEnd() + parts[1];
 }
 
 /** Puts the migration script into the migration page's template. */
 export function renderMigrationPage(template: string, script: string): string {
-  if (/<\/script/i.test(script)) throw new Error('the migration script holds "</script" and cannot be inlined');
-  const parts = template.split(MIGRATION_PLACEHOLDER);
-  if (parts.length !== 2) throw new Error(`shell/tamsi-savegame-vizovisavegame.html must hold ${MIGRATION_PLACEHOLDER} exactly once`);
-  return parts[0] + script.trimEnd() + parts[1];
+  return inlineScript(template, MIGRATION_PLACEHOLDER, script, 'shell/tamsi-savegame-vizovisavegame.html', 'the migration script');
 }
 
 interface ScriptJob {
@@ -111,6 +119,7 @@ export async function build(options: AppBuildOptions = {}): Promise<BuildResult>
   const missing = [
     ...jobs.map((job) => job.entry),
     'shell/saveGameMigrationPage.ts',
+    'shell/headScript.ts',
     ...LIBRARY_SCRIPTS.flatMap((lib) => ('from' in lib ? [lib.from] : [])),
   ].filter((path) => !existsSync(join(root, path)));
   if (missing.length > 0) throw new Error(`cannot build, these sources are missing: ${missing.join(', ')}`);
@@ -172,7 +181,9 @@ export async function build(options: AppBuildOptions = {}): Promise<BuildResult>
 
   for (const sheet of ['app.css', 'AllerDisplay.css', 'jointbyinkfellow.css']) write(`css/${sheet}`, readFileSync(join(root, 'shell', sheet)));
 
-  write('index.html', renderStartPage(readFileSync(join(root, 'shell/index.html'), 'utf8'), gameHash));
+  // Minified whatever the build: it is read with the page itself, before anything else runs.
+  const headScript = await bundle({ entry: 'shell/headScript.ts', out: '', minify: true });
+  write('index.html', renderStartPage(readFileSync(join(root, 'shell/index.html'), 'utf8'), gameHash, headScript));
   const migration = await bundle({ entry: 'shell/saveGameMigrationPage.ts', out: '' });
   write(
     'tamsi-savegame-vizovisavegame.html',

@@ -1,7 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { assetServer } from './testing/assetServer.js';
 import { courseRide } from '../world/testing/courseFixture.js';
-import { drawnVehicleParts, loadAtlasSheets, loadDrawContent, MENU_SHEETS } from './drawContent.js';
+import { drawnVehicleParts, loadAtlasSheets, loadDrawContent } from './drawContent.js';
+import { MENU_SHEETS } from './sheetSets.js';
 
 const server = assetServer;
 

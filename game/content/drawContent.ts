@@ -17,9 +17,7 @@ import { formatReport } from '../../content/report.js';
 import { failureOf, type ContentFailure } from './contentFailure.js';
 import { fetchAsset, pageFetch, type FetchBytes } from './fetchAsset.js';
 import { LEVELS_FOLDER } from './levelContent.js';
-
-/** The atlases whose sheets a ride draws from: the level sprites and the rider. */
-export const RIDE_SHEETS: readonly AtlasName[] = ['theme0', 'cars_game'];
+import { RIDE_SHEETS } from './sheetSets.js';
 
 /** The path of the pose library under the web root. */
 export const POSE_LIBRARY_PATH = LEVELS_FOLDER + DEFAULT_POSE_LIBRARY_FILE;
@@ -74,9 +72,6 @@ async function fetchPicture<P>(path: string, decode: DecodePicture<P>, fetchByte
   }
 }
 
-/** The atlases the level map and the screens around the ride draw from: the garage's pictures and the level previews. */
-export const MENU_SHEETS: readonly AtlasName[] = ['garage', 'level_icons'];
-
 /** Atlases as far as they loaded, before their sheets are fetched. */
 export interface LoadedAtlases {
   readonly atlases: ReadonlyMap<AtlasName, AtlasModel>;
@@ -101,13 +96,23 @@ export async function loadAtlases(names: readonly AtlasName[], fetchBytes: Fetch
   return { atlases, failures, warnings };
 }
 
-/** Fetches and decodes the sheets of loaded atlases: what the screens around the ride draw from. Never rejects. */
-export async function loadSheets<P>(loaded: LoadedAtlases, decode: DecodePicture<P>, fetchBytes: FetchBytes = pageFetch): Promise<DrawContent<P>> {
+/**
+ * Fetches and decodes the sheets of loaded atlases: what the screens around the ride draw
+ * from. A sheet that `ready` has already decoded is taken from there; where it has none,
+ * the sheet is fetched. Never rejects.
+ */
+export async function loadSheets<P>(
+  loaded: LoadedAtlases,
+  decode: DecodePicture<P>,
+  fetchBytes: FetchBytes = pageFetch,
+  ready: (path: string) => Promise<P | undefined> = async () => undefined,
+): Promise<DrawContent<P>> {
   const sheets = new Map<AtlasName, P>();
   const sheetFailures = await Promise.all(
     [...loaded.atlases].map(async ([name, model]) => {
       const failures: ContentFailure[] = [];
-      const sheet = await fetchPicture(sheetPath(model), decode, fetchBytes, failures);
+      const path = sheetPath(model);
+      const sheet = (await ready(path)) ?? (await fetchPicture(path, decode, fetchBytes, failures));
       if (sheet !== undefined) sheets.set(name, sheet);
       return failures;
     }),

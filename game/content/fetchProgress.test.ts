@@ -24,4 +24,16 @@ describe('the share of a load that has arrived', () => {
     for (const path of ['b', 'c', 'd']) await (await counting.fetch(path)).arrayBuffer();
     expect(counting.fraction()).toBe(1);
   });
+
+  test('a file that comes otherwise is counted from when it is handed over until it settles, failed or not', async () => {
+    const counting = countingFetch(async () => answer(200), 2);
+    let arrive!: () => void;
+    const picture = counting.count(new Promise<void>((resolve) => (arrive = resolve)));
+    const lost = counting.count(Promise.reject(new Error('lost')));
+    await expect(lost).rejects.toThrow('lost');
+    expect(counting.fraction()).toBe(0.5);
+    arrive();
+    await picture;
+    expect(counting.fraction()).toBe(1);
+  });
 });

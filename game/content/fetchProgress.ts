@@ -14,6 +14,8 @@ export interface CountingFetch {
   readonly fetch: FetchBytes;
   /** From 0 to 1: the files whose bytes arrived (or failed) of those asked for, or of `expected` while fewer were asked. */
   fraction(): number;
+  /** Counts a file that comes otherwise than through `fetch`: asked for now, arrived once `load` settles. */
+  count<T>(load: Promise<T>): Promise<T>;
 }
 
 /** Counts the files fetched through `fetchBytes`. */
@@ -42,5 +44,11 @@ export function countingFetch(fetchBytes: FetchBytes = pageFetch, expected = STA
       arrayBuffer: () => response.arrayBuffer().finally(count),
     };
   };
-  return { fetch, fraction: () => Math.min(1, arrived / Math.max(asked, expected, 1)) };
+  const countLoad = <T>(load: Promise<T>): Promise<T> => {
+    asked += 1;
+    return load.finally(() => {
+      arrived += 1;
+    });
+  };
+  return { fetch, fraction: () => Math.min(1, arrived / Math.max(asked, expected, 1)), count: countLoad };
 }

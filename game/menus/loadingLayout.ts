@@ -1,6 +1,9 @@
 import { fitInside, menuScale, sizeOf, type Box } from './menuGeometry.js';
 
-/** The size of the loading picture, `assets/atlases/loading.png`. */
+/** The loading picture's path. */
+export const LOADING_PICTURE_PATH = 'assets/atlases/loading.png';
+
+/** The size of the loading picture, `LOADING_PICTURE_PATH`. */
 export const LOADING_PICTURE = { width: 512, height: 256 } as const;
 
 /** Where the loading screen puts its picture, its bar and its words. */

@@ -20,10 +20,21 @@ export type FontFamily = keyof typeof FONT_SHEETS;
 /** The library as the page publishes it. */
 export interface PageUtils {
   readonly fontSheets: typeof FONT_SHEETS;
-  /** Links a style sheet once; true when it loaded (or already was linked), false when it failed. */
+  /** Links a style sheet once, also across instances; true when it loaded (or already was linked), false when it failed. */
   loadStyleSheet(href: string): Promise<boolean>;
   /** Links the family's sheet and loads its face; true when the face is ready to draw with. */
   loadFont(family: FontFamily): Promise<boolean>;
+}
+
+/** The attribute in which a sheet's link records how its load went: "pending", "loaded" or "failed". */
+const SHEET_STATE = 'data-sheet-state';
+
+/** A sheet linked by page utilities (of this instance or another, such as the head script's), found by its address. */
+function linkedSheet(document: Document, href: string): HTMLLinkElement | undefined {
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>(`link[${SHEET_STATE}]`)) {
+    if (link.getAttribute('href') === href) return link;
+  }
+  return undefined;
 }
 
 /** Makes the library for one document. */
@@ -34,11 +45,21 @@ export function createPageUtils(document: Document): PageUtils {
     const known = sheets.get(href);
     if (known) return known;
     const loading = new Promise<boolean>((resolve) => {
-      const link = document.createElement('link');
+      const linked = linkedSheet(document, href);
+      const state = linked?.getAttribute(SHEET_STATE);
+      if (state === 'loaded' || state === 'failed') {
+        resolve(state === 'loaded');
+        return;
+      }
+      const link = linked ?? document.createElement('link');
+      link.addEventListener('load', () => resolve(true), { once: true });
+      link.addEventListener('error', () => resolve(false), { once: true });
+      if (linked) return;
       link.rel = 'stylesheet';
       link.href = href;
-      link.onload = () => resolve(true);
-      link.onerror = () => resolve(false);
+      link.setAttribute(SHEET_STATE, 'pending');
+      link.addEventListener('load', () => link.setAttribute(SHEET_STATE, 'loaded'), { once: true });
+      link.addEventListener('error', () => link.setAttribute(SHEET_STATE, 'failed'), { once: true });
       document.head.appendChild(link);
     });
     sheets.set(href, loading);

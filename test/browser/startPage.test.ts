@@ -56,7 +56,7 @@ describe('the start page', () => {
       };
     });
     expect(layout.lang).toBe('en');
-    expect(layout.head).toEqual([
+    expect(layout.head.slice(0, 6)).toEqual([
       'meta charset=utf-8',
       'meta name=viewport content=initial-scale=1, maximum-scale=1, user-scalable=no, shrink-to-fit=no',
       'link rel=stylesheet href=css/app.css',
@@ -64,6 +64,8 @@ describe('the start page', () => {
       'script src=tamsi-sdk.js',
       'script',
     ]);
+    // The head as the page wrote it; after it come only the font sheets the page utilities link, each once.
+    expect(layout.head.slice(6).sort()).toEqual(['css/AllerDisplay.css', 'css/jointbyinkfellow.css'].map((href) => expect.stringContaining(`href=${href}`)));
     expect(layout.hasInlineScript).toBeGreaterThan(0);
     // The body as the page wrote it; scripts added later by loadLib come after these.
     expect(layout.body.slice(0, 10)).toEqual([
@@ -78,8 +80,10 @@ describe('the start page', () => {
       'script src=cordova.js charset=utf-8',
       'script src=index.js',
     ]);
-    const stylesheets = await page.page.evaluate(() => document.styleSheets.length);
-    expect(stylesheets).toBe(1);
+    // The page links the style sheet alone; the sheets in force besides are the fonts' that the page utilities link.
+    const stylesheets = await page.page.evaluate(() => [...document.styleSheets].map((sheet) => new URL(sheet.href!).pathname));
+    expect(stylesheets[0]).toBe('/css/app.css');
+    expect(stylesheets.slice(1).every((path) => ['/css/AllerDisplay.css', '/css/jointbyinkfellow.css'].includes(path))).toBe(true);
   });
 
   test('the game runtime finds the regions, the facade and the libraries, but neither module nor the bridge', async () => {
@@ -205,12 +209,16 @@ describe('the style sheet, the fonts and the libraries', () => {
   test.each([
     ['Aller Display', 'assets/fonts/AllerDisplay/AllerDisplay.woff'],
     ['Jointbyinkfellow', 'assets/fonts/Jointbyinkfellow/jointbyinkfellow.woff'],
-  ])('the page utilities load %s from its sheet, and only the WOFF is fetched', async (family, file) => {
+  ])('the page utilities load %s from its sheet, and only the WOFF is fetched, once', async (family, file) => {
     const page = await open();
     expect(await page.page.evaluate((f) => (window as any).pageUtils.loadFont(f), family)).toBe(true);
     expect(await page.page.evaluate((f) => document.fonts.check(`12px "${f}"`), family)).toBe(true);
+    // The head script's utilities began both faces before the library ran; the library's waited for them.
     const fontRequests = session.server.requests.filter((r) => r.startsWith('/assets/fonts/'));
-    expect(fontRequests).toEqual(['/' + file]);
+    expect(fontRequests.filter((r) => r === '/' + file)).toEqual(['/' + file]);
+    expect(fontRequests.every((r) => r.endsWith('.woff'))).toBe(true);
+    const sheet = await page.page.evaluate((f) => (window as any).pageUtils.fontSheets[f], family);
+    expect(await page.page.evaluate((href) => document.querySelectorAll(`link[href="${href}"]`).length, sheet)).toBe(1);
   });
 
   test('a font sheet that is missing gives false, not an error', async () => {
