@@ -40,6 +40,23 @@ describe('what the head script begins', () => {
     expect(game.errors).toEqual([]);
   });
 
+  test('while a picture is still on its way, the loading screen is up; then the map', async () => {
+    const url = `${session.server.url}index.html`;
+    const game = await session.open(url, { noNavigation: true });
+    let arrive!: () => void;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    await game.page.route(`${session.server.url}assets/atlases/x1/level_icons.png`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await game.page.goto(url);
+    await game.page.waitForFunction(() => document.getElementById('content')?.dataset.screen === 'loading' && document.querySelector('#content canvas') !== null);
+    arrive();
+    await waitForReady(game.page);
+    expect(await shown(game.page)).toMatchObject({ screen: 'map', menu: 'map' });
+    expect(game.errors).toEqual([]);
+  });
+
   test('a picture that cannot be had at all is named in the content notice, as any file that fails', async () => {
     const { game } = await openFailing('/assets/atlases/x1/level_icons.png', Infinity);
     expect(await notice(game.page)).toContain('assets/atlases/x1/level_icons.png');
