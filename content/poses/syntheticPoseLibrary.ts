@@ -14,7 +14,8 @@
  */
 import { stampedEntries, type PlainEntry } from './catalogueEntries.js';
 import { clipShape, ENTRY_CATALOGUE, type ClipShape } from './entryCatalogue.js';
-import { turnChange, turnedBoxExtent, wrapTurn } from './partGeometry.js';
+import { turnedBoxExtent, wrapTurn } from './partGeometry.js';
+import { between, onGrid, onScaleGrid, plusOnGrid, type PartValues } from './poseGrid.js';
 import { loadPoseLibraryText } from './poseLoader.js';
 import { writePoseLibrary } from './poseWriter.js';
 import { CENTER_OF_MASS, CHAIR_PART, JOINT_MARKERS, partSize } from './riderParts.js';
@@ -33,14 +34,8 @@ import { mulberry32 } from '../seededRandom.js';
 
 type Plain = PlainEntry;
 
-/** A part record as the generator builds it; `skew` comes from the catalogue when the record is written. */
-interface Rec {
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-  readonly sx: number;
-  readonly sy: number;
-}
+/** A part record as the generator builds it. */
+type Rec = PartValues;
 
 /** A frame: records by part name. */
 type Frame = Map<string, Rec>;
@@ -54,22 +49,6 @@ const RIDER_ORDER = [
   'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
   'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
 ];
-
-/** Positions lie on a grid of 0.05: kept as twentieths while they are summed, so sums stay on it to the last digit. */
-const onGrid = (value: number): number => Math.round(value * 20) / 20;
-const plusOnGrid = (a: number, b: number): number => Math.round(a * 20 + b * 20) / 20;
-const onScaleGrid = (value: number): number => Math.round(value * 65536) / 65536;
-
-/** The record a fraction t of the way from one to another: positions and scales on their grids, the turn the short way. */
-function between(a: Rec, b: Rec, t: number): Rec {
-  return {
-    x: onGrid(a.x + t * (b.x - a.x)),
-    y: onGrid(a.y + t * (b.y - a.y)),
-    r: wrapTurn(a.r + t * turnChange(a.r, b.r)),
-    sx: onScaleGrid(a.sx + t * (b.sx - a.sx)),
-    sy: onScaleGrid(a.sy + t * (b.sy - a.sy)),
-  };
-}
 
 /** Fills the frames between key frames of a series with the records on the lines between them. */
 function fillBetween(series: Rec[], keys: readonly number[]): void {

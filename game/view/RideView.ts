@@ -13,7 +13,7 @@ import type { Ride } from '../world/Ride.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import type { RiderPieces } from '../world/riderPieces.js';
 import { STEP_SECONDS, toPixels } from '../world/units.js';
-import { blend, type Placement } from './blend.js';
+import { blend, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
 import { DrivenPlace, type LeaderState } from './drivenDecor.js';
 import { compose, levelPieces } from './levelPieces.js';
@@ -27,15 +27,6 @@ export const SKY = 0x9cc9e6;
 
 /** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
 const NEAR = 200;
-
-/** Reads a body's place in level pixels and radians. */
-function read(body: Body, into: Placement): Placement {
-  const p = body.getPosition();
-  into.x = toPixels(p.x);
-  into.y = toPixels(p.y);
-  into.angle = body.getAngle();
-  return into;
-}
 
 /** What a body controller reads of its leading body after a step: level pixels, radians, pixels a second. */
 function leaderState(body: Body): LeaderState {
@@ -116,7 +107,7 @@ export class RideView {
       previous.x = current.x;
       previous.y = current.y;
       previous.angle = current.angle;
-      read(track.body, current);
+      readPlacement(track.body, current);
     }
     for (const { place, leader } of this.#driven) place.step(leader ? leaderState(leader) : undefined);
     this.#shards.afterStep(ride.level.shards);
@@ -131,7 +122,7 @@ export class RideView {
     for (const { place } of this.#driven) blend(place.previous, place.current, t, place.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
-    const target = bike ?? read(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    const target = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
     this.#vehicleAt = target;
     const velocity = ride.bike.body.getLinearVelocity();
     const zone = this.#content.model.cameraZoneAt(target);
@@ -176,7 +167,7 @@ export class RideView {
     if (body.isStatic()) return undefined;
     const known = this.#tracks.get(body);
     if (known) return known;
-    const current = read(body, { x: 0, y: 0, angle: 0 });
+    const current = readPlacement(body, { x: 0, y: 0, angle: 0 });
     const track: TrackedBody = { body, previous: { ...current }, current, now: { ...current } };
     this.#tracks.set(body, track);
     return track;
@@ -210,7 +201,7 @@ export class RideView {
     }
     this.#pieces = pieces;
     for (const piece of pieces) this.#world.addChild(piece.view);
-    const start = read(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    const start = readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
     this.camera.snap({ x: start.x, y: start.y, vx: 0 }, this.#content.model.cameraZoneAt(start));
   }
 

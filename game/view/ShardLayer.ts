@@ -9,8 +9,7 @@ import type { Body } from 'planck';
 import type { TintRecord } from '../../content/levels/classes/sharedGroups.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { ShardPiece } from '../world/builders/shards.js';
-import { toPixels } from '../world/units.js';
-import { blend, type Placement } from './blend.js';
+import { blend, readPlacement, type Placement } from './blend.js';
 import type { ViewRect } from './Camera.js';
 import type { SpriteBook } from './SpriteBook.js';
 import { tintOf } from './tint.js';
@@ -29,14 +28,6 @@ interface DrawnShard {
   readonly current: Placement;
   readonly now: Placement;
   seen: number;
-}
-
-function read(body: Body, into: Placement): Placement {
-  const p = body.getPosition();
-  into.x = toPixels(p.x);
-  into.y = toPixels(p.y);
-  into.angle = body.getAngle();
-  return into;
 }
 
 /** The drawn shards of one ride's world. */
@@ -69,7 +60,7 @@ export class ShardLayer {
         known.previous.x = known.current.x;
         known.previous.y = known.current.y;
         known.previous.angle = known.current.angle;
-        read(known.body, known.current);
+        readPlacement(known.body, known.current);
         known.seen = this.#tick;
       } else {
         this.#add(shard);
@@ -128,7 +119,7 @@ export class ShardLayer {
     }
     sprite.zIndex = SHARD_ORDER;
     sprite.label = 'shard';
-    const current = read(shard.body, { x: 0, y: 0, angle: 0 });
+    const current = readPlacement(shard.body, { x: 0, y: 0, angle: 0 });
     this.#drawn.set(shard, { sprite, body: shard.body, reach: size, previous: { ...current }, current, now: { ...current }, seen: this.#tick });
     this.#parent.addChild(sprite);
   }

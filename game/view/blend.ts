@@ -1,8 +1,20 @@
+import type { Body } from 'planck';
+import { toPixels } from '../world/units.js';
+
 /** A body's place as the view draws it: level pixels and radians. */
 export interface Placement {
   x: number;
   y: number;
   angle: number;
+}
+
+/** Reads a body's place in level pixels and radians into `into`. */
+export function readPlacement(body: Body, into: Placement): Placement {
+  const p = body.getPosition();
+  into.x = toPixels(p.x);
+  into.y = toPixels(p.y);
+  into.angle = body.getAngle();
+  return into;
 }
 
 /**

@@ -2,14 +2,14 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
 import { useProbePage } from './probePage.js';
-import type { DrawnPlace } from './drivenDecorProbe.js';
+import type { DrawnThing } from './rideViewProbe.js';
 
 const session = useBrowserSession();
 
 type Params = Record<string, unknown>;
 type Level = { layers: { className: string; params: Params }[][] };
 
-const probePage = useProbePage('drivenDecorProbe');
+const probePage = useProbePage('rideViewProbe');
 
 describe('decorations that body controllers move', () => {
   test('a wheel turns with its falling leader, and a follower keeps its place beside it', async () => {
@@ -30,14 +30,14 @@ describe('decorations that body controllers move', () => {
     session.server.reset();
     session.server.override('/assets/levels/map01.json', JSON.stringify(level));
     probePage.serve(session);
-    const { page, errors } = await session.open(`${session.server.url}drivenDecorProbe.html`);
-    await page.waitForFunction(() => 'drivenProbe' in window, undefined, { timeout: 15_000 });
-    type Probe = { open(n: number): Promise<string | undefined>; run(n: number): void; find(label: string): DrawnPlace[] };
+    const { page, errors } = await session.open(`${session.server.url}rideViewProbe.html`);
+    await page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
+    type Probe = { open(n: number): Promise<string | undefined>; run(n: number): void; find(prefix: string): DrawnThing[] };
     const call = <T>(job: string, arg?: unknown): Promise<T> =>
-      page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { drivenProbe: Probe }).drivenProbe, a), [job, arg] as const) as Promise<T>;
+      page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [job, arg] as const) as Promise<T>;
     expect(await call<string | undefined>('(p) => p.open(1)')).toBeUndefined();
-    const find = async (label: string): Promise<DrawnPlace> => {
-      const found = await call<DrawnPlace[]>('(p, label) => p.find(label)', label);
+    const find = async (label: string): Promise<DrawnThing> => {
+      const found = (await call<DrawnThing[]>('(p, label) => p.find(label)', label)).filter((thing) => thing.label === label);
       expect(found).toHaveLength(1);
       return found[0]!;
     };

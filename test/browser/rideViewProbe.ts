@@ -23,6 +23,8 @@ export interface DrawnThing {
   readonly text: string | undefined;
   readonly x: number;
   readonly y: number;
+  /** Its turn, in radians. */
+  readonly rotation: number;
   /** Its size in the level, its own scale included. */
   readonly width: number;
   readonly height: number;
@@ -51,6 +53,7 @@ function describe(thing: Container): DrawnThing {
     text: thing instanceof Text ? thing.text : undefined,
     x: thing.x,
     y: thing.y,
+    rotation: thing.rotation,
     width: Math.abs(thing.width),
     height: Math.abs(thing.height),
     children: thing.children.map((child) => ({

@@ -4,29 +4,17 @@
  * from others: placed from a rig pose, moved, or found on the straight line between
  * two key poses.
  */
-import { turnChange, wrapTurn } from '../../../content/poses/partGeometry.js';
+import { wrapTurn } from '../../../content/poses/partGeometry.js';
+import { between, onGrid, onScaleGrid, plusOnGrid, type PartValues } from '../../../content/poses/poseGrid.js';
 import { placeRig, type RigPose } from './rig.js';
 
 /** A part record before it is written; `skew` comes from the catalogue when it is. */
-export interface Rec {
-  readonly x: number;
-  readonly y: number;
-  readonly r: number;
-  readonly sx: number;
-  readonly sy: number;
-}
+export type Rec = PartValues;
 
 /** A frame: records by part name. */
 export type Frame = ReadonlyMap<string, Rec>;
 
-/** A position on the 0.05 grid: rounded as twentieths, so that sums of grid values stay on it to the last digit. */
-export const onGrid = (value: number): number => Math.round(value * 20) / 20 + 0;
-
-/** A grid position moved by a grid step, to the last digit. */
-export const plusOnGrid = (a: number, b: number): number => Math.round(a * 20 + b * 20) / 20 + 0;
-
-/** A scale factor on the 1/65536 grid. */
-export const onScaleGrid = (value: number): number => Math.round(value * 65536) / 65536;
+export { between, onGrid, onScaleGrid, plusOnGrid };
 
 /** Scale factors by part: `[scaleX, scaleY]`. */
 export type Scales = Readonly<Record<string, readonly [number, number]>>;
@@ -61,17 +49,6 @@ export function moved(frame: Frame, dx: number, dy: number, parts?: readonly str
     out.set(part, { ...rec, x: plusOnGrid(rec.x, dx), y: plusOnGrid(rec.y, dy) });
   }
   return out;
-}
-
-/** The record a fraction t of the way from one to another: positions and scales on their grids, the turn the short way. */
-export function between(a: Rec, b: Rec, t: number): Rec {
-  return {
-    x: onGrid(a.x + t * (b.x - a.x)),
-    y: onGrid(a.y + t * (b.y - a.y)),
-    r: wrapTurn(a.r + t * turnChange(a.r, b.r)),
-    sx: onScaleGrid(a.sx + t * (b.sx - a.sx)),
-    sy: onScaleGrid(a.sy + t * (b.sy - a.sy)),
-  };
 }
 
 /** The frames 1 to n of a clip from its key poses, every frame between two of them on the straight line between. */
