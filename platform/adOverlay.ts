@@ -6,7 +6,7 @@
  * `data-kind` "interstitial" or "rewarded"), `corvalen-standin-ad-close` (its close control) and
  * `corvalen-standin-banner`.
  */
-import type { AdScreen } from './adScreen';
+import type { AdScreen } from './adScreen.js';
 
 /** Id of the full-screen stand-in ad. */
 export const AD_ELEMENT_ID = 'corvalen-standin-ad';

@@ -1,7 +1,7 @@
 /**
  * What the ad stand-in draws on: the dev page's visible stand-in ads, or nothing in tests.
  */
-import type { FullScreenKind } from './control';
+import type { FullScreenKind } from './control.js';
 
 /** Controls a drawn full-screen ad hands back to the person watching. */
 export interface FullScreenControls {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { AdsConfig, DeepPartial } from './control';
-import { createApplovinStandIn } from './applovinStandIn';
-import { resolveConfig } from './platformConfig';
-import { createPlatformLog } from './platformLog';
+import type { AdsConfig, DeepPartial } from './control.js';
+import { createApplovinStandIn } from './applovinStandIn.js';
+import { resolveConfig } from './platformConfig.js';
+import { createPlatformLog } from './platformLog.js';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -54,7 +54,7 @@ describe('AppLovin stand-in', () => {
     expect(plugin.isInterstitialReady('u1')).toBe(false);
     vi.runAllTimers();
     expect(seen[0]).toMatchObject({ name: 'OnInterstitialLoadedEvent', adUnitId: 'u1', networkName: 'StandIn' });
-    expect(seen[0].own).toEqual(expect.arrayContaining(['adUnitId', 'networkName', 'creativeId', 'placement', 'revenue']));
+    expect(seen[0]!.own).toEqual(expect.arrayContaining(['adUnitId', 'networkName', 'creativeId', 'placement', 'revenue']));
     expect(plugin.isInterstitialReady('u1')).toBe(true);
     plugin.showInterstitial('u1');
     expect(seen).toHaveLength(1);

@@ -2,12 +2,12 @@
  * Stand-in for the AppLovin MAX plugin (`window.applovin`): the plugin's calls, answered by the
  * stand-in's choices with the window events the real plugin raises.
  */
-import { AD_EVENTS, type AppLovinMax } from '../services/plugins/appLovinMax';
-import type { AdsConfig, CorvalenPlatform, FullScreenKind, ShowStep } from './control';
-import { NO_SCREEN, type AdScreen } from './adScreen';
-import type { PlatformLog } from './platformLog';
-import type { Later } from './later';
-import { fireEventWithData } from './windowEvents';
+import { AD_EVENTS, type AppLovinMax } from '../services/plugins/appLovinMax.js';
+import type { AdsConfig, CorvalenPlatform, FullScreenKind, ShowStep } from './control.js';
+import { NO_SCREEN, type AdScreen } from './adScreen.js';
+import type { PlatformLog } from './platformLog.js';
+import type { Later } from './later.js';
+import { fireEventWithData } from './windowEvents.js';
 
 /** The plugin's banner positions, as `applovinmax.js` defines them. */
 const AD_VIEW_POSITION = {
@@ -203,6 +203,7 @@ export function createApplovinStandIn(deps: ApplovinStandInDeps): { plugin: Appl
     const run = (index: number): void => {
       if (index >= steps.length) return;
       const step = steps[index];
+      if (step === undefined) return;
       if (step === 'close') {
         waitingForClose.push(() => later(() => run(index + 1), delay));
         return;

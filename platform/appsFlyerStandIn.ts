@@ -2,9 +2,9 @@
  * Stand-in for the AppsFlyer plugin (`window.plugins.appsFlyer`): `initSdk` reports the chosen
  * outcome on a later task. It does not check the options as the real plugin does.
  */
-import type { AttributionConfig } from './control';
-import type { PlatformLog } from './platformLog';
-import type { Later } from './later';
+import type { AttributionConfig } from './control.js';
+import type { PlatformLog } from './platformLog.js';
+import type { Later } from './later.js';
 
 /** The part of `window.plugins.appsFlyer` the device-ready sequence uses. */
 export interface AppsFlyerStandIn {

@@ -3,10 +3,10 @@
  * `cordova`, `device`, `FirebasePlugin`, `applovin`, `plugins.appsFlyer`, `StatusBar` and the
  * control object `corvalenPlatform`, and raises `deviceready` on `document` (see control.ts).
  */
-import { createAdOverlay } from './adOverlay';
-import { scheduleDeviceReady } from './deviceReady';
-import { DEV_PAGE_CONFIG } from './control';
-import { createStandInPlatform } from './standInPlatform';
+import { createAdOverlay } from './adOverlay.js';
+import { scheduleDeviceReady } from './deviceReady.js';
+import { DEV_PAGE_CONFIG } from './control.js';
+import { createStandInPlatform } from './standInPlatform.js';
 
 const page = window as unknown as Record<string, unknown> & Window;
 const { globals, control, deviceReady, config } = createStandInPlatform({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installDeviceReady, scheduleDeviceReady } from './deviceReady';
+import { installDeviceReady, scheduleDeviceReady } from './deviceReady.js';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -16,7 +16,7 @@ describe('deviceready', () => {
     expect(ready.fire()).toBe(true);
     expect(ready.fire()).toBe(false);
     expect(early).toHaveBeenCalledTimes(1);
-    expect(early.mock.calls[0][0]).toBeInstanceOf(Event);
+    expect(early.mock.calls[0]![0]).toBeInstanceOf(Event);
     expect(removed).not.toHaveBeenCalled();
     const late = vi.fn();
     doc.addEventListener('deviceready', late);

@@ -2,7 +2,7 @@
  * The native bridge's `deviceready` on `document`, sticky as in Cordova: raised once, and a
  * handler registered after that is called at once.
  */
-import type { PlatformLog } from './platformLog';
+import type { PlatformLog } from './platformLog.js';
 
 /** Control of the device-ready signal. */
 export interface DeviceReady {

@@ -2,10 +2,10 @@
  * Stand-in for the FirebaseX plugin (`window.FirebasePlugin`): remote configuration and analytics,
  * answered by the stand-in's choices on later tasks.
  */
-import type { FirebasePluginApi } from '../services/plugins/firebasePlugin';
-import type { RemoteConfigConfig } from './control';
-import type { PlatformLog } from './platformLog';
-import type { Later } from './later';
+import type { FirebasePluginApi } from '../services/plugins/firebasePlugin.js';
+import type { RemoteConfigConfig } from './control.js';
+import type { PlatformLog } from './platformLog.js';
+import type { Later } from './later.js';
 
 /** What the remote-configuration stand-in touches. */
 export interface FirebaseStandInDeps {
@@ -30,7 +30,7 @@ export function createFirebaseStandIn({ config, later, log }: FirebaseStandInDep
   const valueOf = (key: string): string => {
     const remote = activated?.[key];
     if (typeof remote === 'string') return remote;
-    return Object.prototype.hasOwnProperty.call(defaults, key) ? defaults[key] : '';
+    return Object.prototype.hasOwnProperty.call(defaults, key) ? (defaults[key] ?? '') : '';
   };
 
   const answerReads = (): void => {

@@ -2,10 +2,10 @@
  * A Firebase stand-in on its own, for unit tests: the choices given are resolved as the
  * page would resolve them, and answers come through `setTimeout` (fake timers in tests).
  */
-import type { DeepPartial, RemoteConfigConfig } from './control';
-import { createFirebaseStandIn } from './firebaseStandIn';
-import { resolveConfig } from './platformConfig';
-import { createPlatformLog } from './platformLog';
+import type { DeepPartial, RemoteConfigConfig } from './control.js';
+import { createFirebaseStandIn } from './firebaseStandIn.js';
+import { resolveConfig } from './platformConfig.js';
+import { createPlatformLog } from './platformLog.js';
 
 /** The stand-in plugin, the log of its calls and the resolved remote-config choices. */
 export function firebaseStandInFixture(remote: DeepPartial<RemoteConfigConfig> = {}) {

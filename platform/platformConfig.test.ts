@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_PLATFORM_CONFIG } from './control';
-import { applyPatch, resolveConfig } from './platformConfig';
+import { DEFAULT_PLATFORM_CONFIG } from './control.js';
+import { applyPatch, resolveConfig } from './platformConfig.js';
 
 describe('stand-in config', () => {
   test('defaults where nothing is chosen, and nothing shared with the defaults', () => {

@@ -2,7 +2,7 @@
  * Resolving the stand-in's choices: defaults, overlaid by the page's initial choices and by later
  * changes.
  */
-import { DEFAULT_PLATFORM_CONFIG, type PlatformConfig, type PlatformConfigPatch } from './control';
+import { DEFAULT_PLATFORM_CONFIG, type PlatformConfig, type PlatformConfigPatch } from './control.js';
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

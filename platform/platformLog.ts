@@ -1,7 +1,7 @@
 /**
  * The stand-in's log of plugin calls and raised events, readable by tests and the dev page.
  */
-import type { PlatformLogEntry } from './control';
+import type { PlatformLogEntry } from './control.js';
 
 /** Copies a value for the log: functions become "[function]", cycles and depth are cut. */
 export function copyForLog(value: unknown, depth = 0): unknown {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { createStandInPlatform } from './standInPlatform';
+import { createStandInPlatform } from './standInPlatform.js';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -55,7 +55,7 @@ describe('stand-in platform', () => {
     expect(success).toHaveBeenCalledWith('Success');
     globals.StatusBar.hide();
     expect(globals.StatusBar.isVisible).toBe(false);
-    expect(control.calls('appsFlyer', 'initSdk')[0].args).toEqual([
+    expect(control.calls('appsFlyer', 'initSdk')[0]!.args).toEqual([
       { devKey: 'k', isDebug: false, appId: 'appId', waitForATTUserAuthorization: 10 },
       '[function]',
       '[function]',

@@ -2,18 +2,18 @@
  * The whole browser stand-in for the phone: the plugin globals, the device-ready signal and the
  * control object, built from the stand-in's choices. Installing them on a page is the entry's job.
  */
-import type { CorvalenPlatform, PlatformConfig, PlatformConfigPatch } from './control';
-import type { AdScreen } from './adScreen';
-import { createApplovinStandIn, type ApplovinStandInPlugin } from './applovinStandIn';
-import { createAppsFlyerStandIn, type AppsFlyerStandIn } from './appsFlyerStandIn';
-import { installDeviceReady, type DeviceReady } from './deviceReady';
-import { createFirebaseStandIn } from './firebaseStandIn';
-import type { FirebasePluginApi } from '../services/plugins/firebasePlugin';
-import { applyPatch, resolveConfig } from './platformConfig';
-import { createPlatformLog } from './platformLog';
-import { createStatusBarStandIn, type StatusBarStandIn } from './statusBarStandIn';
-import type { Later } from './later';
-import { fireEventWithData } from './windowEvents';
+import type { CorvalenPlatform, PlatformConfig, PlatformConfigPatch } from './control.js';
+import type { AdScreen } from './adScreen.js';
+import { createApplovinStandIn, type ApplovinStandInPlugin } from './applovinStandIn.js';
+import { createAppsFlyerStandIn, type AppsFlyerStandIn } from './appsFlyerStandIn.js';
+import { installDeviceReady, type DeviceReady } from './deviceReady.js';
+import { createFirebaseStandIn } from './firebaseStandIn.js';
+import type { FirebasePluginApi } from '../services/plugins/firebasePlugin.js';
+import { applyPatch, resolveConfig } from './platformConfig.js';
+import { createPlatformLog } from './platformLog.js';
+import { createStatusBarStandIn, type StatusBarStandIn } from './statusBarStandIn.js';
+import type { Later } from './later.js';
+import { fireEventWithData } from './windowEvents.js';
 
 /** `window.cordova` of the stand-in. */
 export interface CordovaStandIn {

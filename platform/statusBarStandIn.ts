@@ -1,7 +1,7 @@
 /**
  * Stand-in for the status bar plugin (`window.StatusBar`).
  */
-import type { PlatformLog } from './platformLog';
+import type { PlatformLog } from './platformLog.js';
 
 /** The status bar control. */
 export interface StatusBarStandIn {

@@ -6,9 +6,9 @@
  * them gets the iOS placeholders and no Android units.
  */
 import type { AdSettings } from './ads/adSettings.js';
-import { createAdManager, type RemoteConfigSource } from './ads/adManager';
-import { FALLBACK_AD_SETTINGS } from './ads/adUnits';
-import type { AdEventSource, AppLovinMax } from './plugins/appLovinMax';
+import { createAdManager, type RemoteConfigSource } from './ads/adManager.js';
+import { FALLBACK_AD_SETTINGS } from './ads/adUnits.js';
+import type { AdEventSource, AppLovinMax } from './plugins/appLovinMax.js';
 
 declare const __AD_SETTINGS__: AdSettings;
 

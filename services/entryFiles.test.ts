@@ -2,11 +2,11 @@
  * The three entry files, run as the start page runs them, on the browser stand-ins for the phone.
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { PlatformConfigPatch } from '../platform/control';
-import { createStandInPlatform } from '../platform/standInPlatform';
-import type { AdManager } from './ads/adManager';
-import type { FirebaseManager } from './config/firebaseManager';
-import type { TamsiSDK } from './portal/tamsiSdk';
+import type { PlatformConfigPatch } from '../platform/control.js';
+import { createStandInPlatform } from '../platform/standInPlatform.js';
+import type { AdManager } from './ads/adManager.js';
+import type { FirebaseManager } from './config/firebaseManager.js';
+import type { TamsiSDK } from './portal/tamsiSdk.js';
 
 const page = globalThis as unknown as Record<string, unknown>;
 const PUBLISHED = ['window', 'cordova', 'device', 'FirebasePlugin', 'applovin', 'StatusBar', 'TamsiSDK', 'firebaseManager', 'adManager'];
@@ -28,11 +28,11 @@ async function startPage(patch: PlatformConfigPatch = {}) {
     applovin: globals.applovin,
     StatusBar: globals.StatusBar,
   });
-  await import('./tamsi-sdk');
+  await import('./tamsi-sdk.js');
   const facade = page.TamsiSDK as TamsiSDK;
   const runModules = async () => {
-    await import('./firebaseManager');
-    await import('./adManager');
+    await import('./firebaseManager.js');
+    await import('./adManager.js');
     return { firebase: page.firebaseManager as FirebaseManager, ads: page.adManager as AdManager };
   };
   return { platform, facade, runModules, control: platform.control };
@@ -79,8 +79,8 @@ describe('services on the stand-in phone', () => {
       'FirebasePlugin.getValue',
       'FirebasePlugin.getValue',
     ]);
-    expect(control.calls('applovin', 'initialize')[0].args).toEqual(['', '[function]']);
-    expect(control.calls('applovin', 'createBanner')[0].args).toEqual(['', 'bottom_center']);
+    expect(control.calls('applovin', 'initialize')[0]!.args).toEqual(['', '[function]']);
+    expect(control.calls('applovin', 'createBanner')[0]!.args).toEqual(['', 'bottom_center']);
     expect(firebase.interstitialConfig).toEqual({ missAmount: 4, interstitialCoolTime: 0 });
     expect(Object.keys(ads)).toHaveLength(14);
     expect(log.mock.calls.map((call) => call[0])).toEqual([
@@ -97,14 +97,14 @@ describe('services on the stand-in phone', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const { ads } = await runModules();
     await flush();
-    expect(control.calls('applovin', 'loadInterstitial')[0].args).toEqual(['YOUR_IOS_INTER_AD_UNIT_ID']);
+    expect(control.calls('applovin', 'loadInterstitial')[0]!.args).toEqual(['YOUR_IOS_INTER_AD_UNIT_ID']);
     vi.spyOn(Math, 'random').mockReturnValue(0.99);
     const result = facade.commercialBreak();
     await flush();
     await expect(result).resolves.toBe(true);
     expect(control.calls('applovin', 'showInterstitial')).toHaveLength(1);
     // The entry ran its own copy of the module, so ask that copy for its state.
-    const { adManagerState } = await import('./ads/adManager');
+    const { adManagerState } = await import('./ads/adManager.js');
     expect(adManagerState(ads)?.showAmount).toBe(1);
   });
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { createOnDeviceReady, type AppsFlyerLike, type AttributionOptions } from './deviceReady';
+import { createOnDeviceReady, type AppsFlyerLike, type AttributionOptions } from './deviceReady.js';
 
 const settings: AttributionOptions = { devKey: 'abcdefghijklmnopqrstuv', isDebug: false, appId: 'appId', waitForATTUserAuthorization: 10 };
 

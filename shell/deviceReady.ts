@@ -2,7 +2,7 @@
  * The device-ready sequence: start install attribution, load the remote-configuration
  * module and then the ad module, hide the status bar.
  */
-import type { LoadLib } from './loadLib';
+import type { LoadLib } from './loadLib.js';
 
 /** The options the install-attribution SDK's `initSdk` takes. */
 export interface AttributionOptions {

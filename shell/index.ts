@@ -5,8 +5,8 @@
  * The attribution settings are put in by the build, so the developer key lives in this
  * built script and never in the page itself.
  */
-import { createLoadLib, type LoadLib } from './loadLib';
-import { createOnDeviceReady, type AppsFlyerLike, type StatusBarLike } from './deviceReady';
+import { createLoadLib, type LoadLib } from './loadLib.js';
+import { createOnDeviceReady, type AppsFlyerLike, type StatusBarLike } from './deviceReady.js';
 
 declare const __ATTRIBUTION_SETTINGS__: { devKey: string; appId: string };
 

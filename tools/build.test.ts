@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build';
+import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
 
 describe('the game build hash', () => {
   test('is 20 lower-case hex digits that follow the content', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from 'vitest';
 import { chmodSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { CHROMIUM_FLAGS, chromiumFlags, findChromium } from './chromium';
+import { CHROMIUM_FLAGS, chromiumFlags, findChromium } from './chromium.js';
 
 let dir: string;
 beforeAll(() => {

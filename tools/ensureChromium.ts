@@ -6,7 +6,7 @@
  * rather than letting the browser tests be skipped unnoticed.
  */
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './chromium';
+import { findChromium } from './chromium.js';
 
 function run(command: string, args: string[]): boolean {
   console.log(`$ ${command} ${args.join(' ')}`);

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { build } from 'esbuild';
-import { libraryGlobals } from './libraryGlobals';
+import { libraryGlobals } from './libraryGlobals.js';
 
 const bundle = (contents: string) =>
   build({

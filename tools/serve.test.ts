@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { chosenPort } from './serve';
+import { chosenPort } from './serve.js';
 
 test.each([
   [[], {}, 8080],

@@ -5,8 +5,8 @@
  */
 import { relative, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build } from './build';
-import { startStaticServer } from './staticServer';
+import { build } from './build.js';
+import { startStaticServer } from './staticServer.js';
 
 /** The port asked for on the command line or in `PORT`; 8080 by default. */
 export function chosenPort(args: readonly string[], env: Record<string, string | undefined> = process.env): number {

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { get } from 'node:http';
-import { fileForPath, startStaticServer, type StaticServer } from './staticServer';
+import { fileForPath, startStaticServer, type StaticServer } from './staticServer.js';
 
 /** A GET whose path goes out exactly as written (fetch would tidy away the dots). */
 const rawStatus = (path: string) =>

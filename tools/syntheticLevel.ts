@@ -126,17 +126,17 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   }
   body.push(['BalloonE', { ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleX: 1, scaleY: 1.2, helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 212, rotation: 0 }]);
   // Camera zones stand apart, as in the levels: one to a column of 1500 pixels, each box some places before its trigger.
-  const zones: Params[] = [];
+  const zones: { x: number; y: number; width: number; height: number; rotation: number; id: number; scaleX: number; scaleY: number }[] = [];
   for (let i = 0; i < 12; i++) {
     const id = nextId++;
     const scaleX = (random() < 0.5 ? -1 : 1) * single(10, 80);
     const scaleY = single(10, 60);
     zones.push({ x: -8400 + i * 1500, y: coordinate(), width: Math.abs(scaleX) * 16.96, height: scaleY * 16.96, rotation: random() < 0.5 ? 0 : 180, id, scaleX, scaleY });
   }
-  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { x: zone.x, y: zone.y, width: (zone.scaleX as number) < 0 ? -(zone.width as number) : zone.width, height: zone.height, rotation: zone.rotation, isKinematic: true, bodyName: `objs/offsetko01 (${i + 10})` }]));
+  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { x: zone.x, y: zone.y, width: zone.scaleX < 0 ? -zone.width : zone.width, height: zone.height, rotation: zone.rotation, isKinematic: true, bodyName: `objs/offsetko01 (${i + 10})` }]));
   for (const zone of zones) {
     body.push(['DynamicToggle', { ...zone, isOngoing: true, camera: true }]);
-    body.push(['CameraOffset', { id: zone.id as number, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
+    body.push(['CameraOffset', { id: zone.id, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
   }
   const trigger = (id: number, extra: Params = {}): Params => ({ ...centre(), width: single(170, 445), height: single(9, 30), rotation: 0, id, ...scaled(), ...extra });
   for (let i = 0; i < 3; i++) {

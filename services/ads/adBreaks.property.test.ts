@@ -6,12 +6,12 @@
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
 import type { AdSettings } from './adSettings.js';
-import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
-import { AD_EVENTS } from '../plugins/appLovinMax';
-import { createTamsiSDK } from '../portal/tamsiSdk';
-import { createManualClock } from '../testing/manualClock';
-import { createScriptedAdSdk } from '../testing/scriptedAdSdk';
-import { adManagerState, createAdManager } from './adManager';
+import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords.js';
+import { AD_EVENTS } from '../plugins/appLovinMax.js';
+import { createTamsiSDK } from '../portal/tamsiSdk.js';
+import { createManualClock } from '../testing/manualClock.js';
+import { createScriptedAdSdk } from '../testing/scriptedAdSdk.js';
+import { adManagerState, createAdManager } from './adManager.js';
 
 const SETTINGS: AdSettings = {
   android: { BANNER_AD_UNIT_ID: 'b', INTER_AD_UNIT_ID: 'i', REWARDED_AD_UNIT_ID: 'r' },
@@ -132,8 +132,8 @@ test('every break that ends or shows no ad resolves once with the right value, a
       fc.array(draw, { minLength: 1, maxLength: 8 }),
       fc.array(action, { minLength: 5, maxLength: 80, size: 'max' }),
       async (platformId, adIndex, interIndex, withRemote, draws, actions) => {
-        const adChoice = withRemote ? AD_CONFIGS[adIndex] : { value: undefined, chance: 0.8 };
-        const interChoice = withRemote ? INTERSTITIAL_CONFIGS[interIndex] : { value: undefined, miss: 4, cool: 0 };
+        const adChoice = withRemote ? AD_CONFIGS[adIndex]! : { value: undefined, chance: 0.8 };
+        const interChoice = withRemote ? INTERSTITIAL_CONFIGS[interIndex]! : { value: undefined, miss: 4, cool: 0 };
         const sdk = createScriptedAdSdk();
         const clock = createManualClock();
         let drawn = 0;
@@ -145,7 +145,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
           remoteConfig: () => remote,
           events: sdk.events,
           timers: clock,
-          random: () => draws[drawn++ % draws.length],
+          random: () => draws[drawn++ % draws.length]!,
           console: { log: () => {} },
         });
         const state = adManagerState(manager)!;
@@ -228,7 +228,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
           actual.push('pending');
           promise.then((value) => {
             const before = actual[id];
-            actual[id] = { value, times: before === 'pending' ? 1 : before.times + 1 };
+            actual[id] = { value, times: before === 'pending' || before === undefined ? 1 : before.times + 1 };
           });
         };
 
@@ -244,7 +244,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
                 if (platformId === 'android') {
                   if (model.miss < 0) model.miss = interChoice.miss;
                   if (model.miss > 0) {
-                    const r = draws[model.draws++ % draws.length];
+                    const r = draws[model.draws++ % draws.length]!;
                     if (adChoice.chance < r) {
                       model.miss -= 1;
                       skipped = true;

@@ -1,11 +1,11 @@
 import { describe, expect, test, vi } from 'vitest';
 import type { AdSettings } from './adSettings.js';
-import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
-import { AD_EVENTS } from '../plugins/appLovinMax';
-import { createTamsiSDK } from '../portal/tamsiSdk';
-import { createManualClock } from '../testing/manualClock';
-import { createScriptedAdSdk } from '../testing/scriptedAdSdk';
-import { adManagerState, createAdManager, type RemoteConfigSource } from './adManager';
+import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords.js';
+import { AD_EVENTS } from '../plugins/appLovinMax.js';
+import { createTamsiSDK } from '../portal/tamsiSdk.js';
+import { createManualClock } from '../testing/manualClock.js';
+import { createScriptedAdSdk } from '../testing/scriptedAdSdk.js';
+import { adManagerState, createAdManager, type RemoteConfigSource } from './adManager.js';
 
 const SETTINGS: AdSettings = {
   android: { BANNER_AD_UNIT_ID: 'a-banner', INTER_AD_UNIT_ID: 'a-inter', REWARDED_AD_UNIT_ID: 'a-rewarded' },
@@ -463,8 +463,8 @@ describe('analytics', () => {
     const ctx = setup();
     ctx.sdk.fire(kind, event, { adUnitId: 'unit-7', networkName: 'Net' });
     expect(ctx.events).toHaveLength(1);
-    expect(ctx.events[0].name).toBe('ad_click');
-    expect(Object.entries(ctx.events[0].params)).toEqual([
+    expect(ctx.events[0]!.name).toBe('ad_click');
+    expect(Object.entries(ctx.events[0]!.params)).toEqual([
       ['ad_platform', 'appLovin'],
       ['ad_source', 'Net'],
       ['ad_format', format],

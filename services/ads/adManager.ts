@@ -3,9 +3,9 @@
  * interstitials with a gate, a cool time and, on Android, a capped random skip.
  */
 import type { AdSettings } from './adSettings.js';
-import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '../plugins/appLovinMax';
-import { chooseAdUnits, isAndroid } from './adUnits';
-import { readCoolTime, readMissAmount, readShowChanceAndroid, type PacingRecords } from './pacingValues';
+import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '../plugins/appLovinMax.js';
+import { chooseAdUnits, isAndroid } from './adUnits.js';
+import { readCoolTime, readMissAmount, readShowChanceAndroid, type PacingRecords } from './pacingValues.js';
 
 /** Delay before a failed interstitial load is tried again, ms. */
 export const INTERSTITIAL_RETRY_MS = 30000;

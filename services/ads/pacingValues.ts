@@ -5,7 +5,7 @@
  * null, or a field that is missing or not a number must not break an ad break, so each value
  * falls back on its own built-in value when it cannot be read.
  */
-import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords';
+import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords.js';
 
 /** Where the records are read from: `firebaseManager`, looked up at each read (it may be absent). */
 export interface PacingRecords {
@@ -36,5 +36,5 @@ export function readShowChanceAndroid(records: PacingRecords | undefined): numbe
   const list = records?.adConfig;
   const entry = Array.isArray(list) ? (list[1] as unknown) : undefined;
   const value = field(entry, 'gailv_android');
-  return typeof value === 'number' && Number.isFinite(value) ? value : builtInAdConfig()[1].gailv_android;
+  return typeof value === 'number' && Number.isFinite(value) ? value : builtInAdConfig()[1]!.gailv_android;
 }

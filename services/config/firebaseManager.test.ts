@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { firebaseStandInFixture } from '../../platform/firebaseStandInFixture';
-import type { DeepPartial, RemoteConfigConfig } from '../../platform/control';
-import { createFirebaseManager } from './firebaseManager';
-import { builtInAdConfig, builtInInterstitialConfig } from './remoteRecords';
+import { firebaseStandInFixture } from '../../platform/firebaseStandInFixture.js';
+import type { DeepPartial, RemoteConfigConfig } from '../../platform/control.js';
+import { createFirebaseManager } from './firebaseManager.js';
+import { builtInAdConfig, builtInInterstitialConfig } from './remoteRecords.js';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -119,12 +119,12 @@ describe('firebaseManager', () => {
     manager.init();
     expect([...reads.keys()]).toEqual(['advertisement', 'interstitial']);
     const texts: Record<string, string> = { advertisement: '[{"Category":"x"},{"gailv_android":0.5}]', interstitial: '{"missAmount":1}' };
-    reads.get(order[0])!(texts[order[0]]);
+    reads.get(order[0]!)!(texts[order[0]!]!);
     const first = order[0] === 'advertisement' ? manager.adConfig : manager.interstitialConfig;
     const other = order[0] === 'advertisement' ? manager.interstitialConfig : manager.adConfig;
-    expect(first).toEqual(JSON.parse(texts[order[0]]));
+    expect(first).toEqual(JSON.parse(texts[order[0]!]!));
     expect(other).toEqual(order[0] === 'advertisement' ? builtInInterstitialConfig() : builtInAdConfig());
-    reads.get(order[1])!(texts[order[1]]);
+    reads.get(order[1]!)!(texts[order[1]!]!);
     expect(manager.adConfig).toEqual([{ Category: 'x' }, { gailv_android: 0.5 }]);
     expect(manager.interstitialConfig).toEqual({ missAmount: 1 });
   });
@@ -147,7 +147,7 @@ describe('firebaseManager', () => {
     const params = { ad_platform: 'appLovin' };
     expect(manager.logEvent('fullscreen_impression_5', params)).toBeUndefined();
     expect(plugin.logEvent).toHaveBeenCalledTimes(1);
-    expect(plugin.logEvent.mock.calls[0][0]).toBe('fullscreen_impression_5');
-    expect(plugin.logEvent.mock.calls[0][1]).toBe(params);
+    expect(plugin.logEvent.mock.calls[0]![0]).toBe('fullscreen_impression_5');
+    expect(plugin.logEvent.mock.calls[0]![1]).toBe(params);
   });
 });

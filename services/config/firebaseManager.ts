@@ -2,14 +2,14 @@
  * `firebaseManager`: the interstitial pacing records, brought in line with remote configuration
  * once per run, and the analytics pass-through.
  */
-import type { FirebasePluginApi } from '../plugins/firebasePlugin';
+import type { FirebasePluginApi } from '../plugins/firebasePlugin.js';
 import {
   ADVERTISEMENT_KEY,
   INTERSTITIAL_KEY,
   builtInAdConfig,
   builtInInterstitialConfig,
   invalidJsonInterstitialConfig,
-} from './remoteRecords';
+} from './remoteRecords.js';
 
 /** Fetch time-out handed to the service, seconds. */
 export const FETCH_TIMEOUT = 60;

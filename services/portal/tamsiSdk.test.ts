@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createTamsiSDK, type AdBreaks } from './tamsiSdk';
+import { createTamsiSDK, type AdBreaks } from './tamsiSdk.js';
 
 const MEMBERS = [
   'init', 'setDebug', 'gameLoadingStart', 'gameLoadingProgress', 'gameLoadingFinished', 'gameplayStart',

@@ -2,7 +2,7 @@
  * A scripted AppLovin MAX for tests: the test decides readiness, when the SDK is ready and which
  * window event comes when. Readiness follows the events as in the real plugin.
  */
-import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '../plugins/appLovinMax';
+import { AD_EVENTS, type AdEvent, type AdEventSource, type AppLovinMax } from '../plugins/appLovinMax.js';
 
 /** Ad kinds with window events. */
 export type ScriptedKind = 'interstitial' | 'rewarded' | 'banner';

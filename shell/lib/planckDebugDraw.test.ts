@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Box, Chain, Circle, Edge, RevoluteJoint, Vec2, World } from 'planck';
-import { createPlanckDebugDraw, DEBUG_COLOURS, type DebugDrawTarget } from './planckDebugDraw';
+import { createPlanckDebugDraw, DEBUG_COLOURS, type DebugDrawTarget } from './planckDebugDraw.js';
 
 /** Records the path calls and groups them by stroke. */
 function recorder() {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSession, type OpenedPage } from './harness';
-import { shown, waitForReady } from './gamePage';
+import { useBrowserSession, type OpenedPage } from './harness.js';
+import { shown, waitForReady } from './gamePage.js';
 
 const session = useBrowserSession();
 afterEach(() => session.server.reset());

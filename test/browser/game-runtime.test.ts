@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { CDPSession, Page } from 'playwright-core';
-import type { PlatformConfigPatch } from '../../platform/control';
-import { centreOf, hudLayout, type ScreenButton } from '../../game/hud/hudLayout';
-import { useBrowserSession, type OpenedPage } from './harness';
-import { openGame as openGameWith, pressPanelButton, pressRideButton, shown, waitForShown } from './gamePage';
+import type { PlatformConfigPatch } from '../../platform/control.js';
+import { centreOf, hudLayout, type ScreenButton } from '../../game/hud/hudLayout.js';
+import { useBrowserSession, type OpenedPage } from './harness.js';
+import { openGame as openGameWith, pressPanelButton, pressRideButton, shown, waitForShown } from './gamePage.js';
 
 const session = useBrowserSession();
 

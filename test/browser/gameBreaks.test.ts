@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { PlatformConfigPatch } from '../../platform/control';
-import { useBrowserSession } from './harness';
+import type { PlatformConfigPatch } from '../../platform/control.js';
+import { useBrowserSession } from './harness.js';
 import {
   ads,
   facadeCalls,
@@ -12,12 +12,9 @@ import {
   shown,
   waitForAdsReady,
   waitForShown,
-} from './gamePage';
+} from './gamePage.js';
 
 const session = useBrowserSession();
-
-/** The game's own complaints only: the browser's own request for a favicon is none of its business. */
-const gameErrors = (lines: { type: string; text: string }[]) => lines.filter((line) => line.type === 'error' && line.text.startsWith('Corvalen:'));
 
 describe('ad breaks through the portal', () => {
   // iOS: no miss rule, so the first break after device-ready shows an ad; the interstitial stays up until it is closed.

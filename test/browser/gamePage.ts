@@ -4,12 +4,12 @@
  * buttons where their layouts put them on the canvas.
  */
 import type { Page } from 'playwright-core';
-import type { PlatformConfigPatch } from '../../platform/control';
-import { levelMapLayout } from '../../game/menus/levelMapLayout';
-import { panelLayout } from '../../game/menus/panelLayout';
-import { rideButtonsLayout, type RideButton } from '../../game/menus/rideButtonsLayout';
-import type { Box } from '../../game/menus/menuGeometry';
-import type { BrowserSession, OpenedPage } from './harness';
+import type { PlatformConfigPatch } from '../../platform/control.js';
+import { levelMapLayout } from '../../game/menus/levelMapLayout.js';
+import { panelLayout } from '../../game/menus/panelLayout.js';
+import { rideButtonsLayout, type RideButton } from '../../game/menus/rideButtonsLayout.js';
+import type { Box } from '../../game/menus/menuGeometry.js';
+import type { BrowserSession, OpenedPage } from './harness.js';
 
 /**
  * Wraps the facade as the page publishes it, so the test sees which members the game calls,

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { useBrowserSession } from './harness';
+import { useBrowserSession } from './harness.js';
 import {
   openGame,
   pressTile,
@@ -7,7 +7,7 @@ import {
   shown,
   waitForReady,
   waitForShown,
-} from './gamePage';
+} from './gamePage.js';
 
 const session = useBrowserSession();
 

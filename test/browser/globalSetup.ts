@@ -6,7 +6,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
-import { build } from '../../tools/build';
+import { build } from '../../tools/build.js';
 
 /** A made-up developer key, so the tests can follow where the key goes. */
 const TEST_DEV_KEY = 'BrowserTestDevKey01234';

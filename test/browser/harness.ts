@@ -12,12 +12,12 @@
  */
 import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumFlags, findChromium } from '../../tools/chromium';
-import { startStaticServer, type StaticServer } from '../../tools/staticServer';
-import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control';
+import { chromiumFlags, findChromium } from '../../tools/chromium.js';
+import { startStaticServer, type StaticServer } from '../../tools/staticServer.js';
+import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control.js';
 
-export type { StaticServer, ServedFile } from '../../tools/staticServer';
-export { startStaticServer } from '../../tools/staticServer';
+export type { StaticServer, ServedFile } from '../../tools/staticServer.js';
+export { startStaticServer } from '../../tools/staticServer.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {

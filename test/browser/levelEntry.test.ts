@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserSession, type OpenedPage } from './harness';
-import { pressPanelButton } from './gamePage';
+import { useBrowserSession, type OpenedPage } from './harness.js';
+import { pressPanelButton } from './gamePage.js';
 
 const session = useBrowserSession();
 

@@ -1,3 +1,3 @@
-import { rideLevels, shippedLevels } from './ridingLevels';
+import { rideLevels, shippedLevels } from './ridingLevels.js';
 
 rideLevels(shippedLevels().filter((n) => n % 2 === 1));

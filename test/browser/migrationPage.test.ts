@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { useBrowserSession } from './harness';
+import { useBrowserSession } from './harness.js';
 
 const session = useBrowserSession();
 

@@ -5,7 +5,7 @@
  */
 import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
-import { useBrowserSession } from './harness';
+import { useBrowserSession } from './harness.js';
 
 /** The level numbers whose files ship, 0 to 20. */
 export function shippedLevels(): number[] {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control';
-import { testDevKey, useBrowserSession, type OpenedPage } from './harness';
+import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control.js';
+import { testDevKey, useBrowserSession, type OpenedPage } from './harness.js';
 
 const session = useBrowserSession();
 beforeEach(() => session.server.reset());
@@ -174,7 +174,7 @@ describe('the start page', () => {
           .map((e) => [e.name.replace(/^.*\//, ''), (e as PerformanceResourceTiming).responseEnd]),
       ),
     );
-    expect(arrivals['adManager.js']).toBeLessThan(arrivals['firebaseManager.js']);
+    expect(arrivals['adManager.js']).toBeLessThan(arrivals['firebaseManager.js']!);
     const steps = stepsOf(await page.platformLog());
     expect(steps.statusBarHidden).toBeLessThan(steps.firebaseManagerRan);
     expect(steps.firebaseManagerRan).toBeLessThan(steps.adManagerRan);

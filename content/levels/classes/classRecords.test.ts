@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { finishPair, levelText, modelOf, obj, raw, type FixtureLayers, type FixtureObject } from '../levelFixture.js';
+import { finishPair, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from '../levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
 import { boxExtentOf, circleOf, shapeKindOf } from './bodyShapes.js';
@@ -170,7 +170,7 @@ describe('records', () => {
     expect(boxExtentOf(saw!)).toBeUndefined();
     // A negative width is as wide as its absolute value.
     const { x, y, h, rotation } = spikes!;
-    expect(boxExtentOf(spikes!)).toEqual(boxExtentOf({ x, y, w: 100.08798, h, rotation } as unknown as typeof spikes));
+    expect(boxExtentOf(spikes!)).toEqual(boxExtentOf({ x, y, w: 100.08798, h, rotation } as unknown as NonNullable<typeof spikes>));
     expect(point!.object.layer).toBe(1);
     expect(saw!.limit1).toBe(-1000);
   });

@@ -15,7 +15,7 @@ import { levelSpaceOutline } from '../../../content/levels/levelGeometry.js';
 import { loadLevelBytes } from '../../../content/levels/levelLoader.js';
 import type { LevelModel } from '../../../content/levels/levelModel.js';
 import type { AtlasPlan } from './atlasPlan.js';
-import { box, circle, type Ctx, label, line, lit, LINE, paint, polygon, polygonPath, pts, type Pt, shaded, within } from './drawing.js';
+import { box, circle, type Ctx, label, line, lit, LINE, paint, polygon, polygonPath, pts, type Pt, within } from './drawing.js';
 import { fontOf } from './fonts.js';
 import { COLOURS, INK } from './palette.js';
 import { picture } from './picture.js';

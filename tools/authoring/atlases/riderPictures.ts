@@ -9,7 +9,7 @@
  * the joint.
  */
 import { riderBodyPart } from '../../../content/poses/riderParts.js';
-import { capsule, capsulePath, clipped, type Ctx, ellipse, line, lit, paint, polygon, pts, roundRectPath, shaded, within } from './drawing.js';
+import { capsulePath, clipped, type Ctx, ellipse, line, lit, paint, polygon, pts, roundRectPath, shaded, within } from './drawing.js';
 import { COLOURS, INK } from './palette.js';
 import { picture, type PictureRecipe } from './picture.js';
 

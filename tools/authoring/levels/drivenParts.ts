@@ -84,7 +84,7 @@ const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
 const single = Math.fround;
 
 /** The keys every polygon writes, in the order the level files write them, for an outline relative to its origin. */
-function polygon(at: AuthoredPoint, vertices: readonly AuthoredPoint[], rotation: number, look: { shape: boolean; sortingOrder: number; layer: number }, bodyName: string): Record<string, AuthoredValue> {
+function polygon(at: AuthoredPoint, vertices: readonly AuthoredPoint[], rotation: number, look: { shape: boolean; sortingOrder: number; layer: number }, bodyName: string): { x: number; y: number; vertices: readonly AuthoredPoint[]; rotation: number } & Record<string, AuthoredValue> {
   return { x: at.x, y: at.y, vertices, rotation, shape: look.shape, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: look.sortingOrder, layer: look.layer, bodyName };
 }
 

@@ -5,7 +5,7 @@
  * `crawlidle1`, a little behind and below it.
  */
 import { wrapTurn } from '../../../content/poses/partGeometry.js';
-import { keyedFrames, onGrid, type Frame, type Rec } from './poseFrames.js';
+import { keyedFrames, onGrid, type Rec } from './poseFrames.js';
 import { WALK_START_SCALES } from './partScales.js';
 import { posedFrame, poseOfFrame, type Known, type KnownPose } from './posing.js';
 import type { ReferencePose } from './referencePoses.js';

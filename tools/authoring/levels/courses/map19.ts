@@ -6,7 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, waves } from '../profiles.js';
 
 const ROAD = -9500;
 const PITS = [-4700, -3700, -600, 500];
