@@ -13,7 +13,7 @@ import type { PoseFinding } from './poses/findings.js';
 export type Severity = 'error' | 'warning';
 
 /** The closed list of finding kinds, gathered from every loader. */
-export type ReportKind = JsonFinding | LevelFinding | PoseFinding | import('./reportCollector.js').CollectorFinding | import('./levels/atlasFindings.js').AtlasFinding | import('./levels/tuningFindings.js').TuningFinding | import('./levels/layoutFindings.js').LayoutFinding | import('./levels/assetCheckFindings.js').AssetCheckFinding | import('./poses/clipFindings.js').ClipFinding;
+export type ReportKind = JsonFinding | LevelFinding | PoseFinding | import('./reportCollector.js').CollectorFinding | import('./levels/atlases/atlasFindings.js').AtlasFinding | import('./levels/vehicle/tuningFindings.js').TuningFinding | import('./levels/vehicle/layoutFindings.js').LayoutFinding | import('./levels/assetNames/assetCheckFindings.js').AssetCheckFinding | import('./poses/clipFindings.js').ClipFinding;
 
 /** Where in the file the finding stands. */
 export type ReportPlace =

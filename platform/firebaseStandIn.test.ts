@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DeepPartial, RemoteConfigConfig } from './control.js';
-import { firebaseStandInFixture } from './firebaseStandInFixture.js';
+import { firebaseStandInFixture } from './testing/firebaseStandInFixture.js';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../report.js';
 import { bodyPathParts, keyAccepts } from './bodyPaths.js';
-import { at, finishPair, FIXTURE_FINISH_PATH, levelText, modelOf, obj, type FixtureLayers } from './levelFixture.js';
+import { at, finishPair, FIXTURE_FINISH_PATH, levelText, modelOf, obj, type FixtureLayers } from './testing/levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 import type { LevelModel } from './levelModel.js';
 

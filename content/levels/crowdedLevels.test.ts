@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { formatReport } from '../report.js';
 import { REPORT_LIMIT } from '../reportCollector.js';
-import { levelText, obj } from './levelFixture.js';
+import { levelText, obj } from './testing/levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 
 /**

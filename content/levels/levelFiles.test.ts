@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { DEFAULT_ASSET_ROOT, levelFilePath, loadLevel } from './levelFiles.js';
-import { levelText, modelOf } from './levelFixture.js';
+import { levelText, modelOf } from './testing/levelFixture.js';
 
 let root: string;
 

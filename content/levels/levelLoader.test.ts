@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoaderReport } from '../report.js';
-import { WAYPOINTS, at, describeModel, levelText, modelOf, obj, raw } from './levelFixture.js';
+import { WAYPOINTS, at, describeModel, levelText, modelOf, obj, raw } from './testing/levelFixture.js';
 import { loadLevelBytes, loadLevelText } from './levelLoader.js';
 
 /** A small playable level with one object of each kind of parameter value. */

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../report.js';
-import { at, finishPair, FIXTURE_FINISH_ID, LIFT, levelText, modelOf, obj, PISTON, type FixtureLayers, type FixtureObject } from './levelFixture.js';
+import { at, finishPair, FIXTURE_FINISH_ID, LIFT, levelText, modelOf, obj, PISTON, type FixtureLayers, type FixtureObject } from './testing/levelFixture.js';
 import { loadLevelText } from './levelLoader.js';
 
 function loaded(layers: FixtureLayers): { ok: boolean; reports: readonly LoaderReport[]; model?: ReturnType<typeof modelOf> } {

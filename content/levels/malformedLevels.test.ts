@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoadResult } from '../report.js';
 import { CLASS_CATALOGUE } from './classCatalogue.js';
-import { levelText, obj, PISTON } from './levelFixture.js';
+import { levelText, obj, PISTON } from './testing/levelFixture.js';
 import { loadLevelBytes, loadLevelText } from './levelLoader.js';
 import type { LevelModel } from './levelModel.js';
 

@@ -3,8 +3,8 @@ import fc from 'fast-check';
 import type { JsonFinding } from '../json.js';
 import { formatReport } from '../report.js';
 import type { PoseFinding } from './findings.js';
-import { arbitraryLibrary } from './poseArbitraries.js';
-import { miniLibrary, plainLibrary, textOf, type Plain } from './poseFixture.js';
+import { arbitraryLibrary } from './testing/poseArbitraries.js';
+import { miniLibrary, plainLibrary, textOf, type Plain } from './testing/poseFixture.js';
 import { loadPoseLibraryText } from './poseLoader.js';
 import { writePoseLibrary } from './poseWriter.js';
 

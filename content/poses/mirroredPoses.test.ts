@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { mirroredPoseTwin, mirrorOfPose } from './mirroredPoses.js';
-import { failed, idle1, loaded, miniLibrary, mirrorPose, referenceRecord, textOf, type Plain } from './poseFixture.js';
+import { failed, idle1, loaded, miniLibrary, mirrorPose, referenceRecord, textOf, type Plain } from './testing/poseFixture.js';
 
 /** A library of `idle1` and its mirror, after a change to the pair. */
 function pair(change: (mirror: Plain, twin: Plain) => void = () => {}): string {

@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { miniLibrary, textOf } from './poseFixture.js';
+import { miniLibrary, textOf } from './testing/poseFixture.js';
 import { checkPoseLibraryBytes, checkPoseLibraryFile, DEFAULT_POSE_LIBRARY_PATH, isPoseLibraryFileName, loadPoseLibraryFile } from './poseLibraryFile.js';
 
 let folder: string;

@@ -3,7 +3,7 @@ import { readJson, type JsonValue } from '../json.js';
 import { formatReport } from '../report.js';
 import { entryKind } from './entryKind.js';
 import { boxSizeFromExtent, partPointInRig, turnChange } from './partGeometry.js';
-import { clipRecord, clipValue, failed, loaded, miniLibrary, plainLibrary, plainPose, referenceRecord, textOf, type Plain } from './poseFixture.js';
+import { clipRecord, clipValue, failed, loaded, miniLibrary, plainLibrary, plainPose, referenceRecord, textOf, type Plain } from './testing/poseFixture.js';
 import { loadPoseLibraryBytes, loadPoseLibraryText } from './poseLoader.js';
 import type { PoseFinding } from './findings.js';
 

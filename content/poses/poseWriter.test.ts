@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import fc from 'fast-check';
-import { arbitraryLibrary } from './poseArbitraries.js';
-import { loaded, miniLibrary, plainLibrary, textOf } from './poseFixture.js';
+import { arbitraryLibrary } from './testing/poseArbitraries.js';
+import { loaded, miniLibrary, plainLibrary, textOf } from './testing/poseFixture.js';
 import type { PoseEntry, PoseLibrary } from './poseModel.js';
 import { PoseWriteError, writePoseLibrary } from './poseWriter.js';
 

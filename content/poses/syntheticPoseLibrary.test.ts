@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { loaded } from './poseFixture.js';
+import { loaded } from './testing/poseFixture.js';
 import { writePoseLibrary } from './poseWriter.js';
 import { syntheticPoseLibraryText } from './syntheticPoseLibrary.js';
 

@@ -7,10 +7,10 @@
  * A file that fails leaves its part of the set empty and adds a failure: the ride is still
  * played and drawn from what did load.
  */
-import { vehiclePicturePath, atlasPath, isPlainFileName, sheetPath } from '../../content/levels/assetPaths.js';
-import { ATLAS_NAMES, type AtlasModel, type AtlasName } from '../../content/levels/atlasModel.js';
-import { loadAtlasBytes } from '../../content/levels/atlasReader.js';
-import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
+import { vehiclePicturePath, atlasPath, isPlainFileName, sheetPath } from '../../content/levels/assetNames/assetPaths.js';
+import { ATLAS_NAMES, type AtlasModel, type AtlasName } from '../../content/levels/atlases/atlasModel.js';
+import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
+import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../../content/poses/poseLoader.js';
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import { formatReport } from '../../content/report.js';

@@ -2,12 +2,12 @@
  * The content set of one level: its level file, the tuning (`1.json`) and the vehicle
  * layouts (`objects.json`), fetched side by side from the web root's asset folder.
  */
-import { DEFAULT_LAYOUTS_FILE, loadLayoutsBytes, type VehicleLayout } from '../../content/levels/layoutLoader.js';
+import { DEFAULT_LAYOUTS_FILE, loadLayoutsBytes, type VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import { isLevelNumber, levelFileName } from '../../content/levels/levelCatalogue.js';
 import { loadLevelBytes } from '../../content/levels/levelLoader.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import { formatReport } from '../../content/report.js';
-import { DEFAULT_TUNING_FILE, loadTuningBytes, type TuningRecord } from '../../content/levels/tuningLoader.js';
+import { DEFAULT_TUNING_FILE, loadTuningBytes, type TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
 import { contentFailure, failureOf, type ContentFailure } from './contentFailure.js';
 import { fetchAsset, pageFetch, type FetchBytes } from './fetchAsset.js';
 

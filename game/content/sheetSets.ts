@@ -1,5 +1,5 @@
 /** Which atlases' sheets each part of the game draws from. */
-import type { AtlasName } from '../../content/levels/atlasModel.js';
+import type { AtlasName } from '../../content/levels/atlases/atlasModel.js';
 
 /** The atlases whose sheets a ride draws from: the level sprites and the rider. */
 export const RIDE_SHEETS: readonly AtlasName[] = ['theme0', 'cars_game'];

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test, vi } from 'vitest';
-import type { AtlasModel, AtlasName } from '../../content/levels/atlasModel.js';
-import { loadAtlasBytes } from '../../content/levels/atlasReader.js';
+import type { AtlasModel, AtlasName } from '../../content/levels/atlases/atlasModel.js';
+import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import type { DrawContent } from './drawContent.js';
 import { trimSheets, usedCorner, type SheetPicture } from './trimSheets.js';
 

@@ -5,7 +5,7 @@
  * alone would take 32 MB). The cut keeps the sheet's top-left corner, so every frame's
  * rectangle stays as written.
  */
-import type { AtlasModel, AtlasName, PixelSize } from '../../content/levels/atlasModel.js';
+import type { AtlasModel, AtlasName, PixelSize } from '../../content/levels/atlases/atlasModel.js';
 import type { DrawContent } from './drawContent.js';
 
 /** A sheet is cut only when that saves at least this share of its pixels. */

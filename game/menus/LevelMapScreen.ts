@@ -1,5 +1,5 @@
 import { Container, Graphics, Sprite } from 'pixi.js';
-import { levelPreviewName } from '../../content/levels/assetPaths.js';
+import { levelPreviewName } from '../../content/levels/assetNames/assetPaths.js';
 import { clear, fitWidth, label, pressable, type PressOptions } from './menuDrawing.js';
 import { levelMapLayout, type LevelMapLayout, type TileLayout } from './levelMapLayout.js';
 import { sameStandings, tilePress, type LevelStanding } from './levelStandings.js';

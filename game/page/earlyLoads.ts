@@ -10,8 +10,8 @@
  * made again the ordinary way, so that a failure is reported as any other. What the
  * runtime never takes is freed when its start-up ends.
  */
-import { atlasPath, ATLAS_FOLDER } from '../../content/levels/assetPaths.js';
-import type { AtlasName } from '../../content/levels/atlasModel.js';
+import { atlasPath, ATLAS_FOLDER } from '../../content/levels/assetNames/assetPaths.js';
+import type { AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import type { FetchBytes } from '../content/fetchAsset.js';
 
 /** The page global under which the head script leaves its loads. */

@@ -9,7 +9,7 @@
  * comes back.
  */
 import type { Application, Texture } from 'pixi.js';
-import type { AtlasName } from '../../content/levels/atlasModel.js';
+import type { AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { BreakScheduler } from '../breaks/BreakScheduler.js';
 import { failureOf, type ContentFailure } from '../content/contentFailure.js';
 import type { DrawContent } from '../content/drawContent.js';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { CarController, type ControlStep } from '../control/CarController.js';
 import type { LevelContent } from '../content/levelContent.js';
-import { obj, type FixtureObject } from '../../content/levels/levelFixture.js';
+import { obj, type FixtureObject } from '../../content/levels/testing/levelFixture.js';
 import { courseModel, courseRide } from '../world/testing/courseFixture.js';
 import { END_HOLD_STEPS, MAX_STEPS_PER_FRAME, RideLoop } from './RideLoop.js';
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { obj } from '../../content/levels/levelFixture.js';
+import { obj } from '../../content/levels/testing/levelFixture.js';
 import { CarController, type ControlStep } from '../control/CarController.js';
 import { Ride } from '../world/Ride.js';
 import { courseModel, courseRide } from '../world/testing/courseFixture.js';

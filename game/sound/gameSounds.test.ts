@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test } from 'vitest';
-import { soundPath } from '../../content/levels/assetPaths.js';
+import { soundPath } from '../../content/levels/assetNames/assetPaths.js';
 import { GAME_SOUNDS, soundAddress } from './gameSounds.js';
 
 const repository = fileURLToPath(new URL('../../', import.meta.url));

@@ -2,7 +2,7 @@
  * The sounds the game itself names, beside those the level objects name, and where a
  * sound file is fetched from.
  */
-import { isPlainFileName, SOUND_FOLDER } from '../../content/levels/assetPaths.js';
+import { isPlainFileName, SOUND_FOLDER } from '../../content/levels/assetNames/assetPaths.js';
 
 /** A game event's sound: one of its names (picked at random where there are several) at a volume. */
 export interface GameSoundEntry {

@@ -6,7 +6,7 @@
  * with `freeCutTextures` when its drawing closes, while the sheets are shared by every book.
  */
 import { Rectangle, Texture, type TextureSource } from 'pixi.js';
-import type { AtlasModel, AtlasName, FrameEntry } from '../../content/levels/atlasModel.js';
+import type { AtlasModel, AtlasName, FrameEntry } from '../../content/levels/atlases/atlasModel.js';
 import type { DrawContent } from '../content/drawContent.js';
 import { CutTextures } from './cutTextures.js';
 import { frameLayout, type PixelRect } from './frameLayout.js';

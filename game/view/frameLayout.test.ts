@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { loadAtlasBytes } from '../../content/levels/atlasReader.js';
+import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import { frameLayout } from './frameLayout.js';
 import { terrainLook } from './terrainLook.js';
 

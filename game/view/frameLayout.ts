@@ -4,7 +4,7 @@
  * the picture, so an animation that moves its picture by the trim offset alone moves on
  * screen, and a trimmed frame lines up with the untrimmed frames of its stem.
  */
-import type { FrameEntry } from '../../content/levels/atlasModel.js';
+import type { FrameEntry } from '../../content/levels/atlases/atlasModel.js';
 
 /** A rectangle in whole pixels. */
 export interface PixelRect {

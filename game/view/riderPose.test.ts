@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { loadAtlasBytes } from '../../content/levels/atlasReader.js';
+import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import { loadPoseLibraryBytes } from '../../content/poses/poseLoader.js';
 import { CarController } from '../control/CarController.js';
 import { Ride } from '../world/Ride.js';

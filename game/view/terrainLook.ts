@@ -5,7 +5,7 @@
  * without a namesake takes the backdrop's dark tile when it is the backdrop layer 19, the
  * plain stone otherwise.
  */
-import type { AtlasModel } from '../../content/levels/atlasModel.js';
+import type { AtlasModel } from '../../content/levels/atlases/atlasModel.js';
 
 /** The layer of the backdrop hills, behind the ground. */
 export const BACKDROP_LAYER = 19;

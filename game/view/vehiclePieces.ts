@@ -7,8 +7,8 @@
  * layout picture is mirrored and placed at its mirrored x, turned the other way.
  */
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
-import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
-import type { TuningRecord } from '../../content/levels/tuningLoader.js';
+import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
+import type { TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import { riderBodyPart, riderSpriteFrame } from '../../content/poses/riderParts.js';
 import { drawnVehicleParts } from '../content/drawContent.js';

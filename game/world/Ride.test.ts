@@ -1,6 +1,6 @@
 import type { Body, Circle, Contact } from 'planck';
 import { describe, expect, test } from 'vitest';
-import { obj } from '../../content/levels/levelFixture.js';
+import { obj } from '../../content/levels/testing/levelFixture.js';
 import { loadPoseLibraryText } from '../../content/poses/poseLoader.js';
 import { RIDER_BODY_PARTS, riderBodyPart } from '../../content/poses/riderParts.js';
 import { CarController, type ControlStep } from '../control/CarController.js';

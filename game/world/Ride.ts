@@ -13,11 +13,11 @@
  * steps give the same ride, the ragdoll and its blood included.
  */
 import type { Body, Contact, ContactImpulse } from 'planck';
-import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
+import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import { extentOf } from '../../content/levels/levelGeometry.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
-import type { TuningRecord } from '../../content/levels/tuningLoader.js';
+import type { TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import type { CarController } from '../control/CarController.js';
 import { pollController, type PolledCommands } from '../control/pollController.js';

@@ -11,8 +11,8 @@
  * bike rides facing right, with `Wheel1` at the back.
  */
 import { Box, Circle, Vec2, WheelJoint, type Body, type World } from 'planck';
-import type { VehicleLayout } from '../../content/levels/layoutLoader.js';
-import type { TuningRecord } from '../../content/levels/tuningLoader.js';
+import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
+import type { TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
 import type { PolledCommands } from '../control/pollController.js';
 import { LEVEL_CATEGORY, VEHICLE_CATEGORY, type FixtureTag } from './fixtureTags.js';
 import { toMetres } from './units.js';

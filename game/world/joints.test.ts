@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Body, Joint } from 'planck';
-import { levelText, modelOf, obj, type FixtureObject } from '../../content/levels/levelFixture.js';
+import { levelText, modelOf, obj, type FixtureObject } from '../../content/levels/testing/levelFixture.js';
 import { loadLevelText } from '../../content/levels/levelLoader.js';
 import { buildLevelWorld, type LevelWorld } from './levelWorld.js';
 import { ground, shippedTuning } from './testing/courseFixture.js';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { Vec2, type Body, type Fixture, type PolygonShape } from 'planck';
-import { obj } from '../../content/levels/levelFixture.js';
+import { obj } from '../../content/levels/testing/levelFixture.js';
 import { signedArea } from '../../content/levels/levelGeometry.js';
 import { tagOf } from './fixtureTags.js';
 import { buildLevelWorld, type LevelWorld } from './levelWorld.js';

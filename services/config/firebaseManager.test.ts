@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { firebaseStandInFixture } from '../../platform/firebaseStandInFixture.js';
+import { firebaseStandInFixture } from '../../platform/testing/firebaseStandInFixture.js';
 import type { DeepPartial, RemoteConfigConfig } from '../../platform/control.js';
 import { createFirebaseManager } from './firebaseManager.js';
 import { builtInAdConfig, builtInInterstitialConfig } from './remoteRecords.js';

@@ -12,12 +12,12 @@
  */
 import { afterAll, beforeAll, inject } from 'vitest';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumFlags, findChromium } from '../../tools/chromium.js';
-import { startStaticServer, type StaticServer } from '../../tools/staticServer.js';
+import { chromiumFlags, findChromium } from '../../support/chromium.js';
+import { startStaticServer, type StaticServer } from '../../support/staticServer.js';
 import type { PlatformConfigPatch, PlatformLogEntry } from '../../platform/control.js';
 
-export type { StaticServer, ServedFile } from '../../tools/staticServer.js';
-export { startStaticServer } from '../../tools/staticServer.js';
+export type { StaticServer, ServedFile } from '../../support/staticServer.js';
+export { startStaticServer } from '../../support/staticServer.js';
 
 declare module 'vitest' {
   export interface ProvidedContext {

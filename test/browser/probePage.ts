@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
 import { beforeAll } from 'vitest';
-import { libraryGlobals } from '../../tools/libraryGlobals.js';
+import { libraryGlobals } from '../../support/libraryGlobals.js';
 import type { BrowserSession } from './harness.js';
 
 /** Bundles `./<name>.ts` once for the file's tests; `serve` puts its page and script on the session's server. */

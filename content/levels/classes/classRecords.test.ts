@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { finishPair, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from '../levelFixture.js';
+import { finishPair, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
 import { boxExtentOf, circleOf, shapeKindOf } from './bodyShapes.js';

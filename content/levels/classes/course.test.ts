@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { finishPair, FIXTURE_BONUSES, levelText, modelOf, obj, WAYPOINTS, type FixtureLayers } from '../levelFixture.js';
+import { finishPair, FIXTURE_BONUSES, levelText, modelOf, obj, WAYPOINTS, type FixtureLayers } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
 

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { at, levelText, LIFT, modelOf, obj, PISTON, SOFT_SPRING, type FixtureLayers, type FixtureObject } from '../levelFixture.js';
+import { at, levelText, LIFT, modelOf, obj, PISTON, SOFT_SPRING, type FixtureLayers, type FixtureObject } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
 import { CLASS_DESCRIPTIONS } from './classRegistry.js';

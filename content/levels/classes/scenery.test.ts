@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { at, levelText, modelOf, obj } from '../levelFixture.js';
+import { at, levelText, modelOf, obj } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 
 const short = (r: LoaderReport): string => `${r.severity} ${r.className ?? '-'} ${r.key ?? '-'} ${r.kind}`;

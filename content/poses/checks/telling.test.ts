@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clipRecord, clipValue, loaded, textOf } from '../poseFixture.js';
+import { clipRecord, clipValue, loaded, textOf } from '../testing/poseFixture.js';
 import type { ClipEntry } from '../poseModel.js';
 import { PoseReports } from '../poseReports.js';
 import { CheckRun } from './CheckRun.js';

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Body } from 'planck';
-import { obj } from '../../../content/levels/levelFixture.js';
+import { obj } from '../../../content/levels/testing/levelFixture.js';
 import type { LevelWorld } from '../levelWorld.js';
 import { distanceToOutline } from './barriers.js';
 import { bodyAt, fixtureWorld, moveTo, pixelsOf, run, standInVehicle } from './testing/worldFixture.js';

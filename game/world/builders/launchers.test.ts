@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Body } from 'planck';
 import { CarController } from '../../control/CarController.js';
-import { obj, type FixtureObject } from '../../../content/levels/levelFixture.js';
+import { obj, type FixtureObject } from '../../../content/levels/testing/levelFixture.js';
 import { Ride } from '../Ride.js';
 import { courseModel, courseRide, ground } from '../testing/courseFixture.js';
 import { tagOf } from '../fixtureTags.js';

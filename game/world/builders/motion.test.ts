@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { obj, PISTON, SOFT_SPRING } from '../../../content/levels/levelFixture.js';
+import { obj, PISTON, SOFT_SPRING } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle } from './testing/worldFixture.js';
 
 const FIST = [{ x: -50, y: -30 }, { x: 50, y: -30 }, { x: 50, y: 30 }, { x: -50, y: 30 }];

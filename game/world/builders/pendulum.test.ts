@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { obj } from '../../../content/levels/levelFixture.js';
+import { obj } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, pixelsOf, run } from './testing/worldFixture.js';
 
 const ARM = 'objs/podvrtula_ww';

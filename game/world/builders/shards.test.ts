@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { obj, type FixtureObject } from '../../../content/levels/levelFixture.js';
+import { obj, type FixtureObject } from '../../../content/levels/testing/levelFixture.js';
 import { CarController } from '../../control/CarController.js';
 import { tagOf } from '../fixtureTags.js';
 import type { LevelWorld } from '../levelWorld.js';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { obj, LIFT, type FixtureObject } from '../../../content/levels/levelFixture.js';
+import { obj, LIFT, type FixtureObject } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle } from './testing/worldFixture.js';
 
 /** A polygon trigger over a level rectangle. */

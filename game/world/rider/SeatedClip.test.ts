@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { clipRecord, clipValue, loaded, textOf, type Plain } from '../../../content/poses/poseFixture.js';
+import { clipRecord, clipValue, loaded, textOf, type Plain } from '../../../content/poses/testing/poseFixture.js';
 import type { PoseLibrary } from '../../../content/poses/poseModel.js';
 import { AIR_DELAY, hasRidingClip, LEAN_RATE, leanFrame, loopLength, REST_DELAY, SeatedClip, STEPS_PER_FRAME, TAKE_OFF_FRAME, type BikeMotion } from './SeatedClip.js';
 

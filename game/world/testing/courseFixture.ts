@@ -5,12 +5,12 @@
  */
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { loadLayoutsText, type VehicleLayout } from '../../../content/levels/layoutLoader.js';
+import { loadLayoutsText, type VehicleLayout } from '../../../content/levels/vehicle/layoutLoader.js';
 import { loadLevelText } from '../../../content/levels/levelLoader.js';
-import { levelText, modelOf, obj, type FixtureObject } from '../../../content/levels/levelFixture.js';
+import { levelText, modelOf, obj, type FixtureObject } from '../../../content/levels/testing/levelFixture.js';
 import type { LevelModel } from '../../../content/levels/levelModel.js';
 import type { Point } from '../../../content/levels/params.js';
-import { loadTuningText, type TuningRecord } from '../../../content/levels/tuningLoader.js';
+import { loadTuningText, type TuningRecord } from '../../../content/levels/vehicle/tuningLoader.js';
 import { readRecording, type Recording } from '../recording.js';
 import type { RideOptions } from '../Ride.js';
 

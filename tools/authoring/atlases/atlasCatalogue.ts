@@ -2,7 +2,7 @@
  * The four atlases by name, each with the plan that authors it. The level previews
  * need the courses of the levels, read from the asset root before the plan is made.
  */
-import type { AtlasName } from '../../../content/levels/atlasModel.js';
+import type { AtlasName } from '../../../content/levels/atlases/atlasModel.js';
 import type { AtlasPlan } from './atlasPlan.js';
 import { garagePlan } from './garageAtlas.js';
 import { levelIconsPlan, previewCourses } from './levelPreviews.js';

@@ -5,7 +5,7 @@
  * trimming of stills and of the interface and preview atlases. The atlas writer runs it
  * over what it has just written, and the tests over what ships.
  */
-import type { AtlasModel, FrameEntry, SheetRect } from '../../../content/levels/atlasModel.js';
+import type { AtlasModel, FrameEntry, SheetRect } from '../../../content/levels/atlases/atlasModel.js';
 
 /** The atlases whose frames are never trimmed. */
 const NEVER_TRIMMED: ReadonlySet<string> = new Set(['garage', 'level_icons']);

@@ -4,7 +4,7 @@
  * and where that picture stands in its source box. The catalogue of each atlas builds
  * one; the atlas writer turns it into a sheet and a frame list.
  */
-import type { AtlasName, PixelSize } from '../../../content/levels/atlasModel.js';
+import type { AtlasName, PixelSize } from '../../../content/levels/atlases/atlasModel.js';
 import type { PictureRecipe } from './picture.js';
 
 /** One frame of an atlas. */

@@ -7,9 +7,9 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { createCanvas, ImageData } from '@napi-rs/canvas';
-import { ATLAS_FOLDER } from '../../../content/levels/assetPaths.js';
-import type { AtlasModel } from '../../../content/levels/atlasModel.js';
-import { loadAtlasBytes } from '../../../content/levels/atlasReader.js';
+import { ATLAS_FOLDER } from '../../../content/levels/assetNames/assetPaths.js';
+import type { AtlasModel } from '../../../content/levels/atlases/atlasModel.js';
+import { loadAtlasBytes } from '../../../content/levels/atlases/atlasReader.js';
 import type { AtlasPlan } from './atlasPlan.js';
 import { invariantBreaches } from './atlasInvariants.js';
 import { frameListText, type FrameRecord } from './frameListText.js';

@@ -2,7 +2,7 @@ import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, test } from 'vitest';
-import { loadAtlasBytes } from '../../../content/levels/atlasReader.js';
+import { loadAtlasBytes } from '../../../content/levels/atlases/atlasReader.js';
 import type { AtlasPlan } from './atlasPlan.js';
 import { authorAtlas } from './atlasWriter.js';
 import { invariantBreaches } from './atlasInvariants.js';

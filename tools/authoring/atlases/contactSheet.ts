@@ -6,7 +6,7 @@
  */
 import { readFile } from 'node:fs/promises';
 import { createCanvas, loadImage, type Image } from '@napi-rs/canvas';
-import type { AtlasModel, FrameEntry } from '../../../content/levels/atlasModel.js';
+import type { AtlasModel, FrameEntry } from '../../../content/levels/atlases/atlasModel.js';
 import { riderSpriteFrame } from '../../../content/poses/riderParts.js';
 import type { Ctx } from './drawing.js';
 import { fontOf } from './fonts.js';

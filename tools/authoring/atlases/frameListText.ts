@@ -3,7 +3,7 @@
  * line, indented by tabs or two spaces, with or without a byte-order mark, as each
  * atlas is laid out.
  */
-import type { SheetRect } from '../../../content/levels/atlasModel.js';
+import type { SheetRect } from '../../../content/levels/atlases/atlasModel.js';
 
 /** The byte-order mark some frame lists begin with. */
 export const BYTE_ORDER_MARK = '\uFEFF';

@@ -9,7 +9,7 @@
  */
 import { join } from 'node:path';
 import { readFile } from 'node:fs/promises';
-import { FIRST_PREVIEW, LAST_PREVIEW, levelPreviewName } from '../../../content/levels/assetPaths.js';
+import { FIRST_PREVIEW, LAST_PREVIEW, levelPreviewName } from '../../../content/levels/assetNames/assetPaths.js';
 import { levelFileName } from '../../../content/levels/levelCatalogue.js';
 import { levelSpaceOutline } from '../../../content/levels/levelGeometry.js';
 import { loadLevelBytes } from '../../../content/levels/levelLoader.js';

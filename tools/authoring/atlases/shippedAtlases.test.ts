@@ -1,8 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import type { AtlasModel, AtlasName, FrameEntry } from '../../../content/levels/atlasModel.js';
-import { loadAtlasBytes } from '../../../content/levels/atlasReader.js';
+import type { AtlasModel, AtlasName, FrameEntry } from '../../../content/levels/atlases/atlasModel.js';
+import { loadAtlasBytes } from '../../../content/levels/atlases/atlasReader.js';
 import { DEFAULT_ASSET_ROOT } from '../../../content/levels/levelFiles.js';
 import { distinctRects, invariantBreaches } from './atlasInvariants.js';
 

@@ -3,7 +3,7 @@
  * its world, a stand-in for the vehicle that a test moves by hand, and stepping.
  */
 import { Box, Vec2, type Body, type Joint } from 'planck';
-import { levelText, modelOf, type FixtureObject } from '../../../../content/levels/levelFixture.js';
+import { levelText, modelOf, type FixtureObject } from '../../../../content/levels/testing/levelFixture.js';
 import { loadLevelText } from '../../../../content/levels/levelLoader.js';
 import { buildLevelWorld, type LevelWorld } from '../../levelWorld.js';
 import { LEVEL_CATEGORY, VEHICLE_CATEGORY } from '../../fixtureTags.js';

@@ -4,7 +4,7 @@
  */
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { SOUND_FOLDER } from '../../../../content/levels/assetPaths.js';
+import { SOUND_FOLDER } from '../../../../content/levels/assetNames/assetPaths.js';
 import { encodeMp3 } from './mp3.js';
 import { SOUND_RECIPES } from './soundRecipes.js';
 

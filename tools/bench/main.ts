@@ -1,0 +1,258 @@
+/**
+ * `npm run bench`: times each content loader on a file as large as the largest it
+ * meets, as a ratio to `JSON.parse` of the same text; then measures the peak memory of
+ * the JSON reader on large texts of the shapes that cost it most, again as a ratio to
+ * `JSON.parse`.
+ *
+ * `npm run bench` gives Node a young generation big enough for one load
+ * (`--max-semi-space-size=32`). With the default size the figure for the pose library
+ * scatters from run to run by a third, depending on how V8 happens to size its heap,
+ * which says nothing about either parser. The memory figures come from child
+ * processes started with the same flags.
+ *
+ * Then the world of the heaviest shipped level is stepped without drawing, as a ratio to
+ * real time.
+ *
+ * Last, the heaviest shipped level is ridden in the system's headless Chromium against a
+ * local build, and the median frame (stepping and drawing) is printed as a share of a
+ * 60 Hz frame.
+ *
+ * And the start page is opened cold until the level map's first frame is drawn, as a ratio
+ * to a bare pixi page's first frame measured in the same run.
+ */
+import { loadLevelText } from '../../content/levels/levelLoader.js';
+import { checkPoseLibraryClips } from '../../content/poses/clipChecks.js';
+import { loadPoseLibraryText } from '../../content/poses/poseLoader.js';
+import { syntheticPoseLibraryText } from '../../content/poses/syntheticPoseLibrary.js';
+import { formatBench, runBench, type BenchCase } from './benchmark.js';
+import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
+import { syntheticLevelText } from './syntheticLevel.js';
+import { readFileSync } from 'node:fs';
+import { CarController } from '../../game/control/CarController.js';
+import { Ride, type RideOptions } from '../../game/world/Ride.js';
+import { shippedRideOptions } from '../../game/world/testing/shippedRide.js';
+import { recordingPath, shippedPlayableLevels } from '../authoring/rides/shippedLevel.js';
+import { PlayerController } from '../../game/control/PlayerController.js';
+import { DIRECTIONS, FLAG_OF } from '../../game/input/Direction.js';
+import { InputState } from '../../game/input/InputState.js';
+import { readRecording } from '../../game/world/recording.js';
+import { STEP_SECONDS } from '../../game/world/units.js';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { build } from '../build/build.js';
+import { chromiumFlags, findChromium } from '../../support/chromium.js';
+import { startStaticServer } from '../../support/staticServer.js';
+
+/** The loaders timed, one case each. */
+const cases: readonly BenchCase[] = [
+  {
+    name: 'level (335 placed objects)',
+    goal: 3,
+    text: syntheticLevelText({ levelNumber: 20 }),
+    load: (text) => {
+      const result = loadLevelText(text, 20);
+      if (!result.ok) throw new Error('the generated level failed to load');
+      return result;
+    },
+  },
+  {
+    name: 'pose library (568 frames, 7,094 part records)',
+    goal: 3,
+    text: syntheticPoseLibraryText(),
+    load: (text) => {
+      const result = loadPoseLibraryText(text);
+      if (!result.ok) throw new Error('the generated pose library failed to load');
+      return result;
+    },
+  },
+];
+
+for (const bench of cases) console.log(formatBench(runBench(bench)));
+
+// The clip checks of a loaded pose library, timed against the load they follow: they should cost no more than it.
+// The two run in turn, so that whatever else the machine does weighs on both alike.
+{
+  const text = syntheticPoseLibraryText();
+  const loaded = loadPoseLibraryText(text);
+  if (!loaded.ok) throw new Error('the generated pose library failed to load');
+  const checks: number[] = [];
+  const loads: number[] = [];
+  for (let i = 0; i < 500; i++) {
+    const t0 = performance.now();
+    checkPoseLibraryClips(loaded.model);
+    const t1 = performance.now();
+    loadPoseLibraryText(text);
+    const t2 = performance.now();
+    if (i >= 100) {
+      checks.push(t1 - t0);
+      loads.push(t2 - t1);
+    }
+  }
+  const median = (values: number[]): number => values.sort((a, b) => a - b)[values.length >> 1]!;
+  const [checkMs, loadMs] = [median(checks), median(loads)];
+  const ratio = checkMs / loadMs;
+  console.log(`pose library clip checks: ${ratio.toFixed(2)}x the load (${ratio <= 1 ? 'within' : 'OVER'} goal 1x); checks ${checkMs.toFixed(3)} ms, load ${loadMs.toFixed(3)} ms`);
+}
+
+// The world of the heaviest shipped level (the most bodies) stepped without drawing, ridden
+// by its recorded ride with the rider posed, as a player rides it: simulated time over the
+// time it took (the first ride warms up).
+await (async () => {
+  let heaviest: { readonly level: number; readonly options: Omit<RideOptions, 'controller'>; readonly bodies: number } | undefined;
+  for (const level of shippedPlayableLevels()) {
+    const read = await shippedRideOptions(level);
+    if (!read.ok) throw new Error(`level ${level} failed to load: ${read.message}`);
+    const bodies = new Ride({ ...read.options, controller: new CarController(null) }).level.bodies.length;
+    if (!heaviest || bodies > heaviest.bodies) heaviest = { level, options: read.options, bodies };
+  }
+  if (!heaviest) throw new Error('no shipped playable level to ride');
+  const recorded = readRecording(readFileSync(recordingPath(heaviest.level), 'utf8'));
+  if (!recorded.ok) throw new Error(`the recorded ride of level ${heaviest.level} does not read: ${recorded.reason}`);
+  const { changes } = recorded.recording;
+  const input = InputState.instance;
+  const ride = new Ride({ ...heaviest.options, controller: new PlayerController(null) });
+  // Ten seconds from the start, ride after ride: the ride itself, then the world going on past the finish.
+  let ms = 0;
+  let steps = 0;
+  for (let run = 0; run < 8; run++) {
+    ride.restart();
+    let next = 0;
+    const t0 = performance.now();
+    for (let step = 0; step < 600; step++) {
+      if (changes[next]?.step === step) {
+        for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = changes[next]!.held.includes(direction);
+        next += 1;
+      }
+      ride.step();
+    }
+    if (run > 0) ms += performance.now() - t0;
+    if (run > 0) steps += 600;
+  }
+  for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = false;
+  const ratio = (steps * STEP_SECONDS * 1000) / ms;
+  const name = `map${String(heaviest.level).padStart(2, '0')}`;
+  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies, its recorded ride): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
+})();
+
+for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));
+
+// A frame of the heaviest shipped level in headless Chromium: stepping and drawing on the page's thread, as a share of a 60 Hz frame.
+await (async () => {
+  const FRAME_MS = 1000 / 60;
+  const levels = Array.from({ length: 21 }, (_, n) => n).flatMap((n) => {
+    try {
+      const loaded = loadLevelText(readFileSync(`assets/levels/map${String(n).padStart(2, '0')}.json`, 'utf8'), n);
+      return loaded.ok ? [{ n, objects: loaded.model.objects.length }] : [];
+    } catch {
+      return [];
+    }
+  });
+  const heaviest = levels.sort((a, b) => b.objects - a.objects)[0];
+  const executablePath = findChromium();
+  if (!heaviest || !executablePath) {
+    console.log(`browser frame: skipped (${heaviest ? 'no Chromium: set CHROMIUM_PATH or install chromium' : 'no level loads'})`);
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalen-bench-www-'));
+  await build({ outDir, env: { ...process.env, CORVALEN_APPSFLYER_DEV_KEY: 'BenchDevKey' } });
+  const server = await startStaticServer({ root: outDir });
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  try {
+    // A phone held sideways, as the browser tests hold it.
+    const viewport = { width: 844, height: 390 };
+    const page = await browser.newPage({ viewport });
+    await page.goto(`${server.url}index.html?level=${heaviest.n}`);
+    await page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 60_000 });
+    await page.keyboard.down('ArrowUp');
+    await page.waitForTimeout(1500);
+    // The page's thread per frame, and the time from frame to frame, which adds what the GPU process and the compositor take.
+    // Given as text: the page runs it as written, with nothing the Node-side compiler adds.
+    const measured = (await page.evaluate(`new Promise((done) => {
+      const probe = window.corvalenFrames;
+      probe.frameMs.length = 0;
+      const stamps = [];
+      const tick = (t) => {
+        stamps.push(t);
+        if (stamps.length < 300) requestAnimationFrame(tick);
+        else done({ work: probe.frameMs.slice(), intervals: stamps.slice(1).map((s, i) => s - stamps[i]) });
+      };
+      requestAnimationFrame(tick);
+    })`)) as { work: number[]; intervals: number[] };
+    await page.keyboard.up('ArrowUp');
+    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+    const work = median(measured.work);
+    const interval = median(measured.intervals);
+    const share = work / FRAME_MS;
+    console.log(
+      `browser frame (map${String(heaviest.n).padStart(2, '0')}, ${heaviest.objects} placed objects, ${viewport.width} by ${viewport.height}): ${(share * 100).toFixed(0)}% of the 16.7 ms frame (${share <= 1 ? 'within' : 'OVER'} goal 100%); stepping and drawing ${work.toFixed(2)} ms median over ${measured.work.length} frames, frame to frame ${interval.toFixed(1)} ms median`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+})();
+
+// The time from opening the start page to the first drawn frame of the level map, as a ratio to a bare pixi page's first frame, both cold, in headless Chromium.
+await (async () => {
+  const GOAL = 2;
+  const ROUNDS = 5;
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('first map frame: skipped (no Chromium: set CHROMIUM_PATH or install chromium)');
+    return;
+  }
+  const outDir = mkdtempSync(join(tmpdir(), 'corvalen-bench-www-'));
+  await build({ outDir, env: { ...process.env, CORVALEN_APPSFLYER_DEV_KEY: 'BenchDevKey' } });
+  const server = await startStaticServer({ root: outDir });
+  // The same library file and renderer options as the game's canvas, an empty stage, the moment after its first frame is drawn.
+  server.override(
+    '/bare-pixi.html',
+    `<!DOCTYPE html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden;background:#000}</style></head><body>
+<script src="assets/lib/pixi.min.js"></script>
+<script>
+(async () => {
+  const app = new PIXI.Application();
+  await app.init({ resizeTo: window, background: '#000000', antialias: false, autoDensity: true, resolution: Math.min(window.devicePixelRatio || 1, 2), preference: ['webgl', 'canvas'] });
+  document.body.appendChild(app.canvas);
+  app.ticker.add(() => { if (window.firstFrame === undefined) window.firstFrame = performance.now(); }, undefined, PIXI.UPDATE_PRIORITY.LOW - 1);
+})();
+</script></body></html>`,
+  );
+  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
+  const viewport = { width: 844, height: 390 };
+  // Each page in a fresh context, so both load with an empty cache; performance.now() counts from the start of the navigation.
+  const firstFrame = async (path: string, read: string): Promise<number> => {
+    const context = await browser.newContext({ viewport });
+    await context.addInitScript(() => {
+      (window as unknown as { corvalenPlatformConfig: unknown }).corvalenPlatformConfig = {};
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${server.url}${path}`);
+      await page.waitForFunction(`${read} !== undefined`, undefined, { timeout: 60_000 });
+      return (await page.evaluate(read)) as number;
+    } finally {
+      await context.close();
+    }
+  };
+  try {
+    const bare: number[] = [];
+    const game: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      bare.push(await firstFrame('bare-pixi.html', 'window.firstFrame'));
+      game.push(await firstFrame('index.html', 'window.corvalenFrames?.firstMapFrame'));
+    }
+    const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+    const ratio = median(game) / median(bare);
+    console.log(
+      `first map frame (${viewport.width} by ${viewport.height}): ${ratio.toFixed(2)}x a bare pixi page's first frame (${ratio <= GOAL ? 'within' : 'OVER'} goal ${GOAL}x); the map ${median(game).toFixed(0)} ms, the bare page ${median(bare).toFixed(0)} ms after opening, medians of ${ROUNDS}`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+})();
