@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test, vi } from 'vitest';
 import type { AtlasModel, AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import type { DrawContent } from './drawContent.js';
 import { trimSheets, usedCorner, type SheetPicture } from './trimSheets.js';
+import { assetBytes } from '../../support/assetFiles.js';
 
 /** An atlas model as far as the cut reads it: its frames' rectangles. */
 const atlasOf = (...rects: { x: number; y: number; w: number; h: number }[]) => ({ frames: rects.map((rect) => ({ rect })) }) as unknown as AtlasModel;
@@ -19,7 +19,7 @@ describe('the part of a sheet its frames use', () => {
   });
 
   test('the level previews use the upper left 1541 by 2225 pixels of their 2048 by 4096 sheet', () => {
-    const loaded = loadAtlasBytes(new Uint8Array(readFileSync(new URL('../../assets/atlases/x1/level_icons.json', import.meta.url))), 'level_icons');
+    const loaded = loadAtlasBytes(new Uint8Array(assetBytes('atlases/x1/level_icons.json')), 'level_icons');
     if (!loaded.ok) throw new Error('the shipped level_icons atlas failed to load');
     expect(usedCorner(loaded.model, 2048, 4096)).toEqual({ w: 1541, h: 2225 });
   });

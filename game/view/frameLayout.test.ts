@@ -1,11 +1,11 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import { frameLayout } from './frameLayout.js';
 import { terrainLook } from './terrainLook.js';
+import { assetBytes } from '../../support/assetFiles.js';
 
 const theme0 = (() => {
-  const loaded = loadAtlasBytes(new Uint8Array(readFileSync(new URL('../../assets/atlases/x1/theme0.json', import.meta.url))), 'theme0');
+  const loaded = loadAtlasBytes(new Uint8Array(assetBytes('atlases/x1/theme0.json')), 'theme0');
   if (!loaded.ok) throw new Error('the shipped theme0 atlas failed to load');
   return loaded.model;
 })();

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
 import { loadPoseLibraryBytes } from '../../content/poses/poseLoader.js';
@@ -6,8 +5,9 @@ import { CarController } from '../control/CarController.js';
 import { Ride } from '../world/Ride.js';
 import { courseRide } from '../world/testing/courseFixture.js';
 import { posedParts, poseOf, spriteVariant } from './riderPose.js';
+import { assetBytes } from '../../support/assetFiles.js';
 
-const asset = (path: string) => new Uint8Array(readFileSync(new URL(`../../assets/${path}`, import.meta.url)));
+const asset = (path: string) => new Uint8Array(assetBytes(path));
 const library = (() => {
   const loaded = loadPoseLibraryBytes(asset('levels/bike.json'));
   if (!loaded.ok) throw new Error('the shipped pose library failed to load');

@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
 import { useProbePage } from './probePage.js';
 import type { DrawnThing } from './rideViewProbe.js';
+import { assetJson } from '../../support/assetFiles.js';
 
 const session = useBrowserSession();
 
@@ -13,7 +13,7 @@ const probePage = useProbePage('rideViewProbe');
 
 describe('decorations that body controllers move', () => {
   test('a wheel turns with its falling leader, and a follower keeps its place beside it', async () => {
-    const level = JSON.parse(readFileSync(new URL('../../assets/levels/map01.json', import.meta.url), 'utf8').replace(/^\uFEFF/, '')) as Level;
+    const level = assetJson('levels/map01.json') as Level;
     const start = level.layers[3]!.find((o) => o.className === 'PlayerWP')!.params as { x: number; y: number };
     const [x, y] = [start.x + 250, start.y - 250];
     const add = (layer: number, className: string, params: Params): string => {

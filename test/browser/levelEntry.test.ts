@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession, type OpenedPage } from './harness.js';
 import { pressPanelButton } from './gamePage.js';
+import { assetJson } from '../../support/assetFiles.js';
 
 const session = useBrowserSession();
 
@@ -91,7 +91,7 @@ describe('index.html?level=N', () => {
   });
 
   test('a hint text with markup in it is drawn as the words it holds, and the page gains no element', async () => {
-    const level = JSON.parse(readFileSync(new URL('../../assets/levels/map01.json', import.meta.url), 'utf8').replace(/^\uFEFF/, ''));
+    const level = assetJson<any>('levels/map01.json');
     const start = level.layers[3].find((o: { className: string }) => o.className === 'PlayerWP').params;
     level.layers[1].push({
       className: 'ObjectHelperE',

@@ -1,9 +1,9 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession } from './harness.js';
 import { useProbePage } from './probePage.js';
 import type { DrawnThing } from './rideViewProbe.js';
+import { assetJson } from '../../support/assetFiles.js';
 
 const session = useBrowserSession();
 
@@ -14,7 +14,7 @@ const probePage = useProbePage('rideViewProbe');
 
 /** The shipped map01 with objects added around its start point; `add` gets the start and gives the objects by layer. */
 function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; indexOf: (n: number) => { layer: number; index: number } } {
-  const level = JSON.parse(readFileSync(new URL('../../assets/levels/map01.json', import.meta.url), 'utf8').replace(/^\uFEFF/, '')) as Level;
+  const level = assetJson('levels/map01.json') as Level;
   const start = level.layers[3]!.find((o) => o.className === 'PlayerWP')!.params as { x: number; y: number };
   const places: { layer: number; index: number }[] = [];
   for (const { layer, className, params } of add(start)) {

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { loaded, miniLibrary, textOf } from '../../poses/testing/poseFixture.js';
 import { formatReport, type LoaderReport } from '../../report.js';
@@ -11,8 +9,9 @@ import { loadAtlasText } from '../atlases/atlasReader.js';
 import { loadLayoutsBytes } from '../vehicle/layoutLoader.js';
 import { modelOf } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
+import { assetBytes } from '../../../support/assetFiles.js';
 
-const layoutsResult = loadLayoutsBytes(readFileSync(fileURLToPath(new URL('../../assets/levels/objects.json', import.meta.url))));
+const layoutsResult = loadLayoutsBytes(assetBytes('levels/objects.json'));
 const layouts = layoutsResult.ok ? layoutsResult.model : undefined;
 
 function sources(parts: { level?: boolean; poses?: boolean; layouts?: boolean } = { level: true, poses: true, layouts: true }): NameSources {

@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoaderReport } from '../../report.js';
 import { loadLayoutsBytes, loadLayoutsText, VEHICLE_PART_NAMES, type LayoutSet, type PartPlacement } from './layoutLoader.js';
+import { assetBytes } from '../../../support/assetFiles.js';
 
-const SHIPPED = readFileSync(fileURLToPath(new URL('../../assets/levels/objects.json', import.meta.url)));
+const SHIPPED = assetBytes('levels/objects.json');
 const SHIPPED_TEXT = new TextDecoder('utf-8', { ignoreBOM: true }).decode(SHIPPED);
 const LAYOUTS = ['bike1', 'bike2', 'bike3', 'bike4', 'bike5'] as const;
 

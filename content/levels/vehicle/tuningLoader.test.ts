@@ -1,10 +1,9 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { formatReport, type LoaderReport } from '../../report.js';
 import { loadTuningBytes, loadTuningText, TUNING_KEYS, type TuningRecord } from './tuningLoader.js';
+import { assetBytes } from '../../../support/assetFiles.js';
 
-const SHIPPED = readFileSync(fileURLToPath(new URL('../../assets/levels/1.json', import.meta.url)));
+const SHIPPED = assetBytes('levels/1.json');
 
 /** The shipped tuning values, in the shipped file's order. */
 const TABLE: Readonly<Record<string, number>> = {

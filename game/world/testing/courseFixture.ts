@@ -13,19 +13,19 @@ import type { Point } from '../../../content/levels/params.js';
 import { loadTuningText, type TuningRecord } from '../../../content/levels/vehicle/tuningLoader.js';
 import { readRecording, type Recording } from '../recording.js';
 import type { RideOptions } from '../Ride.js';
+import { assetText } from '../../../support/assetFiles.js';
 
-const ASSETS = new URL('../../../assets/levels/', import.meta.url);
 
 /** The shipped tuning record. */
 export function shippedTuning(): TuningRecord {
-  const result = loadTuningText(readFileSync(new URL('1.json', ASSETS), 'utf8'));
+  const result = loadTuningText(assetText('levels/1.json'));
   if (!result.ok) throw new Error('the shipped tuning file failed to load');
   return result.model;
 }
 
 /** A shipped vehicle layout. */
 export function shippedLayout(name = 'bike1'): VehicleLayout {
-  const result = loadLayoutsText(readFileSync(new URL('objects.json', ASSETS), 'utf8'));
+  const result = loadLayoutsText(assetText('levels/objects.json'));
   if (!result.ok) throw new Error('the shipped vehicle layouts failed to load');
   const layout = result.model.layouts.find((l) => l.name === name);
   if (!layout) throw new Error(`no layout ${name}`);

@@ -1,18 +1,17 @@
-import { readFileSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
 import { readJson } from '../../../content/json.js';
 import { loadLayoutsBytes } from '../../../content/levels/vehicle/layoutLoader.js';
 import { loadTuningBytes } from '../../../content/levels/vehicle/tuningLoader.js';
 import { layoutsFileText, tuningFileText } from './shippedTuningFiles.js';
 import { tabbedJson, tabbedJsonFile } from './tabbedJson.js';
+import { assetBytes } from '../../../support/assetFiles.js';
 
 const FILES = [
   ['1.json', tuningFileText],
   ['objects.json', layoutsFileText],
 ] as const;
 
-const bytesOf = (name: string): Buffer => readFileSync(fileURLToPath(new URL(`../../../assets/levels/${name}`, import.meta.url)));
+const bytesOf = (name: string): Buffer => assetBytes(`levels/${name}`);
 
 describe.each(FILES)('assets/levels/%s as it stands', (name, authored) => {
   const bytes = bytesOf(name);
