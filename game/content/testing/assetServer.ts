@@ -3,10 +3,8 @@
  * them, some paths answering otherwise: with bytes of a test's own, with a status, or by
  * throwing as a fetch that finds no server does.
  */
-import { readFileSync } from 'node:fs';
+import { assetBytes } from '../../../support/assetFiles.js';
 import type { FetchBytes } from '../fetchAsset.js';
-
-const WEB_ROOT = new URL('../../../', import.meta.url);
 
 /** A fetch over the repository's files, and the paths it was asked for, in order. */
 export function assetServer(overrides: Partial<Record<string, Uint8Array | number | Error>> = {}): { fetch: FetchBytes; asked: string[] } {
@@ -25,7 +23,8 @@ export function assetServer(overrides: Partial<Record<string, Uint8Array | numbe
     if (typeof override === 'number') return answer(override);
     if (override) return answer(200, override);
     try {
-      return answer(200, readFileSync(new URL(path, WEB_ROOT)));
+      if (!path.startsWith('assets/')) throw new Error('outside the assets');
+      return answer(200, assetBytes(path.slice('assets/'.length)));
     } catch {
       return answer(404);
     }
