@@ -53,13 +53,13 @@ export class JsonObject {
 
   /** The value of a member, or undefined when the object has none of that name. */
   get(name: string): JsonValue | undefined {
-    const at = this.indexOf(name);
+    const at = this.#indexOf(name);
     return at < 0 ? undefined : this.values[at];
   }
 
   /** Whether the object has a member of that name. */
   has(name: string): boolean {
-    return this.indexOf(name) >= 0;
+    return this.#indexOf(name) >= 0;
   }
 
   /** Members as name and value, in stored order. */
@@ -67,7 +67,7 @@ export class JsonObject {
     for (let i = 0; i < this.names.length; i++) yield [this.names[i]!, this.values[i]!];
   }
 
-  private indexOf(name: string): number {
+  #indexOf(name: string): number {
     const names = this.names;
     if (names.length <= LINEAR_LOOKUP) {
       for (let i = 0; i < names.length; i++) if (names[i] === name) return i;
@@ -327,36 +327,35 @@ class LooseNames {
 }
 
 class Parser {
-  private i: number;
+  #i: number;
   /** Values of every open array and object, innermost last. */
-  private readonly values: JsonValue[] = [];
+  readonly #values: JsonValue[] = [];
   /**
    * Values of the open containers that hold nothing but numbers so far. Kept apart, as
    * doubles, so that such a container becomes an array of doubles, as the platform
    * parser makes it, instead of an array of one boxed number per element.
    */
-  private readonly numbers: number[] = doublesStack();
+  readonly #numbers: number[] = doublesStack();
   /** For each open container, innermost last: where its values begin on `values`... */
-  private readonly openStart: number[] = [];
+  readonly #openStart: number[] = [];
   /** ...where they begin on `numbers`, or -1 once it holds anything else... */
-  private readonly openNumbers: number[] = [];
+  readonly #openNumbers: number[] = [];
   /** ...and null for an array, or the names of an object so far. */
-  private readonly openNames: (Shape | LooseNames | null)[] = [];
-  private readonly emptyShape = EMPTY_SHAPE;
+  readonly #openNames: (Shape | LooseNames | null)[] = [];
+  readonly #emptyShape = EMPTY_SHAPE;
   /** The number read last. */
-  private number = 0;
-  private readonly sharedNames = SHARED_NAME_TABLE;
-  private readonly sharedValues = SHARED_VALUE_TABLE;
+  #number = 0;
+  readonly #sharedNames = SHARED_NAME_TABLE;
+  readonly #sharedValues = SHARED_VALUE_TABLE;
+  readonly #text: string;
 
-  constructor(
-    private readonly text: string,
-    start: number,
-  ) {
-    this.i = start;
+  constructor(text: string, start: number) {
+    this.#text = text;
+    this.#i = start;
   }
 
-  private fail(kind: JsonFinding, at: number, expected: string, found?: string): never {
-    throw new ReadStop(kind, at, found ?? describeAt(this.text, at), expected);
+  #fail(kind: JsonFinding, at: number, expected: string, found?: string): never {
+    throw new ReadStop(kind, at, found ?? describeAt(this.#text, at), expected);
   }
 
   /**
@@ -364,82 +363,82 @@ class Parser {
    * end is tested before reading: a read past it, once, would leave every later read at
    * this place on the engine's slow path for out-of-range reads.
    */
-  private skipSpace(): number {
-    const text = this.text;
+  #skipSpace(): number {
+    const text = this.#text;
     const end = text.length;
-    let i = this.i;
+    let i = this.#i;
     let c = i < end ? text.charCodeAt(i) : -1;
     while (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) c = ++i < end ? text.charCodeAt(i) : -1;
-    this.i = i;
+    this.#i = i;
     return c;
   }
 
   parseDocument(): JsonValue {
-    const value = this.parseValue();
-    this.skipSpace();
-    if (this.i < this.text.length) this.fail('json-syntax', this.i, 'end of text after the value');
+    const value = this.#parseValue();
+    this.#skipSpace();
+    if (this.#i < this.#text.length) this.#fail('json-syntax', this.#i, 'end of text after the value');
     return value;
   }
 
   /** Reads one value, keeping open containers on the parser's own stack. */
-  private parseValue(): JsonValue {
-    const values = this.values;
-    const numbers = this.numbers;
-    const openStart = this.openStart;
-    const openNumbers = this.openNumbers;
-    const openNames = this.openNames;
+  #parseValue(): JsonValue {
+    const values = this.#values;
+    const numbers = this.#numbers;
+    const openStart = this.#openStart;
+    const openNumbers = this.#openNumbers;
+    const openNames = this.#openNames;
     // Entries above `top` and `numbersTop` are left over from closed containers, whose
     // arrays hold them too; writing over them is quicker than shortening the stacks.
     let top = 0;
     let numbersTop = 0;
     for (;;) {
       // Read a value, or open a container and go on to its first element. A number is
-      // left in `this.number`: held in `value`, every one would cost a boxed copy.
+      // left in `this.#number`: held in `value`, every one would cost a boxed copy.
       let value: JsonValue = null;
       let isNumber = false;
-      let c = this.skipSpace();
+      let c = this.#skipSpace();
       if (c === 0x7b /* { */ || c === 0x5b /* [ */) {
         const isObject = c === 0x7b;
-        this.i++;
-        c = this.skipSpace();
+        this.#i++;
+        c = this.#skipSpace();
         if (c === (isObject ? 0x7d : 0x5d)) {
-          this.i++;
+          this.#i++;
           value = isObject ? new JsonObject(NO_NAMES, []) : [];
         } else {
-          if (openStart.length >= MAX_DEPTH) this.fail('too-deep', this.i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
+          if (openStart.length >= MAX_DEPTH) this.#fail('too-deep', this.#i - 1, `nesting of at most ${MAX_DEPTH}`, `nesting deeper than ${MAX_DEPTH}`);
           openStart.push(top);
           openNumbers.push(numbersTop);
-          openNames.push(isObject ? this.emptyShape : null);
-          if (isObject) this.memberName();
+          openNames.push(isObject ? this.#emptyShape : null);
+          if (isObject) this.#memberName();
           continue;
         }
       } else if (c === 0x22 /* " */) {
-        value = this.parseShared(this.sharedValues);
+        value = this.#parseShared(this.#sharedValues);
       } else if (c === 0x2d /* - */ || (c >= 0x30 && c <= 0x39)) {
-        this.parseNumber();
+        this.#parseNumber();
         isNumber = true;
       } else if (c === 0x74 /* t */) {
-        this.literal('true');
+        this.#literal('true');
         value = true;
       } else if (c === 0x66 /* f */) {
-        this.literal('false');
+        this.#literal('false');
         value = false;
       } else if (c === 0x6e /* n */) {
-        this.literal('null');
+        this.#literal('null');
         value = null;
       } else {
-        this.fail('json-syntax', this.i, 'a value');
+        this.#fail('json-syntax', this.#i, 'a value');
       }
 
       // Hand the finished value to its container; close every container that ends here.
       for (;;) {
         const depth = openStart.length;
-        if (depth === 0) return isNumber ? this.number : value;
+        if (depth === 0) return isNumber ? this.#number : value;
         const numbersStart = openNumbers[depth - 1]!;
         if (numbersStart < 0) {
-          values[top++] = isNumber ? this.number : value;
+          values[top++] = isNumber ? this.#number : value;
         } else if (isNumber) {
-          numbers[numbersTop++] = this.number;
+          numbers[numbersTop++] = this.#number;
         } else {
           // The first value that is no number: the numbers so far join the other values.
           for (let k = numbersStart; k < numbersTop; k++) values[top++] = numbers[k]!;
@@ -448,17 +447,17 @@ class Parser {
           openNumbers[depth - 1] = -1;
         }
         const isObject = openNames[depth - 1] !== null;
-        c = this.skipSpace();
+        c = this.#skipSpace();
         if (c === 0x2c /* , */) {
-          this.i++;
+          this.#i++;
           if (isObject) {
-            this.skipSpace();
-            this.memberName();
+            this.#skipSpace();
+            this.#memberName();
           }
           break;
         }
         if (c === (isObject ? 0x7d : 0x5d)) {
-          this.i++;
+          this.#i++;
           const start = openStart.pop()!;
           const ownNumbers = openNumbers.pop()!;
           const names = openNames.pop()!;
@@ -479,28 +478,28 @@ class Parser {
           value = names === null ? items : new JsonObject(names instanceof Shape ? names.namesArray() : Object.freeze(names.names.slice()), items);
           continue;
         }
-        this.fail('json-syntax', this.i, isObject ? '"," or "}"' : '"," or "]"');
+        this.#fail('json-syntax', this.#i, isObject ? '"," or "}"' : '"," or "]"');
       }
     }
   }
 
   /** Reads the rest of `true`, `false` or `null`, whose first letter is known; a misspelling is reported at the letter that breaks it. */
-  private literal(word: string): void {
-    const text = this.text;
-    const at = this.i;
+  #literal(word: string): void {
+    const text = this.#text;
+    const at = this.#i;
     for (let k = 1; k < word.length; k++) {
-      if (text.charCodeAt(at + k) !== word.charCodeAt(k)) this.fail('json-syntax', at + k, `"${word[k]}" of ${word}`);
+      if (text.charCodeAt(at + k) !== word.charCodeAt(k)) this.#fail('json-syntax', at + k, `"${word[k]}" of ${word}`);
     }
-    this.i = at + word.length;
+    this.#i = at + word.length;
   }
 
   /** Reads `"name" :` of the next member of the innermost object and checks the name is new to it. */
-  private memberName(): void {
-    const text = this.text;
-    const at = this.i;
-    if (text.charCodeAt(at) !== 0x22) this.fail('json-syntax', at, 'a member name in double quotes');
-    const top = this.openNames.length - 1;
-    const names = this.openNames[top]!;
+  #memberName(): void {
+    const text = this.#text;
+    const at = this.#i;
+    if (text.charCodeAt(at) !== 0x22) this.#fail('json-syntax', at, 'a member name in double quotes');
+    const top = this.#openNames.length - 1;
+    const names = this.#openNames[top]!;
     if (names instanceof Shape) {
       // Objects of one kind repeat their names in one order: the step taken first from here
       // is most likely the next name, and when the text holds it, it needs no reading.
@@ -511,33 +510,33 @@ class Parser {
         let k = 0;
         while (k < length && predicted.charCodeAt(k) === text.charCodeAt(from + k)) k++;
         if (k === length) {
-          this.i = from + length + 1;
-          this.openNames[top] = names.next!;
-          this.colon();
+          this.#i = from + length + 1;
+          this.#openNames[top] = names.next!;
+          this.#colon();
           return;
         }
       }
-      const name = this.parseShared(this.sharedNames);
+      const name = this.#parseShared(this.#sharedNames);
       const next = names.nextName === name ? names.next : names.more?.get(name);
-      this.openNames[top] = next ?? this.newStep(names, name, at);
+      this.#openNames[top] = next ?? this.#newStep(names, name, at);
     } else {
-      const name = this.parseShared(this.sharedNames);
-      if (names.seen.has(name)) this.repeated(name, at);
+      const name = this.#parseShared(this.#sharedNames);
+      if (names.seen.has(name)) this.#repeated(name, at);
       names.seen.add(name);
       names.names.push(name);
     }
-    this.colon();
+    this.#colon();
   }
 
   /** Reads the `:` after a member name. */
-  private colon(): void {
-    if (this.skipSpace() !== 0x3a /* : */) this.fail('json-syntax', this.i, '":" after the member name');
-    this.i++;
+  #colon(): void {
+    if (this.#skipSpace() !== 0x3a /* : */) this.#fail('json-syntax', this.#i, '":" after the member name');
+    this.#i++;
   }
 
   /** Adds a name to an object's names for the first time in this read: the one place a repeat can show. */
-  private newStep(shape: Shape, name: string, at: number): Shape | LooseNames {
-    for (let s: Shape = shape; s.parent; s = s.parent) if (s.name === name) this.repeated(name, at);
+  #newStep(shape: Shape, name: string, at: number): Shape | LooseNames {
+    for (let s: Shape = shape; s.parent; s = s.parent) if (s.name === name) this.#repeated(name, at);
     if (shape.size >= MAX_SHAPE_SIZE || shapeCount >= MAX_SHAPES) {
       const loose = new LooseNames([...shape.namesArray(), name]);
       return loose;
@@ -554,8 +553,8 @@ class Parser {
     return next;
   }
 
-  private repeated(name: string, at: number): never {
-    this.fail('duplicate-member', at, 'each member name once in an object', JSON.stringify(name));
+  #repeated(name: string, at: number): never {
+    this.#fail('duplicate-member', at, 'each member name once in an object', JSON.stringify(name));
   }
 
   /**
@@ -565,21 +564,21 @@ class Parser {
    * instead of being copied out of the text anew each time; longer ones and those with
    * escapes are read as they are.
    */
-  private parseShared(table: (string | undefined)[]): string {
-    const text = this.text;
+  #parseShared(table: (string | undefined)[]): string {
+    const text = this.#text;
     const end = text.length;
-    const open = this.i;
+    const open = this.#i;
     let i = open + 1;
     let hash = 0;
     for (;;) {
-      if (i >= end || i - open > MAX_SHARED_NAME) return this.parseString();
+      if (i >= end || i - open > MAX_SHARED_NAME) return this.#parseString();
       const c = text.charCodeAt(i);
       if (c === 0x22) break;
-      if (c === 0x5c || c < 0x20) return this.parseString();
+      if (c === 0x5c || c < 0x20) return this.#parseString();
       hash = (Math.imul(hash, 31) + c) | 0;
       i++;
     }
-    this.i = i + 1;
+    this.#i = i + 1;
     const slot = (hash ^ (hash >>> 11)) & (table.length - 1);
     const known = table[slot];
     const length = i - open - 1;
@@ -595,19 +594,19 @@ class Parser {
     return name;
   }
 
-  private parseString(): string {
-    const text = this.text;
-    const open = this.i;
+  #parseString(): string {
+    const text = this.#text;
+    const open = this.#i;
     let i = open + 1;
     // Fast path: no escapes, the string is the characters of the text.
     for (;;) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        this.i = i + 1;
+        this.#i = i + 1;
         return detached(text, open + 1, i);
       }
       if (c === 0x5c) break;
-      if (c < 0x20 || i >= text.length) return this.badStringChar(i);
+      if (c < 0x20 || i >= text.length) return this.#badStringChar(i);
       i++;
     }
     // Joining makes a string of its own, so these pieces may be views.
@@ -615,7 +614,7 @@ class Parser {
     for (;;) {
       const c = text.charCodeAt(i);
       if (c === 0x22) {
-        this.i = i + 1;
+        this.#i = i + 1;
         return chunks.join('');
       }
       if (c === 0x5c) {
@@ -633,7 +632,7 @@ class Parser {
             let code = 0;
             for (let k = 2; k < 6; k++) {
               const h = hexValue(text.charCodeAt(i + k));
-              if (h < 0) this.fail('json-syntax', i + k, 'four hexadecimal digits after \\u');
+              if (h < 0) this.#fail('json-syntax', i + k, 'four hexadecimal digits after \\u');
               code = code * 16 + h;
             }
             chunks.push(String.fromCharCode(code));
@@ -641,12 +640,12 @@ class Parser {
             break;
           }
           default:
-            this.fail('json-syntax', i + 1, 'an escape: one of " \\ / b f n r t u');
+            this.#fail('json-syntax', i + 1, 'an escape: one of " \\ / b f n r t u');
         }
         i += 2;
         continue;
       }
-      if (c < 0x20 || i >= text.length) return this.badStringChar(i);
+      if (c < 0x20 || i >= text.length) return this.#badStringChar(i);
       const from = i;
       while (i < text.length) {
         const d = text.charCodeAt(i);
@@ -657,15 +656,15 @@ class Parser {
     }
   }
 
-  private badStringChar(at: number): never {
-    if (at >= this.text.length) this.fail('json-syntax', at, 'the closing double quote of the string');
-    this.fail('json-syntax', at, 'a character of a string (control characters must be escaped)');
+  #badStringChar(at: number): never {
+    if (at >= this.#text.length) this.#fail('json-syntax', at, 'the closing double quote of the string');
+    this.#fail('json-syntax', at, 'a character of a string (control characters must be escaped)');
   }
 
-  /** Reads a number into `this.number`. */
-  private parseNumber(): void {
-    const text = this.text;
-    const start = this.i;
+  /** Reads a number into `this.#number`. */
+  #parseNumber(): void {
+    const text = this.#text;
+    const start = this.#i;
     let i = start;
     let c = text.charCodeAt(i);
     const negative = c === 0x2d;
@@ -675,18 +674,18 @@ class Parser {
     let scale = 0;
     if (c === 0x30) {
       c = text.charCodeAt(++i);
-      if (c >= 0x30 && c <= 0x39) this.fail('json-syntax', i, 'no digit after a leading zero', 'a leading zero');
+      if (c >= 0x30 && c <= 0x39) this.#fail('json-syntax', i, 'no digit after a leading zero', 'a leading zero');
     } else if (c >= 0x31 && c <= 0x39) {
       do {
         mantissa = mantissa * 10 + (c - 0x30);
         c = text.charCodeAt(++i);
       } while (c >= 0x30 && c <= 0x39);
     } else {
-      this.fail('json-syntax', i, 'a digit');
+      this.#fail('json-syntax', i, 'a digit');
     }
     if (c === 0x2e /* . */) {
       c = text.charCodeAt(++i);
-      if (!(c >= 0x30 && c <= 0x39)) this.fail('json-syntax', i, 'a digit after the decimal point');
+      if (!(c >= 0x30 && c <= 0x39)) this.#fail('json-syntax', i, 'a digit after the decimal point');
       do {
         mantissa = mantissa * 10 + (c - 0x30);
         scale--;
@@ -700,7 +699,7 @@ class Parser {
         exponentNegative = c === 0x2d;
         c = text.charCodeAt(++i);
       }
-      if (!(c >= 0x30 && c <= 0x39)) this.fail('json-syntax', i, 'a digit of the exponent');
+      if (!(c >= 0x30 && c <= 0x39)) this.#fail('json-syntax', i, 'a digit of the exponent');
       let exponent = 0;
       do {
         if (exponent < 1e6) exponent = exponent * 10 + (c - 0x30);
@@ -708,20 +707,20 @@ class Parser {
       } while (c >= 0x30 && c <= 0x39);
       scale += exponentNegative ? -exponent : exponent;
     }
-    this.i = i;
+    this.#i = i;
     // Below 2^53 the gathered whole number is exact, and so is a power of ten up to 10^22;
     // one multiplication or division of two exact doubles is correctly rounded, so this gives
     // the same double as a full decimal conversion.
     if (mantissa < EXACT_LIMIT && scale >= -22 && scale <= 22) {
       const value = scale >= 0 ? mantissa * POWERS_OF_TEN[scale]! : mantissa / POWERS_OF_TEN[-scale]!;
-      this.number = negative ? -value : value;
+      this.#number = negative ? -value : value;
       return;
     }
     // The grammar is checked above, so parseFloat reads the whole slice, and it is the
     // quicker of the platform's two full decimal conversions.
     const value = parseFloat(text.slice(start, i));
-    if (!Number.isFinite(value)) this.fail('number-out-of-range', start, 'a number within the range of a double', text.slice(start, i));
-    this.number = value;
+    if (!Number.isFinite(value)) this.#fail('number-out-of-range', start, 'a number within the range of a double', text.slice(start, i));
+    this.#number = value;
   }
 }
 
