@@ -71,7 +71,7 @@ export function createApplovinStandIn(deps: ApplovinStandInDeps): { plugin: Appl
     initialized: false,
     isAdReadyValues: {},
 
-    initialize(sdkKey, callback) {
+    initialize(_sdkKey, callback) {
       log.call('applovin', 'initialize', arguments);
       const ads = config();
       if (ads.sdk !== 'ready') return;
@@ -110,7 +110,7 @@ export function createApplovinStandIn(deps: ApplovinStandInDeps): { plugin: Appl
       show('rewarded', adUnitId);
     },
 
-    createBanner(adUnitId, bannerPosition) {
+    createBanner(adUnitId, _bannerPosition) {
       log.call('applovin', 'createBanner', arguments);
       // Like the SDK's, a created banner stays off screen until it is shown.
       bannerUnit = adUnitId;

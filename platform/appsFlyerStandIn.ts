@@ -14,7 +14,7 @@ export interface AppsFlyerStandIn {
 /** Builds the plugin object. */
 export function createAppsFlyerStandIn(deps: { config: () => AttributionConfig; later: Later; log: PlatformLog }): AppsFlyerStandIn {
   return {
-    initSdk(options, success, error) {
+    initSdk(_options, success, error) {
       deps.log.call('appsFlyer', 'initSdk', arguments);
       const attribution = deps.config();
       deps.later(() => {

@@ -34,13 +34,13 @@ export function installDeviceReady(target: EventTarget, log?: PlatformLog): Devi
   const addEventListener = target.addEventListener.bind(target);
   const removeEventListener = target.removeEventListener.bind(target);
 
-  target.addEventListener = function (type: string, listener: Listener | null, options?: boolean | AddEventListenerOptions) {
+  target.addEventListener = (type: string, listener: Listener | null, options?: boolean | AddEventListenerOptions) => {
     if (type.toLowerCase() !== 'deviceready') return addEventListener(type, listener, options);
     if (!listener) return;
     if (fired && event) call(listener, target, event);
     else if (!listeners.includes(listener)) listeners.push(listener);
   };
-  target.removeEventListener = function (type: string, listener: Listener | null, options?: boolean | EventListenerOptions) {
+  target.removeEventListener = (type: string, listener: Listener | null, options?: boolean | EventListenerOptions) => {
     if (type.toLowerCase() !== 'deviceready') return removeEventListener(type, listener, options);
     const index = listener ? listeners.indexOf(listener) : -1;
     if (index >= 0) listeners.splice(index, 1);

@@ -27,10 +27,10 @@ export function createFirebaseStandIn({ config, later, log }: FirebaseStandInDep
   let activated: Record<string, string | null> | null = null;
   let pendingReads: PendingRead[] = [];
 
-  const valueOf = (key: string): string => {
+  const remoteOrDefault = (key: string): string => {
     const remote = activated?.[key];
     if (typeof remote === 'string') return remote;
-    return Object.prototype.hasOwnProperty.call(defaults, key) ? (defaults[key] ?? '') : '';
+    return Object.hasOwn(defaults, key) ? (defaults[key] ?? '') : '';
   };
 
   const answerReads = (): void => {
@@ -40,12 +40,12 @@ export function createFirebaseStandIn({ config, later, log }: FirebaseStandInDep
     if (remote.answerOrder === 'reversed') reads.reverse();
     for (const read of reads) {
       if (remote.readFailures.includes(read.key)) read.error?.(remote.errors.read);
-      else read.success?.(valueOf(read.key));
+      else read.success?.(remoteOrDefault(read.key));
     }
   };
 
   return {
-    setConfigSettings(fetchTimeout, minimumFetchInterval, success, error) {
+    setConfigSettings(_fetchTimeout, _minimumFetchInterval, success, error) {
       log.call('FirebasePlugin', 'setConfigSettings', arguments);
       const remote = config();
       later(() => {
@@ -53,7 +53,7 @@ export function createFirebaseStandIn({ config, later, log }: FirebaseStandInDep
         else error?.(remote.errors.settings);
       }, remote.delayMs);
     },
-    setDefaults(values, success, error) {
+    setDefaults(values, success, _error) {
       log.call('FirebasePlugin', 'setDefaults', arguments);
       defaults = { ...values };
       later(() => success?.(), config().delayMs);
@@ -76,7 +76,7 @@ export function createFirebaseStandIn({ config, later, log }: FirebaseStandInDep
       if (pendingReads.length === 0) later(answerReads, config().delayMs);
       pendingReads.push({ key, success, error });
     },
-    logEvent(name, params, success, error) {
+    logEvent(_name, _params, success, _error) {
       log.call('FirebasePlugin', 'logEvent', arguments);
       later(() => success?.(), config().delayMs);
     },

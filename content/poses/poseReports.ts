@@ -48,15 +48,15 @@ export class PoseReports extends ReportCollector {
 
   /** Adds an error about an entry, a frame or a part. */
   at(kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails = {}): void {
-    this.atSeverity('error', kind, spot, details);
+    this.#atSeverity('error', kind, spot, details);
   }
 
   /** Adds a warning about an entry, a frame or a part. */
   warnAt(kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails = {}): void {
-    this.atSeverity('warning', kind, spot, details);
+    this.#atSeverity('warning', kind, spot, details);
   }
 
-  private atSeverity(severity: Severity, kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails): void {
+  #atSeverity(severity: Severity, kind: PoseFinding | ClipFinding, spot: PoseSpot, details: PoseReportDetails): void {
     const place: { at: 'entry'; entry: string; frame?: number; part?: string } = { at: 'entry', entry: spot.entry };
     if (spot.frame !== undefined) place.frame = spot.frame;
     if (spot.part !== undefined) place.part = spot.part;

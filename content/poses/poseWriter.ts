@@ -73,16 +73,20 @@ function writeEntry(entry: PoseEntry, indent: string, lines: string[], tail: str
   const lead = key(entry.name);
   switch (entry.kind) {
     case 'reference-pose':
-      return writePose(entry, lead, indent, lines, tail);
+      writePose(entry, lead, indent, lines, tail);
+      return;
     case 'clip':
-      return block(lines, lead, '{', '}', clipMembers(entry), indent, tail);
+      block(lines, lead, '{', '}', clipMembers(entry), indent, tail);
+      return;
     case 'blood-anchor-set': {
       const anchors = [...entry.anchors].map(([stem, anchor]): Writer => line(key(stem) + fields(BLOOD_ANCHOR_FIELDS.map((f) => [f, anchor[f]]))));
-      return block(lines, lead, '{', '}', anchors, indent, tail);
+      block(lines, lead, '{', '}', anchors, indent, tail);
+      return;
     }
     case 'point-list': {
       const points = entry.points.map((point): Writer => line(fields(LIST_POINT_FIELDS.map((f) => [f, point[f]]))));
-      return block(lines, lead, '[', ']', points, indent, tail);
+      block(lines, lead, '[', ']', points, indent, tail);
+      return;
     }
     case 'rectangle-record': {
       const rect = entry.rect;
@@ -91,7 +95,8 @@ function writeEntry(entry: PoseEntry, indent: string, lines: string[], tail: str
         const point = rect[member] as RectanglePoint;
         return line(key(member) + fields(RECTANGLE_POINT_FIELDS.map((f) => [f, point[f]])));
       });
-      return block(lines, lead, '{', '}', members, indent, tail);
+      block(lines, lead, '{', '}', members, indent, tail);
+      return;
     }
   }
 }

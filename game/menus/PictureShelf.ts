@@ -4,7 +4,7 @@
  * loaded atlases; a picture that is not there, whose atlas did not load, or whose
  * look-up fails, draws a plain shape in its place and is logged once.
  */
-import { Container, Graphics, NineSliceSprite, Sprite, type Texture } from 'pixi.js';
+import { type Container, Graphics, NineSliceSprite, Sprite, type Texture } from 'pixi.js';
 import type { Box } from './menuGeometry.js';
 
 /** The atlases the screens take pictures from. */

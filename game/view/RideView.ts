@@ -15,7 +15,7 @@ import type { RiderPieces } from '../world/riderPieces.js';
 import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
-import { DrivenPlace, type LeaderState } from './drivenDecor.js';
+import type { DrivenPlace, LeaderState } from './drivenDecor.js';
 import { compose, levelPieces } from './levelPieces.js';
 import type { Piece, TrackedBody } from './Piece.js';
 import { ShardLayer } from './ShardLayer.js';

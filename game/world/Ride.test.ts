@@ -15,15 +15,21 @@ import { toPixels } from './units.js';
 /** A controller that holds the same commands for a number of steps, then lets go. */
 class Holding extends CarController {
   polls = 0;
-  constructor(private readonly drive: ControlStep, private readonly tilt: ControlStep = 0, private readonly forSteps = Infinity) {
+  readonly #drive: ControlStep;
+  readonly #tilt: ControlStep;
+  readonly #forSteps: number;
+  constructor(drive: ControlStep, tilt: ControlStep = 0, forSteps = Infinity) {
     super(null);
+    this.#drive = drive;
+    this.#tilt = tilt;
+    this.#forSteps = forSteps;
   }
   override getDrive(): ControlStep {
     this.polls += 1;
-    return this.polls <= this.forSteps ? this.drive : 0;
+    return this.polls <= this.#forSteps ? this.#drive : 0;
   }
   override getTilt(): ControlStep {
-    return this.polls <= this.forSteps ? this.tilt : 0;
+    return this.polls <= this.#forSteps ? this.#tilt : 0;
   }
 }
 

@@ -3,7 +3,7 @@
  * it, opens it again from the same drawing content, and tells which textures were destroyed.
  * The test bundles it against the page's libraries, as the game runtime is bundled.
  */
-import { Application, Container, Graphics, MeshRope, Sprite, type Texture, type TextureSource } from 'pixi.js';
+import { Application, type Container, Graphics, MeshRope, Sprite, type Texture, type TextureSource } from 'pixi.js';
 import { CarController } from '../../game/control/CarController.js';
 import type { DrawContent } from '../../game/content/drawContent.js';
 import { loadLevelContent, type LevelContent } from '../../game/content/levelContent.js';

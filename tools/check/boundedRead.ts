@@ -31,7 +31,7 @@ const FIRST_CHUNK = 64 * 1024;
  * `limit` + 1 bytes are read, so a file that grows while it is read is refused too.
  */
 export async function readBounded(path: string, limit: number): Promise<ReadResult> {
-  let handle;
+  let handle: Awaited<ReturnType<typeof open>>;
   try {
     handle = await open(path, OPEN_FLAGS);
   } catch (error) {

@@ -7,7 +7,7 @@
  * Whatever goes wrong with one file or folder is a line about it, and the check goes on
  * with the rest: the summary line always ends the output.
  */
-import { type Stats } from 'node:fs';
+import type { Dirent, Stats } from 'node:fs';
 import { readdir, stat } from 'node:fs/promises';
 import { MAX_FILE_BYTES, readBounded } from './boundedRead.js';
 import { assetRootChecker, assetRootOf, checkAssetNames } from './assetRootCheckers.js';
@@ -214,7 +214,7 @@ type FolderItem =
  * are not followed, so a loop of links cannot walk forever.
  */
 async function* jsonFilesUnder(folder: string): AsyncGenerator<FolderItem> {
-  let entries;
+  let entries: Dirent[];
   try {
     entries = await readdir(folder, { withFileTypes: true });
   } catch (error) {

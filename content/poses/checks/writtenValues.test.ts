@@ -9,6 +9,7 @@ describe('a value as written', () => {
     ['0.0476', 0.04764, false, true],
     ['0.0476', 0.04766, false, false],
     ['0.04760187395629432', 0.04760187395629432, false, true],
+    // biome-ignore lint/correctness/noPrecisionLoss: a literal one digit past what a double holds, which reads as a neighbour of the written value
     ['0.04760187395629432', 0.047601873956294326, false, false],
     // Whole values stand without a fraction and are exact: -9 is -9, not -9.4.
     ['-9', -9, false, true],

@@ -142,7 +142,7 @@ export const SPIKE_SHIFT_SECONDS = 0.1;
 export const SPIKES_E_BUILDER = classBuilder('SpikesE', (record, context) => {
   const type = typeOf(record, record.isStatic ? 'static' : record.isKinematic ? 'kinematic' : 'dynamic', context);
   const body = shapedBody(context, record, { type, x: record.x, y: record.y, rotation: record.rotation }, { tag: hazardTag(record.object) });
-  if (!body || !body.isKinematic() || record.distAct === undefined || record.posun === undefined) return;
+  if (!body?.isKinematic() || record.distAct === undefined || record.posun === undefined) return;
   const reach = toMetres(record.distAct);
   const shift = toMetres(record.posun);
   const home = body.getPosition().clone();
@@ -183,7 +183,7 @@ export const OBJECT_MOTOROVKA_E_BUILDER = classBuilder('ObjectMotorovkaE', (reco
     { tag: hazardTag(record.object) },
     record.mass,
   );
-  if (!body || !body.isKinematic() || record.limit1 === undefined || record.limit2 === undefined) return;
+  if (!body?.isKinematic() || record.limit1 === undefined || record.limit2 === undefined) return;
   // A saw held in place with a range runs to and fro along x between `limit1` and `limit2`, toward `limit2` first.
   const [low, high] = [toMetres(Math.min(record.limit1, record.limit2)), toMetres(Math.max(record.limit1, record.limit2))];
   if (!(high > low)) return;

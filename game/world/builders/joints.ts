@@ -164,7 +164,7 @@ export const PIVOT_JOINT_E_BUILDER = classBuilder(
   'PivotJointE',
   (record, context) => {
     const joint = jointOfRecord(record.object, context);
-    if (!joint || joint.className !== 'PivotJointE') return;
+    if (joint?.className !== 'PivotJointE') return;
     const ends = endsOf(joint, context);
     if (!ends.ok) {
       context.skip(record.object, ends.reason);
@@ -218,7 +218,7 @@ export const MOTOR_JOINT_E_BUILDER = classBuilder(
   'MotorJointE',
   (record, context) => {
     const joint = jointOfRecord(record.object, context);
-    if (!joint || joint.className !== 'MotorJointE') return;
+    if (joint?.className !== 'MotorJointE') return;
     const ends = endsOf(joint, context);
     if (!ends.ok) {
       context.skip(record.object, ends.reason);
@@ -252,7 +252,7 @@ export const ANGLE_JOINT_E_BUILDER = classBuilder(
   'AngleJointE',
   (record, context) => {
     const joint = jointOfRecord(record.object, context);
-    if (!joint || joint.className !== 'AngleJointE') return;
+    if (joint?.className !== 'AngleJointE') return;
     if (joint.body1 === undefined && joint.body2 === undefined) {
       context.skip(record.object, 'it names no bodies to hold');
       return;

@@ -27,7 +27,7 @@ const SWING_END = Math.PI / 360;
 export function pendulumOf(joint: Joint, context: BuildContext): LandscapeShaperRecord | undefined {
   if (joint.body2?.kind !== 'world' || joint.body1?.kind !== 'body') return undefined;
   const record = context.model.recordOf(joint.body1.carrier);
-  if (!record || record.object.className !== 'LandscapeShaper') return undefined;
+  if (record?.object.className !== 'LandscapeShaper') return undefined;
   const shaper = record as LandscapeShaperRecord;
   return shaper.kyvadlo ? shaper : undefined;
 }

@@ -102,7 +102,7 @@ export async function previewCourses(assetRoot: string): Promise<readonly Previe
       bytes = undefined;
     }
     const result = bytes && loadLevelBytes(bytes, n, { file: path });
-    const course = result && result.ok ? courseOfLevel(result.model) : undefined;
+    const course = result?.ok ? courseOfLevel(result.model) : undefined;
     courses.push(course ?? placeholderCourse(n));
   }
   return courses;

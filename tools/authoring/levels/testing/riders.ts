@@ -25,8 +25,10 @@ export class ThrottleOnly extends CarController {
  */
 export class BalancingRider extends CarController {
   ride: Ride | undefined;
-  constructor(private readonly limit = 0.35) {
+  readonly #limit: number;
+  constructor(limit = 0.35) {
     super(null);
+    this.#limit = limit;
   }
   override getDrive(): ControlStep {
     return 1;
@@ -35,7 +37,7 @@ export class BalancingRider extends CarController {
     const body = this.ride?.bike.body;
     if (!body) return 0;
     const ahead = body.getAngle() + 0.15 * body.getAngularVelocity();
-    return ahead < -this.limit ? 1 : ahead > this.limit ? -1 : 0;
+    return ahead < -this.#limit ? 1 : ahead > this.#limit ? -1 : 0;
   }
 }
 
