@@ -1,5 +1,8 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { DeepPartial, RemoteConfigConfig } from '../../platform/control.js';
+import { firebaseStandInFixture } from '../../platform/firebaseStandInFixture.js';
 import type { AdSettings } from './adSettings.js';
+import { createFirebaseManager } from '../config/firebaseManager.js';
 import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords.js';
 import { AD_EVENTS } from '../plugins/appLovinMax.js';
 import { createTamsiSDK } from '../portal/tamsiSdk.js';
@@ -914,5 +917,114 @@ describe('an ad that never ends is let go', () => {
     ctx.sdk.fire('interstitial', I.hidden);
     ctx.clock.advance(0);
     expect(ctx.clock.pending).toBe(0);
+  });
+});
+
+describe('an ad break during the hidden event of an interstitial', () => {
+  test('finds the gate closed wherever it is asked in that handling, also with a cool time of 0', async () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } }, sdkReady: false });
+    const asked: Array<ReturnType<typeof vi.fn>> = [];
+    const askBreak = (): void => {
+      // A fresh interstitial is ready by then, so only the gate can hold it back.
+      ctx.sdk.ready.interstitial = true;
+      const done = vi.fn();
+      asked.push(done);
+      ctx.manager.showInterstitial(done);
+    };
+    // A listener that runs before the module's own, the completion callback inside it, one after it,
+    // and a continuation later on the same turn.
+    ctx.sdk.events.addEventListener(I.hidden, askBreak);
+    ctx.sdk.becomeReady();
+    ctx.sdk.events.addEventListener(I.hidden, askBreak);
+    ctx.sdk.fire('interstitial', I.loaded);
+    ctx.manager.showInterstitial(() => {
+      askBreak();
+      void Promise.resolve().then(askBreak);
+    });
+    ctx.sdk.fire('interstitial', I.displayed);
+    ctx.sdk.fire('interstitial', I.hidden);
+    await Promise.resolve();
+    expect(asked).toHaveLength(4);
+    for (const done of asked) expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+
+    ctx.clock.advance(0);
+    expect(breakWithAd(ctx)).not.toHaveBeenCalled();
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+  });
+});
+
+describe('pacing values as remote configuration delivers them', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** The ad manager reading a real firebaseManager over the stand-in service, on Android. */
+  function setupWithRemote(remote: DeepPartial<RemoteConfigConfig>, draws: number[]) {
+    vi.useFakeTimers();
+    const { plugin } = firebaseStandInFixture(remote);
+    const firebase = createFirebaseManager({ plugin, console: { log: vi.fn(), error: vi.fn() } });
+    const sdk = createScriptedAdSdk();
+    const clock = createManualClock();
+    const queue = [...draws];
+    const random = vi.fn(() => queue.shift() ?? 0.5);
+    const manager = createAdManager({
+      applovin: sdk.applovin,
+      platformId: 'android',
+      settings: SETTINGS,
+      remoteConfig: () => firebase,
+      events: sdk.events,
+      timers: clock,
+      random,
+      console: { log: vi.fn() },
+    });
+    firebase.init();
+    manager.init();
+    sdk.becomeReady();
+    const ctx = { sdk, clock, manager, state: adManagerState(manager)! };
+    const adBreak = (): ReturnType<typeof vi.fn> => breakWithAd(ctx as ReturnType<typeof setup>);
+    return { ...ctx, firebase, random, adBreak };
+  }
+
+  const REMOTE_VALUES = { interstitial: '{"missAmount":1,"interstitialCoolTime":50000}', advertisement: '[{},{"gailv_android":0.1}]' };
+
+  test.each([
+    { name: 'the fetch settings are refused', remote: { settings: 'refuse' as const, values: REMOTE_VALUES } },
+    { name: 'the fetch fails', remote: { fetch: 'fail' as const, values: REMOTE_VALUES } },
+  ])('$name: the ad manager paces with a miss count of 4, a cool time of 0 and a chance of 0.8', ({ remote }) => {
+    const ctx = setupWithRemote(remote, [0.8, 0.9, 0.9, 0.9, 0.9]);
+    vi.runAllTimers();
+    vi.advanceTimersByTime(10 * 3600 * 1000);
+
+    // A draw of 0.8 shows under a chance of 0.8 (under 0.1 it would skip).
+    expect(ctx.adBreak()).not.toHaveBeenCalled();
+    expect(ctx.state.missAmount).toBe(4);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    // Four skips, then every eligible break shows and nothing more is drawn.
+    for (let i = 0; i < 4; i++) expect(ctx.adBreak()).toHaveBeenCalledTimes(1);
+    expect(ctx.state.missAmount).toBe(0);
+    ctx.adBreak();
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+    expect(ctx.random).toHaveBeenCalledTimes(5);
+  });
+
+  test('the first ad hidden before the remote cool time arrives: the built-in 0 ms holds for the run', () => {
+    const ctx = setupWithRemote({ delayMs: 5000, values: { interstitial: '{"missAmount":0,"interstitialCoolTime":50000}' } }, []);
+    vi.advanceTimersByTime(4999);
+    ctx.adBreak();
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+
+    vi.runAllTimers();
+    expect(ctx.firebase.interstitialConfig).toEqual({ missAmount: 0, interstitialCoolTime: 50000 });
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    ctx.adBreak();
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(0);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
   });
 });
