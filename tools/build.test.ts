@@ -53,10 +53,10 @@ test('an unknown build argument is refused', () => {
 
 describe('the whole build', () => {
   const releaseEnv = {
-    CORVALEN_ANDROID_BANNER_AD_UNIT_ID: 'banner-unit-1234',
-    CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'inter-unit-1234',
-    CORVALEN_ANDROID_REWARDED_AD_UNIT_ID: 'rewarded-unit-1234',
-    CORVALEN_AD_SDK_KEY: 'sdk-key-for-the-test',
+    CORVALEN_ANDROID_BANNER_AD_UNIT_ID: '0123456789abcdef',
+    CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'fedcba9876543210',
+    CORVALEN_ANDROID_REWARDED_AD_UNIT_ID: 'a1b2c3d4e5f60718',
+    CORVALEN_AD_SDK_KEY: 'sdk-key-for-the-test-' + '0123456789'.repeat(6) + 'abcde',
     CORVALEN_APPSFLYER_DEV_KEY: 'TestDevKey0123456789ab',
   };
 
@@ -98,10 +98,13 @@ describe('the whole build', () => {
     }
   });
 
-  test('a release build needs the secret settings', async () => {
+  test('a release build needs the secret settings, each of its form', async () => {
     const out = mkdtempSync(join(tmpdir(), 'corvalen-build-'));
     try {
       await expect(build({ outDir: out, release: true, env: {} })).rejects.toThrow(/CORVALEN_APPSFLYER_DEV_KEY/);
+      await expect(build({ outDir: out, release: true, env: { ...releaseEnv, CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'inter-unit-1234' } })).rejects.toThrow(
+        /CORVALEN_ANDROID_INTER_AD_UNIT_ID must be an ad unit id of 16 lower-case hexadecimal digits/,
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
@@ -114,7 +117,7 @@ describe('the whole build', () => {
       expect(existsSync(join(out, 'cordova.js'))).toBe(false);
       expect(existsSync(join(out, 'assets/lib/pixi.min.js.map'))).toBe(false);
       expect(readFileSync(join(out, 'index.js'), 'utf8')).toContain('TestDevKey0123456789ab');
-      expect(readFileSync(join(out, 'adManager.js'), 'utf8')).toContain('inter-unit-1234');
+      expect(readFileSync(join(out, 'adManager.js'), 'utf8')).toContain('fedcba9876543210');
       // The page still names the bridge's script: on the phone the platform provides it.
       expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('<script src="cordova.js" charset="utf-8"></script>');
     } finally {
