@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get } from 'node:http';
-import { fileForPath, startStaticServer, type StaticServer } from './staticServer.js';
+import { Agent, get } from 'node:http';
+import { REQUEST_LOG_ENTRY_CHARS, REQUEST_LOG_LIMIT, fileForPath, startStaticServer, type StaticServer } from './staticServer.js';
 
 /** A GET whose path goes out exactly as written (fetch would tidy away the dots). */
 const rawStatus = (path: string) =>
@@ -103,4 +103,45 @@ test('the icon browsers ask for on their own gets an empty 204 when the root has
     await withIcon.close();
     rmSync(ownRoot, { recursive: true, force: true });
   }
+});
+
+describe('the request log is bounded', () => {
+  test('by default it keeps the latest requests only, and cuts a long one to its start', async () => {
+    server.reset();
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const ask = (path: string) =>
+      new Promise<void>((done, fail) => {
+        get({ host: '127.0.0.1', port: server.port, path, agent }, (res) => {
+          res.resume();
+          res.on('end', done);
+        }).on('error', fail);
+      });
+    try {
+      for (let i = 0; i < REQUEST_LOG_LIMIT + 20; i += 20) await Promise.all(Array.from({ length: 20 }, (_, j) => ask(`/n${i + j}.js`)));
+      expect(server.requests).toHaveLength(REQUEST_LOG_LIMIT);
+      expect(server.requests).toContain(`/n${REQUEST_LOG_LIMIT + 19}.js`);
+      expect(server.requests).not.toContain('/n19.js');
+      const long = '/' + 'x'.repeat(10_000);
+      await ask(long);
+      const kept = server.requests.at(-1)!;
+      expect(kept.startsWith(long.slice(0, REQUEST_LOG_ENTRY_CHARS))).toBe(true);
+      expect(kept.length).toBeLessThan(REQUEST_LOG_ENTRY_CHARS + 40);
+      expect(kept).toContain('10001 characters');
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  test.each([
+    [3, ['/c', '/d', '/e']],
+    [0, []],
+  ])('a server made to keep %i keeps that many', async (limit, kept) => {
+    const small = await startStaticServer({ root, requestLog: limit });
+    try {
+      for (const path of ['a', 'b', 'c', 'd', 'e']) await (await fetch(small.url + path)).text();
+      expect(small.requests).toEqual(kept);
+    } finally {
+      await small.close();
+    }
+  });
 });
