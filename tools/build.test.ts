@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
+import { REPO_ROOT, build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
 
 describe('the game build hash', () => {
   test('is 20 lower-case hex digits that follow the content', () => {
@@ -122,6 +122,25 @@ describe('the whole build', () => {
       expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('<script src="cordova.js" charset="utf-8"></script>');
     } finally {
       rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('an asset that links out of the repository stops the build, and the web root holds no link to it', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'corvalen-build-'));
+    try {
+      // A repository of the same sources whose assets hold a sound linked to a file outside it.
+      const repo = join(base, 'repo');
+      mkdirSync(join(repo, 'assets/sound'), { recursive: true });
+      for (const name of readdirSync(REPO_ROOT)) {
+        if (!['assets', 'www', '.git', 'corvalen.settings.json'].includes(name)) symlinkSync(join(REPO_ROOT, name), join(repo, name));
+      }
+      writeFileSync(join(base, 'private.mp3'), 'not for the web root');
+      symlinkSync('../../../private.mp3', join(repo, 'assets/sound/click.mp3'));
+      const out = join(base, 'www');
+      await expect(build({ root: repo, outDir: out, env: {} })).rejects.toThrow(/sound\/click\.mp3 .*outside the repository/);
+      expect(existsSync(join(out, 'assets/sound/click.mp3'))).toBe(false);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 

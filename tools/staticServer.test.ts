@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Agent, get } from 'node:http';
@@ -144,4 +144,29 @@ describe('the request log is bounded', () => {
       await small.close();
     }
   });
+});
+
+test('a link is served only where its real place is inside the root', async () => {
+  const outside = mkdtempSync(join(tmpdir(), 'corvalen-outside-'));
+  const own = mkdtempSync(join(tmpdir(), 'corvalen-links-'));
+  writeFileSync(join(outside, 'private.mp3'), 'private');
+  mkdirSync(join(own, 'sound'));
+  writeFileSync(join(own, 'sound/own.mp3'), 'own');
+  symlinkSync(join(outside, 'private.mp3'), join(own, 'sound/out.mp3'));
+  symlinkSync(outside, join(own, 'elsewhere'));
+  symlinkSync('own.mp3', join(own, 'sound/same.mp3'));
+  const linked = await startStaticServer({ root: own });
+  try {
+    for (const path of ['sound/out.mp3', 'elsewhere/private.mp3']) {
+      const answer = await fetch(linked.url + path);
+      expect(answer.status, path).toBe(404);
+      expect(await answer.text()).not.toContain('private');
+    }
+    expect(await (await fetch(linked.url + 'sound/same.mp3')).text()).toBe('own');
+    expect(await (await fetch(linked.url + 'sound/own.mp3')).text()).toBe('own');
+  } finally {
+    await linked.close();
+    rmSync(own, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
+  }
 });

@@ -4,11 +4,13 @@
  * rebuilt under it), and lets a test serve a file of its own in place of one on disk or
  * hold one file back for a while.
  *
+ * Nothing outside the root is served, through a link under it neither.
+ *
  * The web root holds no icon, yet every browser asks for "/favicon.ico" on its own; that
  * request is answered with an empty 204, so the console shows no failed load for it.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -143,8 +145,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     };
     if (!file) return missing();
     try {
-      if (!(await stat(file)).isFile()) return missing();
-      send(res, 200, typeOf(file), await readFile(file), head);
+      // A link under the root may lead out of it: only what really lies inside the root is served.
+      const real = await realpath(file);
+      const base = await realpath(root);
+      if (real !== base && !real.startsWith(base + sep)) return missing();
+      if (!(await stat(real)).isFile()) return missing();
+      send(res, 200, typeOf(file), await readFile(real), head);
     } catch {
       missing();
     }
