@@ -115,7 +115,9 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const keep = Math.max(0, options.requestLog ?? REQUEST_LOG_LIMIT);
   const logRequest = (request: string): void => {
     if (keep === 0) return;
-    requests.push(request.length > REQUEST_LOG_ENTRY_CHARS ? `${request.slice(0, REQUEST_LOG_ENTRY_CHARS)}… (${request.length} characters)` : request);
+    // The start is copied out through a buffer: a plain slice would keep the whole text alive.
+    const start = (): string => Buffer.from(request.slice(0, REQUEST_LOG_ENTRY_CHARS)).toString();
+    requests.push(request.length > REQUEST_LOG_ENTRY_CHARS ? `${start()}… (${request.length} characters)` : request);
     if (requests.length > keep) requests.splice(0, requests.length - keep);
   };
 
