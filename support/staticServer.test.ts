@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { get } from 'node:http';
-import { fileForPath, startStaticServer, type StaticServer } from './staticServer.js';
+import { Agent, get } from 'node:http';
+import { REQUEST_LOG_ENTRY_CHARS, REQUEST_LOG_LIMIT, fileForPath, startStaticServer, type StaticServer } from './staticServer.js';
 
 /** A GET whose path goes out exactly as written (fetch would tidy away the dots). */
 const rawStatus = (path: string) =>
@@ -102,5 +102,71 @@ test('the icon browsers ask for on their own gets an empty 204 when the root has
   } finally {
     await withIcon.close();
     rmSync(ownRoot, { recursive: true, force: true });
+  }
+});
+
+describe('the request log is bounded', () => {
+  test('by default it keeps the latest requests only, and cuts a long one to its start', async () => {
+    server.reset();
+    const agent = new Agent({ keepAlive: true, maxSockets: 8 });
+    const ask = (path: string) =>
+      new Promise<void>((done, fail) => {
+        get({ host: '127.0.0.1', port: server.port, path, agent }, (res) => {
+          res.resume();
+          res.on('end', done);
+        }).on('error', fail);
+      });
+    try {
+      for (let i = 0; i < REQUEST_LOG_LIMIT + 20; i += 20) await Promise.all(Array.from({ length: 20 }, (_, j) => ask(`/n${i + j}.js`)));
+      expect(server.requests).toHaveLength(REQUEST_LOG_LIMIT);
+      expect(server.requests).toContain(`/n${REQUEST_LOG_LIMIT + 19}.js`);
+      expect(server.requests).not.toContain('/n19.js');
+      const long = '/' + 'x'.repeat(10_000);
+      await ask(long);
+      const kept = server.requests.at(-1)!;
+      expect(kept.startsWith(long.slice(0, REQUEST_LOG_ENTRY_CHARS))).toBe(true);
+      expect(kept.length).toBeLessThan(REQUEST_LOG_ENTRY_CHARS + 40);
+      expect(kept).toContain('10001 characters');
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  test.each([
+    [3, ['/c', '/d', '/e']],
+    [0, []],
+  ])('a server made to keep %i keeps that many', async (limit, kept) => {
+    const small = await startStaticServer({ root, requestLog: limit });
+    try {
+      for (const path of ['a', 'b', 'c', 'd', 'e']) await (await fetch(small.url + path)).text();
+      expect(small.requests).toEqual(kept);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+test('a link is served only where its real place is inside the root', async () => {
+  const outside = mkdtempSync(join(tmpdir(), 'corvalen-outside-'));
+  const own = mkdtempSync(join(tmpdir(), 'corvalen-links-'));
+  writeFileSync(join(outside, 'private.mp3'), 'private');
+  mkdirSync(join(own, 'sound'));
+  writeFileSync(join(own, 'sound/own.mp3'), 'own');
+  symlinkSync(join(outside, 'private.mp3'), join(own, 'sound/out.mp3'));
+  symlinkSync(outside, join(own, 'elsewhere'));
+  symlinkSync('own.mp3', join(own, 'sound/same.mp3'));
+  const linked = await startStaticServer({ root: own });
+  try {
+    for (const path of ['sound/out.mp3', 'elsewhere/private.mp3']) {
+      const answer = await fetch(linked.url + path);
+      expect(answer.status, path).toBe(404);
+      expect(await answer.text()).not.toContain('private');
+    }
+    expect(await (await fetch(linked.url + 'sound/same.mp3')).text()).toBe('own');
+    expect(await (await fetch(linked.url + 'sound/own.mp3')).text()).toBe('own');
+  } finally {
+    await linked.close();
+    rmSync(own, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   }
 });

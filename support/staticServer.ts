@@ -4,11 +4,13 @@
  * rebuilt under it), and lets a test serve a file of its own in place of one on disk or
  * hold one file back for a while.
  *
+ * Nothing outside the root is served, through a link under it neither.
+ *
  * The web root holds no icon, yet every browser asks for "/favicon.ico" on its own; that
  * request is answered with an empty 204, so the console shows no failed load for it.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -38,6 +40,11 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wav': 'audio/wav',
 };
 
+/** How many requests the log keeps by default: the latest, enough for a few page loads. */
+export const REQUEST_LOG_LIMIT = 1000;
+/** How much of one request the log keeps: its start, with the length of the whole. */
+export const REQUEST_LOG_ENTRY_CHARS = 2048;
+
 /** The path browsers ask for an icon on their own, whatever the page names. */
 export const ICON_PATH = '/favicon.ico';
 
@@ -56,6 +63,8 @@ export interface StaticServerOptions {
   host?: string;
   /** Port; 0 (the default) takes a free one. */
   port?: number;
+  /** How many of the latest requests {@link StaticServer.requests} keeps; default {@link REQUEST_LOG_LIMIT}. */
+  requestLog?: number;
 }
 
 /** A running server. Paths are URL paths such as "/index.html" (a leading "/" may be left out). */
@@ -64,7 +73,10 @@ export interface StaticServer {
   readonly url: string;
   readonly origin: string;
   readonly port: number;
-  /** Every request so far as path and query ("/corvalen.min.js?0123…"), oldest first. */
+  /**
+   * The latest requests as path and query ("/corvalen.min.js?0123…"), oldest first; a server
+   * that runs for long must not hold every request it ever had.
+   */
   readonly requests: readonly string[];
   /** Serves `file` at `path` from now on, instead of what the root holds there. */
   override(path: string, file: ServedFile | string): void;
@@ -100,6 +112,14 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   const overrides = new Map<string, ServedFile>();
   const delays = new Map<string, number>();
   const requests: string[] = [];
+  const keep = Math.max(0, options.requestLog ?? REQUEST_LOG_LIMIT);
+  const logRequest = (request: string): void => {
+    if (keep === 0) return;
+    // The start is copied out through a buffer: a plain slice would keep the whole text alive.
+    const start = (): string => Buffer.from(request.slice(0, REQUEST_LOG_ENTRY_CHARS)).toString();
+    requests.push(request.length > REQUEST_LOG_ENTRY_CHARS ? `${start()}… (${request.length} characters)` : request);
+    if (requests.length > keep) requests.splice(0, requests.length - keep);
+  };
 
   const send = (res: ServerResponse, status: number, type: string, body: string | Uint8Array, head: boolean): void => {
     res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
@@ -108,7 +128,7 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const target = new URL(req.url ?? '/', 'http://localhost');
-    requests.push(target.pathname + target.search);
+    logRequest(target.pathname + target.search);
     const head = req.method === 'HEAD';
     if (req.method !== 'GET' && !head) return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed\n', false);
     const path = target.pathname;
@@ -127,8 +147,12 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
     };
     if (!file) return missing();
     try {
-      if (!(await stat(file)).isFile()) return missing();
-      send(res, 200, typeOf(file), await readFile(file), head);
+      // A link under the root may lead out of it: only what really lies inside the root is served.
+      const real = await realpath(file);
+      const base = await realpath(root);
+      if (real !== base && !real.startsWith(base + sep)) return missing();
+      if (!(await stat(real)).isFile()) return missing();
+      send(res, 200, typeOf(file), await readFile(real), head);
     } catch {
       missing();
     }

@@ -162,13 +162,44 @@ describe('BreakScheduler rewarded breaks', () => {
   });
 
   test('a rewarded break that never answers opens nothing', async () => {
-    const { scheduler, open, openLevel } = setUp();
+    const { scheduler, openLevel } = setUp();
     const asked = scheduler.askRewarded(2);
     await vi.advanceTimersByTimeAsync(BREAK_TIMEOUT_MS);
     expect(await asked).toBe(false);
+    await vi.advanceTimersByTimeAsync(10 * BREAK_TIMEOUT_MS);
+    expect(openLevel).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['grants the reward', true, ['open 2']],
+    ['refuses it', false, []],
+  ])('a rewarded break that answers after its time-out and %s: the level opens only on the grant', async (_, value, opens) => {
+    const { scheduler, calls, open, log } = setUp();
+    const asked = scheduler.askRewarded(2);
+    await vi.advanceTimersByTimeAsync(BREAK_TIMEOUT_MS);
+    expect(await asked).toBe(false);
+    expect(scheduler.busy).toBe(false);
+    // The game went on; another break may run meanwhile.
+    void scheduler.rideEnded('finished');
+    open[0]!.resolve(value);
+    await settle();
+    expect(calls).toEqual(['pause', 'rewardedBreak', 'resume', 'pause', 'commercialBreak', ...opens]);
+    expect(scheduler.busy).toBe(true);
+    expect(log.warn).toHaveBeenCalledTimes(2);
+    expect(log.warn.mock.calls[1]![0]).toMatch(value ? /level 2 opens/ : /ignored/);
+  });
+
+  test('a level that cannot be opened after a late grant is logged', async () => {
+    const { scheduler, open, openLevel, log } = setUp();
+    openLevel.mockImplementationOnce(() => {
+      throw new Error('storage gone');
+    });
+    void scheduler.askRewarded(5);
+    await vi.advanceTimersByTimeAsync(BREAK_TIMEOUT_MS);
     open[0]!.resolve(true);
     await settle();
-    expect(openLevel).not.toHaveBeenCalled();
+    expect(openLevel).toHaveBeenCalledWith(5);
+    expect(log.error).toHaveBeenCalledOnce();
   });
 
   test('a level that cannot be opened after its reward says so', async () => {

@@ -9,7 +9,8 @@
  *
  * While a break runs the game is paused and takes no input (`busy`); it goes on when the
  * break answers, fails, or has not answered within the time-out, so a break that never
- * answers cannot freeze the game. One break runs at a time.
+ * answers cannot freeze the game. One break runs at a time. A reward granted after the
+ * time-out still opens its level: the player watched the ad.
  */
 import { findPortal, type PortalFacade } from '../portal/PortalFacade.js';
 import { findAdManager, type AdManagerView } from './adManagerView.js';
@@ -119,8 +120,16 @@ export class BreakScheduler {
    */
   async askRewarded(level: number): Promise<boolean> {
     if (this.#busy || !this.canOfferRewarded()) return false;
-    const granted = await this.#run('rewarded break', (portal) => portal.rewardedBreak(), (value) => value === true, false);
-    if (!granted) return false;
+    const granted = await this.#run('rewarded break', (portal) => portal.rewardedBreak(), (value) => value === true, false, (late) => {
+      if (!late) return false;
+      this.#log.warn(`${PREFIX} the rewarded break granted its reward after its time-out; level ${level} opens all the same`);
+      this.#openRewarded(level);
+      return true;
+    });
+    return granted && this.#openRewarded(level);
+  }
+
+  #openRewarded(level: number): boolean {
     try {
       return this.#options.openLevel(level);
     } catch (error) {
@@ -144,9 +153,16 @@ export class BreakScheduler {
   /**
    * Runs one break: pauses the game, asks the portal, and resumes once, at the answer, a
    * failure or the time-out, whichever comes first. A break asked while another runs, or
-   * with no portal on the page, gives `fallback` at once.
+   * with no portal on the page, gives `fallback` at once. An answer after the time-out goes
+   * to `late`, which says whether it used it; without one it is ignored.
    */
-  #run<T>(what: string, ask: (portal: PortalFacade) => Promise<unknown>, read: (value: unknown) => T, fallback: T): Promise<T> {
+  #run<T>(
+    what: string,
+    ask: (portal: PortalFacade) => Promise<unknown>,
+    read: (value: unknown) => T,
+    fallback: T,
+    late?: (outcome: T) => boolean,
+  ): Promise<T> {
     if (this.#busy) return Promise.resolve(fallback);
     const portal = this.#portal();
     if (portal === null) return Promise.resolve(fallback);
@@ -179,7 +195,7 @@ export class BreakScheduler {
       answer.then(
         (value) => {
           if (over) {
-            this.#log.warn(`${PREFIX} the ${what} answered after its time-out; the answer is ignored`);
+            if (late?.(read(value)) !== true) this.#log.warn(`${PREFIX} the ${what} answered after its time-out; the answer is ignored`);
             return;
           }
           end(read(value));

@@ -2,6 +2,7 @@
  * Ad breaks and rewarded breaks, asked for through the facade, under random interleavings of
  * breaks, SDK events and timer firings, checked against a small model of the pacing rules. The SDK
  * may also raise an ad's events from within its show call, or throw from it as over a gone bridge.
+ * Whatever the schedule, the SDK is never asked to show a full-screen ad while another is up.
  */
 import fc from 'fast-check';
 import { expect, test } from 'vitest';
@@ -11,7 +12,7 @@ import { AD_EVENTS } from '../plugins/appLovinMax.js';
 import { createTamsiSDK } from '../portal/tamsiSdk.js';
 import { createManualClock } from '../testing/manualClock.js';
 import { createScriptedAdSdk } from '../testing/scriptedAdSdk.js';
-import { adManagerState, createAdManager } from './adManager.js';
+import { FULL_SCREEN_HOLD_MS, adManagerState, createAdManager } from './adManager.js';
 
 const SETTINGS: AdSettings = {
   android: { BANNER_AD_UNIT_ID: 'b', INTER_AD_UNIT_ID: 'i', REWARDED_AD_UNIT_ID: 'r' },
@@ -167,7 +168,13 @@ test('every break that ends or shows no ad resolves once with the right value, a
           lastInter: undefined as number | undefined,
           lastRew: undefined as number | undefined,
           flag: false,
-          rewUp: false,
+          /** The full-screen ad up, and when it is let go if no end event comes. */
+          screen: null as 'inter' | 'rew' | null,
+          holdDue: null as number | null,
+          rewDisplayed: false,
+          rewEarned: false,
+          /** The last rewarded ad ended without a reward and none has come since. */
+          owed: false,
           interShows: 0,
           rewShows: 0,
         };
@@ -181,9 +188,23 @@ test('every break that ends or shows no ad resolves once with the right value, a
           model.coolDue = model.now + Math.min(Math.max(0, model.cool), MAX_TIMER_DELAY_MS);
           model.gate = false;
         };
+        const openGate = (): void => {
+          if (model.coolDue === null && model.screen === null) model.gate = true;
+        };
+        const take = (kind: 'inter' | 'rew'): void => {
+          model.screen = kind;
+          model.holdDue = model.now + FULL_SCREEN_HOLD_MS;
+        };
+        const leave = (kind: 'inter' | 'rew'): void => {
+          if (model.screen !== kind) return;
+          model.screen = null;
+          model.holdDue = null;
+          if (kind === 'rew') model.owed = !model.rewEarned;
+        };
         // The module's handling of each SDK event, and of a show call that throws.
         const interFailed = (): void => {
-          if (model.coolDue === null) model.gate = true;
+          leave('inter');
+          openGate();
           resolve(model.lastInter, true);
         };
         const applyInter = (ev: InterEvent): void => {
@@ -192,35 +213,67 @@ test('every break that ends or shows no ad resolves once with the right value, a
           if (ev === 'displayed') model.show += 1;
           if (ev === 'failed') interFailed();
           if (ev === 'hidden') {
+            leave('inter');
             resolve(model.lastInter, true);
             coolTime();
           }
         };
         const rewFailed = (): void => {
-          model.rewUp = false;
+          leave('rew');
+          openGate();
           resolve(model.lastRew, model.flag);
+        };
+        const reward = (): void => {
+          // Before this ad is displayed, with the last one owed its reward: that one's, late.
+          if (model.screen === 'rew' && !model.rewDisplayed && model.owed) model.owed = false;
+          else {
+            if (model.screen === 'rew') model.rewEarned = true;
+            else model.owed = false;
+            model.flag = true;
+          }
         };
         const applyRew = (ev: RewEvent): void => {
           if (ev === 'loaded') model.rewReady = true;
           if (ev !== 'loaded' && ev !== 'hidden' && ev !== 'clicked') model.rewReady = false;
-          if (ev === 'displayed') model.show += 1;
-          if (ev === 'reward') model.flag = true;
+          if (ev === 'displayed') {
+            if (model.screen === 'rew') model.rewDisplayed = true;
+            model.show += 1;
+          }
+          if (ev === 'reward') reward();
           if (ev === 'failed') rewFailed();
           if (ev === 'hidden') {
-            model.rewUp = false;
+            leave('rew');
             resolve(model.lastRew, model.flag);
             coolTime();
           }
         };
+        // What the SDK has on screen, told from its own calls and events alone: an ad is up from its
+        // show call until its hidden or failed-to-display event (or a show call that throws), or
+        // until the hold time has passed with neither, when the ad manager takes it as lost.
+        const shownAt: { inter: number | null; rew: number | null } = { inter: null, rew: null };
+        const up = (kind: 'inter' | 'rew'): boolean => shownAt[kind] !== null && model.now < shownAt[kind]! + FULL_SCREEN_HOLD_MS;
+        const overlaps: string[] = [];
+        const sdkEvent = (kind: 'inter' | 'rew', ev: RewEvent): void => {
+          if (ev === 'hidden' || ev === 'failed') shownAt[kind] = null;
+        };
         // Scripts the SDK's show call of one kind for the next break.
-        const scriptShow = <E extends string>(
+        const scriptShow = <E extends RewEvent>(
           method: 'showInterstitial' | 'showRewardedAd',
           fire: (ev: E) => void,
           steps: InShow<E>,
         ): void => {
+          const kind = method === 'showInterstitial' ? 'inter' : 'rew';
           sdk.during[method] = () => {
-            for (const ev of steps.events) fire(ev);
-            if (steps.throws) throw new Error('bridge gone');
+            if (up('inter') || up('rew')) overlaps.push(`${method} while ${up('inter') ? 'an interstitial' : 'a rewarded ad'} is up`);
+            shownAt[kind] = model.now;
+            for (const ev of steps.events) {
+              sdkEvent(kind, ev);
+              fire(ev);
+            }
+            if (steps.throws) {
+              shownAt[kind] = null;
+              throw new Error('bridge gone');
+            }
           };
         };
         const track = (promise: Promise<boolean>): void => {
@@ -237,7 +290,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
             case 'break': {
               const id = expected.length;
               expected.push('pending');
-              if (!model.interReady || !model.gate) {
+              if (!model.interReady || !model.gate || model.screen !== null) {
                 expected[id] = { value: true };
               } else {
                 let skipped = false;
@@ -254,6 +307,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
                 if (skipped) expected[id] = { value: true };
                 else {
                   model.gate = false;
+                  take('inter');
                   model.lastInter = id;
                   model.interShows += 1;
                   // Events raised inside the show call find this break's callback.
@@ -269,12 +323,15 @@ test('every break that ends or shows no ad resolves once with the right value, a
             case 'rewarded': {
               const id = expected.length;
               expected.push('pending');
-              // No ad ready, or one still up: nothing shown, false at once.
-              if (!model.rewReady || model.rewUp) expected[id] = { value: false };
+              // No ad ready, or a full-screen ad still up: nothing shown, false at once.
+              if (!model.rewReady || model.screen !== null) expected[id] = { value: false };
               else {
                 model.lastRew = id;
                 model.flag = false;
-                model.rewUp = true;
+                model.rewDisplayed = false;
+                model.rewEarned = false;
+                model.gate = false;
+                take('rew');
                 model.rewShows += 1;
                 step.inShow.events.forEach(applyRew);
                 if (step.inShow.throws) rewFailed();
@@ -285,26 +342,35 @@ test('every break that ends or shows no ad resolves once with the right value, a
               break;
             }
             case 'inter': {
+              sdkEvent('inter', step.ev);
               applyInter(step.ev);
               sdk.fire('interstitial', EVENT_NAME.inter[step.ev]);
               break;
             }
             case 'rew': {
+              sdkEvent('rew', step.ev);
               applyRew(step.ev);
               sdk.fire('rewarded', EVENT_NAME.rew[step.ev]);
               break;
             }
             case 'tick': {
               model.now += step.ms;
+              // Whichever of the two timers fires first, the gate ends the same.
+              if (model.holdDue !== null && model.holdDue <= model.now) {
+                leave(model.screen!);
+                openGate();
+              }
               if (model.coolDue !== null && model.coolDue <= model.now) {
                 model.coolDue = null;
-                model.gate = true;
+                openGate();
               }
               clock.advance(step.ms);
               break;
             }
           }
           await settle();
+          // One full-screen ad at a time.
+          expect(overlaps).toEqual([]);
           expect(actual.map((result) => (result === 'pending' ? result : { value: result.value }))).toEqual(expected);
           expect(actual.every((result) => result === 'pending' || result.times === 1)).toBe(true);
           expect({ gate: state.cloudShowInterstitial, miss: state.missAmount, show: state.showAmount }).toEqual({

@@ -1,11 +1,14 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import type { DeepPartial, RemoteConfigConfig } from '../../platform/control.js';
+import { firebaseStandInFixture } from '../../platform/testing/firebaseStandInFixture.js';
 import type { AdSettings } from './adSettings.js';
+import { createFirebaseManager } from '../config/firebaseManager.js';
 import { builtInAdConfig, builtInInterstitialConfig } from '../config/remoteRecords.js';
 import { AD_EVENTS } from '../plugins/appLovinMax.js';
 import { createTamsiSDK } from '../portal/tamsiSdk.js';
 import { createManualClock } from '../testing/manualClock.js';
 import { createScriptedAdSdk } from '../testing/scriptedAdSdk.js';
-import { adManagerState, createAdManager, type RemoteConfigSource } from './adManager.js';
+import { FULL_SCREEN_HOLD_MS, adManagerState, createAdManager, type RemoteConfigSource } from './adManager.js';
 
 const SETTINGS: AdSettings = {
   android: { BANNER_AD_UNIT_ID: 'a-banner', INTER_AD_UNIT_ID: 'a-inter', REWARDED_AD_UNIT_ID: 'a-rewarded' },
@@ -746,5 +749,282 @@ describe('cool times past the timer range', () => {
       ctx.sdk.fire('rewarded', R.hidden);
       expect(setTimeout.mock.calls.at(-1)?.[1]).toBe(coolTime);
     }
+  });
+});
+
+/** Makes a rewarded ad ready and asks for one rewarded break; returns its completion callback. */
+function rewardedWithAd(ctx: ReturnType<typeof setup>) {
+  ctx.sdk.fire('rewarded', R.loaded);
+  const done = vi.fn();
+  ctx.manager.showRewardedAd(done);
+  return done;
+}
+
+describe('one full-screen ad at a time', () => {
+  test('a rewarded break while an interstitial is up shows nothing and answers false; once it is hidden, one shows', () => {
+    const ctx = setup({ draws: [0.1] });
+    const inter = breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.displayed);
+    const during = rewardedWithAd(ctx);
+    expect(during.mock.calls).toEqual([[false]]);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(0);
+    expect(ctx.manager.onComplete).toBeUndefined();
+
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(inter).toHaveBeenCalledTimes(1);
+    const after = rewardedWithAd(ctx);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+    expect(after).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    { name: 'open', cool: 0, earlier: false },
+    { name: 'closed by a cool time that runs out while the rewarded ad is up', cool: 50000, earlier: true },
+  ])('a rewarded show closes the interstitial gate ($name): an ad break meanwhile completes at once, no interstitial', ({ cool, earlier }) => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: cool } } });
+    if (earlier) {
+      breakWithAd(ctx);
+      ctx.sdk.fire('interstitial', I.hidden);
+    }
+    rewardedWithAd(ctx);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(cool);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    const during = breakWithAd(ctx);
+    expect(during).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(earlier ? 1 : 0);
+
+    // Hidden: the cool time holds interstitials back as after an interstitial.
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(cool);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    breakWithAd(ctx);
+    expect(ctx.sdk.count('showInterstitial')).toBe(earlier ? 2 : 1);
+  });
+
+  test('a rewarded ad that fails to display opens the gate again, unless a cool time still runs', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 50000 } } });
+    rewardedWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.failedToDisplay);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+
+    breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    rewardedWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.failedToDisplay);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    ctx.clock.advance(50000);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+  });
+
+  test('a stray interstitial end event while a rewarded ad is up opens no gate', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    rewardedWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.failedToDisplay);
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(false);
+    expect(breakWithAd(ctx)).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(0);
+  });
+});
+
+describe('a reward belongs to the ad it came for', () => {
+  test.each([
+    { name: 'after the next ad is shown, before it is displayed', before: [], after: [R.receivedReward, R.failedToDisplay], result: false },
+    { name: 'after the next ad is shown, then that ad is hidden', before: [], after: [R.receivedReward, R.displayed, R.hidden], result: false },
+    { name: 'before the next ad is shown', before: [R.receivedReward], after: [R.failedToDisplay], result: false },
+    { name: 'never; the next ad earns its own after it is displayed', before: [], after: [R.displayed, R.receivedReward, R.failedToDisplay], result: true },
+  ])('the late reward of an ad hidden without one comes $name: the next break resolves $result', async ({ before, after, result }) => {
+    const ctx = setup();
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.fire('rewarded', R.loaded);
+    const first = facade.rewardedBreak();
+    ctx.sdk.fire('rewarded', R.displayed);
+    ctx.sdk.fire('rewarded', R.hidden);
+    await expect(first).resolves.toBe(false);
+    for (const name of before) ctx.sdk.fire('rewarded', name);
+
+    ctx.sdk.fire('rewarded', R.loaded);
+    const second = facade.rewardedBreak();
+    for (const name of after) ctx.sdk.fire('rewarded', name);
+    await expect(second).resolves.toBe(result);
+    expect(ctx.manager.receivedReward).toBe(result);
+  });
+
+  test('a reward before the display, with no earlier ad owed one, belongs to that ad', () => {
+    const ctx = setup();
+    const first = rewardedWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.displayed);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    expect(first.mock.calls).toEqual([[true]]);
+    const second = rewardedWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.failedToDisplay);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+});
+
+describe('an ad that never ends is let go', () => {
+  test('a rewarded ad with no hidden or failed display frees the screen after the hold time; a ready ad then shows', async () => {
+    const ctx = setup();
+    const facade = createTamsiSDK(() => ctx.manager);
+    ctx.sdk.fire('rewarded', R.loaded);
+    const lost = facade.rewardedBreak();
+    ctx.sdk.fire('rewarded', R.displayed);
+    const loads = ctx.sdk.count('loadRewardedAd');
+
+    ctx.clock.advance(FULL_SCREEN_HOLD_MS - 1);
+    ctx.sdk.fire('rewarded', R.loaded);
+    await expect(facade.rewardedBreak()).resolves.toBe(false);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+
+    ctx.clock.advance(1);
+    expect(ctx.sdk.count('loadRewardedAd')).toBe(loads + 1);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    const next = facade.rewardedBreak();
+    expect(ctx.sdk.count('showRewardedAd')).toBe(2);
+    ctx.sdk.fire('rewarded', R.displayed);
+    ctx.sdk.fire('rewarded', R.receivedReward);
+    ctx.sdk.fire('rewarded', R.hidden);
+    await expect(next).resolves.toBe(true);
+    // The lost ad's break was never answered by an event, and letting it go answers nothing.
+    let settled = false;
+    void lost.then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+  });
+
+  test('an interstitial with no hidden or failed display holds back rewarded ads only for the hold time', () => {
+    const ctx = setup({ draws: [0.1] });
+    breakWithAd(ctx);
+    ctx.clock.advance(FULL_SCREEN_HOLD_MS - 1);
+    expect(rewardedWithAd(ctx).mock.calls).toEqual([[false]]);
+    ctx.clock.advance(1);
+    expect(ctx.sdk.count('loadInterstitial')).toBe(2);
+    rewardedWithAd(ctx);
+    expect(ctx.sdk.count('showRewardedAd')).toBe(1);
+  });
+
+  test('an ad that ends within the hold time leaves no timer behind', () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } } });
+    rewardedWithAd(ctx);
+    ctx.sdk.fire('rewarded', R.hidden);
+    ctx.clock.advance(0);
+    breakWithAd(ctx);
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(0);
+    expect(ctx.clock.pending).toBe(0);
+  });
+});
+
+describe('an ad break during the hidden event of an interstitial', () => {
+  test('finds the gate closed wherever it is asked in that handling, also with a cool time of 0', async () => {
+    const ctx = setup({ records: { interstitialConfig: { missAmount: 0, interstitialCoolTime: 0 } }, sdkReady: false });
+    const asked: Array<ReturnType<typeof vi.fn>> = [];
+    const askBreak = (): void => {
+      // A fresh interstitial is ready by then, so only the gate can hold it back.
+      ctx.sdk.ready.interstitial = true;
+      const done = vi.fn();
+      asked.push(done);
+      ctx.manager.showInterstitial(done);
+    };
+    // A listener that runs before the module's own, the completion callback inside it, one after it,
+    // and a continuation later on the same turn.
+    ctx.sdk.events.addEventListener(I.hidden, askBreak);
+    ctx.sdk.becomeReady();
+    ctx.sdk.events.addEventListener(I.hidden, askBreak);
+    ctx.sdk.fire('interstitial', I.loaded);
+    ctx.manager.showInterstitial(() => {
+      askBreak();
+      void Promise.resolve().then(askBreak);
+    });
+    ctx.sdk.fire('interstitial', I.displayed);
+    ctx.sdk.fire('interstitial', I.hidden);
+    await Promise.resolve();
+    expect(asked).toHaveLength(4);
+    for (const done of asked) expect(done).toHaveBeenCalledTimes(1);
+    expect(ctx.sdk.count('showInterstitial')).toBe(1);
+
+    ctx.clock.advance(0);
+    expect(breakWithAd(ctx)).not.toHaveBeenCalled();
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+  });
+});
+
+describe('pacing values as remote configuration delivers them', () => {
+  afterEach(() => void vi.useRealTimers());
+
+  /** The ad manager reading a real firebaseManager over the stand-in service, on Android. */
+  function setupWithRemote(remote: DeepPartial<RemoteConfigConfig>, draws: number[]) {
+    vi.useFakeTimers();
+    const { plugin } = firebaseStandInFixture(remote);
+    const firebase = createFirebaseManager({ plugin, console: { log: vi.fn(), error: vi.fn() } });
+    const sdk = createScriptedAdSdk();
+    const clock = createManualClock();
+    const queue = [...draws];
+    const random = vi.fn(() => queue.shift() ?? 0.5);
+    const manager = createAdManager({
+      applovin: sdk.applovin,
+      platformId: 'android',
+      settings: SETTINGS,
+      remoteConfig: () => firebase,
+      events: sdk.events,
+      timers: clock,
+      random,
+      console: { log: vi.fn() },
+    });
+    firebase.init();
+    manager.init();
+    sdk.becomeReady();
+    const ctx = { sdk, clock, manager, state: adManagerState(manager)! };
+    const adBreak = (): ReturnType<typeof vi.fn> => breakWithAd(ctx as ReturnType<typeof setup>);
+    return { ...ctx, firebase, random, adBreak };
+  }
+
+  const REMOTE_VALUES = { interstitial: '{"missAmount":1,"interstitialCoolTime":50000}', advertisement: '[{},{"gailv_android":0.1}]' };
+
+  test.each([
+    { name: 'the fetch settings are refused', remote: { settings: 'refuse' as const, values: REMOTE_VALUES } },
+    { name: 'the fetch fails', remote: { fetch: 'fail' as const, values: REMOTE_VALUES } },
+  ])('$name: the ad manager paces with a miss count of 4, a cool time of 0 and a chance of 0.8', ({ remote }) => {
+    const ctx = setupWithRemote(remote, [0.8, 0.9, 0.9, 0.9, 0.9]);
+    vi.runAllTimers();
+    vi.advanceTimersByTime(10 * 3600 * 1000);
+
+    // A draw of 0.8 shows under a chance of 0.8 (under 0.1 it would skip).
+    expect(ctx.adBreak()).not.toHaveBeenCalled();
+    expect(ctx.state.missAmount).toBe(4);
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    // Four skips, then every eligible break shows and nothing more is drawn.
+    for (let i = 0; i < 4; i++) expect(ctx.adBreak()).toHaveBeenCalledTimes(1);
+    expect(ctx.state.missAmount).toBe(0);
+    ctx.adBreak();
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
+    expect(ctx.random).toHaveBeenCalledTimes(5);
+  });
+
+  test('the first ad hidden before the remote cool time arrives: the built-in 0 ms holds for the run', () => {
+    const ctx = setupWithRemote({ delayMs: 5000, values: { interstitial: '{"missAmount":0,"interstitialCoolTime":50000}' } }, []);
+    vi.advanceTimersByTime(4999);
+    ctx.adBreak();
+    ctx.sdk.fire('interstitial', I.hidden);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+
+    vi.runAllTimers();
+    expect(ctx.firebase.interstitialConfig).toEqual({ missAmount: 0, interstitialCoolTime: 50000 });
+    ctx.clock.advance(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    ctx.adBreak();
+    ctx.sdk.fire('interstitial', I.hidden);
+    ctx.clock.advance(0);
+    expect(ctx.state.interstitialCoolTime).toBe(0);
+    expect(ctx.state.cloudShowInterstitial).toBe(true);
+    expect(ctx.sdk.count('showInterstitial')).toBe(2);
   });
 });

@@ -11,6 +11,12 @@ import { readCoolTime, readMissAmount, readShowChanceAndroid, type PacingRecords
 export const INTERSTITIAL_RETRY_MS = 30000;
 /** Delay before a failed rewarded load is tried again, ms. */
 export const REWARDED_RETRY_MS = 30;
+/**
+ * How long a full-screen ad may stay up without its hidden or failed-to-display event before it
+ * is taken as lost, ms: as long as the game waits for a break. An SDK that drops that event would
+ * otherwise keep every later ad off the screen for the rest of the run.
+ */
+export const FULL_SCREEN_HOLD_MS = 120_000;
 /** The largest delay the page's timers take, ms; from 2^31 ms up they overflow and fire at once. */
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
@@ -120,9 +126,16 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
   };
   // Whether a cool-time timer is pending; a failed display must not open the gate under it.
   let coolTimeRunning = false;
-  // Whether a rewarded ad is up: shown and not yet ended by its hidden or failed-to-display event.
-  // A further rewarded break meanwhile must not show a second ad over it and take its callback.
-  let rewardedUp = false;
+  // The full-screen ad that is up: shown and not yet ended by its hidden or failed-to-display
+  // event. Only one is ever up, so that no break shows an ad over another and takes its callback.
+  let onScreen: 'interstitial' | 'rewarded' | null = null;
+  let holdTimer: unknown;
+  // Of the rewarded ad up: whether it has been displayed, and whether it earned its reward.
+  let rewardedDisplayed = false;
+  let rewardedEarned = false;
+  // The last rewarded ad ended without a reward, and none has come for it since: a reward that
+  // comes before the next ad is even displayed is that ad's, late, not the next one's.
+  let rewardOwed = false;
 
   const logEvent = (name: string, params: Record<string, string>): void => {
     const remote = deps.remoteConfig();
@@ -156,16 +169,38 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       // Nothing is logged, failures included; the next break asks the SDK again.
     }
   };
+  // The show closed the gate. An ad that ended unseen owes no cool time, so the gate opens again
+  // once no ad is up, unless a cool time started meanwhile still holds it.
+  const openGateUnlessHeld = (): void => {
+    if (!coolTimeRunning && onScreen === null) state.cloudShowInterstitial = true;
+  };
+  const takeScreen = (kind: 'interstitial' | 'rewarded'): void => {
+    onScreen = kind;
+    holdTimer = timers.setTimeout(() => {
+      if (onScreen !== kind) return;
+      // Taken as lost: the screen is free again and the next ad of its kind is asked for. Its
+      // break is left to its own end event, should that still come.
+      leaveScreen(kind);
+      openGateUnlessHeld();
+      loadAfterThrow(kind === 'interstitial' ? loadInterstitial : loadRewarded);
+    }, FULL_SCREEN_HOLD_MS);
+  };
+  const leaveScreen = (kind: 'interstitial' | 'rewarded'): void => {
+    if (onScreen !== kind) return;
+    onScreen = null;
+    timers.clearTimeout(holdTimer);
+    if (kind === 'rewarded') rewardOwed = !rewardedEarned;
+  };
   const interstitialFailedToDisplay = (load: () => void): void => {
+    leaveScreen('interstitial');
     load();
-    // The show closed the gate, and no ad was seen, so no cool time is owed: open it again,
-    // unless a cool time started meanwhile (by a rewarded ad) still holds it.
-    if (!coolTimeRunning) state.cloudShowInterstitial = true;
+    openGateUnlessHeld();
     runInterstitialComplete();
   };
   const rewardedFailedToDisplay = (load: () => void): void => {
-    rewardedUp = false;
+    leaveScreen('rewarded');
     load();
+    openGateUnlessHeld();
     runRewardedComplete();
   };
 
@@ -198,6 +233,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       });
       on(names.failedToDisplay, () => interstitialFailedToDisplay(loadInterstitial));
       on(names.hidden, () => {
+        leaveScreen('interstitial');
         runInterstitialComplete();
         loadInterstitial();
         manager.coolTime();
@@ -208,7 +244,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
     showInterstitial(complete) {
       const done = typeof complete === 'function' ? complete : undefined;
       const ready = applovin.isInterstitialReady(state.INTER_AD_UNIT_ID);
-      if (!ready || !state.cloudShowInterstitial) {
+      if (!ready || !state.cloudShowInterstitial || onScreen !== null) {
         done?.();
         return;
       }
@@ -227,6 +263,7 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       // Stored before the show: an SDK may raise the ad's end event from within the show call, and
       // that event must end this break, not find the callback of the one before.
       state.interstitialComplete = done;
+      takeScreen('interstitial');
       try {
         applovin.showInterstitial(state.INTER_AD_UNIT_ID);
       } catch {
@@ -240,7 +277,8 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       coolTimeRunning = true;
       state.coolTimer = timers.setTimeout(() => {
         coolTimeRunning = false;
-        state.cloudShowInterstitial = true;
+        // A cool time that runs out under a full-screen ad leaves the gate to that ad's end.
+        openGateUnlessHeld();
       }, Math.min(state.interstitialCoolTime, MAX_TIMER_DELAY_MS));
       state.cloudShowInterstitial = false;
     },
@@ -253,17 +291,26 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       });
       on(names.clicked, (event) => logClick('Rewarded', event));
       on(names.displayed, () => {
+        if (onScreen === 'rewarded') rewardedDisplayed = true;
         state.showAmount += 1;
         manager.sendAdEvent();
       });
       on(names.failedToDisplay, () => rewardedFailedToDisplay(loadRewarded));
       on(names.hidden, () => {
-        rewardedUp = false;
+        leaveScreen('rewarded');
         loadRewarded();
         runRewardedComplete();
         manager.coolTime();
       });
       on(names.receivedReward, () => {
+        // Every rewarded event names the one rewarded unit, so only their order tells two of its
+        // ads apart: an ad is rewarded after it is displayed and, late, after it is hidden.
+        if (onScreen === 'rewarded' && !rewardedDisplayed && rewardOwed) {
+          rewardOwed = false;
+          return;
+        }
+        if (onScreen === 'rewarded') rewardedEarned = true;
+        else rewardOwed = false;
         manager.receivedReward = true;
       });
       loadRewarded();
@@ -273,19 +320,24 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
     onComplete: undefined,
 
     showRewardedAd(onComplete) {
-      if (applovin.isRewardedAdReady(state.REWARDED_AD_UNIT_ID) && !rewardedUp) {
+      if (applovin.isRewardedAdReady(state.REWARDED_AD_UNIT_ID) && onScreen === null) {
         // Callback, flag and the ad's being up are set before the show: an SDK may raise the ad's
         // events from within the show call, and they must find this break's callback and flag.
         manager.onComplete = typeof onComplete === 'function' ? onComplete : undefined;
         manager.receivedReward = false;
-        rewardedUp = true;
+        rewardedDisplayed = false;
+        rewardedEarned = false;
+        // No interstitial over a rewarded ad: the gate stays closed until this ad is over.
+        state.cloudShowInterstitial = false;
+        takeScreen('rewarded');
         try {
           applovin.showRewardedAd(state.REWARDED_AD_UNIT_ID);
         } catch {
           rewardedFailedToDisplay(() => loadAfterThrow(loadRewarded));
         }
       } else if (typeof onComplete === 'function') {
-        // No ad ready, or one is up already: nothing is shown and the stored callback and flag stay.
+        // No ad ready, or a full-screen ad is up already: nothing is shown, and the stored callback
+        // and flag stay.
         onComplete(false);
       }
     },

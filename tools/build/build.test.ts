@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
+import { REPO_ROOT, build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
 
 describe('the game build hash', () => {
   test('is 20 lower-case hex digits that follow the content', () => {
@@ -53,10 +53,10 @@ test('an unknown build argument is refused', () => {
 
 describe('the whole build', () => {
   const releaseEnv = {
-    CORVALEN_ANDROID_BANNER_AD_UNIT_ID: 'banner-unit-1234',
-    CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'inter-unit-1234',
-    CORVALEN_ANDROID_REWARDED_AD_UNIT_ID: 'rewarded-unit-1234',
-    CORVALEN_AD_SDK_KEY: 'sdk-key-for-the-test',
+    CORVALEN_ANDROID_BANNER_AD_UNIT_ID: '0123456789abcdef',
+    CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'fedcba9876543210',
+    CORVALEN_ANDROID_REWARDED_AD_UNIT_ID: 'a1b2c3d4e5f60718',
+    CORVALEN_AD_SDK_KEY: 'sdk-key-for-the-test-' + '0123456789'.repeat(6) + 'abcde',
     CORVALEN_APPSFLYER_DEV_KEY: 'TestDevKey0123456789ab',
   };
 
@@ -98,10 +98,13 @@ describe('the whole build', () => {
     }
   });
 
-  test('a release build needs the secret settings', async () => {
+  test('a release build needs the secret settings, each of its form', async () => {
     const out = mkdtempSync(join(tmpdir(), 'corvalen-build-'));
     try {
       await expect(build({ outDir: out, release: true, env: {} })).rejects.toThrow(/CORVALEN_APPSFLYER_DEV_KEY/);
+      await expect(build({ outDir: out, release: true, env: { ...releaseEnv, CORVALEN_ANDROID_INTER_AD_UNIT_ID: 'inter-unit-1234' } })).rejects.toThrow(
+        /CORVALEN_ANDROID_INTER_AD_UNIT_ID must be an ad unit id of 16 lower-case hexadecimal digits/,
+      );
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
@@ -114,11 +117,30 @@ describe('the whole build', () => {
       expect(existsSync(join(out, 'cordova.js'))).toBe(false);
       expect(existsSync(join(out, 'assets/lib/pixi.min.js.map'))).toBe(false);
       expect(readFileSync(join(out, 'index.js'), 'utf8')).toContain('TestDevKey0123456789ab');
-      expect(readFileSync(join(out, 'adManager.js'), 'utf8')).toContain('inter-unit-1234');
+      expect(readFileSync(join(out, 'adManager.js'), 'utf8')).toContain('fedcba9876543210');
       // The page still names the bridge's script: on the phone the platform provides it.
       expect(readFileSync(join(out, 'index.html'), 'utf8')).toContain('<script src="cordova.js" charset="utf-8"></script>');
     } finally {
       rmSync(out, { recursive: true, force: true });
+    }
+  });
+
+  test('an asset that links out of the repository stops the build, and the web root holds no link to it', async () => {
+    const base = mkdtempSync(join(tmpdir(), 'corvalen-build-'));
+    try {
+      // A repository of the same sources whose assets hold a sound linked to a file outside it.
+      const repo = join(base, 'repo');
+      mkdirSync(join(repo, 'assets/sound'), { recursive: true });
+      for (const name of readdirSync(REPO_ROOT)) {
+        if (!['assets', 'www', '.git', 'corvalen.settings.json'].includes(name)) symlinkSync(join(REPO_ROOT, name), join(repo, name));
+      }
+      writeFileSync(join(base, 'private.mp3'), 'not for the web root');
+      symlinkSync('../../../private.mp3', join(repo, 'assets/sound/click.mp3'));
+      const out = join(base, 'www');
+      await expect(build({ root: repo, outDir: out, env: {} })).rejects.toThrow(/sound\/click\.mp3 .*outside the repository/);
+      expect(existsSync(join(out, 'assets/sound/click.mp3'))).toBe(false);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
     }
   });
 

@@ -10,10 +10,11 @@
  */
 import { build as esbuild, type BuildOptions, type Plugin } from 'esbuild';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { libraryGlobals } from '../../support/libraryGlobals.js';
+import { copyAssetTree } from './copyAssets.js';
 import { readSettings } from './settings.js';
 
 /** The repository root. */
@@ -138,7 +139,7 @@ export async function build(options: AppBuildOptions = {}): Promise<BuildResult>
   const assets = join(root, 'assets');
   if (existsSync(assets)) {
     if (existsSync(join(assets, 'lib'))) throw new Error(`assets/lib would be overwritten by the library scripts`);
-    cpSync(assets, join(outDir, 'assets'), { recursive: true });
+    copyAssetTree(assets, join(outDir, 'assets'), root, outDir);
     files.push('assets/');
   }
 

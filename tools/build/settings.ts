@@ -35,6 +35,16 @@ const DEFAULTS = {
 } as const;
 
 export type SettingName = keyof typeof DEFAULTS;
+
+/** The form of each secret setting a release build needs, and how a message says it. */
+const AD_UNIT_ID = { pattern: /^[0-9a-f]{16}$/, says: 'an ad unit id of 16 lower-case hexadecimal digits' };
+const RELEASE_FORMS: Partial<Record<SettingName, { pattern: RegExp; says: string }>> = {
+  CORVALEN_ANDROID_BANNER_AD_UNIT_ID: AD_UNIT_ID,
+  CORVALEN_ANDROID_INTER_AD_UNIT_ID: AD_UNIT_ID,
+  CORVALEN_ANDROID_REWARDED_AD_UNIT_ID: AD_UNIT_ID,
+  CORVALEN_AD_SDK_KEY: { pattern: /^[A-Za-z0-9_-]{86}$/, says: '86 letters, digits, underscores or hyphens' },
+  CORVALEN_APPSFLYER_DEV_KEY: { pattern: /^[A-Za-z0-9]{22}$/, says: '22 letters and digits' },
+};
 export const SETTINGS_FILE = 'corvalen.settings.json';
 
 export interface ReadSettingsOptions {
@@ -45,7 +55,10 @@ export interface ReadSettingsOptions {
   release?: boolean;
 }
 
-/** Reads the build settings; throws with a clear message when a release build lacks a key. */
+/**
+ * Reads the build settings; throws with a clear message when a release build lacks a secret
+ * setting or is given one of the wrong form. The message names the setting, never its value.
+ */
 export function readSettings(options: ReadSettingsOptions = {}): BuildSettings {
   const root = options.root ?? process.cwd();
   const env = options.env ?? process.env;
@@ -87,10 +100,15 @@ export function readSettings(options: ReadSettingsOptions = {}): BuildSettings {
     },
   };
   if (options.release) {
-    const missing = (Object.keys(DEFAULTS) as SettingName[]).filter(
-      (name) => name.startsWith('CORVALEN_ANDROID_') || name === 'CORVALEN_AD_SDK_KEY' || name === 'CORVALEN_APPSFLYER_DEV_KEY',
-    ).filter((name) => get(name) === DEFAULTS[name]);
-    if (missing.length > 0) throw new Error(`release build needs these settings: ${missing.join(', ')}`);
+    const secrets = Object.keys(RELEASE_FORMS) as SettingName[];
+    const missing = secrets.filter((name) => get(name) === DEFAULTS[name]);
+    const malformed = secrets.flatMap((name) => {
+      const value = get(name);
+      const form = RELEASE_FORMS[name]!;
+      return missing.includes(name) || form.pattern.test(value) ? [] : [`${name} must be ${form.says} (it holds ${value.length} characters)`];
+    });
+    const problems = [...(missing.length > 0 ? [`release build needs these settings: ${missing.join(', ')}`] : []), ...malformed];
+    if (problems.length > 0) throw new Error(problems.join('; '));
   }
   return settings;
 }

@@ -26,7 +26,8 @@ export function chosenPort(args: readonly string[], env: Record<string, string |
 async function main(): Promise<void> {
   const port = chosenPort(process.argv.slice(2));
   const result = await build();
-  const server = await startStaticServer({ root: result.outDir, port });
+  // Nothing reads the request log of the dev server, so it keeps none.
+  const server = await startStaticServer({ root: result.outDir, port, requestLog: 0 });
   console.log(`serving ${relative(process.cwd(), result.outDir) || '.'}/ at ${server.url}`);
   const stop = (): void => {
     void server.close().then(() => process.exit(0));
