@@ -8,7 +8,7 @@ import type { Body } from 'planck';
 import type { ImpactSoundRecord, LoopSoundRecord } from '../../content/levels/classes/sharedGroups.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
-import type { Impact } from '../world/impacts.js';
+import type { Impact } from '../world/ImpactEvents.js';
 import type { Ride, RideState } from '../world/Ride.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import type { GameSound } from './GameSound.js';

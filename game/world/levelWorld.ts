@@ -10,7 +10,7 @@ import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
-import { ImpactEvents, type ImpactListener } from './impacts.js';
+import { ImpactEvents, type ImpactListener } from './ImpactEvents.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
 import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
 import { obj } from '../../content/levels/levelFixture.js';
-import type { Impact } from './impacts.js';
+import type { Impact } from './ImpactEvents.js';
 import { buildLevelWorld } from './levelWorld.js';
 import { courseModel, shippedTuning } from './testing/courseFixture.js';
 import { STEP_SECONDS, toMetres } from './units.js';
