@@ -1,3 +1,4 @@
+import type { DirectionFlags } from '../input/Direction.js';
 import { InputState } from '../input/InputState.js';
 import { CarController, type ControlStep } from './CarController.js';
 
@@ -17,7 +18,7 @@ export class PlayerController<Car = unknown> extends CarController<Car> {
 
   /** Up adds one, down takes one away (both held: 0); records down in `brake` and up in `accell`. */
   override getDrive(): ControlStep {
-    const input = InputState.instance;
+    const input = this.buttons();
     let drive = 0;
     if (input.isbtnDown) {
       drive -= 1;
@@ -46,10 +47,18 @@ export class PlayerController<Car = unknown> extends CarController<Car> {
 
   /** Left takes one away, right adds one (both held: 0); writes nothing. */
   override getTilt(): ControlStep {
-    const input = InputState.instance;
+    const input = this.buttons();
     let tilt = 0;
     if (input.isbtnLeft) tilt -= 1;
     if (input.isbtnRight) tilt += 1;
     return tilt as ControlStep;
+  }
+
+  /**
+   * The buttons as they are now: `InputState.instance`, looked up anew at every call. A
+   * rider that is not at the page's buttons (a recorded ride, a test) holds its own instead.
+   */
+  protected buttons(): DirectionFlags {
+    return InputState.instance;
   }
 }

@@ -1,10 +1,6 @@
-import type { Direction } from '../input/Direction.js';
+import type { Direction, ScreenButton } from '../input/Direction.js';
 
-/** The two breaks of the portal; the game's screens ask for them, no button of this display does. */
-export type BreakKind = 'adBreak' | 'rewardedBreak';
-
-/** Something on screen that a finger or the mouse can press. */
-export type ScreenButton = Direction | BreakKind;
+export type { ScreenButton } from '../input/Direction.js';
 
 /** A button's place on screen, in CSS pixels of the game's canvas, from its top left corner. */
 export interface ButtonRect {
@@ -27,11 +23,6 @@ export interface HudLayout {
   readonly textY: number;
   /** Font size of the readout. */
   readonly fontSize: number;
-}
-
-/** Whether a screen button is one of the four direction buttons. */
-export function isDirectionButton(button: ScreenButton): button is Direction {
-  return button === 'up' || button === 'down' || button === 'left' || button === 'right';
 }
 
 /**

@@ -6,6 +6,9 @@ export type Direction = 'up' | 'down' | 'left' | 'right';
 /** The four directions, in the order the flags of `InputState` list them. */
 export const DIRECTIONS: readonly Direction[] = ['up', 'down', 'left', 'right'];
 
+/** A button of the ride's display that a finger or the mouse holds: the four direction buttons. */
+export type ScreenButton = Direction;
+
 /** The flags of `InputState`, one for each direction button. */
 export type DirectionFlags = Pick<InputState, 'isbtnUp' | 'isbtnDown' | 'isbtnLeft' | 'isbtnRight'>;
 

@@ -1,12 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import type { ScreenButton } from '../hud/hudLayout.js';
-import type { Direction } from './Direction.js';
+import type { Direction, ScreenButton } from './Direction.js';
 import {
   NOTHING_HELD,
   flagsOf,
   keyDown,
   keyUp,
-  pointerCancel,
   pointerDown,
   pointerMove,
   pointerUp,
@@ -29,8 +27,8 @@ function run(events: Event[]): string[] {
       case 'keyUp': held = keyUp(held, event[1]); break;
       case 'down': held = pointerDown(held, event[1], event[2]); break;
       case 'move': held = pointerMove(held, event[1], event[2]); break;
-      case 'up': held = pointerUp(held, event[1], event[2]).held; break;
-      case 'cancel': held = pointerCancel(held, event[1]); break;
+      case 'up': held = pointerUp(held, event[1]); break;
+      case 'cancel': held = pointerUp(held, event[1]); break;
       case 'releaseAll': held = releaseAll(held); break;
     }
     const flags = flagsOf(held);
@@ -57,7 +55,7 @@ describe('held directions after each event', () => {
     },
     {
       name: 'a finger sliding from one button to the next holds the one under it',
-      events: [['down', 7, 'left'], ['move', 7, 'right'], ['move', 7, 'adBreak'], ['move', 7, 'left']],
+      events: [['down', 7, 'left'], ['move', 7, 'right'], ['move', 7, null], ['move', 7, 'left']],
       after: ['l', 'r', '', 'l'],
     },
     {
@@ -105,30 +103,6 @@ describe('held directions after each event', () => {
   });
 });
 
-describe('break buttons', () => {
-  test.each<{ name: string; down: ScreenButton | null; moves: (ScreenButton | null)[]; up: ScreenButton | null; tapped: string | null }>([
-    { name: 'pressed and let go on it', down: 'adBreak', moves: [], up: 'adBreak', tapped: 'adBreak' },
-    { name: 'rewarded, with a wobble on it', down: 'rewardedBreak', moves: ['rewardedBreak'], up: 'rewardedBreak', tapped: 'rewardedBreak' },
-    { name: 'slid off and back before letting go', down: 'adBreak', moves: [null, 'adBreak'], up: 'adBreak', tapped: 'adBreak' },
-    { name: 'slid off and let go beside it', down: 'adBreak', moves: [null], up: null, tapped: null },
-    { name: 'slid onto the other break button', down: 'adBreak', moves: ['rewardedBreak'], up: 'rewardedBreak', tapped: null },
-    { name: 'came from a direction button', down: 'up', moves: ['adBreak'], up: 'adBreak', tapped: null },
-    { name: 'came from beside the buttons', down: null, moves: ['rewardedBreak'], up: 'rewardedBreak', tapped: null },
-    { name: 'a direction button is never a break', down: 'left', moves: [], up: 'left', tapped: null },
-  ])('$name → $tapped', ({ down, moves, up, tapped }) => {
-    let held = pointerDown(NOTHING_HELD, 5, down);
-    for (const button of moves) held = pointerMove(held, 5, button);
-    const result = pointerUp(held, 5, up);
-    expect(result.tapped).toBe(tapped);
-    expect(result.held.pointers.size).toBe(0);
-  });
-
-  test('a cancelled press asks for no break, and its late pointer-up neither', () => {
-    const held = pointerCancel(pointerDown(NOTHING_HELD, 5, 'adBreak'), 5);
-    expect(pointerUp(held, 5, 'adBreak').tapped).toBeNull();
-  });
-});
-
 test('no event changes the state it is given', () => {
   const start = pointerDown(keyDown(NOTHING_HELD, 'left'), 1, 'up');
   const snapshot = { keys: [...start.keys], pointers: [...start.pointers] };
@@ -136,8 +110,7 @@ test('no event changes the state it is given', () => {
   keyUp(start, 'left');
   pointerDown(start, 2, 'down');
   pointerMove(start, 1, null);
-  pointerUp(start, 1, 'up');
-  pointerCancel(start, 1);
+  pointerUp(start, 1);
   releaseAll(start);
   expect({ keys: [...start.keys], pointers: [...start.pointers] }).toEqual(snapshot);
   expect(flagsOf(NOTHING_HELD)).toEqual({ isbtnUp: false, isbtnDown: false, isbtnLeft: false, isbtnRight: false });

@@ -1,11 +1,7 @@
-import type { BreakKind, ScreenButton } from '../hud/hudLayout.js';
-import { isDirectionButton } from '../hud/hudLayout.js';
-import { DIRECTIONS, FLAG_OF, type Direction, type DirectionFlags } from './Direction.js';
+import { DIRECTIONS, FLAG_OF, type Direction, type DirectionFlags, type ScreenButton } from './Direction.js';
 
 /** What one pressed pointer (a finger, or the mouse with its button down) is doing. */
 export interface PointerHold {
-  /** The button it went down on: a break button is asked for only if the pointer also comes up on it. */
-  readonly downOn: ScreenButton | null;
   /** The button under it now: a direction button is held while a pointer is over it. */
   readonly over: ScreenButton | null;
 }
@@ -41,7 +37,7 @@ export function keyUp(held: HeldControls, direction: Direction): HeldControls {
 
 /** A pointer went down over `button` (null: over no button). */
 export function pointerDown(held: HeldControls, pointerId: number, button: ScreenButton | null): HeldControls {
-  const pointers = new Map(held.pointers).set(pointerId, { downOn: button, over: button });
+  const pointers = new Map(held.pointers).set(pointerId, { over: button });
   return { keys: held.keys, pointers };
 }
 
@@ -53,28 +49,15 @@ export function pointerDown(held: HeldControls, pointerId: number, button: Scree
 export function pointerMove(held: HeldControls, pointerId: number, button: ScreenButton | null): HeldControls {
   const hold = held.pointers.get(pointerId);
   if (!hold || hold.over === button) return held;
-  const pointers = new Map(held.pointers).set(pointerId, { downOn: hold.downOn, over: button });
+  const pointers = new Map(held.pointers).set(pointerId, { over: button });
   return { keys: held.keys, pointers };
 }
 
-/** What a pointer coming up leaves behind, and the break it asked for, if any. */
-export interface PointerUpResult {
-  readonly held: HeldControls;
-  /** The break button that was pressed and let go without sliding off it, or null. */
-  readonly tapped: BreakKind | null;
-}
-
-/** A pointer came up over `button`; a break button counts as pressed if it went down there too. */
-export function pointerUp(held: HeldControls, pointerId: number, button: ScreenButton | null): PointerUpResult {
-  const hold = held.pointers.get(pointerId);
-  if (!hold) return { held, tapped: null };
-  const downOn = hold.downOn;
-  const tapped = downOn !== null && !isDirectionButton(downOn) && downOn === button ? downOn : null;
-  return { held: pointerGone(held, pointerId), tapped };
-}
-
-/** A pointer was taken away without a press (the system cancelled it, or capture was lost). */
-export function pointerCancel(held: HeldControls, pointerId: number): HeldControls {
+/**
+ * A pointer came up, or was taken away without coming up (the system cancelled it, or
+ * capture was lost): whatever it held is let go. A pointer no longer pressed changes nothing.
+ */
+export function pointerUp(held: HeldControls, pointerId: number): HeldControls {
   return held.pointers.has(pointerId) ? pointerGone(held, pointerId) : held;
 }
 
@@ -87,7 +70,7 @@ export function releaseAll(held: HeldControls): HeldControls {
 export function flagsOf(held: HeldControls): DirectionFlags {
   const flags: DirectionFlags = { isbtnUp: false, isbtnDown: false, isbtnLeft: false, isbtnRight: false };
   for (const direction of DIRECTIONS) if (held.keys.has(direction)) flags[FLAG_OF[direction]] = true;
-  for (const { over } of held.pointers.values()) if (over !== null && isDirectionButton(over)) flags[FLAG_OF[over]] = true;
+  for (const { over } of held.pointers.values()) if (over !== null) flags[FLAG_OF[over]] = true;
   return flags;
 }
 

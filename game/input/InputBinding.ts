@@ -1,11 +1,9 @@
-import type { ScreenButton } from '../hud/hudLayout.js';
-import { directionOfKey } from './Direction.js';
+import { directionOfKey, type ScreenButton } from './Direction.js';
 import {
   NOTHING_HELD,
   flagsOf,
   keyDown,
   keyUp,
-  pointerCancel,
   pointerDown,
   pointerMove,
   pointerUp,
@@ -48,8 +46,8 @@ export class InputBinding {
     this.listen(surface, 'pointerdown', (event) => this.onPointerDown(event as PointerEvent));
     this.listen(surface, 'pointermove', (event) => this.onPointerMove(event as PointerEvent));
     this.listen(surface, 'pointerup', (event) => this.onPointerUp(event as PointerEvent));
-    this.listen(surface, 'pointercancel', (event) => this.update(pointerCancel(this.held, (event as PointerEvent).pointerId)));
-    this.listen(surface, 'lostpointercapture', (event) => this.update(pointerCancel(this.held, (event as PointerEvent).pointerId)));
+    this.listen(surface, 'pointercancel', (event) => this.onPointerUp(event as PointerEvent));
+    this.listen(surface, 'lostpointercapture', (event) => this.onPointerUp(event as PointerEvent));
     this.listen(surface, 'contextmenu', (event) => event.preventDefault());
   }
 
@@ -87,7 +85,7 @@ export class InputBinding {
   }
 
   private onPointerUp(event: PointerEvent): void {
-    this.update(pointerUp(this.held, event.pointerId, this.buttonUnder(event)).held);
+    this.update(pointerUp(this.held, event.pointerId));
   }
 
   private buttonUnder(event: PointerEvent): ScreenButton | null {

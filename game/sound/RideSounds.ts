@@ -4,10 +4,11 @@
  * impact sounds of the objects that carry those when they hit something, and the bonus,
  * crash and finish as they happen. A ride started anew (a new world) is taken up anew.
  */
-import type { Body, Contact, World } from 'planck';
+import type { Body } from 'planck';
 import type { ImpactSoundRecord, LoopSoundRecord } from '../../content/levels/classes/sharedGroups.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { Impact } from '../world/ImpactEvents.js';
 import type { Ride, RideState } from '../world/Ride.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import type { GameSound } from './GameSound.js';
@@ -53,7 +54,8 @@ export class RideSounds {
   #bound = false;
   #loops: SoundingLoop[] = [];
   #impacts = new Map<Body, ImpactSoundRecord>();
-  readonly #heard = new WeakSet<World>();
+  /** Stops hearing the impacts of the level taken up last. */
+  #stopHearing: (() => void) | undefined;
   #state: RideState = 'riding';
   #bonuses = 0;
 
@@ -103,6 +105,8 @@ export class RideSounds {
     if (fresh) {
       this.#bonuses = ride.collected.size;
       this.#state = ride.state;
+      this.#stopHearing?.();
+      this.#stopHearing = level.onImpact((impact) => this.#impact(impact));
     }
     this.#loops = [];
     this.#impacts = new Map();
@@ -118,20 +122,13 @@ export class RideSounds {
       this.#loops.push({ object, body });
       sound.startLoop(body, record.loopSound, speedOf(body));
     }
-    const world = level.world;
-    if (this.#heard.has(world)) return;
-    this.#heard.add(world);
-    world.on('begin-contact', (contact: Contact) => {
-      if (this.#level?.world !== world) return;
-      const a = contact.getFixtureA().getBody();
-      const b = contact.getFixtureB().getBody();
-      const va = a.getLinearVelocity();
-      const vb = b.getLinearVelocity();
-      const speed = Math.hypot(va.x - vb.x, va.y - vb.y);
-      for (const body of [a, b]) {
-        const record = this.#impacts.get(body);
-        if (record) this.#sound.impact(body, record, speed);
-      }
-    });
+  }
+
+  /** A body whose object carries an impact sound hit something: it sounds as hard as they met. */
+  #impact(impact: Impact): void {
+    for (const { body } of [impact.a, impact.b]) {
+      const record = this.#impacts.get(body);
+      if (record) this.#sound.impact(body, record, impact.speed);
+    }
   }
 }

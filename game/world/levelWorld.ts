@@ -10,6 +10,7 @@ import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
+import { ImpactEvents, type ImpactListener } from './ImpactEvents.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
 import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
@@ -25,6 +26,11 @@ export interface LevelBody {
 
 /** The world of one level, ready to step. */
 export interface LevelWorld {
+  /**
+   * Tells a listener every touch that begins while the world steps (which bodies, what
+   * each is, how fast they met); returns what stops it. The listening goes with the world.
+   */
+  onImpact(listener: ImpactListener): () => void;
   readonly world: World;
   readonly model: LevelModel;
   /** Every body built for a placed object, in build order. */
@@ -79,6 +85,7 @@ const NONE: readonly never[] = Object.freeze([]);
 /** Builds the world of a level: every class with a builder, phase by phase, each in file order. */
 export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): LevelWorld {
   const world = new World({ gravity: { x: 0, y: toMetres(options.gravityY) } });
+  const impacts = new ImpactEvents(world);
   const builders = options.builders ?? CLASS_BUILDERS;
   const log = options.log ?? ((message: string) => console.warn(message));
   const byObject = new Map<PlacedObject, Body[]>();
@@ -149,6 +156,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   let near: NearBodies | undefined;
   const terrainExtent = terrain.length > 0 ? Object.freeze(extentOf(terrain)) : undefined;
   return Object.freeze({
+    onImpact: (listener: ImpactListener) => impacts.listen(listener),
     get cameraZone() {
       return cameraZone;
     },

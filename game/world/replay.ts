@@ -1,32 +1,51 @@
 /**
- * Replaying a recorded ride: the recording's buttons go into the input singleton step by
- * step, and the ride polls the player's own controller, exactly as it does with a person at
- * the buttons. The replay ends when the ride does or the recording runs out.
+ * Replaying a recorded ride: a controller holds the recording's buttons step by step, and
+ * the ride polls it as it polls the player's, turning the buttons into commands by the same
+ * rule. The replay ends when the ride does or the recording runs out.
  */
-import { PlayerController } from '../control/PlayerController.js';
-import { FLAG_OF, DIRECTIONS } from '../input/Direction.js';
-import { InputState } from '../input/InputState.js';
+import { HeldButtonsController } from '../control/HeldButtonsController.js';
 import type { Recording } from './recording.js';
 import { Ride, type RideOptions } from './Ride.js';
 
-/** Rides a level by a recording and returns the ride as it stands after it; the buttons are let go afterwards. */
-export function replayRide(options: Omit<RideOptions, 'controller'>, recording: Recording): Ride {
-  const input = InputState.instance;
-  const ride = new Ride({ ...options, controller: new PlayerController(null) });
-  let next = 0;
-  // Nothing is held before the recording says so, whatever the last ride left.
-  for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = false;
-  try {
-    for (let step = 0; step < recording.steps && !ride.ended; step++) {
-      const change = recording.changes[next];
-      if (change?.step === step) {
-        for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = change.held.includes(direction);
-        next += 1;
-      }
-      ride.step();
+/** The player's controller at the buttons of a recording. */
+export class RecordingController extends HeldButtonsController<null> {
+  readonly recording: Recording;
+  /** The next change not yet held. */
+  #next = 0;
+  /** The step last sought; -1 before the first. */
+  #at = -1;
+
+  constructor(recording: Recording) {
+    super(null);
+    this.recording = recording;
+  }
+
+  /**
+   * Holds what the recording holds at a step, to be called before the step is taken. Steps
+   * are sought in rising order; a step before the last one sought starts the recording over,
+   * as for a ride started anew. Past the recording's end its last buttons stay held.
+   */
+  seek(step: number): void {
+    const { changes } = this.recording;
+    if (step < this.#at) {
+      this.#next = 0;
+      this.hold([]);
     }
-  } finally {
-    for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = false;
+    this.#at = step;
+    for (let change = changes[this.#next]; change !== undefined && change.step <= step; change = changes[this.#next]) {
+      this.hold(change.held);
+      this.#next += 1;
+    }
+  }
+}
+
+/** Rides a level by a recording and returns the ride as it stands after it. */
+export function replayRide(options: Omit<RideOptions, 'controller'>, recording: Recording): Ride {
+  const controller = new RecordingController(recording);
+  const ride = new Ride({ ...options, controller });
+  for (let step = 0; step < recording.steps && !ride.ended; step++) {
+    controller.seek(step);
+    ride.step();
   }
   return ride;
 }

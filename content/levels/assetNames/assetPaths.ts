@@ -4,10 +4,9 @@
  * atlas each kind of content name is looked up in. Paths are relative to the app's web
  * root; under an asset root on disk, drop the leading `assets/`.
  */
-import type { AtlasModel, AtlasName, FrameEntry } from '../atlases/atlasModel.js';
+import { ATLAS_FOLDER, type AtlasModel, type AtlasName, type FrameEntry } from '../atlases/atlasModel.js';
 
-/** The folder of the four atlases, relative to the asset root. */
-export const ATLAS_FOLDER = 'atlases/x1';
+export { ATLAS_FOLDER };
 
 /** The folder of the sound files, relative to the asset root. */
 export const SOUND_FOLDER = 'sound';

@@ -6,8 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { describeValue, type LoadResult } from '../../report.js';
 import { describeReadError, unreadableFileReport } from '../../reportCollector.js';
-import { ATLAS_FOLDER } from '../assetNames/assetPaths.js';
-import { ATLAS_NAMES, isAtlasName, type AtlasModel, type AtlasName } from './atlasModel.js';
+import { ATLAS_FOLDER, ATLAS_NAMES, isAtlasName, type AtlasModel, type AtlasName } from './atlasModel.js';
 import { loadAtlasBytes } from './atlasReader.js';
 import { DEFAULT_ASSET_ROOT } from '../levelFiles.js';
 

@@ -6,6 +6,9 @@
  * indexes are built by the load; no lookup walks the frames.
  */
 
+/** The folder of the four atlases, relative to the asset root. */
+export const ATLAS_FOLDER = 'atlases/x1';
+
 /** The four shipped atlases. */
 export const ATLAS_NAMES = ['cars_game', 'garage', 'level_icons', 'theme0'] as const;
 

@@ -2,8 +2,7 @@
  * What the search tries: a few button patterns a rider holds for a while, and a plan of
  * them segment by segment, which becomes a recording once it reaches the finish.
  */
-import { DIRECTIONS, FLAG_OF, type Direction } from '../../../game/input/Direction.js';
-import { InputState } from '../../../game/input/InputState.js';
+import type { Direction } from '../../../game/input/Direction.js';
 import type { ButtonChange, Recording } from '../../../game/world/recording.js';
 
 /** The buttons held through one segment. */
@@ -28,12 +27,6 @@ export interface ButtonPlan {
 export function patternAt(plan: ButtonPlan, step: number): ButtonPattern {
   const segment = Math.min(Math.floor(step / plan.segmentSteps), plan.segments.length - 1);
   return BUTTON_PATTERNS[plan.segments[segment] ?? 3]!;
-}
-
-/** Holds a pattern's buttons in the input singleton, letting go of all others, as a person at the buttons would. */
-export function holdButtons(pattern: ButtonPattern): void {
-  const input = InputState.instance;
-  for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = pattern.includes(direction);
 }
 
 /** The recording of a plan ridden for a number of steps: a change wherever the pattern does. */

@@ -1,12 +1,11 @@
 /**
- * What a crash ran into: a listener beside the ride's own that remembers the last object
- * the rider's head, the rider's box and the vehicle touched, so that a level author learns
- * not only where a ride fails but on what.
+ * What a crash ran into: it hears the world's impacts beside the ride and remembers the last
+ * object the rider's head, the rider's box and the vehicle touched, so that a level author
+ * learns not only where a ride fails but on what.
  */
-import type { Contact } from 'planck';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { CrashReason } from '../../../game/world/fixtureTags.js';
-import { isVehiclePart, tagOf } from '../../../game/world/fixtureTags.js';
+import { isVehiclePart } from '../../../game/world/fixtureTags.js';
 import type { Ride } from '../../../game/world/Ride.js';
 
 /** The last objects the parts of the bike touched. */
@@ -15,24 +14,20 @@ export interface CrashWitness {
   culprit(reason: CrashReason | undefined): PlacedObject | undefined;
 }
 
-/** Starts watching a ride's contacts; only listens, so the ride goes exactly as it would unwatched. */
+/** Starts watching a ride's impacts; only listens, so the ride goes exactly as it would unwatched. */
 export function watchCrashes(ride: Ride): CrashWitness {
   let head: PlacedObject | undefined;
   let rider: PlacedObject | undefined;
   let hazard: PlacedObject | undefined;
-  ride.level.world.on('begin-contact', (contact: Contact) => {
-    const fixtureA = contact.getFixtureA();
-    const fixtureB = contact.getFixtureB();
-    const a = tagOf(fixtureA);
-    const b = tagOf(fixtureB);
-    if (isVehiclePart(a) === isVehiclePart(b)) return;
-    const [part, other, otherFixture] = isVehiclePart(a) ? [a, b, fixtureB] : [b, a, fixtureA];
-    if (other.object === undefined) return;
-    if (other.kind === 'hazard') hazard = other.object;
+  ride.level.onImpact(({ a, b }) => {
+    if (isVehiclePart(a.tag) === isVehiclePart(b.tag)) return;
+    const [part, other] = isVehiclePart(a.tag) ? [a, b] : [b, a];
+    if (other.tag.object === undefined) return;
+    if (other.tag.kind === 'hazard') hazard = other.tag.object;
     // Bonuses and triggers are sensors: they crash nothing.
-    if (otherFixture.isSensor()) return;
-    if (part.kind === 'head') head = other.object;
-    if (part.kind === 'rider') rider = other.object;
+    if (other.sensor) return;
+    if (part.tag.kind === 'head') head = other.tag.object;
+    if (part.tag.kind === 'rider') rider = other.tag.object;
   });
   return {
     culprit(reason) {

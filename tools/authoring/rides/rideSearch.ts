@@ -13,12 +13,12 @@
  * level asks for it.
  */
 import type { CrashReason } from '../../../game/world/fixtureTags.js';
-import { PlayerController } from '../../../game/control/PlayerController.js';
+import { HeldButtonsController } from '../../../game/control/HeldButtonsController.js';
 import type { Recording } from '../../../game/world/recording.js';
 import { replayRide } from '../../../game/world/replay.js';
 import { Ride, type RideOptions } from '../../../game/world/Ride.js';
 import { toPixels } from '../../../game/world/units.js';
-import { BUTTON_PATTERNS, holdButtons, planRecording } from './buttonPlan.js';
+import { BUTTON_PATTERNS, planRecording } from './buttonPlan.js';
 import { describeObject, watchCrashes, type CrashWitness } from './crashWitness.js';
 
 /** How widely the search looks at one stage. */
@@ -129,6 +129,8 @@ const NEARBY = 250;
 interface Branch {
   readonly segments: readonly number[];
   readonly ride: Ride;
+  /** Holds the buttons of the branch's ride, its own, so that branches never share what they hold. */
+  readonly controller: HeldButtonsController;
   readonly witness: CrashWitness;
 }
 
@@ -158,15 +160,6 @@ function courseOf(options: Omit<RideOptions, 'controller'>): Course | undefined 
 
 /** Searches a ride of a level that reaches its finish. Deterministic: the same level and settings give the same outcome. */
 export function searchRide(options: Omit<RideOptions, 'controller'>, settings: SearchSettings = DEFAULT_SEARCH): SearchOutcome {
-  try {
-    return search(options, settings);
-  } finally {
-    // Whatever comes next starts with no button held, as a replay does.
-    holdButtons([]);
-  }
-}
-
-function search(options: Omit<RideOptions, 'controller'>, settings: SearchSettings): SearchOutcome {
   const work = { rides: 0, steps: 0 };
   const crashes: Crash[] = [];
   let farthest: Place | undefined;
@@ -175,20 +168,21 @@ function search(options: Omit<RideOptions, 'controller'>, settings: SearchSettin
   if (course === undefined) return notFound('no course');
   const S = settings.segmentSteps;
 
-  const newRide = (): { ride: Ride; witness: CrashWitness } => {
-    const ride = new Ride({ ...options, controller: new PlayerController(null) });
+  const newRide = (): Omit<Branch, 'segments'> => {
+    const controller = new HeldButtonsController(null);
+    const ride = new Ride({ ...options, controller });
     work.rides += 1;
-    return { ride, witness: watchCrashes(ride) };
+    return { ride, controller, witness: watchCrashes(ride) };
   };
   /** Holds a pattern for one segment, or until the ride ends. */
-  const rideSegment = (target: Ride, pattern: number): void => {
-    holdButtons(BUTTON_PATTERNS[pattern]!);
-    for (let i = 0; i < S && !target.ended; i++) target.step();
+  const rideSegment = (target: Omit<Branch, 'segments'>, pattern: number): void => {
+    target.controller.hold(BUTTON_PATTERNS[pattern]!);
+    for (let i = 0; i < S && !target.ride.ended; i++) target.ride.step();
     work.steps += S;
   };
   const replayed = (segments: readonly number[]): Branch => {
     const copy = newRide();
-    for (const pattern of segments) rideSegment(copy.ride, pattern);
+    for (const pattern of segments) rideSegment(copy, pattern);
     return { segments, ...copy };
   };
   const placeOf = (target: Ride): Place => {
@@ -222,7 +216,7 @@ function search(options: Omit<RideOptions, 'controller'>, settings: SearchSettin
       patterns.forEach((pattern, k) => {
         // The last pattern rides the branch's own ride on; the others ride copies replayed up to here.
         const child = k === patterns.length - 1 ? branch : replayed(branch.segments);
-        rideSegment(child.ride, pattern);
+        rideSegment(child, pattern);
         const segments = [...branch.segments, pattern];
         const place = placeOf(child.ride);
         if (farthest === undefined || place.progress > farthest.progress) farthest = place;
@@ -231,7 +225,7 @@ function search(options: Omit<RideOptions, 'controller'>, settings: SearchSettin
           const reason = child.ride.crashReason;
           const culprit = child.witness.culprit(reason);
           crashes.push({ ...place, reason, culprit: culprit && describeObject(culprit) });
-        } else riding.push({ branch: { segments, ride: child.ride, witness: child.witness }, score: scoreOf(child.ride, place.progress), cell: cellOf(child.ride) });
+        } else riding.push({ branch: { ...child, segments }, score: scoreOf(child.ride, place.progress), cell: cellOf(child.ride) });
       });
     }
     depth += 1;
