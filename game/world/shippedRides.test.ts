@@ -11,7 +11,7 @@ import { LEVEL_CATALOGUE, levelFileName } from '../../content/levels/levelCatalo
 import { levelPath } from '../content/levelContent.js';
 import { readRecording } from './recording.js';
 import { replayRide } from './replay.js';
-import { shippedRideOptions } from './testing/shippedRide.js';
+import { shippedRideOptions } from '../../support/shippedRide.js';
 import { toPixels } from './units.js';
 
 const REPOSITORY = new URL('../../', import.meta.url);

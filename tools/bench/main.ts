@@ -30,7 +30,7 @@ import { syntheticLevelText } from './syntheticLevel.js';
 import { readFileSync } from 'node:fs';
 import { CarController } from '../../game/control/CarController.js';
 import { Ride, type RideOptions } from '../../game/world/Ride.js';
-import { shippedRideOptions } from '../../game/world/testing/shippedRide.js';
+import { shippedRideOptions } from '../../support/shippedRide.js';
 import { recordingPath, shippedPlayableLevels } from '../authoring/rides/shippedLevel.js';
 import { readRecording } from '../../game/world/recording.js';
 import { RecordingController } from '../../game/world/replay.js';

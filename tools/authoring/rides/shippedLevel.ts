@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { LEVEL_CATALOGUE, levelFileName } from '../../../content/levels/levelCatalogue.js';
 import { levelPath } from '../../../game/content/levelContent.js';
-import { shippedRideOptions, type ShippedRideRead } from '../../../game/world/testing/shippedRide.js';
+import { shippedRideOptions, type ShippedRideRead } from '../../../support/shippedRide.js';
 
 /** The repository root, against which the page's asset paths resolve. */
 const REPOSITORY = new URL('../../../', import.meta.url);

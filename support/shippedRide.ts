@@ -4,21 +4,11 @@
  * pose library beside it. The replay test and the ride search both ride it, so a ride
  * found or checked here is a ride of the level the player gets.
  */
-import { readFile } from 'node:fs/promises';
-import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../../../content/poses/poseLoader.js';
-import { formatReport } from '../../../content/report.js';
-import type { FetchBytes } from '../../content/fetchAsset.js';
-import { LEVELS_FOLDER, loadLevelContent } from '../../content/levelContent.js';
-import type { RideOptions } from '../Ride.js';
-
-/** The repository root, against which the page's asset paths resolve. */
-export const REPOSITORY = new URL('../../../', import.meta.url);
-
-/** Reads the page's asset paths from the repository on disk, as the dev server would serve them. */
-export const diskFetch: FetchBytes = async (path) => {
-  const bytes = await readFile(new URL(path, REPOSITORY));
-  return { ok: true, status: 200, statusText: 'OK', arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer };
-};
+import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../content/poses/poseLoader.js';
+import { formatReport } from '../content/report.js';
+import { LEVELS_FOLDER, loadLevelContent } from '../game/content/levelContent.js';
+import type { RideOptions } from '../game/world/Ride.js';
+import { assetFetch } from './assetFiles.js';
 
 /** What a ride of a shipped level is built from, or why there is none. */
 export type ShippedRideRead = { readonly ok: true; readonly options: Omit<RideOptions, 'controller'> } | { readonly ok: false; readonly message: string };
@@ -26,7 +16,7 @@ export type ShippedRideRead = { readonly ok: true; readonly options: Omit<RideOp
 /** Loads a shipped level and the pose library for riding; the world's notes on left-out objects are dropped. Never rejects. */
 export async function shippedRideOptions(levelNumber: number): Promise<ShippedRideRead> {
   const posesPath = LEVELS_FOLDER + DEFAULT_POSE_LIBRARY_FILE;
-  const [content, posesBytes] = await Promise.all([loadLevelContent(levelNumber, diskFetch), readFile(new URL(posesPath, REPOSITORY)).catch((error: unknown) => error)]);
+  const [content, posesBytes] = await Promise.all([loadLevelContent(levelNumber, assetFetch), assetFetch(posesPath).then(async (answer) => new Uint8Array(await answer.arrayBuffer()), (error: unknown) => error)]);
   if (!content.ok) return { ok: false, message: content.failures.map((failure) => failure.message).join('\n') };
   if (!(posesBytes instanceof Uint8Array)) return { ok: false, message: `${posesPath} could not be read: ${String(posesBytes)}` };
   const poses = loadPoseLibraryBytes(posesBytes, { file: posesPath });
