@@ -8,7 +8,7 @@ import { describe, expect, test } from 'vitest';
  */
 
 const REPOSITORY = resolve(import.meta.dirname, '../..');
-const ROOTS = ['game', 'content', 'services', 'shell', 'platform'];
+const ROOTS = ['game', 'content', 'services', 'shell', 'platform', 'support', 'tools', 'test'];
 
 /** Every TypeScript file under the roots, as a path from the repository with forward slashes. */
 function sourceFiles(): string[] {
@@ -55,11 +55,16 @@ function sides(from: string, to: string): [string, string] | undefined {
   return [a.slice(0, shared + 1).join('/'), b.slice(0, shared + 1).join('/')];
 }
 
+/** Tests and what only tests use (fixtures, stand-ins, the browser tests' harness): they reach where they test. */
+function isTestCode(file: string): boolean {
+  return file.endsWith('.test.ts') || file.startsWith('test/') || file.split('/').includes('testing');
+}
+
 /** The folder graph of the non-test sources, each edge with one file import that makes it. */
 function folderGraph(files: readonly string[], code: ReadonlyMap<string, string>): Map<string, Map<string, string>> {
   const graph = new Map<string, Map<string, string>>();
   for (const file of files) {
-    if (file.endsWith('.test.ts')) continue;
+    if (isTestCode(file)) continue;
     for (const name of importsOf(code.get(file)!)) {
       if (!name.startsWith('.')) continue;
       const edge = sides(file, resolved(file, name));
@@ -142,6 +147,25 @@ describe('the folders lean on one another one way', () => {
       ['c', new Map([['a', 'c → a'], ['d', 'c → d']])],
     ]);
     expect(cycles(loop)).toEqual([['a', 'b', 'c']]);
+  });
+});
+
+describe('what may import what', () => {
+  /** Each relative import of the files that pass `which`, as "file imports name" with the path it reaches. */
+  const importsFrom = (which: (file: string) => boolean): { line: string; to: string }[] =>
+    files.filter(which).flatMap((file) =>
+      importsOf(code.get(file)!)
+        .filter((name) => name.startsWith('.'))
+        .map((name) => ({ line: `${file} imports ${name}`, to: resolved(file, name) })),
+    );
+
+  test('nothing outside tools/ imports from tools/ (the browser tests included)', () => {
+    expect(importsFrom((file) => !file.startsWith('tools/')).filter(({ to }) => to.startsWith('tools/')).map(({ line }) => line)).toEqual([]);
+  });
+
+  test('code that is not a test imports no testing/ folder', () => {
+    const found = importsFrom((file) => !isTestCode(file)).filter(({ to }) => to.split('/').includes('testing'));
+    expect(found.map(({ line }) => line)).toEqual([]);
   });
 });
 
