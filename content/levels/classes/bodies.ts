@@ -2,7 +2,8 @@
  * Bodies and hazards with a box or circle shape, the water box, the barrel and the
  * placed loop sound.
  */
-import { always, defineClass, optional, SCALE, type RecordOf } from './classDescription.js';
+import { LAYER } from '../objectLayers.js';
+import { always, defineClass, optional, SCALE, sprite, type RecordOf } from './classDescription.js';
 import { IMPACT_SOUND, LOOP_SOUND, SHARDS, TINT } from './sharedGroups.js';
 
 const CENTRE = { x: always('number'), y: always('number') } as const;
@@ -18,6 +19,8 @@ const SPRITE_BODY_GROUPS = {
 /** A box body with an optional sprite. */
 export const OBJECT_BOX_E = defineClass({
   className: 'ObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['isAnimated'] },
   keys: {
     ...CENTRE,
@@ -25,7 +28,7 @@ export const OBJECT_BOX_E = defineClass({
     height: always('number'),
     rotation: always('number'),
     bodyName: always('text'),
-    g: optional('text'),
+    g: sprite('optional'),
     sortingOrder: optional('integer'),
     scaleX: SCALE,
     scaleY: SCALE,
@@ -50,12 +53,14 @@ const CIRCLE_OR_BOX = { field: 'shapeKind', options: { circle: ['radius'], box: 
 /** A body with a sprite and a circle or box shape, in the body or the decor layer. */
 export const OBJECT_E = defineClass({
   className: 'ObjectE',
+  layers: [LAYER.body, LAYER.decor],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['isAnimated'] },
   keys: {
     ...CENTRE,
     rotation: always('number'),
     bodyName: always('text'),
-    g: always('text'),
+    g: sprite('always'),
     sortingOrder: always('integer'),
     lineId: always('integer'),
     radius: optional('number'),
@@ -97,6 +102,8 @@ export const OBJECT_E = defineClass({
 /** A spike hazard with a box shape. */
 export const SPIKES_E = defineClass({
   className: 'SpikesE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: {
     ...CENTRE,
@@ -104,7 +111,7 @@ export const SPIKES_E = defineClass({
     h: always('number'),
     rotation: always('number'),
     bodyName: always('text'),
-    g: always('text'),
+    g: sprite('always'),
     isStatic: optional('flag'),
     isKinematic: optional('flag'),
     bln: optional('flag'),
@@ -125,6 +132,8 @@ const PLAIN_BOX = {
 /** A box named for death. */
 export const DEAD_OBJECT_BOX_E = defineClass({
   className: 'DeadObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: optional('flag') },
 });
@@ -132,6 +141,8 @@ export const DEAD_OBJECT_BOX_E = defineClass({
 /** A water box. */
 export const VODA_OBJECT_BOX_E = defineClass({
   className: 'VodaObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: always('flag') },
 });
@@ -139,10 +150,12 @@ export const VODA_OBJECT_BOX_E = defineClass({
 /** A saw or fan body, round or a box. */
 export const OBJECT_MOTOROVKA_E = defineClass({
   className: 'ObjectMotorovkaE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['distBody', 'isAnimated'] },
   keys: {
     ...CENTRE,
-    g: always('text'),
+    g: sprite('always'),
     rotation: always('number'),
     bodyName: always('text'),
     radius: optional('number'),
@@ -164,6 +177,8 @@ export const OBJECT_MOTOROVKA_E = defineClass({
 /** A balloon, which has no sprite of its own. */
 export const BALLOON_E = defineClass({
   className: 'BalloonE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: {
     ...CENTRE,
@@ -184,6 +199,8 @@ export const BALLOON_E = defineClass({
 /** A breakable barrel of the link layer, with no body path. */
 export const BARREL = defineClass({
   className: 'Barrel',
+  layers: [LAYER.link],
+  family: 'bodies',
   roles: {},
   keys: { ...CENTRE, w: always('number'), h: always('number'), poda: optional('flag') },
   groups: { shards: { group: SHARDS, presence: 'always' }, impactSound: { group: IMPACT_SOUND, presence: 'always' } },
@@ -192,7 +209,9 @@ export const BARREL = defineClass({
 /** A loop sound that belongs to the group of bodies its body path names. */
 export const SOUND_E = defineClass({
   className: 'SoundE',
-  roles: { carrier: 'sound-group' },
+  layers: [LAYER.link],
+  family: 'bodies',
+  roles: { carrier: 'sound-group', viewOnly: true },
   keys: { ...CENTRE, bodyName: always('text') },
   groups: { loopSound: { group: LOOP_SOUND, presence: 'always' } },
 });

@@ -9,6 +9,7 @@
 import type { LevelReports } from '../levelReport.js';
 import type { Params } from '../params.js';
 import type { PlacedObject } from '../placedObject.js';
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 
 const ANCHOR = { x: always('number'), y: always('number') } as const;
@@ -16,6 +17,8 @@ const ANCHOR = { x: always('number'), y: always('number') } as const;
 /** A pin between two bodies, or a body and the fixed world: one of seven pivot variants. */
 export const PIVOT_JOINT_E = defineClass({
   className: 'PivotJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'], triggeredBy: 'DynamicToggle', triggeredWhen: 'IsLift' },
   keys: {
     ...ANCHOR,
@@ -52,6 +55,8 @@ export const PIVOT_JOINT_E = defineClass({
 /** A joint that holds the angle between two bodies; four of them name no bodies at all. */
 export const ANGLE_JOINT_E = defineClass({
   className: 'AngleJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'] },
   keys: {
     ...ANCHOR,
@@ -67,6 +72,8 @@ export const ANGLE_JOINT_E = defineClass({
 /** A motor that turns a body against the fixed world: one of four motor variants. */
 export const MOTOR_JOINT_E = defineClass({
   className: 'MotorJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'] },
   keys: {
     ...ANCHOR,
@@ -93,6 +100,8 @@ export const MOTOR_JOINT_E = defineClass({
 /** Makes one body follow another; `byX` and `byY` are flags here. */
 export const NASTAV_POSITION_E = defineClass({
   className: 'NastavPositionE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody', 'targetBody'] },
   keys: {
     currentBody: always('text'),
@@ -109,6 +118,8 @@ export const NASTAV_POSITION_E = defineClass({
 /** Turns a wheel as its leading body moves. */
 export const NASTAV_VEL_ROT = defineClass({
   className: 'NastavVelRot',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody', 'targetBody'] },
   keys: { currentBody: always('text'), targetBody: always('text'), koef: always('integer') },
 });
@@ -116,6 +127,8 @@ export const NASTAV_VEL_ROT = defineClass({
 /** Gives a body a velocity; `byX` and `byY` are numbers here. */
 export const NASTAV_VELOCITY = defineClass({
   className: 'NastavVelocity',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody'] },
   keys: { currentBody: always('text'), byX: always('integer'), byY: always('integer'), angleVel: always('integer') },
 });
@@ -123,6 +136,8 @@ export const NASTAV_VELOCITY = defineClass({
 /** The triggered object of a bracket trigger: the bracket is the trigger's own body. */
 export const KONZOLA_OBJECT = defineClass({
   className: 'KonzolaObject',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
   keys: {
     id: always('integer'),
@@ -136,7 +151,9 @@ export const KONZOLA_OBJECT = defineClass({
 /** A named line without geometry: its points are the objects whose `isAnimated` names it. */
 export const OBJECT_LINE = defineClass({
   className: 'ObjectLine',
-  roles: { carrier: 'path' },
+  layers: [LAYER.decor],
+  family: 'joints',
+  roles: { carrier: 'path', drawnOnly: true },
   keys: {
     bodyName: always('text'),
     ...ANCHOR,

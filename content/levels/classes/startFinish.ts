@@ -2,13 +2,16 @@
  * The course of a level: its start point, the start-end record, the finish polygon and
  * the bonuses.
  */
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 
 /** Where the rider starts. */
 export const PLAYER_WP = defineClass({
   className: 'PlayerWP',
-  roles: {},
+  layers: [LAYER.waypoint],
+  family: 'start-finish',
+  roles: { viewOnly: true },
   keys: { x: always('number'), y: always('number'), rotation: always('number'), width: always('number'), height: always('number') },
 });
 
@@ -18,7 +21,9 @@ export const PLAYER_WP = defineClass({
  */
 export const START_END_WP = defineClass({
   className: 'StartEndWP',
-  roles: {},
+  layers: [LAYER.waypoint],
+  family: 'start-finish',
+  roles: { viewOnly: true },
   keys: {
     x: { kind: 'number', presence: 'optional', fixed: 0 },
     y: { kind: 'number', presence: 'optional', fixed: 0 },
@@ -33,6 +38,8 @@ export const START_END_WP = defineClass({
 /** The finish polygon; its finish trigger is a `ToggleE` of the same parameters. */
 export const CIEL_E = defineClass({
   className: 'CielE',
+  layers: [LAYER.link],
+  family: 'start-finish',
   roles: { carrier: 'body', triggeredBy: 'ToggleE' },
   keys: { ...POLYGON_KEYS, id: always('integer'), oneskorenie: always('number') },
 });
@@ -40,6 +47,8 @@ export const CIEL_E = defineClass({
 /** A bonus pickup. */
 export const BONUS = defineClass({
   className: 'Bonus',
+  layers: [LAYER.link],
+  family: 'start-finish',
   roles: {},
   keys: { lineId: always('number'), x: always('number'), y: always('number') },
 });

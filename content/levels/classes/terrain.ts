@@ -2,6 +2,7 @@
  * Terrain: the ground and the landscape shapes, both polygons, and the barrier, which
  * names one polygon and gives it two values.
  */
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 import { IMPACT_SOUND, LOOP_SOUND } from './sharedGroups.js';
@@ -18,6 +19,8 @@ const TERRAIN_KEYS = {
 /** A ground polygon. */
 export const GROUND_PATHER = defineClass({
   className: 'GroundPather',
+  layers: [LAYER.body],
+  family: 'terrain',
   roles: { carrier: 'body', barrierTarget: true },
   keys: { ...TERRAIN_KEYS, freezePosition: optional('flag'), freezeRotation: optional('flag') },
 });
@@ -25,6 +28,8 @@ export const GROUND_PATHER = defineClass({
 /** A landscape polygon: drawn only, static, or a moving body with its sounds. */
 export const LANDSCAPE_SHAPER = defineClass({
   className: 'LandscapeShaper',
+  layers: [LAYER.body],
+  family: 'terrain',
   roles: { carrier: 'body', barrierTarget: true },
   keys: {
     ...TERRAIN_KEYS,
@@ -58,6 +63,8 @@ export const LANDSCAPE_SHAPER = defineClass({
 /** A barrier: acts on the polygon of its body path. */
 export const OBJECT_ZABRANA_E = defineClass({
   className: 'ObjectZabranaE',
+  layers: [LAYER.link],
+  family: 'terrain',
   roles: { carrier: 'barrier' },
   keys: { bodyName: always('text'), min_vzd: always('number'), oneskorenie: always('number') },
 });

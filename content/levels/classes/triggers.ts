@@ -2,7 +2,8 @@
  * Triggers and what they activate: the rectangle trigger `DynamicToggle`, the polygon
  * trigger `ToggleE`, the camera zone's box and offset, and the actors a trigger starts.
  */
-import { always, defineClass, optional, type RecordOf } from './classDescription.js';
+import { LAYER } from '../objectLayers.js';
+import { always, defineClass, optional, sprite, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS } from './polygonKeys.js';
 import { SHARDS, TINT } from './sharedGroups.js';
 
@@ -11,6 +12,8 @@ const POSITION = { x: always('number'), y: always('number') } as const;
 /** A rectangle trigger; with `bodyName` it is a body too. */
 export const DYNAMIC_TOGGLE = defineClass({
   className: 'DynamicToggle',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { carrier: 'body', trigger: true, references: ['isAnimated'] },
   keys: {
     ...POSITION,
@@ -33,6 +36,8 @@ export const DYNAMIC_TOGGLE = defineClass({
 /** A polygon trigger; with `oneskorenie` it is the finish trigger. */
 export const TOGGLE_E = defineClass({
   className: 'ToggleE',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { carrier: 'body', barrierTarget: true, trigger: true },
   keys: {
     ...POLYGON_KEYS,
@@ -48,7 +53,9 @@ export const TOGGLE_E = defineClass({
 /** The box of a camera zone, at the place of the zone's trigger. */
 export const TOGGLE_OBJECT_BOX_E = defineClass({
   className: 'ToggleObjectBoxE',
-  roles: { carrier: 'body' },
+  layers: [LAYER.body],
+  family: 'triggers',
+  roles: { carrier: 'body', viewOnly: true },
   keys: {
     ...POSITION,
     width: always('number'),
@@ -62,6 +69,8 @@ export const TOGGLE_OBJECT_BOX_E = defineClass({
 /** The camera setting of a camera zone; it has no position of its own. */
 export const CAMERA_OFFSET = defineClass({
   className: 'CameraOffset',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle' },
   keys: { id: always('integer'), zoom: always('number'), offsetX: always('number'), offsetY: always('number') },
 });
@@ -72,7 +81,7 @@ const LAUNCHER = {
   scaleX: always('number'),
   scaleY: always('number'),
   id: always('integer'),
-  g: always('text'),
+  g: sprite('always'),
   sila: always('integer'),
   do_poklaku: always('flag'),
   pocet_vystrelov: always('integer'),
@@ -84,6 +93,8 @@ const LAUNCHER = {
 /** An arrow, rocket or blade launcher. */
 export const ARROW = defineClass({
   className: 'Arrow',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
   keys: {
     ...LAUNCHER,
@@ -98,6 +109,8 @@ export const ARROW = defineClass({
 /** A machine gun. */
 export const MINI_GUN = defineClass({
   className: 'MiniGun',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
   keys: { ...LAUNCHER, rotation: always('integer') },
 });
@@ -105,6 +118,8 @@ export const MINI_GUN = defineClass({
 /** A bullet launcher. */
 export const BULLET_OBJECT_E = defineClass({
   className: 'BulletObjectE',
+  layers: [LAYER.body],
+  family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle' },
   keys: {
     ...POSITION,
@@ -122,6 +137,8 @@ export const BULLET_OBJECT_E = defineClass({
 /** A launcher aimed at a balloon's knob, sharing its trigger's body path. */
 export const SIP_OBJECT_E = defineClass({
   className: 'SipObjectE',
+  layers: [LAYER.decor],
+  family: 'triggers',
   roles: { carrier: 'body', triggeredBy: 'DynamicToggle', references: ['distBody'] },
   keys: {
     ...POSITION,
@@ -139,6 +156,8 @@ export const SIP_OBJECT_E = defineClass({
 /** A pusher: acts through its trigger's polygon. */
 export const POSUVAK_E = defineClass({
   className: 'PosuvakE',
+  layers: [LAYER.link],
+  family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), rotation: always('number'), sila: always('integer') },
 });
@@ -146,6 +165,8 @@ export const POSUVAK_E = defineClass({
 /** A fan: acts through its trigger's polygon. */
 export const VENTILATOR_E = defineClass({
   className: 'VentilatorE',
+  layers: [LAYER.link],
+  family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), rotation: always('integer') },
 });
@@ -153,6 +174,8 @@ export const VENTILATOR_E = defineClass({
 /** A parachute. Its `x` and `y` are a pair of numbers far outside every level, not a position. */
 export const PADACIK_E = defineClass({
   className: 'PadacikE',
+  layers: [LAYER.link],
+  family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), x: always('integer'), y: always('integer'), sila_rotacie: always('integer') },
 });
@@ -160,6 +183,8 @@ export const PADACIK_E = defineClass({
 /** An anti-parachute. */
 export const ANTI_PADACIK_E = defineClass({
   className: 'AntiPadacikE',
+  layers: [LAYER.link],
+  family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), no_sound: optional('flag') },
 });
