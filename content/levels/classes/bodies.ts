@@ -45,6 +45,7 @@ export const OBJECT_BOX_E = defineClass({
     isAnimated: optional('text'),
   },
   groups: SPRITE_BODY_GROUPS,
+  sample: { x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: 'objs/sample' },
 });
 
 /** The two shapes of a body that may be round. */
@@ -97,6 +98,7 @@ export const OBJECT_E = defineClass({
     ['distX', 'distY'],
     ['vectorX', 'vectorY'],
   ],
+  sample: { x: 0, y: 0, rotation: 0, bodyName: 'objs/sample', g: 'joint01', sortingOrder: 0, lineId: 1, radius: 10 },
 });
 
 /** A spike hazard with a box shape. */
@@ -119,6 +121,7 @@ export const SPIKES_E = defineClass({
     posun: optional('number'),
   },
   groups: { tint: { group: TINT, presence: 'optional' } },
+  sample: { x: 0, y: 0, w: 60, h: 12, rotation: 0, bodyName: 'objs/sample', g: 'spikes_12ks' },
 });
 
 const PLAIN_BOX = {
@@ -136,6 +139,7 @@ export const DEAD_OBJECT_BOX_E = defineClass({
   family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: optional('flag') },
+  sample: { x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: 'objs/sample' },
 });
 
 /** A water box. */
@@ -145,6 +149,7 @@ export const VODA_OBJECT_BOX_E = defineClass({
   family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: always('flag') },
+  sample: { x: 0, y: 0, width: 400, height: 100, rotation: 0, isKinematic: true, bodyName: 'objs/sample' },
 });
 
 /** A saw or fan body, round or a box. */
@@ -172,6 +177,7 @@ export const OBJECT_MOTOROVKA_E = defineClass({
   },
   eitherOr: CIRCLE_OR_BOX,
   pairs: [['limit1', 'limit2']],
+  sample: { x: 0, y: 0, g: 'cirkularka01', rotation: 0, bodyName: 'objs/sample', radius: 40 },
 });
 
 /** A balloon, which has no sprite of its own. */
@@ -194,6 +200,10 @@ export const BALLOON_E = defineClass({
     rotation: always('number'),
   },
   groups: { tint: { group: TINT, presence: 'always' } },
+  sample: {
+    x: 0, y: 0, bodyName: 'objs/sample', colorR: 255, colorG: 0, colorB: 0, colorA: 1, scaleX: 1, scaleY: 1,
+    helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
+  },
 });
 
 /** A breakable barrel of the link layer, with no body path. */
@@ -204,6 +214,10 @@ export const BARREL = defineClass({
   roles: {},
   keys: { ...CENTRE, w: always('number'), h: always('number'), poda: optional('flag') },
   groups: { shards: { group: SHARDS, presence: 'always' }, impactSound: { group: IMPACT_SOUND, presence: 'always' } },
+  sample: {
+    x: 0, y: 0, w: 74.2, h: 103.35, pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6,
+    sndNm0: 'buch01', ptch0: 1, vol0: 0.6, rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
+  },
 });
 
 /** A loop sound that belongs to the group of bodies its body path names. */
@@ -214,6 +228,7 @@ export const SOUND_E = defineClass({
   roles: { carrier: 'sound-group', viewOnly: true },
   keys: { ...CENTRE, bodyName: always('text') },
   groups: { loopSound: { group: LOOP_SOUND, presence: 'always' } },
+  sample: { x: 0, y: 0, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/nobody' },
 });
 
 /** A box body as read. */

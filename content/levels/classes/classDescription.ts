@@ -99,6 +99,9 @@ export interface ClassFinding {
 /** What a class is about, and so which module of descriptions (and of builders) holds it. */
 export type ClassFamily = 'start-finish' | 'terrain' | 'bodies' | 'joints' | 'triggers' | 'decoration';
 
+/** A value of a sample parameter, as a level file holds it. */
+export type SampleValue = number | boolean | string | readonly Point[];
+
 /** Everything the code base knows of one class. */
 export interface ClassDescription {
   /** The class name, as the level files write it. */
@@ -116,6 +119,13 @@ export interface ClassDescription {
   readonly pairs?: readonly (readonly string[])[];
   /** The finding of keys whose `fixed` value differs. */
   readonly fixedFinding?: ClassFinding;
+  /**
+   * The parameters of one placed object that reads without a report: the keys that must
+   * stand, with values of the content. Level fixtures, the benchmark's generated level and
+   * the authoring tools start from it and change what they are about; its body paths,
+   * link ids and references are placeholders for them to replace.
+   */
+  readonly sample: Readonly<Record<string, SampleValue>>;
 }
 
 /** A key that stands on every object of the class. */
@@ -172,7 +182,8 @@ export type RecordOf<S extends ClassDescription> = RecordBase & {
     : never;
 } & (S['eitherOr'] extends EitherOr ? { readonly [F in S['eitherOr']['field']]: keyof S['eitherOr']['options'] } : unknown);
 
-/** States a class description, keeping its literal table types for its record type. */
+/** States a class description, keeping its literal table types for its record type; its sample, which fixtures and tools share, is frozen. */
 export function defineClass<const S extends ClassDescription>(description: S): S {
+  Object.freeze(description.sample);
   return description;
 }

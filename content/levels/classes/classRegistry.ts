@@ -84,8 +84,8 @@ function buildRegistry(): ReadonlyMap<string, ClassDescription> {
     if (registry.has(description.className)) throw new Error(`two class descriptions for ${description.className}`);
     // Every description has the same fields in the same order, so that the loader's reads of
     // them, over thirty-nine classes, meet one shape rather than as many as there are classes.
-    const { className, layers, family, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest } = description;
-    registry.set(className, Object.freeze({ className, layers: Object.freeze([...layers]), family, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest }));
+    const { className, layers, family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest } = description;
+    registry.set(className, Object.freeze({ className, layers: Object.freeze([...layers]), family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest }));
   }
   return registry;
 }

@@ -29,6 +29,7 @@ export const OBJECT_DECOR_E = defineClass({
     lineId: optional('integer'),
   },
   groups: { tint: { group: TINT, presence: 'optional' } },
+  sample: { x: 0, y: 0, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0 },
 });
 
 /** A particle effect at a point; every key must stand. */
@@ -46,6 +47,7 @@ export const PARTICLE_DECOR = defineClass({
     rotation: always('integer'),
     sortingOrder: always('integer'),
   },
+  sample: { x: 0, y: 0, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 },
 });
 
 /** A hint sign: an arrow or a triangle with a second point, and on some a hint text with its own point. */
@@ -69,6 +71,7 @@ export const OBJECT_HELPER_E = defineClass({
   },
   // A text without its point, or a point without its text, cannot be shown.
   pairs: [['txt', 'txt_x', 'txt_y']],
+  sample: { x: 0, y: 0, g: 'triangle', rotation: 0, min_vzd: 53, h_x: 100, h_y: 0 },
 });
 
 /** A decoration as read; `object.layer` tells a body-layer decoration. */

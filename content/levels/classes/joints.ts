@@ -50,6 +50,7 @@ export const PIVOT_JOINT_E = defineClass({
     YpositionDamper: optional('number'),
     YmaximumForce: optional('number'),
   },
+  sample: { x: 0, y: 0, body1: 'objs/sample', body2: 'world' },
 });
 
 /** A joint that holds the angle between two bodies; four of them name no bodies at all. */
@@ -67,6 +68,7 @@ export const ANGLE_JOINT_E = defineClass({
     dobrak: optional('integer'),
   },
   pairs: [['body1', 'body2']],
+  sample: { x: 0, y: 0, id: 0, spring: 0 },
 });
 
 /** A motor that turns a body against the fixed world: one of four motor variants. */
@@ -95,6 +97,7 @@ export const MOTOR_JOINT_E = defineClass({
     min_vzd: optional('number'),
     pauza: optional('integer'),
   },
+  sample: { x: 0, y: 0, body1: 'objs/sample', body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 },
 });
 
 /** Makes one body follow another; `byX` and `byY` are flags here. */
@@ -113,6 +116,7 @@ export const NASTAV_POSITION_E = defineClass({
     offsetX: always('integer'),
     offsetY: always('integer'),
   },
+  sample: { currentBody: 'objs/sample', targetBody: 'objs/sample', byX: true, byY: true, byRot: true, moveBody: false, offsetX: 0, offsetY: 0 },
 });
 
 /** Turns a wheel as its leading body moves. */
@@ -122,6 +126,7 @@ export const NASTAV_VEL_ROT = defineClass({
   family: 'joints',
   roles: { references: ['currentBody', 'targetBody'] },
   keys: { currentBody: always('text'), targetBody: always('text'), koef: always('integer') },
+  sample: { currentBody: 'objs/sample', targetBody: 'objs/sample', koef: -150 },
 });
 
 /** Gives a body a velocity; `byX` and `byY` are numbers here. */
@@ -131,6 +136,7 @@ export const NASTAV_VELOCITY = defineClass({
   family: 'joints',
   roles: { references: ['currentBody'] },
   keys: { currentBody: always('text'), byX: always('integer'), byY: always('integer'), angleVel: always('integer') },
+  sample: { currentBody: 'objs/sample', byX: -159, byY: 0, angleVel: 0 },
 });
 
 /** The triggered object of a bracket trigger: the bracket is the trigger's own body. */
@@ -146,6 +152,7 @@ export const KONZOLA_OBJECT = defineClass({
     scaleY: always('number'),
     spring: optional('flag'),
   },
+  sample: { id: 1, connectedBody: 'objs/sample', scaleX: 1, scaleY: 1 },
 });
 
 /** A named line without geometry: its points are the objects whose `isAnimated` names it. */
@@ -160,6 +167,7 @@ export const OBJECT_LINE = defineClass({
     scaleX: always('number'),
     scaleY: always('number'),
   },
+  sample: { bodyName: 'objs/sample', x: 0, y: 0, scaleX: 0.6, scaleY: 0.6 },
 });
 
 /** A pivot joint as read; its variant is `pivotVariantOf` its parameters. */

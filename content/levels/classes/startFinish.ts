@@ -4,7 +4,10 @@
  */
 import { LAYER } from '../objectLayers.js';
 import { always, defineClass, type RecordOf } from './classDescription.js';
-import { POLYGON_KEYS } from './polygonKeys.js';
+import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
+
+/** The two points of the start-end record. */
+const START_END_VERTICES = Object.freeze([Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 8000, y: 0 })]);
 
 /** Where the rider starts. */
 export const PLAYER_WP = defineClass({
@@ -13,6 +16,7 @@ export const PLAYER_WP = defineClass({
   family: 'start-finish',
   roles: { viewOnly: true },
   keys: { x: always('number'), y: always('number'), rotation: always('number'), width: always('number'), height: always('number') },
+  sample: { x: 10, y: -20, rotation: 0, width: 64, height: 32 },
 });
 
 /**
@@ -30,9 +34,10 @@ export const START_END_WP = defineClass({
     rotation: { kind: 'number', presence: 'optional', fixed: 0 },
     width: { kind: 'number', presence: 'optional', fixed: 64 },
     height: { kind: 'number', presence: 'optional', fixed: 32 },
-    vertices: { kind: 'points', presence: 'optional', fixed: [Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 8000, y: 0 })] },
+    vertices: { kind: 'points', presence: 'optional', fixed: START_END_VERTICES },
   },
   fixedFinding: { kind: 'start-end-differs', severity: 'warning' },
+  sample: { x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: START_END_VERTICES },
 });
 
 /** The finish polygon; its finish trigger is a `ToggleE` of the same parameters. */
@@ -42,6 +47,7 @@ export const CIEL_E = defineClass({
   family: 'start-finish',
   roles: { carrier: 'body', triggeredBy: 'ToggleE' },
   keys: { ...POLYGON_KEYS, id: always('integer'), oneskorenie: always('number') },
+  sample: { ...POLYGON_SAMPLE, id: 1, oneskorenie: 0.5 },
 });
 
 /** A bonus pickup. */
@@ -51,6 +57,7 @@ export const BONUS = defineClass({
   family: 'start-finish',
   roles: {},
   keys: { lineId: always('number'), x: always('number'), y: always('number') },
+  sample: { lineId: 0, x: 0, y: 0 },
 });
 
 /** The start point as read. */

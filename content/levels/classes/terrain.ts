@@ -4,7 +4,7 @@
  */
 import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, type RecordOf } from './classDescription.js';
-import { POLYGON_KEYS } from './polygonKeys.js';
+import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
 import { IMPACT_SOUND, LOOP_SOUND } from './sharedGroups.js';
 
 /** What both terrain classes add to the polygon keys. */
@@ -23,6 +23,7 @@ export const GROUND_PATHER = defineClass({
   family: 'terrain',
   roles: { carrier: 'body', barrierTarget: true },
   keys: { ...TERRAIN_KEYS, freezePosition: optional('flag'), freezeRotation: optional('flag') },
+  sample: { ...POLYGON_SAMPLE, physic: true },
 });
 
 /** A landscape polygon: drawn only, static, or a moving body with its sounds. */
@@ -58,6 +59,7 @@ export const LANDSCAPE_SHAPER = defineClass({
     poda: optional('flag'),
   },
   groups: { loopSound: { group: LOOP_SOUND, presence: 'optional' }, impactSound: { group: IMPACT_SOUND, presence: 'optional' } },
+  sample: { ...POLYGON_SAMPLE, physic: false },
 });
 
 /** A barrier: acts on the polygon of its body path. */
@@ -67,6 +69,7 @@ export const OBJECT_ZABRANA_E = defineClass({
   family: 'terrain',
   roles: { carrier: 'barrier' },
   keys: { bodyName: always('text'), min_vzd: always('number'), oneskorenie: always('number') },
+  sample: { bodyName: 'objs/sample', min_vzd: 0, oneskorenie: 0 },
 });
 
 /** A ground polygon as read. */

@@ -4,7 +4,7 @@
  */
 import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, sprite, type RecordOf } from './classDescription.js';
-import { POLYGON_KEYS } from './polygonKeys.js';
+import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
 import { SHARDS, TINT } from './sharedGroups.js';
 
 const POSITION = { x: always('number'), y: always('number') } as const;
@@ -31,6 +31,7 @@ export const DYNAMIC_TOGGLE = defineClass({
     isMine: optional('flag'),
     isAnimated: optional('text'),
   },
+  sample: { x: 0, y: 0, width: 200, height: 100, rotation: 0, id: 1 },
 });
 
 /** A polygon trigger; with `oneskorenie` it is the finish trigger. */
@@ -48,6 +49,7 @@ export const TOGGLE_E = defineClass({
     isDynamic: optional('flag'),
     freezeRotation: optional('flag'),
   },
+  sample: { ...POLYGON_SAMPLE, id: 1 },
 });
 
 /** The box of a camera zone, at the place of the zone's trigger. */
@@ -64,6 +66,7 @@ export const TOGGLE_OBJECT_BOX_E = defineClass({
     isKinematic: always('flag'),
     bodyName: always('text'),
   },
+  sample: { x: 0, y: 0, width: 200, height: 100, rotation: 0, isKinematic: true, bodyName: 'objs/sample' },
 });
 
 /** The camera setting of a camera zone; it has no position of its own. */
@@ -73,6 +76,7 @@ export const CAMERA_OFFSET = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle' },
   keys: { id: always('integer'), zoom: always('number'), offsetX: always('number'), offsetY: always('number') },
+  sample: { id: 1, zoom: 6, offsetX: 0, offsetY: 0 },
 });
 
 /** What every launcher with a sprite carries. */
@@ -104,6 +108,9 @@ export const ARROW = defineClass({
     frontBg: optional('flag'),
   },
   groups: { tint: { group: TINT, presence: 'optional' }, shards: { group: SHARDS, presence: 'optional' } },
+  sample: {
+    x: 0, y: 0, rotation: 0, scaleX: 0.7, scaleY: 0.7, id: 1, g: 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: 9999, kinematicArrow: true, pauza: 0,
+  },
 });
 
 /** A machine gun. */
@@ -113,6 +120,7 @@ export const MINI_GUN = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
   keys: { ...LAUNCHER, rotation: always('integer') },
+  sample: { x: 0, y: 0, rotation: 0, scaleX: 0.3, scaleY: 0.4, id: 1, g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0 },
 });
 
 /** A bullet launcher. */
@@ -132,6 +140,7 @@ export const BULLET_OBJECT_E = defineClass({
     rotation: always('integer'),
     graphic: always('integer'),
   },
+  sample: { x: 0, y: 0, id: 1, radius: 21.37, min_vzd: 583, pauza: 0, vectorX: -1060, vectorY: -212, rotation: 0, graphic: 1 },
 });
 
 /** A launcher aimed at a balloon's knob, sharing its trigger's body path. */
@@ -151,6 +160,7 @@ export const SIP_OBJECT_E = defineClass({
     bodyName: always('text'),
     distBody: always('text'),
   },
+  sample: { x: 0, y: 0, id: 1, min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 0, bodyName: 'objs/sample', distBody: 'objs/sample' },
 });
 
 /** A pusher: acts through its trigger's polygon. */
@@ -160,6 +170,7 @@ export const POSUVAK_E = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), rotation: always('number'), sila: always('integer') },
+  sample: { id: 1, rotation: 90, sila: 50 },
 });
 
 /** A fan: acts through its trigger's polygon. */
@@ -169,6 +180,7 @@ export const VENTILATOR_E = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), rotation: always('integer') },
+  sample: { id: 1, rotation: 270 },
 });
 
 /** A parachute. Its `x` and `y` are a pair of numbers far outside every level, not a position. */
@@ -178,6 +190,7 @@ export const PADACIK_E = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), x: always('integer'), y: always('integer'), sila_rotacie: always('integer') },
+  sample: { id: 1, x: -530, y: 1060, sila_rotacie: -50 },
 });
 
 /** An anti-parachute. */
@@ -187,6 +200,7 @@ export const ANTI_PADACIK_E = defineClass({
   family: 'triggers',
   roles: { triggeredBy: 'ToggleE' },
   keys: { id: always('integer'), no_sound: optional('flag') },
+  sample: { id: 1 },
 });
 
 /** A rectangle trigger as read. */
