@@ -42,6 +42,11 @@ export interface KeyRow<K extends KeyKind = KeyKind, P extends Presence = Presen
   readonly fixed?: number | readonly Point[];
   /** The asset its text names, for the check of asset names. */
   readonly names?: AssetNameKind;
+  /**
+   * On a trigger: the classes of triggered object whose pairing the key belongs to. Held
+   * by a trigger of any other object, it is worth a warning.
+   */
+  readonly pairedWith?: readonly string[];
 }
 
 /** A key table: key name to its row, in the order the record holds them. */
@@ -146,6 +151,11 @@ export function sprite<P extends Presence>(presence: P): KeyRow<'text', P> & { r
 /** A key whose text names a sound. */
 export function sound<P extends Presence>(presence: P): KeyRow<'text', P> & { readonly names: 'sound' } {
   return { kind: 'text', presence, names: 'sound' };
+}
+
+/** A trigger's key that belongs to its pairings with the classes given only. */
+export function pairedWith<R extends KeyRow, const C extends readonly string[]>(row: R, ...classes: C): R & { readonly pairedWith: C } {
+  return { ...row, pairedWith: classes };
 }
 
 /** A scale factor: absent means 1. */

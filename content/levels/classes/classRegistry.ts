@@ -120,6 +120,21 @@ export const TRIGGER_PAIRINGS: ReadonlyMap<string, ReadonlySet<string>> = new Ma
   [...TRIGGER_CLASSES].map((trigger) => [trigger, classesWhere((s) => s.roles.triggeredBy === trigger)]),
 );
 
+/** The keys of each trigger class that belong to its pairings with some classes only, in key table order, with those classes. */
+export const TRIGGER_PAIRING_KEYS: ReadonlyMap<string, readonly (readonly [string, readonly string[]])[]> = new Map(
+  [...TRIGGER_CLASSES].map((trigger) => [trigger, pairingKeysOf(trigger)]),
+);
+
+function pairingKeysOf(trigger: string): readonly (readonly [string, readonly string[]])[] {
+  const keys = Object.entries(CLASS_DESCRIPTIONS.get(trigger)!.keys ?? {}).flatMap(([key, row]) => (row.pairedWith === undefined ? [] : [[key, row.pairedWith] as const]));
+  for (const [key, classes] of keys) {
+    // A pairing the trigger cannot have is a slip in its description, found by the first load of any level.
+    const stray = classes.find((name) => !TRIGGER_PAIRINGS.get(trigger)!.has(name));
+    if (stray !== undefined) throw new Error(`${trigger} ${key} names ${stray}, which ${trigger} does not trigger`);
+  }
+  return keys;
+}
+
 /** Classes that always carry a link id: the triggers, and what they activate unless only a flag makes them triggered. */
 export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere((s) => s.roles.trigger === true || (s.roles.triggeredBy !== undefined && s.roles.triggeredWhen === undefined));
 

@@ -3,7 +3,7 @@
  * trigger `ToggleE`, the camera zone's box and offset, and the actors a trigger starts.
  */
 import { LAYER } from '../objectLayers.js';
-import { always, defineClass, optional, sprite, type RecordOf } from './classDescription.js';
+import { always, defineClass, optional, pairedWith, sprite, type RecordOf } from './classDescription.js';
 import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
 import { SHARDS, TINT } from './sharedGroups.js';
 
@@ -24,8 +24,8 @@ export const DYNAMIC_TOGGLE = defineClass({
     // Scale factors do not enter the rectangle, and a bracket trigger has none: absent stays absent.
     scaleX: optional('number'),
     scaleY: optional('number'),
-    isOngoing: optional('flag'),
-    camera: optional('flag'),
+    isOngoing: pairedWith(optional('flag'), 'CameraOffset', 'MiniGun'),
+    camera: pairedWith(optional('flag'), 'CameraOffset'),
     bodyName: optional('text'),
     isDynamic: optional('flag'),
     isMine: optional('flag'),
@@ -43,11 +43,11 @@ export const TOGGLE_E = defineClass({
   keys: {
     ...POLYGON_KEYS,
     id: always('integer'),
-    oneskorenie: optional('number'),
-    posuvakZabrana: optional('flag'),
-    isVent: optional('flag'),
-    isDynamic: optional('flag'),
-    freezeRotation: optional('flag'),
+    oneskorenie: pairedWith(optional('number'), 'CielE'),
+    posuvakZabrana: pairedWith(optional('flag'), 'PosuvakE'),
+    isVent: pairedWith(optional('flag'), 'VentilatorE'),
+    isDynamic: pairedWith(optional('flag'), 'PadacikE'),
+    freezeRotation: pairedWith(optional('flag'), 'PadacikE'),
   },
   sample: { ...POLYGON_SAMPLE, id: 1 },
 });
