@@ -3,8 +3,9 @@
  * said once. The layers and family place it in the level files; the key table drives the
  * one record reader, and its rows name the keys that hold sprite and sound names; the
  * roles tell body paths, link ids and the world which classes carry, name and trigger
- * what, and which the world leaves to the view; a small check function holds what no
- * table can.
+ * what, and which the world leaves to the view; its sample is one object's parameters
+ * for the fixtures, the benchmark's generated level and the authoring tools to start
+ * from; a small check function holds what no table can.
  *
  * Record types follow from the tables, so a key added to a table is a field of the
  * record without being written a second time.
