@@ -12,7 +12,7 @@
 import { isJsonArray, isJsonObject, jsonErrorReport, readJson, readJsonBytes, type JsonObject, type JsonResult, type JsonValue } from '../json.js';
 import { describeValue, type LoadResult } from '../report.js';
 import { resolveBodyPaths } from './bodyPaths.js';
-import { LAYER_NAMES, type LayerIndex } from './classCatalogue.js';
+import { LAYER_NAMES, type LayerIndex } from './objectLayers.js';
 import { readCourse } from './classes/course.js';
 import { readCrossObjects } from './classes/crossObjects.js';
 import { readRecords } from './classes/recordReader.js';

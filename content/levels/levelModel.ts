@@ -5,7 +5,7 @@
  */
 import type { LoaderReport } from '../report.js';
 import type { BodyPathTables, Reference, ResolvedKey, Resolution } from './bodyPaths.js';
-import type { LayerIndex } from './classCatalogue.js';
+import type { LayerIndex } from './objectLayers.js';
 import type { AnyRecord, ClassRecords, RecordClass } from './classes/classRegistry.js';
 import type { Course, Finish } from './classes/course.js';
 import type { CrossObjects } from './classes/crossObjects.js';

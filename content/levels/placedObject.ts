@@ -2,7 +2,7 @@
  * A placed object: one element of an object layer. It has no name of its own and is
  * known by its position, the layer and its index within the layer.
  */
-import type { LayerIndex } from './classCatalogue.js';
+import type { LayerIndex } from './objectLayers.js';
 import { classDescription } from './classes/classRegistry.js';
 import type { ClassDescription } from './classes/classDescription.js';
 import type { Params } from './params.js';

@@ -1,7 +1,7 @@
 /**
  * The class builders, one table keyed by class name: every class of the levels stands in
- * it, those the world leaves to the view with a builder that builds nothing. A class's
- * builder goes into its family's module and one line here.
+ * it, those whose descriptions leave them to the view with a builder that builds nothing.
+ * A class's builder goes into its family's module and one line here.
  */
 import type { AnyClassBuilder } from './classBuilder.js';
 import { ANTI_PADACIK_E_BUILDER, KONZOLA_OBJECT_BUILDER, PADACIK_E_BUILDER, POSUVAK_E_BUILDER, VENTILATOR_E_BUILDER } from './builders/actors.js';
@@ -60,9 +60,20 @@ const BUILDERS: readonly AnyClassBuilder[] = [
   VENTILATOR_E_BUILDER,
   PADACIK_E_BUILDER,
   ANTI_PADACIK_E_BUILDER,
-  // drawn only
+  // left to the view, as their descriptions say
   ...VIEW_ONLY_BUILDERS,
 ];
 
+function buildTable(): ReadonlyMap<string, AnyClassBuilder> {
+  const table = new Map<string, AnyClassBuilder>();
+  for (const builder of BUILDERS) {
+    // A class with a builder of its own and a description that leaves it to the view, or a
+    // builder written twice, is a slip found by the first world built.
+    if (table.has(builder.className)) throw new Error(`two builders for ${builder.className}`);
+    table.set(builder.className, builder);
+  }
+  return table;
+}
+
 /** Every class builder by class name. */
-export const CLASS_BUILDERS: ReadonlyMap<string, AnyClassBuilder> = new Map(BUILDERS.map((builder) => [builder.className, builder]));
+export const CLASS_BUILDERS: ReadonlyMap<string, AnyClassBuilder> = buildTable();

@@ -2,8 +2,15 @@
  * A generated level text as large as the largest shipped level: about 335 placed
  * objects and 100 KB, written like the level files (no whitespace, `params` first,
  * single-precision values with fifteen significant digits), with body paths and link
- * ids that all resolve, so a load of it runs every stage.
+ * ids that all resolve, so a load of it runs every stage. Where a class's values are not
+ * drawn at random, they are its class description's sample.
  */
+import { BALLOON_E, DEAD_OBJECT_BOX_E, SOUND_E, VODA_OBJECT_BOX_E } from '../../content/levels/classes/bodies.js';
+import { OBJECT_DECOR_E, OBJECT_HELPER_E, PARTICLE_DECOR } from '../../content/levels/classes/decoration.js';
+import { NASTAV_POSITION_E, NASTAV_VEL_ROT, OBJECT_LINE } from '../../content/levels/classes/joints.js';
+import { BONUS, PLAYER_WP, START_END_WP } from '../../content/levels/classes/startFinish.js';
+import { OBJECT_ZABRANA_E } from '../../content/levels/classes/terrain.js';
+import { ARROW, CAMERA_OFFSET, MINI_GUN, POSUVAK_E, TOGGLE_OBJECT_BOX_E, VENTILATOR_E } from '../../content/levels/classes/triggers.js';
 
 /** How the generated level is laid out. */
 export interface SyntheticLevelOptions {
@@ -118,13 +125,13 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     Object.assign(params, i % 2 ? { isStatic: true, isKinematic: true, bln: true, ...tint() } : { isStatic: false, isKinematic: true, distAct: 185.5, posun: 18.55 });
     body.push(['SpikesE', params]);
   }
-  for (let i = 0; i < 2; i++) body.push(['DeadObjectBoxE', { ...centre(), width: single(16, 8715), height: single(27, 224), rotation: 0, bodyName: `voda_ako_celok/smrt01 (${i + 1})`, isKinematic: true }]);
-  body.push(['VodaObjectBoxE', { ...centre(), width: 1602.5311, height: 254.43044, rotation: 0, isKinematic: true, bodyName: 'voda_ako_celok/voda01' }]);
+  for (let i = 0; i < 2; i++) body.push(['DeadObjectBoxE', { ...DEAD_OBJECT_BOX_E.sample, ...centre(), width: single(16, 8715), height: single(27, 224), bodyName: `voda_ako_celok/smrt01 (${i + 1})`, isKinematic: true }]);
+  body.push(['VodaObjectBoxE', { ...VODA_OBJECT_BOX_E.sample, ...centre(), width: 1602.5311, height: 254.43044, bodyName: 'voda_ako_celok/voda01' }]);
   for (let i = 0; i < 3; i++) {
     const shape: Params = i === 0 ? { radius: 37.365 } : { width: 14.416, height: 130.168, ...scaled(), limit1: -2352.3, limit2: -1811.85, isDynamic: true, mass: 0.3, distBody: bodies[1]! };
     body.push(['ObjectMotorovkaE', { ...turned(), g: i === 0 ? 'cirkularka01' : 'weapons01_pila02', bodyName: `motorovka01/pila (${i + 1})`, ...shape, ...(i === 0 ? { isAnimated: 'flusatko_mechanizmus_ziletka_anim' } : {}) }]);
   }
-  body.push(['BalloonE', { ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleX: 1, scaleY: 1.2, helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 212, rotation: 0 }]);
+  body.push(['BalloonE', { ...BALLOON_E.sample, ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleY: 1.2, h: 212 }]);
   // Camera zones stand apart, as in the levels: one to a column of 1500 pixels, each box some places before its trigger.
   const zones: { x: number; y: number; width: number; height: number; rotation: number; id: number; scaleX: number; scaleY: number }[] = [];
   for (let i = 0; i < 12; i++) {
@@ -133,22 +140,22 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     const scaleY = single(10, 60);
     zones.push({ x: -8400 + i * 1500, y: coordinate(), width: Math.abs(scaleX) * 16.96, height: scaleY * 16.96, rotation: random() < 0.5 ? 0 : 180, id, scaleX, scaleY });
   }
-  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { x: zone.x, y: zone.y, width: zone.scaleX < 0 ? -zone.width : zone.width, height: zone.height, rotation: zone.rotation, isKinematic: true, bodyName: `objs/offsetko01 (${i + 10})` }]));
+  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { ...TOGGLE_OBJECT_BOX_E.sample, x: zone.x, y: zone.y, width: zone.scaleX < 0 ? -zone.width : zone.width, height: zone.height, rotation: zone.rotation, bodyName: `objs/offsetko01 (${i + 10})` }]));
   for (const zone of zones) {
     body.push(['DynamicToggle', { ...zone, isOngoing: true, camera: true }]);
-    body.push(['CameraOffset', { id: zone.id, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
+    body.push(['CameraOffset', { ...CAMERA_OFFSET.sample, id: zone.id, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
   }
   const trigger = (id: number, extra: Params = {}): Params => ({ ...centre(), width: single(170, 445), height: single(9, 30), rotation: 0, id, ...scaled(), ...extra });
   for (let i = 0; i < 3; i++) {
     const id = nextId++;
     const mine = i === 2;
     body.push(['DynamicToggle', trigger(id, mine ? { isMine: true } : {})]);
-    const arrow: Params = { ...placed(), id, g: mine ? 'weapons01_1' : 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: mine ? 1 : 9999, kinematicArrow: i !== 1, pauza: 0, sortingOrder: -50 };
+    const arrow: Params = { ...ARROW.sample, ...placed(), id, ...(mine ? { g: 'weapons01_1', pocet_vystrelov: 1 } : {}), kinematicArrow: i !== 1, sortingOrder: -50 };
     body.push(['Arrow', { ...arrow, ...(mine ? { isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } : tint()) }]);
   }
   const gunId = nextId++;
   body.push(['DynamicToggle', trigger(gunId, { isOngoing: true, bodyName: 'objs/Vok_minigun01_0', isDynamic: true })]);
-  body.push(['MiniGun', { ...centre(), rotation: 120, scaleX: 0.3, scaleY: 0.4, id: gunId, g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0, connectedBody: boxes[24]!, sortingOrder: -198 }]);
+  body.push(['MiniGun', { ...MINI_GUN.sample, ...centre(), rotation: 120, id: gunId, connectedBody: boxes[24]!, sortingOrder: -198 }]);
   const liftId = nextId++;
   body.push(['DynamicToggle', trigger(liftId)]);
   const finishId = nextId++;
@@ -168,21 +175,21 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   for (let i = 0; i < 5; i++) {
     const path = `objs/line_vytah (${i + 1})`;
     lines.push(path);
-    if (i > 0) decor.push(['ObjectDecorE', { x: coordinate(), y: coordinate(), g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, colorR: 255, colorG: 255, colorB: 255, colorA: 0, isAnimated: path, lineId: 0 }]);
+    if (i > 0) decor.push(['ObjectDecorE', { ...OBJECT_DECOR_E.sample, x: coordinate(), y: coordinate(), colorR: 255, colorG: 255, colorB: 255, colorA: 0, isAnimated: path, lineId: 0 }]);
     for (let k = i === 0 ? 0 : 1; k < 2; k++) {
       decor.push(['ObjectE', { x: coordinate(), y: coordinate(), rotation: 0, bodyName: `objs/joint3 (${decor.length})`, g: 'joint01', sortingOrder: 0, lineId: k, width: 10, height: 10, plr: true, isAnimated: path, ...tint() }]);
     }
-    decor.push(['ObjectLine', { bodyName: path, x: coordinate(), y: coordinate(), scaleX: 0.6, scaleY: 0.6 }]);
+    decor.push(['ObjectLine', { ...OBJECT_LINE.sample, bodyName: path, x: coordinate(), y: coordinate() }]);
   }
   const hints = ['go back', 'hold\nto climb', 'might be\nuseful'];
   for (let i = 0; i < 10; i++) {
     const arrow = i % 3 !== 0;
-    const sign: Params = { x: coordinate(), y: coordinate(), g: arrow ? 'sipka01' : 'triangle', rotation: 90 * (i % 4), min_vzd: 53 * (1 + (i % 4)), h_x: coordinate(), h_y: coordinate() };
+    const sign: Params = { ...OBJECT_HELPER_E.sample, x: coordinate(), y: coordinate(), g: arrow ? 'sipka01' : 'triangle', rotation: 90 * (i % 4), min_vzd: 53 * (1 + (i % 4)), h_x: coordinate(), h_y: coordinate() };
     if (arrow) Object.assign(sign, { scaleX: -0.2487558, scaleY: 0.2500003 });
     if (i < hints.length) Object.assign(sign, { txt: hints[i]!, txt_x: coordinate(), txt_y: coordinate() });
     decor.push(['ObjectHelperE', sign]);
   }
-  for (let i = 0; i < 2; i++) decor.push(['ParticleDecor', { x: coordinate(), y: coordinate(), lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 }]);
+  for (let i = 0; i < 2; i++) decor.push(['ParticleDecor', { ...PARTICLE_DECOR.sample, x: coordinate(), y: coordinate() }]);
   for (let i = 0; i < 147; i++) {
     const smoke = i % 25 === 3;
     const params: Params = { ...placed(), g: smoke ? 'smokepuffWithAlpha' : sprite(), sortingOrder: Math.floor(single(-200, 600)) };
@@ -212,19 +219,19 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   for (let i = 0; i < 5; i++) link.push(['AngleJointE', { x: coordinate(), y: coordinate(), body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: i % 2 ? 100000 : 0, dobrak: 1 }]);
   link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: bodies[0]!, body2: 'world', id: 0, rate: -75, time: 0, graphic: 1, isWheel: true }]);
   link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (10)', body2: 'world', id: 0, rate: -250, time: 6.5, graphic: 1, isRotor: true, rate2: 50, cas_start: 0, cas_akcia2: 2, lim_min: -90, lim_max: 90 }]);
-  link.push(['NastavPositionE', { currentBody: boxes[21]!, targetBody: boxes[22]!, byX: true, byY: true, byRot: true, moveBody: true, offsetX: 0, offsetY: 0 }]);
-  link.push(['NastavVelRot', { currentBody: boxes[23]!, targetBody: 'objs/terenko22 (6)', koef: -150 }]);
-  for (const id of pusherIds) link.push(['PosuvakE', { id, rotation: single(0, 360), sila: 50 }]);
-  link.push(['VentilatorE', { id: fanId, rotation: 270 }]);
-  for (let i = 0; i < 3; i++) link.push(['ObjectZabranaE', { bodyName: grounds[i]!, min_vzd: 371, oneskorenie: 0 }]);
+  link.push(['NastavPositionE', { ...NASTAV_POSITION_E.sample, currentBody: boxes[21]!, targetBody: boxes[22]!, moveBody: true }]);
+  link.push(['NastavVelRot', { ...NASTAV_VEL_ROT.sample, currentBody: boxes[23]!, targetBody: 'objs/terenko22 (6)' }]);
+  for (const id of pusherIds) link.push(['PosuvakE', { ...POSUVAK_E.sample, id, rotation: single(0, 360) }]);
+  link.push(['VentilatorE', { ...VENTILATOR_E.sample, id: fanId }]);
+  for (let i = 0; i < 3; i++) link.push(['ObjectZabranaE', { ...OBJECT_ZABRANA_E.sample, bodyName: grounds[i]!, min_vzd: 371 }]);
   for (let i = 0; i < 2; i++) link.push(['Barrel', { ...centre(), w: 74.2, h: 103.35, ...shards(true), ...impact(3) }]);
-  link.push(['SoundE', { ...centre(), sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/voda_ako_celok' }]);
+  link.push(['SoundE', { ...SOUND_E.sample, ...centre(), bodyName: 'objs/voda_ako_celok' }]);
   link.push(['CielE', { ...finish }]);
-  for (let i = 0; i < 3; i++) link.push(['Bonus', { lineId: 0, x: coordinate(), y: coordinate() }]);
+  for (let i = 0; i < 3; i++) link.push(['Bonus', { ...BONUS.sample, x: coordinate(), y: coordinate() }]);
 
   const waypoint: [string, Params][] = [
-    ['PlayerWP', { x: coordinate(), y: coordinate(), rotation: 0, width: 64, height: 32 }],
-    ['StartEndWP', { x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: [{ x: 0, y: 0 }, { x: 8000, y: 0 }] }],
+    ['PlayerWP', { ...PLAYER_WP.sample, x: coordinate(), y: coordinate() }],
+    ['StartEndWP', { ...START_END_WP.sample }],
   ];
   const layers = [body, decor, link, waypoint].map((layer) => `[${layer.map(([className, params]) => `{"params":${writeParams(params)},"className":"${className}"}`).join(',')}]`);
   return `{"layers":[${layers.join(',')}],"id":${levelNumber}}`;

@@ -15,38 +15,38 @@
  * A name that is no frame stem in its atlas is not retried as a whole frame name, and
  * no other atlas is tried.
  *
- * The level walk reads each key through `params.text` by a small table of class and
- * key, so it stands apart from the class readers.
+ * The level walk reads each key through `params.text` by the keys the class
+ * descriptions mark as names, so it stands apart from the class readers.
  */
 import { CHAIR_PART, riderBodyPart } from '../../poses/riderParts.js';
 import type { PoseLibrary } from '../../poses/poseModel.js';
 import { describeValue, type LoaderReport } from '../../report.js';
 import { ATLAS_OF, isPlainFileName, SOUND_FOLDER, VEHICLE_PICTURE_FOLDER } from './assetPaths.js';
 import type { AssetCheckFinding } from './assetCheckFindings.js';
+import type { AssetNameKind } from '../classes/classDescription.js';
+import { CLASS_DESCRIPTIONS } from '../classes/classRegistry.js';
 import { ATLAS_NAMES, type AtlasModel, type AtlasName } from '../atlases/atlasModel.js';
 import type { LayoutSet } from '../vehicle/layoutLoader.js';
 import type { LevelModel } from '../levelModel.js';
 
 /** What a level key names. */
-export type LevelNameKind = 'sprite' | 'sound';
+export type LevelNameKind = AssetNameKind;
 
-/** The level keys that name sprites (frame stems of theme0) and sounds, by class. */
+/**
+ * The level keys that name sprites (frame stems of theme0) and sounds, by class, as the
+ * key rows of the class descriptions and their parameter groups mark them: sprite keys
+ * first, then sound keys, each by key name, so that a class lists its names in one order
+ * whatever order its groups stand in.
+ */
 export const LEVEL_NAME_KEYS: ReadonlyMap<string, readonly { readonly key: string; readonly names: LevelNameKind }[]> = (() => {
-  const table = new Map<string, { key: string; names: LevelNameKind }[]>();
-  const add = (names: LevelNameKind, keys: readonly string[], classes: readonly string[]): void => {
-    for (const className of classes) {
-      const list = table.get(className) ?? [];
-      for (const key of keys) list.push(Object.freeze({ key, names }));
-      table.set(className, list);
-    }
-  };
-  // `g` of nine classes, and `isParticle` of ObjectDecorE.
-  add('sprite', ['g'], ['ObjectDecorE', 'ObjectBoxE', 'SpikesE', 'ObjectE', 'ObjectHelperE', 'Arrow', 'ObjectMotorovkaE', 'MiniGun', 'ParticleDecor']);
-  add('sprite', ['isParticle'], ['ObjectDecorE']);
-  // The loop sound parameters and the impact sound parameters.
-  add('sound', ['sndNm'], ['LandscapeShaper', 'ObjectBoxE', 'ObjectE', 'SoundE']);
-  add('sound', ['sndNm0', 'sndNm1', 'sndNm2'], ['LandscapeShaper', 'ObjectBoxE', 'ObjectE', 'Barrel']);
-  for (const list of table.values()) Object.freeze(list);
+  const table = new Map<string, readonly { readonly key: string; readonly names: LevelNameKind }[]>();
+  for (const description of CLASS_DESCRIPTIONS.values()) {
+    const rows = [description.keys ?? {}, ...Object.values(description.groups ?? {}).map(({ group }) => group.keys)].flatMap((keys) => Object.entries(keys));
+    const named = rows.flatMap(([key, row]) => (row.names === undefined ? [] : [Object.freeze({ key, names: row.names })]));
+    if (named.length === 0) continue;
+    named.sort((a, b) => (a.names === b.names ? (a.key < b.key ? -1 : a.key > b.key ? 1 : 0) : a.names === 'sprite' ? -1 : 1));
+    table.set(description.className, Object.freeze(named));
+  }
   return table;
 })();
 

@@ -2,7 +2,8 @@
  * Bodies and hazards with a box or circle shape, the water box, the barrel and the
  * placed loop sound.
  */
-import { always, defineClass, optional, SCALE, type RecordOf } from './classDescription.js';
+import { LAYER } from '../objectLayers.js';
+import { always, defineClass, optional, SCALE, sprite, type RecordOf } from './classDescription.js';
 import { IMPACT_SOUND, LOOP_SOUND, SHARDS, TINT } from './sharedGroups.js';
 
 const CENTRE = { x: always('number'), y: always('number') } as const;
@@ -18,6 +19,8 @@ const SPRITE_BODY_GROUPS = {
 /** A box body with an optional sprite. */
 export const OBJECT_BOX_E = defineClass({
   className: 'ObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['isAnimated'] },
   keys: {
     ...CENTRE,
@@ -25,7 +28,7 @@ export const OBJECT_BOX_E = defineClass({
     height: always('number'),
     rotation: always('number'),
     bodyName: always('text'),
-    g: optional('text'),
+    g: sprite('optional'),
     sortingOrder: optional('integer'),
     scaleX: SCALE,
     scaleY: SCALE,
@@ -42,6 +45,7 @@ export const OBJECT_BOX_E = defineClass({
     isAnimated: optional('text'),
   },
   groups: SPRITE_BODY_GROUPS,
+  sample: { x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: 'objs/sample' },
 });
 
 /** The two shapes of a body that may be round. */
@@ -50,12 +54,14 @@ const CIRCLE_OR_BOX = { field: 'shapeKind', options: { circle: ['radius'], box: 
 /** A body with a sprite and a circle or box shape, in the body or the decor layer. */
 export const OBJECT_E = defineClass({
   className: 'ObjectE',
+  layers: [LAYER.body, LAYER.decor],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['isAnimated'] },
   keys: {
     ...CENTRE,
     rotation: always('number'),
     bodyName: always('text'),
-    g: always('text'),
+    g: sprite('always'),
     sortingOrder: always('integer'),
     lineId: always('integer'),
     radius: optional('number'),
@@ -92,11 +98,14 @@ export const OBJECT_E = defineClass({
     ['distX', 'distY'],
     ['vectorX', 'vectorY'],
   ],
+  sample: { x: 0, y: 0, rotation: 0, bodyName: 'objs/sample', g: 'joint01', sortingOrder: 0, lineId: 1, radius: 10 },
 });
 
 /** A spike hazard with a box shape. */
 export const SPIKES_E = defineClass({
   className: 'SpikesE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: {
     ...CENTRE,
@@ -104,7 +113,7 @@ export const SPIKES_E = defineClass({
     h: always('number'),
     rotation: always('number'),
     bodyName: always('text'),
-    g: always('text'),
+    g: sprite('always'),
     isStatic: optional('flag'),
     isKinematic: optional('flag'),
     bln: optional('flag'),
@@ -112,6 +121,7 @@ export const SPIKES_E = defineClass({
     posun: optional('number'),
   },
   groups: { tint: { group: TINT, presence: 'optional' } },
+  sample: { x: 0, y: 0, w: 60, h: 12, rotation: 0, bodyName: 'objs/sample', g: 'spikes_12ks' },
 });
 
 const PLAIN_BOX = {
@@ -125,24 +135,32 @@ const PLAIN_BOX = {
 /** A box named for death. */
 export const DEAD_OBJECT_BOX_E = defineClass({
   className: 'DeadObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: optional('flag') },
+  sample: { x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: 'objs/sample' },
 });
 
 /** A water box. */
 export const VODA_OBJECT_BOX_E = defineClass({
   className: 'VodaObjectBoxE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: { ...PLAIN_BOX, isKinematic: always('flag') },
+  sample: { x: 0, y: 0, width: 400, height: 100, rotation: 0, isKinematic: true, bodyName: 'objs/sample' },
 });
 
 /** A saw or fan body, round or a box. */
 export const OBJECT_MOTOROVKA_E = defineClass({
   className: 'ObjectMotorovkaE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body', references: ['distBody', 'isAnimated'] },
   keys: {
     ...CENTRE,
-    g: always('text'),
+    g: sprite('always'),
     rotation: always('number'),
     bodyName: always('text'),
     radius: optional('number'),
@@ -159,11 +177,14 @@ export const OBJECT_MOTOROVKA_E = defineClass({
   },
   eitherOr: CIRCLE_OR_BOX,
   pairs: [['limit1', 'limit2']],
+  sample: { x: 0, y: 0, g: 'cirkularka01', rotation: 0, bodyName: 'objs/sample', radius: 40 },
 });
 
 /** A balloon, which has no sprite of its own. */
 export const BALLOON_E = defineClass({
   className: 'BalloonE',
+  layers: [LAYER.body],
+  family: 'bodies',
   roles: { carrier: 'body' },
   keys: {
     ...CENTRE,
@@ -179,22 +200,35 @@ export const BALLOON_E = defineClass({
     rotation: always('number'),
   },
   groups: { tint: { group: TINT, presence: 'always' } },
+  sample: {
+    x: 0, y: 0, bodyName: 'objs/sample', colorR: 255, colorG: 0, colorB: 0, colorA: 1, scaleX: 1, scaleY: 1,
+    helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
+  },
 });
 
 /** A breakable barrel of the link layer, with no body path. */
 export const BARREL = defineClass({
   className: 'Barrel',
+  layers: [LAYER.link],
+  family: 'bodies',
   roles: {},
   keys: { ...CENTRE, w: always('number'), h: always('number'), poda: optional('flag') },
   groups: { shards: { group: SHARDS, presence: 'always' }, impactSound: { group: IMPACT_SOUND, presence: 'always' } },
+  sample: {
+    x: 0, y: 0, w: 74.2, h: 103.35, pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6,
+    sndNm0: 'buch01', ptch0: 1, vol0: 0.6, rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
+  },
 });
 
 /** A loop sound that belongs to the group of bodies its body path names. */
 export const SOUND_E = defineClass({
   className: 'SoundE',
-  roles: { carrier: 'sound-group' },
+  layers: [LAYER.link],
+  family: 'bodies',
+  roles: { carrier: 'sound-group', viewOnly: true },
   keys: { ...CENTRE, bodyName: always('text') },
   groups: { loopSound: { group: LOOP_SOUND, presence: 'always' } },
+  sample: { x: 0, y: 0, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/nobody' },
 });
 
 /** A box body as read. */

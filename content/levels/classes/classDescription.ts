@@ -1,8 +1,11 @@
 /**
- * The shape of a class description: everything the level loader knows of one object class,
- * said once. The key table drives the one record reader; the roles tell body paths and
- * link ids which classes carry, name and trigger what; a small check function holds
- * what no table can.
+ * The shape of a class description: everything the code base knows of one object class,
+ * said once. The layers and family place it in the level files; the key table drives the
+ * one record reader, and its rows name the keys that hold sprite and sound names; the
+ * roles tell body paths, link ids and the world which classes carry, name and trigger
+ * what, and which the world leaves to the view; its sample is one object's parameters
+ * for the fixtures, the benchmark's generated level and the authoring tools to start
+ * from; a small check function holds what no table can.
  *
  * Record types follow from the tables, so a key added to a table is a field of the
  * record without being written a second time.
@@ -10,11 +13,14 @@
 import type { ReferenceKey } from '../linkFacts.js';
 import type { Point } from '../params.js';
 import type { PlacedObject } from '../placedObject.js';
-import type { ClassEntry } from '../classCatalogue.js';
+import type { LayerIndex } from '../objectLayers.js';
 import type { SharedGroup } from './sharedGroups.js';
 
 /** The kinds of value a key of a table holds. */
 export type KeyKind = 'number' | 'integer' | 'flag' | 'text' | 'points';
+
+/** What the text of a key names: a sprite (a frame stem of the level atlas) or a sound (a sound file). */
+export type AssetNameKind = 'sprite' | 'sound';
 
 /** Whether a key must stand on every object of its class. */
 export type Presence = 'always' | 'optional';
@@ -35,6 +41,13 @@ export interface KeyRow<K extends KeyKind = KeyKind, P extends Presence = Presen
    * or of another kind, is no malformed object: the class's `fixedFinding` names the keys.
    */
   readonly fixed?: number | readonly Point[];
+  /** The asset its text names, for the check of asset names. */
+  readonly names?: AssetNameKind;
+  /**
+   * On a trigger: the classes of triggered object whose pairing the key belongs to. Held
+   * by a trigger of any other object, it is worth a warning.
+   */
+  readonly pairedWith?: readonly string[];
 }
 
 /** A key table: key name to its row, in the order the record holds them. */
@@ -74,6 +87,13 @@ export interface ClassRoles {
   readonly triggeredBy?: 'DynamicToggle' | 'ToggleE';
   /** A flag without which it is no triggered object (a pivot joint is triggered only as a lift). */
   readonly triggeredWhen?: string;
+  /**
+   * Whether the world adds nothing for it: the view draws it from the model, or another
+   * class or the ride builds what it stands for (the start point is the ride's).
+   */
+  readonly viewOnly?: boolean;
+  /** Whether its objects are never bodies of the world, whatever their `bodyName`: a controller that names one leaves it to the view. */
+  readonly drawnOnly?: boolean;
 }
 
 /** A finding named by a class description: its kind and severity. */
@@ -82,8 +102,19 @@ export interface ClassFinding {
   readonly severity: 'error' | 'warning';
 }
 
-/** Everything the loader knows of one class. */
-export interface ClassDescription extends ClassEntry {
+/** What a class is about, and so which module of descriptions (and of builders) holds it. */
+export type ClassFamily = 'start-finish' | 'terrain' | 'bodies' | 'joints' | 'triggers' | 'decoration';
+
+/** A value of a sample parameter, as a level file holds it. */
+export type SampleValue = number | boolean | string | readonly Point[];
+
+/** Everything the code base knows of one class. */
+export interface ClassDescription {
+  /** The class name, as the level files write it. */
+  readonly className: string;
+  /** The object layers the class stands in, its main layer first. */
+  readonly layers: readonly LayerIndex[];
+  readonly family: ClassFamily;
   readonly roles: ClassRoles;
   /** The key table; a class without one is not read into records (yet), and its keys go unchecked. */
   readonly keys?: KeyTable;
@@ -94,10 +125,14 @@ export interface ClassDescription extends ClassEntry {
   readonly pairs?: readonly (readonly string[])[];
   /** The finding of keys whose `fixed` value differs. */
   readonly fixedFinding?: ClassFinding;
+  /**
+   * The parameters of one placed object that reads without a report: the keys that must
+   * stand, with values of the content. Level fixtures, the benchmark's generated level and
+   * the authoring tools start from it and change what they are about; its body paths,
+   * link ids and references are placeholders for them to replace.
+   */
+  readonly sample: Readonly<Record<string, SampleValue>>;
 }
-
-/** A class description as its module states it: the catalogue adds its layers and family. */
-export type ClassDefinition = Omit<ClassDescription, 'layers' | 'family'>;
 
 /** A key that stands on every object of the class. */
 export function always<K extends KeyKind>(kind: K): KeyRow<K, 'always'> {
@@ -107,6 +142,21 @@ export function always<K extends KeyKind>(kind: K): KeyRow<K, 'always'> {
 /** A key that may stand. */
 export function optional<K extends KeyKind>(kind: K): KeyRow<K, 'optional'> {
   return { kind, presence: 'optional' };
+}
+
+/** A key whose text names a sprite. */
+export function sprite<P extends Presence>(presence: P): KeyRow<'text', P> & { readonly names: 'sprite' } {
+  return { kind: 'text', presence, names: 'sprite' };
+}
+
+/** A key whose text names a sound. */
+export function sound<P extends Presence>(presence: P): KeyRow<'text', P> & { readonly names: 'sound' } {
+  return { kind: 'text', presence, names: 'sound' };
+}
+
+/** A trigger's key that belongs to its pairings with the classes given only. */
+export function pairedWith<R extends KeyRow, const C extends readonly string[]>(row: R, ...classes: C): R & { readonly pairedWith: C } {
+  return { ...row, pairedWith: classes };
 }
 
 /** A scale factor: absent means 1. */
@@ -133,7 +183,7 @@ export interface RecordBase {
 }
 
 /** The record a class description's reader builds. */
-export type RecordOf<S extends ClassDefinition> = RecordBase & {
+export type RecordOf<S extends ClassDescription> = RecordBase & {
   readonly [N in keyof NonNullable<S['keys']>]: FieldOf<NonNullable<S['keys']>[N]>;
 } & {
   readonly [G in keyof NonNullable<S['groups']>]: NonNullable<S['groups']>[G] extends { group: SharedGroup<infer R>; presence: infer P }
@@ -143,7 +193,8 @@ export type RecordOf<S extends ClassDefinition> = RecordBase & {
     : never;
 } & (S['eitherOr'] extends EitherOr ? { readonly [F in S['eitherOr']['field']]: keyof S['eitherOr']['options'] } : unknown);
 
-/** States a class description, keeping its literal table types for its record type. */
-export function defineClass<const S extends ClassDefinition>(description: S): S {
+/** States a class description, keeping its literal table types for its record type; its sample, which fixtures and tools share, is frozen. */
+export function defineClass<const S extends ClassDescription>(description: S): S {
+  Object.freeze(description.sample);
   return description;
 }

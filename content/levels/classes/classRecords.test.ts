@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import type { LoaderReport } from '../../report.js';
-import { finishPair, levelText, modelOf, obj, type FixtureLayers, type FixtureObject } from '../testing/levelFixture.js';
+import { finishPair, levelText, modelOf, obj, raw, type FixtureLayers, type FixtureObject } from '../testing/levelFixture.js';
 import { loadLevelText } from '../levelLoader.js';
 import type { LevelModel } from '../levelModel.js';
+import { LAYER_NAMES } from '../objectLayers.js';
 import { boxExtentOf, circleOf, shapeKindOf } from './bodyShapes.js';
 import { CLASS_DESCRIPTIONS } from './classRegistry.js';
 
@@ -26,6 +27,18 @@ function layered(objects: readonly FixtureObject[]): FixtureLayers {
 }
 
 const short = (r: LoaderReport): string => `${r.severity} ${r.className ?? ''} ${r.key ?? ''} ${r.kind}`;
+
+// The fixtures, the generated level of the benchmark and the authoring tools start from these samples.
+// Alone, a sample may lack its partners (a trigger its triggered object, a line its points): only what its own keys say counts here.
+const OWN_KEY_FINDINGS: ReadonlySet<string> = new Set(['bad-param-value', 'class-in-wrong-layer', 'missing-key', 'wrong-kind', 'too-few-points', 'incomplete-group', 'bad-shape-keys', 'unknown-key', 'start-end-differs', 'two-variant-markers', 'missing-variant-key']);
+
+test.each([...CLASS_DESCRIPTIONS.keys()])('the sample of %s reads into its record, and holds only keys its class reads', (className) => {
+  const description = CLASS_DESCRIPTIONS.get(className)!;
+  const reports = reportsOf({ [LAYER_NAMES[description.layers[0]!]]: [raw(className, description.sample)] });
+  expect(reports.filter((r) => OWN_KEY_FINDINGS.has(r.kind)).map(short)).toEqual([]);
+  const groupKeys = Object.values(description.groups ?? {}).flatMap(({ group }) => Object.keys(group.keys));
+  expect(Object.keys(description.sample).filter((key) => !Object.hasOwn(description.keys ?? {}, key) && !groupKeys.includes(key))).toEqual([]);
+});
 
 describe('malformed objects', () => {
   test.each([

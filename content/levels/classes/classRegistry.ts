@@ -1,68 +1,75 @@
 /**
- * The class registry: every class description, keyed by class name, in the order of the class
- * catalogue. Body paths, link ids and the record reader all ask here, so what a class
- * holds and the parts it plays are said in its description alone.
+ * The class registry: the one table of class descriptions, keyed by class name. Body
+ * paths, link ids, the record reader, the asset name check and the world all ask here,
+ * so what a class holds and the parts it plays are said in its description alone; the
+ * record types, the class catalogue and the role sets below are derived from the table.
  */
-import { CLASS_CATALOGUE } from '../classCatalogue.js';
 import { BALLOON_E, BARREL, DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E, SPIKES_E, VODA_OBJECT_BOX_E } from './bodies.js';
-import type { BalloonERecord, BarrelRecord, DeadObjectBoxERecord, ObjectBoxERecord, ObjectERecord, ObjectMotorovkaERecord, SoundERecord, SpikesERecord, VodaObjectBoxERecord } from './bodies.js';
-import type { ClassDefinition, ClassDescription } from './classDescription.js';
-import { OBJECT_DECOR_E, OBJECT_HELPER_E, PARTICLE_DECOR, type ObjectDecorERecord, type ObjectHelperERecord, type ParticleDecorRecord } from './decoration.js';
-import {
-  ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VEL_ROT, NASTAV_VELOCITY, OBJECT_LINE, PIVOT_JOINT_E,
-  type AngleJointERecord, type KonzolaObjectRecord, type MotorJointERecord, type NastavPositionERecord, type NastavVelRotRecord,
-  type NastavVelocityRecord, type ObjectLineRecord, type PivotJointERecord,
-} from './joints.js';
-import { BONUS, CIEL_E, PLAYER_WP, START_END_WP, type BonusRecord, type CielERecord, type PlayerWPRecord, type StartEndWPRecord } from './startFinish.js';
-import { GROUND_PATHER, LANDSCAPE_SHAPER, OBJECT_ZABRANA_E, type GroundPatherRecord, type LandscapeShaperRecord, type ObjectZabranaERecord } from './terrain.js';
+import type { ClassDescription, RecordOf } from './classDescription.js';
+import { OBJECT_DECOR_E, OBJECT_HELPER_E, PARTICLE_DECOR } from './decoration.js';
+import { ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VEL_ROT, NASTAV_VELOCITY, OBJECT_LINE, PIVOT_JOINT_E } from './joints.js';
+import { BONUS, CIEL_E, PLAYER_WP, START_END_WP } from './startFinish.js';
+import { GROUND_PATHER, LANDSCAPE_SHAPER, OBJECT_ZABRANA_E } from './terrain.js';
 import {
   ANTI_PADACIK_E, ARROW, BULLET_OBJECT_E, CAMERA_OFFSET, DYNAMIC_TOGGLE, MINI_GUN, PADACIK_E, POSUVAK_E, SIP_OBJECT_E, TOGGLE_E, TOGGLE_OBJECT_BOX_E, VENTILATOR_E,
-  type AntiPadacikERecord, type ArrowRecord, type BulletObjectERecord, type CameraOffsetRecord, type DynamicToggleRecord, type MiniGunRecord,
-  type PadacikERecord, type PosuvakERecord, type SipObjectERecord, type ToggleERecord, type ToggleObjectBoxERecord, type VentilatorERecord,
 } from './triggers.js';
 
-/** The record type of each class read into records. */
-export interface ClassRecords {
-  PlayerWP: PlayerWPRecord;
-  StartEndWP: StartEndWPRecord;
-  CielE: CielERecord;
-  Bonus: BonusRecord;
-  GroundPather: GroundPatherRecord;
-  LandscapeShaper: LandscapeShaperRecord;
-  ObjectZabranaE: ObjectZabranaERecord;
-  ToggleE: ToggleERecord;
-  ObjectBoxE: ObjectBoxERecord;
-  ObjectE: ObjectERecord;
-  SpikesE: SpikesERecord;
-  DeadObjectBoxE: DeadObjectBoxERecord;
-  VodaObjectBoxE: VodaObjectBoxERecord;
-  ObjectMotorovkaE: ObjectMotorovkaERecord;
-  BalloonE: BalloonERecord;
-  Barrel: BarrelRecord;
-  SoundE: SoundERecord;
-  PivotJointE: PivotJointERecord;
-  AngleJointE: AngleJointERecord;
-  MotorJointE: MotorJointERecord;
-  NastavPositionE: NastavPositionERecord;
-  NastavVelRot: NastavVelRotRecord;
-  NastavVelocity: NastavVelocityRecord;
-  KonzolaObject: KonzolaObjectRecord;
-  ObjectLine: ObjectLineRecord;
-  DynamicToggle: DynamicToggleRecord;
-  ToggleObjectBoxE: ToggleObjectBoxERecord;
-  CameraOffset: CameraOffsetRecord;
-  Arrow: ArrowRecord;
-  MiniGun: MiniGunRecord;
-  BulletObjectE: BulletObjectERecord;
-  SipObjectE: SipObjectERecord;
-  PosuvakE: PosuvakERecord;
-  VentilatorE: VentilatorERecord;
-  PadacikE: PadacikERecord;
-  AntiPadacikE: AntiPadacikERecord;
-  ObjectDecorE: ObjectDecorERecord;
-  ParticleDecor: ParticleDecorRecord;
-  ObjectHelperE: ObjectHelperERecord;
-}
+/**
+ * Every class description, by the main layer of its class, in the order of the class
+ * catalogue: what lists classes (the pairings a report names, for one) lists them in it.
+ * A class is added by its description in its family's module and one line here.
+ */
+const DESCRIPTIONS = [
+  // body layer
+  OBJECT_BOX_E,
+  DYNAMIC_TOGGLE,
+  GROUND_PATHER,
+  LANDSCAPE_SHAPER,
+  SPIKES_E,
+  TOGGLE_OBJECT_BOX_E,
+  CAMERA_OFFSET,
+  OBJECT_E,
+  TOGGLE_E,
+  ARROW,
+  OBJECT_MOTOROVKA_E,
+  DEAD_OBJECT_BOX_E,
+  MINI_GUN,
+  BALLOON_E,
+  VODA_OBJECT_BOX_E,
+  BULLET_OBJECT_E,
+  // decor layer
+  OBJECT_DECOR_E,
+  OBJECT_HELPER_E,
+  OBJECT_LINE,
+  PARTICLE_DECOR,
+  SIP_OBJECT_E,
+  // link layer
+  PIVOT_JOINT_E,
+  ANGLE_JOINT_E,
+  BONUS,
+  NASTAV_POSITION_E,
+  MOTOR_JOINT_E,
+  CIEL_E,
+  OBJECT_ZABRANA_E,
+  NASTAV_VEL_ROT,
+  POSUVAK_E,
+  KONZOLA_OBJECT,
+  VENTILATOR_E,
+  BARREL,
+  ANTI_PADACIK_E,
+  PADACIK_E,
+  NASTAV_VELOCITY,
+  SOUND_E,
+  // waypoint layer
+  PLAYER_WP,
+  START_END_WP,
+] as const;
+
+/** The description of each class, by class name, with its literal tables. */
+type Described = (typeof DESCRIPTIONS)[number];
+
+/** The record type of each class read into records, derived from its description. */
+export type ClassRecords = { [D in Described as D['className']]: RecordOf<D> };
 
 /** A class read into records. */
 export type RecordClass = keyof ClassRecords;
@@ -70,64 +77,16 @@ export type RecordClass = keyof ClassRecords;
 /** A record of any class. */
 export type AnyRecord = ClassRecords[RecordClass];
 
-const DEFINITIONS: readonly ClassDefinition[] = [
-  PLAYER_WP,
-  START_END_WP,
-  CIEL_E,
-  BONUS,
-  GROUND_PATHER,
-  LANDSCAPE_SHAPER,
-  OBJECT_ZABRANA_E,
-  TOGGLE_E,
-  OBJECT_BOX_E,
-  OBJECT_E,
-  SPIKES_E,
-  DEAD_OBJECT_BOX_E,
-  VODA_OBJECT_BOX_E,
-  OBJECT_MOTOROVKA_E,
-  BALLOON_E,
-  BARREL,
-  SOUND_E,
-  PIVOT_JOINT_E,
-  ANGLE_JOINT_E,
-  MOTOR_JOINT_E,
-  NASTAV_POSITION_E,
-  NASTAV_VEL_ROT,
-  NASTAV_VELOCITY,
-  KONZOLA_OBJECT,
-  OBJECT_LINE,
-  DYNAMIC_TOGGLE,
-  TOGGLE_OBJECT_BOX_E,
-  CAMERA_OFFSET,
-  ARROW,
-  MINI_GUN,
-  BULLET_OBJECT_E,
-  SIP_OBJECT_E,
-  POSUVAK_E,
-  VENTILATOR_E,
-  PADACIK_E,
-  ANTI_PADACIK_E,
-  OBJECT_DECOR_E,
-  PARTICLE_DECOR,
-  OBJECT_HELPER_E,
-];
-
 function buildRegistry(): ReadonlyMap<string, ClassDescription> {
-  const byName = new Map(DEFINITIONS.map((d) => [d.className, d]));
   const registry = new Map<string, ClassDescription>();
-  for (const entry of CLASS_CATALOGUE) {
-    const definition = byName.get(entry.className);
-    // A class of the catalogue without a description is a slip in this module, found by the first load of any level.
-    if (!definition) throw new Error(`no class description for ${entry.className}`);
+  for (const description of DESCRIPTIONS as readonly ClassDescription[]) {
+    // Two descriptions of one class are a slip in this module, found by the first load of any level.
+    if (registry.has(description.className)) throw new Error(`two class descriptions for ${description.className}`);
     // Every description has the same fields in the same order, so that the loader's reads of
     // them, over thirty-nine classes, meet one shape rather than as many as there are classes.
-    const { className: _, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest } = definition;
-    registry.set(
-      entry.className,
-      Object.freeze({ className: entry.className, layers: entry.layers, family: entry.family, roles, keys, groups, eitherOr, pairs, fixedFinding, ...rest }),
-    );
+    const { className, layers, family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest } = description;
+    registry.set(className, Object.freeze({ className, layers: Object.freeze([...layers]), family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest }));
   }
-  if (byName.size !== registry.size) throw new Error('a class description names a class outside the catalogue');
   return registry;
 }
 
@@ -161,8 +120,29 @@ export const TRIGGER_PAIRINGS: ReadonlyMap<string, ReadonlySet<string>> = new Ma
   [...TRIGGER_CLASSES].map((trigger) => [trigger, classesWhere((s) => s.roles.triggeredBy === trigger)]),
 );
 
+/** The keys of each trigger class that belong to its pairings with some classes only, in key table order, with those classes. */
+export const TRIGGER_PAIRING_KEYS: ReadonlyMap<string, readonly (readonly [string, readonly string[]])[]> = new Map(
+  [...TRIGGER_CLASSES].map((trigger) => [trigger, pairingKeysOf(trigger)]),
+);
+
+function pairingKeysOf(trigger: string): readonly (readonly [string, readonly string[]])[] {
+  const keys = Object.entries(CLASS_DESCRIPTIONS.get(trigger)!.keys ?? {}).flatMap(([key, row]) => (row.pairedWith === undefined ? [] : [[key, row.pairedWith] as const]));
+  for (const [key, classes] of keys) {
+    // A pairing the trigger cannot have is a slip in its description, found by the first load of any level.
+    const stray = classes.find((name) => !TRIGGER_PAIRINGS.get(trigger)!.has(name));
+    if (stray !== undefined) throw new Error(`${trigger} ${key} names ${stray}, which ${trigger} does not trigger`);
+  }
+  return keys;
+}
+
 /** Classes that always carry a link id: the triggers, and what they activate unless only a flag makes them triggered. */
 export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere((s) => s.roles.trigger === true || (s.roles.triggeredBy !== undefined && s.roles.triggeredWhen === undefined));
+
+/** Classes the world adds nothing for: the view draws them, or another class or the ride builds what they stand for. */
+export const VIEW_ONLY_CLASSES: ReadonlySet<RecordClass> = classesWhere((s) => s.roles.viewOnly === true) as ReadonlySet<RecordClass>;
+
+/** Classes whose objects are never bodies of the world: a controller that names one leaves it to the view. */
+export const DRAWN_ONLY_CLASSES: ReadonlySet<string> = classesWhere((s) => s.roles.drawnOnly === true);
 
 /** Whether the key table of a class reads a key, so its kind is checked there and nowhere else. */
 export function tableReads(className: string, key: string): boolean {

@@ -9,6 +9,7 @@
 import type { LevelReports } from '../levelReport.js';
 import type { Params } from '../params.js';
 import type { PlacedObject } from '../placedObject.js';
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, type RecordOf } from './classDescription.js';
 
 const ANCHOR = { x: always('number'), y: always('number') } as const;
@@ -16,6 +17,8 @@ const ANCHOR = { x: always('number'), y: always('number') } as const;
 /** A pin between two bodies, or a body and the fixed world: one of seven pivot variants. */
 export const PIVOT_JOINT_E = defineClass({
   className: 'PivotJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'], triggeredBy: 'DynamicToggle', triggeredWhen: 'IsLift' },
   keys: {
     ...ANCHOR,
@@ -47,11 +50,14 @@ export const PIVOT_JOINT_E = defineClass({
     YpositionDamper: optional('number'),
     YmaximumForce: optional('number'),
   },
+  sample: { x: 0, y: 0, body1: 'objs/sample', body2: 'world' },
 });
 
 /** A joint that holds the angle between two bodies; four of them name no bodies at all. */
 export const ANGLE_JOINT_E = defineClass({
   className: 'AngleJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'] },
   keys: {
     ...ANCHOR,
@@ -62,11 +68,14 @@ export const ANGLE_JOINT_E = defineClass({
     dobrak: optional('integer'),
   },
   pairs: [['body1', 'body2']],
+  sample: { x: 0, y: 0, id: 0, spring: 0 },
 });
 
 /** A motor that turns a body against the fixed world: one of four motor variants. */
 export const MOTOR_JOINT_E = defineClass({
   className: 'MotorJointE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['body1', 'body2'] },
   keys: {
     ...ANCHOR,
@@ -88,11 +97,14 @@ export const MOTOR_JOINT_E = defineClass({
     min_vzd: optional('number'),
     pauza: optional('integer'),
   },
+  sample: { x: 0, y: 0, body1: 'objs/sample', body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 },
 });
 
 /** Makes one body follow another; `byX` and `byY` are flags here. */
 export const NASTAV_POSITION_E = defineClass({
   className: 'NastavPositionE',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody', 'targetBody'] },
   keys: {
     currentBody: always('text'),
@@ -104,25 +116,34 @@ export const NASTAV_POSITION_E = defineClass({
     offsetX: always('integer'),
     offsetY: always('integer'),
   },
+  sample: { currentBody: 'objs/sample', targetBody: 'objs/sample', byX: true, byY: true, byRot: true, moveBody: false, offsetX: 0, offsetY: 0 },
 });
 
 /** Turns a wheel as its leading body moves. */
 export const NASTAV_VEL_ROT = defineClass({
   className: 'NastavVelRot',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody', 'targetBody'] },
   keys: { currentBody: always('text'), targetBody: always('text'), koef: always('integer') },
+  sample: { currentBody: 'objs/sample', targetBody: 'objs/sample', koef: -150 },
 });
 
 /** Gives a body a velocity; `byX` and `byY` are numbers here. */
 export const NASTAV_VELOCITY = defineClass({
   className: 'NastavVelocity',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { references: ['currentBody'] },
   keys: { currentBody: always('text'), byX: always('integer'), byY: always('integer'), angleVel: always('integer') },
+  sample: { currentBody: 'objs/sample', byX: -159, byY: 0, angleVel: 0 },
 });
 
 /** The triggered object of a bracket trigger: the bracket is the trigger's own body. */
 export const KONZOLA_OBJECT = defineClass({
   className: 'KonzolaObject',
+  layers: [LAYER.link],
+  family: 'joints',
   roles: { triggeredBy: 'DynamicToggle', references: ['connectedBody'] },
   keys: {
     id: always('integer'),
@@ -131,18 +152,22 @@ export const KONZOLA_OBJECT = defineClass({
     scaleY: always('number'),
     spring: optional('flag'),
   },
+  sample: { id: 1, connectedBody: 'objs/sample', scaleX: 1, scaleY: 1 },
 });
 
 /** A named line without geometry: its points are the objects whose `isAnimated` names it. */
 export const OBJECT_LINE = defineClass({
   className: 'ObjectLine',
-  roles: { carrier: 'path' },
+  layers: [LAYER.decor],
+  family: 'joints',
+  roles: { carrier: 'path', drawnOnly: true },
   keys: {
     bodyName: always('text'),
     ...ANCHOR,
     scaleX: always('number'),
     scaleY: always('number'),
   },
+  sample: { bodyName: 'objs/sample', x: 0, y: 0, scaleX: 0.6, scaleY: 0.6 },
 });
 
 /** A pivot joint as read; its variant is `pivotVariantOf` its parameters. */

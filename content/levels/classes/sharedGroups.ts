@@ -27,8 +27,8 @@ export interface SharedGroup<R> {
 }
 
 const num: KeyRow<'number', 'optional'> = { kind: 'number', presence: 'optional' };
-const text: KeyRow<'text', 'optional'> = { kind: 'text', presence: 'optional' };
 const flag: KeyRow<'flag', 'optional'> = { kind: 'flag', presence: 'optional' };
+const soundName: KeyRow<'text', 'optional'> = { kind: 'text', presence: 'optional', names: 'sound' };
 
 const NONE_MISSING: string[] = [];
 
@@ -123,9 +123,9 @@ const IMPACT_SETTINGS = ['rst_buch', 'p_time', 'podaCollide'] as const;
 export const IMPACT_SOUND: SharedGroup<ImpactSoundRecord> = {
   name: 'impact sound',
   keys: {
-    sndNm0: text, ptch0: num, vol0: num,
-    sndNm1: text, ptch1: num, vol1: num,
-    sndNm2: text, ptch2: num, vol2: num,
+    sndNm0: soundName, ptch0: num, vol0: num,
+    sndNm1: soundName, ptch1: num, vol1: num,
+    sndNm2: soundName, ptch2: num, vol2: num,
     rst_buch: num, p_time: num, podaCollide: flag,
   },
   read(values) {
@@ -179,7 +179,7 @@ const LOOP_RANGE = ['max_vel', 'min_ptch', 'max_ptch'] as const;
 /** A loop sound: name, pitch and volume always; `min_vel` optional; the pitch range all or none. */
 export const LOOP_SOUND: SharedGroup<LoopSoundRecord> = {
   name: 'loop sound',
-  keys: { sndNm: text, ptch: num, vol: num, min_vel: num, max_vel: num, min_ptch: num, max_ptch: num },
+  keys: { sndNm: soundName, ptch: num, vol: num, min_vel: num, max_vel: num, min_ptch: num, max_ptch: num },
   read(values) {
     const expected = 'sndNm, ptch and vol, with max_vel, min_ptch and max_ptch all or none';
     const range = together(values, LOOP_RANGE);

@@ -2,14 +2,21 @@
  * The course of a level: its start point, the start-end record, the finish polygon and
  * the bonuses.
  */
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, type RecordOf } from './classDescription.js';
-import { POLYGON_KEYS } from './polygonKeys.js';
+import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
+
+/** The two points of the start-end record. */
+const START_END_VERTICES = Object.freeze([Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 8000, y: 0 })]);
 
 /** Where the rider starts. */
 export const PLAYER_WP = defineClass({
   className: 'PlayerWP',
-  roles: {},
+  layers: [LAYER.waypoint],
+  family: 'start-finish',
+  roles: { viewOnly: true },
   keys: { x: always('number'), y: always('number'), rotation: always('number'), width: always('number'), height: always('number') },
+  sample: { x: 10, y: -20, rotation: 0, width: 64, height: 32 },
 });
 
 /**
@@ -18,30 +25,39 @@ export const PLAYER_WP = defineClass({
  */
 export const START_END_WP = defineClass({
   className: 'StartEndWP',
-  roles: {},
+  layers: [LAYER.waypoint],
+  family: 'start-finish',
+  roles: { viewOnly: true },
   keys: {
     x: { kind: 'number', presence: 'optional', fixed: 0 },
     y: { kind: 'number', presence: 'optional', fixed: 0 },
     rotation: { kind: 'number', presence: 'optional', fixed: 0 },
     width: { kind: 'number', presence: 'optional', fixed: 64 },
     height: { kind: 'number', presence: 'optional', fixed: 32 },
-    vertices: { kind: 'points', presence: 'optional', fixed: [Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 8000, y: 0 })] },
+    vertices: { kind: 'points', presence: 'optional', fixed: START_END_VERTICES },
   },
   fixedFinding: { kind: 'start-end-differs', severity: 'warning' },
+  sample: { x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: START_END_VERTICES },
 });
 
 /** The finish polygon; its finish trigger is a `ToggleE` of the same parameters. */
 export const CIEL_E = defineClass({
   className: 'CielE',
+  layers: [LAYER.link],
+  family: 'start-finish',
   roles: { carrier: 'body', triggeredBy: 'ToggleE' },
   keys: { ...POLYGON_KEYS, id: always('integer'), oneskorenie: always('number') },
+  sample: { ...POLYGON_SAMPLE, id: 1, oneskorenie: 0.5 },
 });
 
 /** A bonus pickup. */
 export const BONUS = defineClass({
   className: 'Bonus',
+  layers: [LAYER.link],
+  family: 'start-finish',
   roles: {},
   keys: { lineId: always('number'), x: always('number'), y: always('number') },
+  sample: { lineId: 0, x: 0, y: 0 },
 });
 
 /** The start point as read. */

@@ -2,8 +2,9 @@
  * Terrain: the ground and the landscape shapes, both polygons, and the barrier, which
  * names one polygon and gives it two values.
  */
+import { LAYER } from '../objectLayers.js';
 import { always, defineClass, optional, type RecordOf } from './classDescription.js';
-import { POLYGON_KEYS } from './polygonKeys.js';
+import { POLYGON_KEYS, POLYGON_SAMPLE } from './polygonKeys.js';
 import { IMPACT_SOUND, LOOP_SOUND } from './sharedGroups.js';
 
 /** What both terrain classes add to the polygon keys. */
@@ -18,13 +19,18 @@ const TERRAIN_KEYS = {
 /** A ground polygon. */
 export const GROUND_PATHER = defineClass({
   className: 'GroundPather',
+  layers: [LAYER.body],
+  family: 'terrain',
   roles: { carrier: 'body', barrierTarget: true },
   keys: { ...TERRAIN_KEYS, freezePosition: optional('flag'), freezeRotation: optional('flag') },
+  sample: { ...POLYGON_SAMPLE, physic: true },
 });
 
 /** A landscape polygon: drawn only, static, or a moving body with its sounds. */
 export const LANDSCAPE_SHAPER = defineClass({
   className: 'LandscapeShaper',
+  layers: [LAYER.body],
+  family: 'terrain',
   roles: { carrier: 'body', barrierTarget: true },
   keys: {
     ...TERRAIN_KEYS,
@@ -53,13 +59,17 @@ export const LANDSCAPE_SHAPER = defineClass({
     poda: optional('flag'),
   },
   groups: { loopSound: { group: LOOP_SOUND, presence: 'optional' }, impactSound: { group: IMPACT_SOUND, presence: 'optional' } },
+  sample: { ...POLYGON_SAMPLE, physic: false },
 });
 
 /** A barrier: acts on the polygon of its body path. */
 export const OBJECT_ZABRANA_E = defineClass({
   className: 'ObjectZabranaE',
+  layers: [LAYER.link],
+  family: 'terrain',
   roles: { carrier: 'barrier' },
   keys: { bodyName: always('text'), min_vzd: always('number'), oneskorenie: always('number') },
+  sample: { bodyName: 'objs/sample', min_vzd: 0, oneskorenie: 0 },
 });
 
 /** A ground polygon as read. */

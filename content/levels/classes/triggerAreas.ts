@@ -20,6 +20,7 @@ import type { LevelReports } from '../levelReport.js';
 import type { Point } from '../params.js';
 import { describePositions, type PlacedObject } from '../placedObject.js';
 import { AreaIndex } from './areaIndex.js';
+import { TRIGGER_PAIRING_KEYS } from './classRegistry.js';
 import { carriersOf, type CrossSources } from './crossSources.js';
 import type { Line, Machinery } from './machinery.js';
 import type { ArrowRecord, CameraOffsetRecord, DynamicToggleRecord, MiniGunRecord, ToggleERecord, ToggleObjectBoxERecord } from './triggers.js';
@@ -71,21 +72,6 @@ export interface TriggerAreas {
 
 /** How far a zone box may lie from its trigger, and differ in size and turn: single-precision noise, no more. */
 const ZONE_BOX_TOLERANCE = 0.001;
-
-/** A trigger key that belongs to the pairings with some classes only. */
-const PAIRING_KEYS: Readonly<Record<'DynamicToggle' | 'ToggleE', readonly (readonly [string, readonly string[]])[]>> = {
-  DynamicToggle: [
-    ['camera', ['CameraOffset']],
-    ['isOngoing', ['CameraOffset', 'MiniGun']],
-  ],
-  ToggleE: [
-    ['oneskorenie', ['CielE']],
-    ['posuvakZabrana', ['PosuvakE']],
-    ['isVent', ['VentilatorE']],
-    ['isDynamic', ['PadacikE']],
-    ['freezeRotation', ['PadacikE']],
-  ],
-};
 
 const JOINT_CLASSES: ReadonlySet<string> = new Set(['PivotJointE', 'AngleJointE', 'MotorJointE']);
 
@@ -181,7 +167,7 @@ function holdsKey(record: DynamicToggleRecord | ToggleERecord, key: string): boo
 }
 
 function checkPairingKeys(trigger: Trigger, triggered: PlacedObject, reports: LevelReports): void {
-  for (const [key, pairings] of PAIRING_KEYS[trigger.className]) {
+  for (const [key, pairings] of TRIGGER_PAIRING_KEYS.get(trigger.className) ?? []) {
     if (!holdsKey(trigger.record, key) || pairings.includes(triggered.className)) continue;
     reports.object('warning', 'trigger-key-outside-pairing', trigger.record.object, {
       key,

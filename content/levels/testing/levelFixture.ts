@@ -2,6 +2,8 @@
  * Small level texts for tests: a level is written the way the level files are, `params`
  * before `className`, so a test states only the placed objects it is about.
  */
+import { classDescription } from '../classes/classRegistry.js';
+import { POLYGON_SAMPLE } from '../classes/polygonKeys.js';
 import type { LevelModel } from '../levelModel.js';
 import type { PlacedObject } from '../placedObject.js';
 import type { LoadResult } from '../../report.js';
@@ -66,70 +68,32 @@ export const SOFT_SPRING: Readonly<Record<string, unknown>> = {
   soft: true, isCustomJoint: true, minDistance: 3, isKonzola: false, YpositionSpring: 350, YpositionDamper: 0, YmaximumForce: 1000000,
 };
 
-const SQUARE = [
-  { x: 0, y: 0 },
-  { x: 100, y: 0 },
-  { x: 100, y: 100 },
-  { x: 0, y: 100 },
-];
+const polygon = (): Record<string, unknown> => ({ ...POLYGON_SAMPLE, bodyName: freshPath() });
 
-const polygon = (): Record<string, unknown> => ({
-  x: 0, y: 0, vertices: SQUARE, rotation: 0, shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 0, layer: 1, bodyName: freshPath(),
-});
+/** The keys by which an object names a body; the fixture's references name anchor bodies. */
+const REFERENCE_KEYS = ['body1', 'body2', 'connectedBody', 'currentBody', 'targetBody', 'distBody'];
 
 /**
- * The fewest parameters that make a placed object of each class read without a report,
- * so that a test states only the keys it is about. A key given as `undefined` is left out.
+ * The fewest parameters that make a placed object of a class read without a report: its
+ * class's sample, with a body path and a link id of its own and its references naming
+ * anchor bodies, so that the objects of one test tie together only where the test says
+ * so. The polygons of the finish keep the sample's id: the fixture's finish pair has its
+ * own. A sound keeps the group path of its sample. A key given as `undefined` is left out.
  */
-const MINIMAL: Readonly<Record<string, () => Record<string, unknown>>> = {
-  PlayerWP: () => ({ x: 10, y: -20, rotation: 0, width: 64, height: 32 }),
-  StartEndWP: () => ({ x: 0, y: 0, rotation: 0, width: 64, height: 32, vertices: [{ x: 0, y: 0 }, { x: 8000, y: 0 }] }),
-  CielE: () => ({ ...polygon(), id: 1, oneskorenie: 0.5 }),
-  Bonus: () => ({ lineId: 0, x: 0, y: 0 }),
-  GroundPather: () => ({ ...polygon(), physic: true }),
-  LandscapeShaper: () => ({ ...polygon(), physic: false }),
-  ToggleE: () => ({ ...polygon(), id: 1 }),
-  ObjectZabranaE: () => ({ bodyName: freshPath(), min_vzd: 0, oneskorenie: 0 }),
-  ObjectBoxE: () => ({ x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: freshPath() }),
-  ObjectE: () => ({ x: 0, y: 0, rotation: 0, bodyName: freshPath(), g: 'joint01', sortingOrder: 0, lineId: 1, radius: 10 }),
-  SpikesE: () => ({ x: 0, y: 0, w: 60, h: 12, rotation: 0, bodyName: freshPath(), g: 'spikes_12ks' }),
-  DeadObjectBoxE: () => ({ x: 0, y: 0, width: 40, height: 20, rotation: 0, bodyName: freshPath() }),
-  VodaObjectBoxE: () => ({ x: 0, y: 0, width: 400, height: 100, rotation: 0, isKinematic: true, bodyName: freshPath() }),
-  ObjectMotorovkaE: () => ({ x: 0, y: 0, g: 'cirkularka01', rotation: 0, bodyName: freshPath(), radius: 40 }),
-  BalloonE: () => ({
-    x: 0, y: 0, bodyName: freshPath(), colorR: 255, colorG: 0, colorB: 0, colorA: 1, scaleX: 1, scaleY: 1,
-    helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
-  }),
-  Barrel: () => ({
-    x: 0, y: 0, w: 74.2, h: 103.35, pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6,
-    sndNm0: 'buch01', ptch0: 1, vol0: 0.6, rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
-  }),
-  SoundE: () => ({ x: 0, y: 0, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: 'objs/nobody' }),
-  PivotJointE: () => ({ x: 0, y: 0, body1: anchorPath(), body2: 'world' }),
-  AngleJointE: () => ({ x: 0, y: 0, id: 0, spring: 0 }),
-  MotorJointE: () => ({ x: 0, y: 0, body1: anchorPath(), body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 }),
-  NastavPositionE: () => ({ currentBody: anchorPath(), targetBody: anchorPath(), byX: true, byY: true, byRot: true, moveBody: false, offsetX: 0, offsetY: 0 }),
-  NastavVelRot: () => ({ currentBody: anchorPath(), targetBody: anchorPath(), koef: -150 }),
-  NastavVelocity: () => ({ currentBody: anchorPath(), byX: -159, byY: 0, angleVel: 0 }),
-  KonzolaObject: () => ({ id: freshId(), connectedBody: anchorPath(), scaleX: 1, scaleY: 1 }),
-  ObjectLine: () => ({ bodyName: freshPath(), x: 0, y: 0, scaleX: 0.6, scaleY: 0.6 }),
-  DynamicToggle: () => ({ x: 0, y: 0, width: 200, height: 100, rotation: 0, id: freshId() }),
-  ToggleObjectBoxE: () => ({ x: 0, y: 0, width: 200, height: 100, rotation: 0, isKinematic: true, bodyName: freshPath() }),
-  CameraOffset: () => ({ id: freshId(), zoom: 6, offsetX: 0, offsetY: 0 }),
-  Arrow: () => ({
-    x: 0, y: 0, rotation: 0, scaleX: 0.7, scaleY: 0.7, id: freshId(), g: 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: 9999, kinematicArrow: true, pauza: 0,
-  }),
-  MiniGun: () => ({ x: 0, y: 0, rotation: 0, scaleX: 0.3, scaleY: 0.4, id: freshId(), g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0 }),
-  BulletObjectE: () => ({ x: 0, y: 0, id: freshId(), radius: 21.37, min_vzd: 583, pauza: 0, vectorX: -1060, vectorY: -212, rotation: 0, graphic: 1 }),
-  SipObjectE: () => ({ x: 0, y: 0, id: freshId(), min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 0, bodyName: freshPath(), distBody: anchorPath() }),
-  PosuvakE: () => ({ id: freshId(), rotation: 90, sila: 50 }),
-  VentilatorE: () => ({ id: freshId(), rotation: 270 }),
-  PadacikE: () => ({ id: freshId(), x: -530, y: 1060, sila_rotacie: -50 }),
-  AntiPadacikE: () => ({ id: freshId() }),
-  ObjectDecorE: () => ({ x: 0, y: 0, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0 }),
-  ParticleDecor: () => ({ x: 0, y: 0, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 }),
-  ObjectHelperE: () => ({ x: 0, y: 0, g: 'triangle', rotation: 0, min_vzd: 53, h_x: 100, h_y: 0 }),
-};
+function minimal(className: string): Record<string, unknown> | undefined {
+  const description = classDescription(className);
+  if (!description) return undefined;
+  const params: Record<string, unknown> = { ...description.sample };
+  for (const [key, value] of Object.entries(params)) {
+    if (key === 'bodyName' && description.roles.carrier !== 'sound-group') params[key] = freshPath();
+    else if (REFERENCE_KEYS.includes(key) && value !== 'world') params[key] = anchorPath();
+    else if (key === 'id' && typeof value === 'number' && value > 0 && !FINISH_CLASSES.has(className)) params[key] = freshId();
+  }
+  return params;
+}
+
+/** The classes of the finish: the finish polygon and the polygon trigger. */
+const FINISH_CLASSES: ReadonlySet<string> = new Set(['CielE', 'ToggleE']);
 
 /**
  * A placed object of a class with its parameters, over the fewest that make it read
@@ -137,7 +101,7 @@ const MINIMAL: Readonly<Record<string, () => Record<string, unknown>>> = {
  * what is missing.
  */
 export function obj(className: string, params: Readonly<Record<string, unknown>> = {}): FixtureObject {
-  const base = MINIMAL[className]?.() ?? { x: 0 };
+  const base = minimal(className) ?? { x: 0 };
   return { className, params: { ...base, ...params } };
 }
 
@@ -195,8 +159,6 @@ export function levelText(layers: FixtureLayers, id: unknown = 6, options: Level
   body = [...body, ...anchorsFor(given)];
   return JSON.stringify({ layers: [write(body), write(layers.decor), write(link), write(layers.waypoint ?? WAYPOINTS)], id });
 }
-
-const REFERENCE_KEYS = ['body1', 'body2', 'connectedBody', 'currentBody', 'targetBody', 'distBody'];
 
 /** A box for each anchor path that the given objects name and none of them carries, in the order first named. */
 function anchorsFor(given: readonly unknown[]): FixtureObject[] {

@@ -15,20 +15,18 @@
  */
 import { RopeJoint, Vec2, type Body } from 'planck';
 import type { ResolvedKey } from '../../../content/levels/bodyPaths.js';
+import { DRAWN_ONLY_CLASSES } from '../../../content/levels/classes/classRegistry.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
 import { STEPS_PER_SECOND, toMetres, toRadians } from '../units.js';
 import { bodyNamed } from './worldHelpers.js';
 
-/** The classes whose objects have no body of their own: the view moves them. */
-const DRAWN_ONLY: ReadonlySet<string> = new Set(['ObjectDecorE', 'ObjectLine']);
-
 /** Whether a reference names only drawn objects. */
 function namesDrawnOnly(object: PlacedObject, key: ResolvedKey, context: BuildContext): boolean {
   const resolution = context.model.resolve(object, key);
-  if (resolution?.kind === 'carrier') return DRAWN_ONLY.has(resolution.carrier.className);
-  if (resolution?.kind === 'candidates') return resolution.candidates.every((c) => DRAWN_ONLY.has(c.className));
+  if (resolution?.kind === 'carrier') return DRAWN_ONLY_CLASSES.has(resolution.carrier.className);
+  if (resolution?.kind === 'candidates') return resolution.candidates.every((c) => DRAWN_ONLY_CLASSES.has(c.className));
   return false;
 }
 

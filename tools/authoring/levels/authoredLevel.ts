@@ -3,6 +3,8 @@
  * placed objects whose parameters keep the order in which they are to be written.
  */
 
+import type { ClassDescription } from '../../../content/levels/classes/classDescription.js';
+
 /** A point of a `vertices` list, in its polygon's own frame. */
 export interface AuthoredPoint {
   readonly x: number;
@@ -35,4 +37,13 @@ export interface AuthoredLevel {
 /** A placed object of a class with these parameters. */
 export function placed(className: string, params: Readonly<Record<string, AuthoredValue>>): AuthoredObject {
   return { className, params };
+}
+
+/**
+ * A placed object of a class over its class description's sample: the sample's keys come
+ * first, in its order, with the values given replacing the sample's, and the other keys
+ * follow in the order given.
+ */
+export function sampled(description: Pick<ClassDescription, 'className' | 'sample'>, params: Readonly<Record<string, AuthoredValue>>): AuthoredObject {
+  return { className: description.className, params: { ...description.sample, ...params } };
 }

@@ -4,7 +4,8 @@
  * `CameraOffset`. The trigger's size is 16.96 times its scale factors, as the editor
  * sizes camera triggers.
  */
-import { placed, type AuthoredObject } from './authoredLevel.js';
+import { CAMERA_OFFSET, DYNAMIC_TOGGLE, TOGGLE_OBJECT_BOX_E } from '../../../content/levels/classes/triggers.js';
+import { sampled, type AuthoredObject } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 
 /** The editor's size of a camera trigger at scale 1: 0.16 editor units. */
@@ -32,13 +33,13 @@ export function cameraZones(zones: readonly CameraZone[], firstId: number, name:
     const y = (zone.top + zone.bottom) / 2;
     const width = zone.right - zone.left;
     const height = zone.bottom - zone.top;
-    boxes.push(placed('ToggleObjectBoxE', { x, y, width, height, rotation: 0, isKinematic: true, bodyName: name('objs', 'offsetko01') }));
+    boxes.push(sampled(TOGGLE_OBJECT_BOX_E, { x, y, width, height, bodyName: name('objs', 'offsetko01') }));
     triggers.push(
-      placed('DynamicToggle', {
-        x, y, width, height, rotation: 0, id,
+      sampled(DYNAMIC_TOGGLE, {
+        x, y, width, height, id,
         scaleX: width / TRIGGER_UNIT, scaleY: height / TRIGGER_UNIT, isOngoing: true, camera: true,
       }),
-      placed('CameraOffset', { id, zoom: zone.zoom, offsetX: zone.offsetX ?? 0, offsetY: zone.offsetY ?? 0 }),
+      sampled(CAMERA_OFFSET, { id, zoom: zone.zoom, offsetX: zone.offsetX ?? 0, offsetY: zone.offsetY ?? 0 }),
     );
   });
   return { boxes, triggers };

@@ -3,7 +3,8 @@
  * Sprites stand on the ground line behind the course, spread evenly with a seeded jitter
  * so that a level comes out the same on every run.
  */
-import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
+import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { heightAt, seededRandom } from './geometry.js';
 
 /** A theme0 sprite: its frame stem and its size at scale 1, in pixels. */
@@ -41,13 +42,12 @@ export const TOWN: DecorationTheme = [
 
 /** A decoration of a sprite standing with its foot at a point. */
 export function standing(sprite: ThemeSprite, foot: AuthoredPoint, scale = 1, mirrored = false, sortingOrder = -18): AuthoredObject {
-  return placed('ObjectDecorE', {
+  return sampled(OBJECT_DECOR_E, {
     x: foot.x,
     y: foot.y - (sprite.height * scale) / 2,
     g: sprite.g,
     scaleX: mirrored ? -scale : scale,
     scaleY: scale,
-    rotation: 0,
     sortingOrder,
   });
 }

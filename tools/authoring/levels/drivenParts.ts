@@ -7,7 +7,12 @@
  * values the level files give such a part. The courses hang these parts high over the
  * road or beside it, out of the rider's reach.
  */
-import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E } from '../../../content/levels/classes/bodies.js';
+import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
+import { ANGLE_JOINT_E, NASTAV_POSITION_E, OBJECT_LINE, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { LANDSCAPE_SHAPER } from '../../../content/levels/classes/terrain.js';
+import { ARROW, DYNAMIC_TOGGLE } from '../../../content/levels/classes/triggers.js';
+import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import { customPin, numberedLine } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 
@@ -108,7 +113,7 @@ const PISTON_SOUNDS = {
 
 /** A fixed pin without id, tying a trigger's body to the body it rides on. */
 function fixedPin(at: AuthoredPoint, body1: string, body2: string, moto = false): AuthoredObject {
-  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true, ...(moto ? { isMoto: true } : {}) });
+  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true, ...(moto ? { isMoto: true } : {}) });
 }
 
 /** How many boards a ring holds, and each board's length and thickness. */
@@ -156,11 +161,11 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const at = f.at;
     const [spring, damper] = f.body === 'cepel' ? [25000, 10000] : f.light ? [450, 100] : [45000, 10000];
     return {
-      body: [placed('LandscapeShaper', {
+      body: [sampled(LANDSCAPE_SHAPER, {
         ...polygon(at, vertices, turned ? 180 : 0, { shape: true, sortingOrder: 150, layer: 8 }, path),
         physic: true, isStatic: false, graphic: true, density: 1, plr: true, ...PISTON_SOUNDS,
       })],
-      link: [placed('PivotJointE', {
+      link: [sampled(PIVOT_JOINT_E, {
         x: at.x, y: at.y, body1: path, body2: 'world', id: f.id, graphic: 1, isPiest: true,
         poloha1: turned ? -424 : 424, poloha2: 0, cas_akcia1: single(1.3), cas_akcia2: 4, cas_start: f.start ?? 0,
         YpositionSpring: spring, YpositionDamper: damper, YmaximumForce: PISTON_FORCE,
@@ -172,7 +177,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const arm = 'katapult/podvrtula (1)';
     const minVzd = single(386.9);
     return {
-      body: [placed('LandscapeShaper', {
+      body: [sampled(LANDSCAPE_SHAPER, {
         ...polygon(f.at, [{ x: 0, y: -15 }, { x: 300, y: -15 }, { x: 300, y: 15 }, { x: 0, y: 15 }], 0, { shape: false, sortingOrder: 120, layer: 4 }, arm),
         physic: true, isStatic: false, graphic: false, density: 1, mass: 2, plr: true,
         vrhac: true, min_vzd: minVzd, pauza: 0, vectorX: 0, vectorY: 0,
@@ -193,15 +198,15 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const scale = { scaleX: 0.7, scaleY: 0.7 };
     return {
       body: [
-        placed('ObjectE', {
-          x: f.at.x, y: f.at.y, rotation: 0, bodyName: disc, g: 'biely_kruh_512', sortingOrder: -100, lineId: 1, radius: single(61.055992),
+        sampled(OBJECT_E, {
+          x: f.at.x, y: f.at.y, bodyName: disc, g: 'biely_kruh_512', sortingOrder: -100, radius: single(61.055992),
           scaleX: 0.25, scaleY: 0.25, aDrag: 0, mass: 100, plr: true,
         }),
-        placed('DynamicToggle', {
-          x: f.at.x - reach, y: f.at.y, width: Math.round(reach * 1.2), height: 20, rotation: 0, id: f.id, ...scale, bodyName: triggerPath, isDynamic: true, isMine: true,
+        sampled(DYNAMIC_TOGGLE, {
+          x: f.at.x - reach, y: f.at.y, width: Math.round(reach * 1.2), height: 20, id: f.id, ...scale, bodyName: triggerPath, isDynamic: true, isMine: true,
         }),
-        placed('Arrow', {
-          x: f.at.x, y: f.at.y, rotation: 0, ...scale, id: f.id, g: 'weapons01_1', sila: 34, do_poklaku: true, pocet_vystrelov: 1, kinematicArrow: true, pauza: 0, sortingOrder: -50,
+        sampled(ARROW, {
+          x: f.at.x, y: f.at.y, ...scale, id: f.id, g: 'weapons01_1', pocet_vystrelov: 1, sortingOrder: -50,
           isMine: true, ...ROCKET_SHARDS, connectedBody: disc,
         }),
       ],
@@ -227,15 +232,15 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
         })
       : [];
     return {
-      body: [placed('ObjectBoxE', {
-        x: f.at.x, y: f.at.y, width: 300, height: 30, rotation: 0, bodyName: f.path, g: 'platforma_beton', sortingOrder: 100, ...CLEAR, mass: 10, plr: true, poda: true,
+      body: [sampled(OBJECT_BOX_E, {
+        x: f.at.x, y: f.at.y, width: 300, height: 30, bodyName: f.path, g: 'platforma_beton', sortingOrder: 100, ...CLEAR, mass: 10, plr: true, poda: true,
       })],
       decor: [
-        placed('ObjectDecorE', { x: f.at.x, y: f.at.y, g: 'platforma_beton', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 101, connectedBody: f.path }),
+        sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y, g: 'platforma_beton', sortingOrder: 101, connectedBody: f.path }),
         ...lines.flatMap((line) => line.objects),
       ],
       link: [
-        ...ends.map((end) => placed('PivotJointE', {
+        ...ends.map((end) => sampled(PIVOT_JOINT_E, {
           x: end.x, y: end.y, body1: f.path, body2: 'world', id: 0,
           Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true, minDistance: 3, isKonzola: false,
           YpositionSpring: f.spring, YpositionDamper: single(f.damper), YmaximumForce: 1000000,
@@ -251,15 +256,15 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const sawAt = { x: f.at.x, y: f.at.y + 200 };
     return {
       body: [
-        placed('LandscapeShaper', {
+        sampled(LANDSCAPE_SHAPER, {
           ...polygon({ x: f.at.x - 10, y: f.at.y }, block(20, 200), 0, { shape: true, sortingOrder: 110, layer: 8 }, swing),
           physic: true, isStatic: false, graphic: true, density: 1, odpadni_po_dotyku: false, sila_objektu: 15,
         }),
-        placed('ObjectMotorovkaE', { x: sawAt.x, y: sawAt.y, g: 'cirkularka01', rotation: 0, bodyName: saw, radius: 60 }),
+        sampled(OBJECT_MOTOROVKA_E, { x: sawAt.x, y: sawAt.y, bodyName: saw, radius: 60 }),
       ],
       link: [
         fixedPin(sawAt, saw, swing, true),
-        placed('AngleJointE', { x: f.at.x, y: f.at.y, id: 0, spring: 1000, body1: swing, body2: 'world' }),
+        sampled(ANGLE_JOINT_E, { x: f.at.x, y: f.at.y, spring: 1000, body1: swing, body2: 'world' }),
       ],
     };
   },
@@ -269,27 +274,27 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const arm = 'objs/podvrtula_ww';
     const rotation = single(81.100006);
     return {
-      body: [placed('LandscapeShaper', {
+      body: [sampled(LANDSCAPE_SHAPER, {
         ...polygon(f.at, [{ x: 0, y: -10 }, { x: 300, y: -10 }, { x: 300, y: 10 }, { x: 0, y: 10 }], rotation, { shape: false, sortingOrder: 110, layer: 4 }, arm),
         physic: true, isStatic: false, graphic: false, density: 1, mass: 10, plr: true,
         kyvadlo: true, relativeRotate: rotation, relativeForceX: -115, relativeForceY: 0,
       })],
-      link: [placed('AngleJointE', { x: f.at.x, y: f.at.y, id: 0, spring: 1000, body1: arm, body2: 'world' })],
+      link: [sampled(ANGLE_JOINT_E, { x: f.at.x, y: f.at.y, spring: 1000, body1: arm, body2: 'world' })],
     };
   },
   // A hanging grenade's joint mark, a decoration, stands where its `distX`, `distY` point.
   wheelMine: (f, name) => {
     const path = f.thrown ? name('objs', 'granat_nedotyk_mina') : name('objs', 'granat01');
     const mark = { x: f.at.x, y: f.at.y - 60 };
-    const mine = placed('ObjectE', {
-      x: f.at.x, y: f.at.y, rotation: 0, bodyName: path, g: 'delo01_0', sortingOrder: -50, lineId: 1,
+    const mine = sampled(OBJECT_E, {
+      x: f.at.x, y: f.at.y, bodyName: path, g: 'delo01_0', sortingOrder: -50,
       radius: f.thrown ? single(20.169722) : single(22.18666), scaleX: 0.5, scaleY: 0.5, aDrag: 0.05, mass: f.thrown ? 5 : 0.5,
       isMine: true, ...MINE_SHARDS,
       ...(f.thrown ? { vrhac: true, min_vzd: 689, pauza: 3, vectorX: single(-7.95), vectorY: 0 } : { distX: mark.x, distY: mark.y }),
     });
     return {
       body: [mine],
-      decor: f.thrown ? [] : [placed('ObjectDecorE', { x: mark.x, y: mark.y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: -49 })],
+      decor: f.thrown ? [] : [sampled(OBJECT_DECOR_E, { x: mark.x, y: mark.y, sortingOrder: -49 })],
       link: [placed('MotorJointE', { x: f.at.x, y: f.at.y, body1: path, body2: 'world', id: 0, rate: f.rate, time: 0, graphic: 1, isWheel: true })],
     };
   },
@@ -298,25 +303,25 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const line = 'hak (1)/curvedline';
     return {
       body: [
-        placed('ObjectBoxE', { x: f.at.x, y: f.at.y, width: 10, height: 10, rotation: 0, bodyName: 'hak (1)/joint_hak', g: 'joint01', sortingOrder: 0, ...CLEAR, isKinematic: true, isAnimated: line }),
-        placed('ObjectDecorE', { x: f.at.x + 240, y: f.at.y + 120, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, bodyName: 'hak (1)/joint_hak2', isAnimated: line }),
+        sampled(OBJECT_BOX_E, { x: f.at.x, y: f.at.y, width: 10, height: 10, bodyName: 'hak (1)/joint_hak', g: 'joint01', sortingOrder: 0, ...CLEAR, isKinematic: true, isAnimated: line }),
+        sampled(OBJECT_DECOR_E, { x: f.at.x + 240, y: f.at.y + 120, bodyName: 'hak (1)/joint_hak2', isAnimated: line }),
       ],
-      decor: [placed('ObjectLine', { bodyName: line, x: f.at.x, y: f.at.y, scaleX: 0.5, scaleY: 0.5 })],
+      decor: [sampled(OBJECT_LINE, { bodyName: line, x: f.at.x, y: f.at.y, scaleX: 0.5, scaleY: 0.5 })],
     };
   },
   // The carrier's group is the animation's name; its decorations stand within 5 px of it.
   flusatko: (f) => {
     const carrier = f.carrier === 'blade'
-      ? placed('ObjectBoxE', {
-          x: f.at.x, y: f.at.y, width: 20, height: 120, rotation: 0, bodyName: `${FLUSATKO}/flusatko_mechanizmus_ziletka_2`, g: 'ziletka', sortingOrder: -20,
+      ? sampled(OBJECT_BOX_E, {
+          x: f.at.x, y: f.at.y, width: 20, height: 120, bodyName: `${FLUSATKO}/flusatko_mechanizmus_ziletka_2`, g: 'ziletka', sortingOrder: -20,
           ...CLEAR, isKinematic: true, smrt: true, isAnimated: FLUSATKO,
         })
-      : placed('ObjectMotorovkaE', { x: f.at.x, y: f.at.y, g: 'ventilator01_0', rotation: 0, bodyName: `${FLUSATKO}/flusatko_mechanizmu`, radius: 40, isAnimated: FLUSATKO });
+      : sampled(OBJECT_MOTOROVKA_E, { x: f.at.x, y: f.at.y, g: 'ventilator01_0', bodyName: `${FLUSATKO}/flusatko_mechanizmu`, radius: 40, isAnimated: FLUSATKO });
     const sprite = f.carrier === 'blade' ? 'ziletka' : 'ventilator01_1';
     return {
       body: [carrier],
       decor: Array.from({ length: f.decorations }, (_, i) =>
-        placed('ObjectDecorE', { x: f.at.x + 3 * i, y: f.at.y - 2 * i, g: sprite, scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: -19 + i, isAnimated: FLUSATKO }),
+        sampled(OBJECT_DECOR_E, { x: f.at.x + 3 * i, y: f.at.y - 2 * i, g: sprite, sortingOrder: -19 + i, isAnimated: FLUSATKO }),
       ),
     };
   },
@@ -354,14 +359,14 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const boards = Array.from({ length: RING_BOARDS }, (_, i) => {
       const p = alongRing(f.at, (i + 0.5) * BOARD.w);
       const turn = ((p.heading * 180) / Math.PI + 360) % 360;
-      return placed('ObjectBoxE', {
+      return sampled(OBJECT_BOX_E, {
         x: round2(p.x), y: round2(p.y), width: BOARD.w, height: BOARD.h, rotation: round2(turn), bodyName: board(i), g: 'drevo01_3', sortingOrder: 100,
         colorR: 127.5, colorG: single(65.797966), colorB: 0, colorA: 255, mass: 2, poda: true,
       });
     });
     const hinges = Array.from({ length: RING_BOARDS }, (_, i) => {
       const p = alongRing(f.at, ((i + 1) % RING_BOARDS) * BOARD.w);
-      return placed('AngleJointE', { x: round2(p.x), y: round2(p.y), id: 0, spring: 0, body1: board((i + 1) % RING_BOARDS), body2: board(i), dobrak: 1 });
+      return sampled(ANGLE_JOINT_E, { x: round2(p.x), y: round2(p.y), body1: board((i + 1) % RING_BOARDS), body2: board(i), dobrak: 1 });
     });
     const wheels = [
       { at: { x: round2(f.at.x + RING_HALF_SPAN), y: f.at.y }, path: `${f.group}/koleso_prave` },
@@ -370,23 +375,23 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const followers = f.followers === undefined
       ? []
       : boards.map((b, i) => ({
-          box: placed('ObjectBoxE', {
+          box: sampled(OBJECT_BOX_E, {
             x: b.params['x']!, y: b.params['y']!, width: BOARD.w, height: BOARD.h, rotation: b.params['rotation']!, bodyName: `${f.followers}/drevo_zastav_sip${i + 1}`,
             g: 'drevo01_0', sortingOrder: 100, ...CLEAR, mass: 10, poda: true, isKinematic: true, zastavovac_vytahu: true,
           }),
-          follow: placed('NastavPositionE', {
-            currentBody: `${f.followers}/drevo_zastav_sip${i + 1}`, targetBody: b.params['bodyName']!, byX: true, byY: true, byRot: true, moveBody: true, offsetX: 0, offsetY: 0,
+          follow: sampled(NASTAV_POSITION_E, {
+            currentBody: `${f.followers}/drevo_zastav_sip${i + 1}`, targetBody: b.params['bodyName']!, moveBody: true,
           }),
         }));
     const inside = f.sound
-      ? [-1, 1].map((side) => placed('DeadObjectBoxE', {
-          x: round2(f.at.x + (side * RING_HALF_SPAN) / 2), y: f.at.y, width: 60, height: 30, rotation: 0, bodyName: name(f.group, 'smrt01'),
+      ? [-1, 1].map((side) => sampled(DEAD_OBJECT_BOX_E, {
+          x: round2(f.at.x + (side * RING_HALF_SPAN) / 2), y: f.at.y, width: 60, height: 30, bodyName: name(f.group, 'smrt01'),
         }))
       : [];
     return {
       body: [
-        ...wheels.map((w) => placed('ObjectE', {
-          x: w.at.x, y: w.at.y, rotation: 0, bodyName: w.path, g: 'vozik01_1', sortingOrder: 99, lineId: 1, radius: RING_WHEEL, scaleX: 1, scaleY: 1,
+        ...wheels.map((w) => sampled(OBJECT_E, {
+          x: w.at.x, y: w.at.y, bodyName: w.path, g: 'vozik01_1', sortingOrder: 99, radius: RING_WHEEL, scaleX: 1, scaleY: 1,
           aDrag: 0.05, mass: 10, colorR: 90, colorG: 90, colorB: 90, colorA: 255,
         })),
         ...boards,
@@ -396,10 +401,10 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       link: [
         ...hinges,
         ...wheels.flatMap((w) => [
-          placed('PivotJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: f.cart ?? 'world', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
+          sampled(PIVOT_JOINT_E, { x: w.at.x, y: w.at.y, body1: w.path, body2: f.cart ?? 'world', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
           ...(f.rate === undefined ? [] : [placed('MotorJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: 'world', id: 0, rate: f.rate, time: 0, graphic: 1, isWheel: true })]),
         ]),
-        ...(f.sound ? [placed('SoundE', { x: f.at.x, y: f.at.y, sndNm: 'elevator_loop', ptch: 1, vol: 0.6, bodyName: `objs/${f.group}` })] : []),
+        ...(f.sound ? [sampled(SOUND_E, { x: f.at.x, y: f.at.y, bodyName: `objs/${f.group}` })] : []),
         ...followers.map((follower) => follower.follow),
       ],
     };

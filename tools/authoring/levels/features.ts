@@ -3,7 +3,9 @@
  * builder turns its record into the placed objects it adds to the body, decor and link
  * layers.
  */
-import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_MOTOROVKA_E, SPIKES_E, VODA_OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
+import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
@@ -62,24 +64,24 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   },
   // Static spike rows lying on the ground, each point the middle of a row's foot.
   spikes: (f, name) => ({
-    body: f.at.map((p) => placed('SpikesE', { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, rotation: 0, bodyName: name('objs', 'spikes01'), g: 'spikes_12ks', isStatic: true, isKinematic: true })),
+    body: f.at.map((p) => sampled(SPIKES_E, { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, bodyName: name('objs', 'spikes01'), isStatic: true, isKinematic: true })),
   }),
   // A circular saw held in place, and spun about its centre by a motor on the world.
   saw: (f, name) => {
     const bodyName = name('objs', 'cirkularka01');
     return {
-      body: [placed('ObjectMotorovkaE', { x: f.centre.x, y: f.centre.y, g: 'cirkularka01', rotation: 0, bodyName, radius: f.radius })],
-      link: f.still ? [] : [placed('MotorJointE', { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', id: 0, rate: -150, time: 0, graphic: 1, rotation: 0 })],
+      body: [sampled(OBJECT_MOTOROVKA_E, { x: f.centre.x, y: f.centre.y, bodyName, radius: f.radius })],
+      link: f.still ? [] : [sampled(MOTOR_JOINT_E, { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', rate: -150 })],
     };
   },
   // A death zone: touching it ends the ride, as falling into a pit should.
   deathZone: (f, name) => ({
-    body: [placed('DeadObjectBoxE', { x: (f.left + f.right) / 2, y: (f.top + f.bottom) / 2, width: f.right - f.left, height: f.bottom - f.top, rotation: 0, bodyName: name('objs', 'smrt01') })],
+    body: [sampled(DEAD_OBJECT_BOX_E, { x: (f.left + f.right) / 2, y: (f.top + f.bottom) / 2, width: f.right - f.left, height: f.bottom - f.top, bodyName: name('objs', 'smrt01') })],
   }),
   // Land mines lying on the ground, held where they lie: a touch ends the ride.
   mines: (f, name) => ({
-    body: f.at.map((p) => placed('ObjectBoxE', {
-      x: p.x, y: p.y - 7, width: 50, height: 14, rotation: 0, bodyName: name('objs', 'landmine01'),
+    body: f.at.map((p) => sampled(OBJECT_BOX_E, {
+      x: p.x, y: p.y - 7, width: 50, height: 14, bodyName: name('objs', 'landmine01'),
       g: 'landmine01_1', sortingOrder: 100, isKinematic: true, isMine: true,
     })),
   }),
@@ -91,8 +93,8 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
     const right = f.centre.x + f.width / 2;
     return {
       body: [
-        placed('VodaObjectBoxE', { x: f.centre.x, y: f.centre.y, width: f.width, height: f.height, rotation: 0, isKinematic: true, bodyName: 'voda_ako_celok/voda01' }),
-        placed('DeadObjectBoxE', { x: f.centre.x, y: top + f.height / 4, width: f.width - 40, height: f.height / 4, rotation: 0, bodyName: 'voda_ako_celok/smrt01 (2)' }),
+        sampled(VODA_OBJECT_BOX_E, { x: f.centre.x, y: f.centre.y, width: f.width, height: f.height, bodyName: 'voda_ako_celok/voda01' }),
+        sampled(DEAD_OBJECT_BOX_E, { x: f.centre.x, y: top + f.height / 4, width: f.width - 40, height: f.height / 4, bodyName: 'voda_ako_celok/smrt01 (2)' }),
         drawnLandscape(rectangle(left, top, right, top + f.height), 'voda_ako_celok/voda01 (2)', { shape: false, line: false, sortingOrder: 300, layer: 34 }),
       ],
     };

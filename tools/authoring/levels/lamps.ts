@@ -3,7 +3,10 @@
  * The links and the lamp are kinematic, so they hang where the level puts them and
  * never drop onto the course; the pins say how they hang together.
  */
-import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
+import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
+import { ANGLE_JOINT_E, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 
 /** The length of one rope link, the height of the "lano" sprite. */
@@ -11,20 +14,20 @@ const LINK_LENGTH = 40;
 
 /** A plain pin between two bodies at an anchor. */
 function plainPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1 });
+  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1 });
 }
 
 /** A pin that breaks under a force of 60 editor units. */
 function breakablePin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1, breakFrc: 6360 });
+  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1, breakFrc: 6360 });
 }
 
 function ropeLink(centre: AuthoredPoint, bodyName: string): AuthoredObject {
-  return placed('ObjectBoxE', { x: centre.x, y: centre.y, width: 14, height: LINK_LENGTH, rotation: 0, bodyName, g: 'lano', sortingOrder: -20, isKinematic: true });
+  return sampled(OBJECT_BOX_E, { x: centre.x, y: centre.y, width: 14, height: LINK_LENGTH, bodyName, g: 'lano', sortingOrder: -20, isKinematic: true });
 }
 
 function lampBody(centre: AuthoredPoint, bodyName: string): AuthoredObject {
-  return placed('ObjectBoxE', { x: centre.x, y: centre.y, width: 80, height: 140, rotation: 0, bodyName, g: 'svetlo01_0', sortingOrder: -19, isKinematic: true });
+  return sampled(OBJECT_BOX_E, { x: centre.x, y: centre.y, width: 80, height: 140, bodyName, g: 'svetlo01_0', sortingOrder: -19, isKinematic: true });
 }
 
 /** A lamp's bodies (body layer), pins (link layer) and marks (decor layer). */
@@ -41,8 +44,8 @@ const GRENADE_RADIUS = Math.fround(22.18666);
 
 /** A grenade hanging from `top`, its `distX`, `distY` the joint mark there. */
 function hangingGrenade(top: AuthoredPoint, bodyName: string): AuthoredObject {
-  return placed('ObjectE', {
-    x: top.x, y: Math.round((top.y + GRENADE_RADIUS) * 100) / 100, rotation: 0, bodyName, g: 'delo01_0', sortingOrder: -50, lineId: 1,
+  return sampled(OBJECT_E, {
+    x: top.x, y: Math.round((top.y + GRENADE_RADIUS) * 100) / 100, bodyName, g: 'delo01_0', sortingOrder: -50,
     radius: GRENADE_RADIUS, scaleX: 0.5, scaleY: 0.5, aDrag: 0.05, mass: 0.5, isMine: true, ...GRENADE_SHARDS, distX: top.x, distY: top.y,
   });
 }
@@ -74,7 +77,7 @@ export function breakableLamp(hook: AuthoredPoint, group: string): Lamp {
 
 /** An angle joint without spring: it holds two bodies at the angle they were placed at. */
 function angleLock(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return placed('AngleJointE', { x: at.x, y: at.y, id: 0, spring: 0, body1, body2 });
+  return sampled(ANGLE_JOINT_E, { x: at.x, y: at.y, body1, body2 });
 }
 
 /**
@@ -99,6 +102,6 @@ export function ropeLamp(hook: AuthoredPoint, links: number, group: string, name
   bodies.push(grenade ? hangingGrenade(at, lamp) : lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * links + 70 }, lamp));
   pins.push(plainPin(at, lamp, above));
   if (stiff) pins.push(angleLock(at, lamp, above));
-  const marks = grenade ? [placed('ObjectDecorE', { x: at.x, y: at.y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: -49 })] : [];
+  const marks = grenade ? [sampled(OBJECT_DECOR_E, { x: at.x, y: at.y, sortingOrder: -49 })] : [];
   return { bodies, pins, marks };
 }

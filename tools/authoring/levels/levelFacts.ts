@@ -85,10 +85,6 @@ export const MAP18_COURSE = { startX: 6239, finishX: 11851, x: { min: 5226, max:
 /** How far apart the three bonuses of a level lie, at least. */
 export const BONUS_SPACING = 650;
 
-/** The start point's size, and the start-end record's segment, the same in every level. */
-export const WAYPOINT_SIZE = { width: 64, height: 32 } as const;
-export const START_END_LENGTH = 8000;
-
 /** The delay value of every finish. */
 export const FINISH_DELAY = 0.5;
 

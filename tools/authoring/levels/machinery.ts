@@ -5,7 +5,12 @@
  * signs. Each builder writes its objects with the keys and values the level files give
  * such a part, and keeps the geometry that ties a trigger to what it starts.
  */
-import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { BALLOON_E, OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
+import { OBJECT_DECOR_E, PARTICLE_DECOR } from '../../../content/levels/classes/decoration.js';
+import { ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VELOCITY, NASTAV_VEL_ROT, OBJECT_LINE, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { LANDSCAPE_SHAPER, OBJECT_ZABRANA_E } from '../../../content/levels/classes/terrain.js';
+import { ANTI_PADACIK_E, ARROW, BULLET_OBJECT_E, DYNAMIC_TOGGLE, MINI_GUN, PADACIK_E, POSUVAK_E, SIP_OBJECT_E, TOGGLE_E, VENTILATOR_E } from '../../../content/levels/classes/triggers.js';
+import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 import { groundPiece, invisibleWall, rectangle } from './terrain.js';
 
@@ -158,27 +163,27 @@ function behind(at: AuthoredPoint, rotation: number, distance: number): Authored
 
 /** A fixed pin without id, tying a trigger's body to the body it rides on. */
 function fixedPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true });
+  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true });
 }
 
 /** A custom pin without drawing, at its first body's point. */
 export function customPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return placed('PivotJointE', { x: at.x, y: at.y, body1, body2, id: -1, Free: false, foundInCircle: false, isCustomJoint: true });
+  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, id: -1, Free: false, foundInCircle: false, isCustomJoint: true });
 }
 
 /** A line's points and the line: decorations and bodies, numbered in order, directly before their line. */
 export function numberedLine(line: LineDescription, points: readonly { readonly at: AuthoredPoint; readonly body?: string }[], sortingOrder: number): AuthoredObject[] {
   const objects = points.map((point, lineId) =>
     point.body
-      ? placed('ObjectE', {
-          x: point.at.x, y: point.at.y, rotation: 0, bodyName: point.body, g: 'joint01', sortingOrder, lineId,
+      ? sampled(OBJECT_E, {
+          x: point.at.x, y: point.at.y, bodyName: point.body, sortingOrder, lineId,
           radius: 12.9889, scaleX: 1, scaleY: 1, mass: 0.5, isAnimated: line.path,
         })
-      : placed('ObjectDecorE', {
-          x: point.at.x, y: point.at.y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder, ...CLEAR, isAnimated: line.path, lineId,
+      : sampled(OBJECT_DECOR_E, {
+          x: point.at.x, y: point.at.y, sortingOrder, ...CLEAR, isAnimated: line.path, lineId,
         }),
   );
-  return [...objects, placed('ObjectLine', { bodyName: line.path, x: line.at.x, y: line.at.y, scaleX: 0.6, scaleY: 0.6 })];
+  return [...objects, sampled(OBJECT_LINE, { bodyName: line.path, x: line.at.x, y: line.at.y })];
 }
 
 /** Every machinery builder by kind. */
@@ -194,11 +199,11 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const height = 20 * Math.sign(scale.scaleY);
     return {
       body: [
-        placed('DynamicToggle', { x: centre.x, y: centre.y, width: length, height, rotation: f.rotation, id: f.id, ...scale, ...(mine ? { isMine: true } : {}) }),
-        placed('Arrow', {
+        sampled(DYNAMIC_TOGGLE, { x: centre.x, y: centre.y, width: length, height, rotation: f.rotation, id: f.id, ...scale, ...(mine ? { isMine: true } : {}) }),
+        sampled(ARROW, {
           x: f.at.x, y: f.at.y, rotation: f.rotation, ...scale, id: f.id,
           g: kind === 'arrow' ? 'sip01_1' : kind === 'rocket' ? 'weapons01_1' : 'weapons01_mec',
-          sila: 34, do_poklaku: true, pocet_vystrelov: kind === 'arrow' ? 9999 : 1, kinematicArrow: true, pauza: kind === 'blade' ? 1 : 0, sortingOrder: -50,
+          pocet_vystrelov: kind === 'arrow' ? 9999 : 1, pauza: kind === 'blade' ? 1 : 0, sortingOrder: -50,
           ...(kind === 'arrow' ? ARROW_TINT : {}),
           ...(mine ? { isMine: true, ...ROCKET_SHARDS } : {}),
           ...(f.frontBg ? { frontBg: true } : {}),
@@ -214,12 +219,12 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const rides = f.ridesOn !== undefined && f.triggerPath !== undefined;
     return {
       body: [
-        placed('DynamicToggle', {
+        sampled(DYNAMIC_TOGGLE, {
           x: centre.x, y: centre.y, width: 423.44, height: 9.96, rotation, id: f.id, scaleX: 0.3, scaleY: 0.4, isOngoing: true,
           ...(rides ? { bodyName: f.triggerPath!, isDynamic: true } : {}),
         }),
-        placed('MiniGun', {
-          x: f.at.x, y: f.at.y, rotation, scaleX: 0.3, scaleY: 0.4, id: f.id, g: 'minigun01_0', sila: 10, do_poklaku: true, pocet_vystrelov: 9999, pauza: 0,
+        sampled(MINI_GUN, {
+          x: f.at.x, y: f.at.y, rotation, id: f.id,
           ...(rides ? { connectedBody: f.ridesOn!, sortingOrder: f.sortingOrder ?? -198 } : {}),
         }),
       ],
@@ -238,14 +243,14 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     );
     return {
       body: [
-        placed('ObjectE', {
-          x: f.at.x, y: f.at.y, rotation: 0, bodyName: ball, g: 'biely_kruh_128', sortingOrder: -6, lineId: 1, radius: 40, scaleX: 0.625, scaleY: 0.625,
+        sampled(OBJECT_E, {
+          x: f.at.x, y: f.at.y, bodyName: ball, g: 'biely_kruh_128', sortingOrder: -6, radius: 40, scaleX: 0.625, scaleY: 0.625,
           aDrag: 0, mass: 10, colorR: 90, colorG: 90, colorB: 90, colorA: 255,
         }),
         ...guns.flatMap((gun) => gun.body!),
       ],
       link: [
-        placed('MotorJointE', { x: f.at.x, y: f.at.y, body1: ball, body2: 'world', id: 0, rate: -25, time: 0, graphic: 1, rotation: 0 }),
+        sampled(MOTOR_JOINT_E, { x: f.at.x, y: f.at.y, body1: ball, body2: 'world', rate: -25 }),
         ...guns.flatMap((gun) => gun.link!),
       ],
     };
@@ -255,24 +260,24 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const theta = (190 * Math.PI) / 180;
     return {
       body: [
-        placed('DynamicToggle', { x: round2(f.at.x + 246 * Math.cos(theta)), y: round2(f.at.y + 246 * Math.sin(theta)), width: 439.93, height: 38.21, rotation: 9.05, id: f.id, scaleX: -0.6, scaleY: 0.6 }),
-        placed('BulletObjectE', { x: f.at.x, y: f.at.y, id: f.id, radius: 21.37, min_vzd: 583, pauza: 0, vectorX: -1060, vectorY: -212, rotation: 0, graphic: 1 }),
+        sampled(DYNAMIC_TOGGLE, { x: round2(f.at.x + 246 * Math.cos(theta)), y: round2(f.at.y + 246 * Math.sin(theta)), width: 439.93, height: 38.21, rotation: 9.05, id: f.id, scaleX: -0.6, scaleY: 0.6 }),
+        sampled(BULLET_OBJECT_E, { x: f.at.x, y: f.at.y, id: f.id }),
       ],
     };
   },
   pusher: (f) => ({
     body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, f.rotation, f.path, true), id: f.id, posuvakZabrana: true })],
-    link: [placed('PosuvakE', { id: f.id, rotation: f.rotation, sila: f.sila })],
+    link: [sampled(POSUVAK_E, { id: f.id, rotation: f.rotation, sila: f.sila })],
   }),
   // The fan's polygon is turned 270, so that it blows upward; the drawn fan stands under it.
   fan: (f) => ({
     body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, 270, f.path, true), id: f.id, isVent: true })],
-    decor: [placed('ObjectDecorE', { x: (f.left + f.right) / 2, y: f.bottom + 60, g: 'ventilator01_0', scaleX: 0.4, scaleY: 0.4, rotation: 0, sortingOrder: 120 })],
-    link: [placed('VentilatorE', { id: f.id, rotation: 270 })],
+    decor: [sampled(OBJECT_DECOR_E, { x: (f.left + f.right) / 2, y: f.bottom + 60, g: 'ventilator01_0', scaleX: 0.4, scaleY: 0.4, sortingOrder: 120 })],
+    link: [sampled(VENTILATOR_E, { id: f.id })],
   }),
   antiParachute: (f) => ({
     body: [placed('ToggleE', { ...turnedTrigger(f.left, f.top, f.right, f.bottom, 270, f.path, true), id: f.id })],
-    link: [placed('AntiPadacikE', { id: f.id, ...(f.noSound ? { no_sound: true } : {}) })],
+    link: [sampled(ANTI_PADACIK_E, { id: f.id, ...(f.noSound ? { no_sound: true } : {}) })],
   }),
   // The tank group: the cart, the parachute trigger tied to it by an angle joint without
   // spring, the velocity that drives the cart, and perhaps a gun on top of it.
@@ -281,17 +286,17 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const padacik = 'Vok_tank_pref/padacik';
     const top = f.at.y - 36;
     const body: AuthoredObject[] = [
-      placed('ObjectBoxE', {
-        x: f.at.x, y: f.at.y, width: 229.9916, height: 71.5135, rotation: 0, bodyName: cart, g: 'drevo01_0', sortingOrder: 100,
+      sampled(OBJECT_BOX_E, {
+        x: f.at.x, y: f.at.y, width: 229.9916, height: 71.5135, bodyName: cart, g: 'drevo01_0', sortingOrder: 100,
         colorR: 255, colorG: 255, colorB: 255, colorA: 0, mass: 10, poda: true, plr: true,
         sndNm: 'elevator_loop', ptch: 2.6, vol: 0.6, min_vel: 1, max_vel: 2.5, min_ptch: 1, max_ptch: 2,
       }),
-      placed('ToggleE', { ...triggerPolygon(rectangle(f.at.x - 100, top - 200, f.at.x + 100, top), 0, padacik, false), id: f.parachuteId, isDynamic: true, freezeRotation: true }),
+      sampled(TOGGLE_E, { ...triggerPolygon(rectangle(f.at.x - 100, top - 200, f.at.x + 100, top), 0, padacik, false), id: f.parachuteId, isDynamic: true, freezeRotation: true }),
     ];
     const link: AuthoredObject[] = [
-      placed('AngleJointE', { x: f.at.x, y: top, id: 0, spring: 0, body1: padacik, body2: cart }),
-      placed('PadacikE', { id: f.parachuteId, x: -530, y: f.parachuteY ?? 1060, sila_rotacie: -50 }),
-      placed('NastavVelocity', { currentBody: cart, byX: -159, byY: f.climb ?? 0, angleVel: 0 }),
+      sampled(ANGLE_JOINT_E, { x: f.at.x, y: top, body1: padacik, body2: cart }),
+      sampled(PADACIK_E, { id: f.parachuteId, y: f.parachuteY ?? 1060 }),
+      sampled(NASTAV_VELOCITY, { currentBody: cart, byX: -159, byY: f.climb ?? 0 }),
     ];
     if (f.gunId === undefined) return { body, link };
     const gun = MACHINERY_BUILDERS.miniGun({ kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' }, () => '');
@@ -315,32 +320,31 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       ? { xTargetPosition: 0.0002316704, yTargetPosition: 2650 }
       : { xTargetPosition: Math.fround(2650 * Math.cos(heading)), yTargetPosition: Math.fround(2650 * Math.sin(heading)) };
     const body: AuthoredObject[] = [
-      placed('LandscapeShaper', {
-        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation,
-        shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 150, layer: 8, bodyName: platform,
+      sampled(LANDSCAPE_SHAPER, {
+        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation, sortingOrder: 150, layer: 8, bodyName: platform,
         physic: true, isStatic: false, graphic: true, density: 1, mass: 2, plr: true, smer_x: true, smer_y: true,
         sndNm: 'elevator_loop', ptch: 1, vol: 0.8, min_vel: 0.7,
       }),
-      placed('DynamicToggle', { x: f.trigger.x, y: f.trigger.y, width: 169.6, height: 101.76, rotation: 0, id: f.id, scaleX: 10, scaleY: 6 }),
+      sampled(DYNAMIC_TOGGLE, { x: f.trigger.x, y: f.trigger.y, width: 169.6, height: 101.76, id: f.id, scaleX: 10, scaleY: 6 }),
     ];
     const decor: AuthoredObject[] = [];
     const link: AuthoredObject[] = [
-      placed('PivotJointE', {
+      sampled(PIVOT_JOINT_E, {
         x: f.at.x, y: f.at.y, body1: platform, body2: 'world', id: f.id, graphic: 1, IsLift: true, rotation,
         ...target, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
         ...(f.mute ? { mute: true } : {}),
       }),
     ];
     if (f.frame) {
-      body.push(placed('ObjectBoxE', {
-        x: f.at.x, y: f.at.y - 60, width: 180, height: 20, rotation: 0, bodyName: f.frame, g: 'biela_kocka', sortingOrder: 100, scaleX: 5.6, scaleY: 0.6,
+      body.push(sampled(OBJECT_BOX_E, {
+        x: f.at.x, y: f.at.y - 60, width: 180, height: 20, bodyName: f.frame, g: 'biela_kocka', sortingOrder: 100, scaleX: 5.6, scaleY: 0.6,
         colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true,
       }));
     }
     if (f.wheel) {
       const wheel = typeof f.wheel === 'object' ? f.wheel : { path: name(f.group, 'vozik01_1'), g: 'vozik01_1' };
-      body.push(placed('ObjectDecorE', { x: f.at.x + 120, y: f.at.y - 60, g: wheel.g, scaleX: 0.5, scaleY: 0.5, rotation: 0, sortingOrder: 140, bodyName: wheel.path }));
-      link.push(placed('NastavVelRot', { currentBody: wheel.path, targetBody: platform, koef: -30 }));
+      body.push(sampled(OBJECT_DECOR_E, { x: f.at.x + 120, y: f.at.y - 60, g: wheel.g, scaleX: 0.5, scaleY: 0.5, sortingOrder: 140, bodyName: wheel.path }));
+      link.push(sampled(NASTAV_VEL_ROT, { currentBody: wheel.path, targetBody: platform, koef: -30 }));
     }
     if (f.line) {
       const kinds = f.line.points ?? ['decor', 'body'];
@@ -362,24 +366,24 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // A bracket on a spring hangs from the world by the one soft spring that holds a bracket;
   // one that rides on a body is pinned to it at its own centre.
   bracket: (f) => ({
-    body: [placed('DynamicToggle', {
-      x: f.at.x, y: f.at.y, width: f.size, height: f.size, rotation: 0, id: f.id, bodyName: f.path, ...(f.spring || f.ridesOn ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
+    body: [sampled(DYNAMIC_TOGGLE, {
+      x: f.at.x, y: f.at.y, width: f.size, height: f.size, id: f.id, bodyName: f.path, ...(f.spring || f.ridesOn ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
     })],
     decor: f.line
       ? [
-          placed('ObjectDecorE', { x: f.at.x, y: f.at.y + 300, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: f.path }),
-          placed('ObjectLine', { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1.2 }),
+          sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y + 300, isAnimated: f.path }),
+          sampled(OBJECT_LINE, { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1.2 }),
         ]
       : [],
     link: [
       ...(f.spring
-        ? [placed('PivotJointE', {
+        ? [sampled(PIVOT_JOINT_E, {
             x: f.at.x, y: f.at.y, body1: f.path, body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true,
             minDistance: 0, isKonzola: true, YpositionSpring: 70, YpositionDamper: 0.1, YmaximumForce: 1000000,
           })]
         : []),
       ...(f.ridesOn ? [customPin(f.at, f.path, f.ridesOn)] : []),
-      placed('KonzolaObject', { id: f.id, connectedBody: f.path, scaleX: f.scale ?? 1, scaleY: f.scale ?? 1, ...(f.spring ? { spring: true } : {}) }),
+      sampled(KONZOLA_OBJECT, { id: f.id, connectedBody: f.path, scaleX: f.scale ?? 1, scaleY: f.scale ?? 1, ...(f.spring ? { spring: true } : {}) }),
     ],
   }),
   // The balloon and its line share a body path and a place; the knob, held where it is,
@@ -393,25 +397,24 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const sipAt = { x: f.at.x + 300, y: knobAt.y };
     return {
       body: [
-        placed('BalloonE', {
-          x: f.at.x, y: f.at.y, bodyName: balloon, colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 1, scaleX: 1, scaleY: 1.2,
-          helium: true, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0,
+        sampled(BALLOON_E, {
+          x: f.at.x, y: f.at.y, bodyName: balloon, colorG: 58.9956, colorB: 58.9956, scaleY: 1.2,
         }),
-        placed('ObjectBoxE', {
-          x: knobAt.x, y: knobAt.y, width: 20, height: 20, rotation: 0, bodyName: knob, g: 'biela_kocka', sortingOrder: 100,
+        sampled(OBJECT_BOX_E, {
+          x: knobAt.x, y: knobAt.y, width: 20, height: 20, bodyName: knob, g: 'biela_kocka', sortingOrder: 100,
           colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true, isAnimated: balloon,
         }),
-        placed('DynamicToggle', { x: round2(sipAt.x + 3.7), y: sipAt.y, width: 57.24, height: 7.42, rotation: 180, id: f.id, scaleX: 1, scaleY: 1, bodyName: shooter, isAnimated: balloon }),
+        sampled(DYNAMIC_TOGGLE, { x: round2(sipAt.x + 3.7), y: sipAt.y, width: 57.24, height: 7.42, rotation: 180, id: f.id, scaleX: 1, scaleY: 1, bodyName: shooter, isAnimated: balloon }),
       ],
       decor: [
-        placed('ObjectLine', { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
+        sampled(OBJECT_LINE, { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
         // The balloon's own tint is all but clear: what shows is this picture, riding on the
         // knob that names the balloon, in the balloon's colour at full alpha.
-        placed('ObjectDecorE', {
-          x: f.at.x, y: f.at.y, g: 'balloon01_1', scaleX: 1, scaleY: 1.2, rotation: 0, sortingOrder: 101,
+        sampled(OBJECT_DECOR_E, {
+          x: f.at.x, y: f.at.y, g: 'balloon01_1', scaleY: 1.2, sortingOrder: 101,
           colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 255, connectedBody: knob,
         }),
-        placed('SipObjectE', { x: sipAt.x, y: sipAt.y, id: f.id, min_vzd: 265, pauza: 0, vectorX: -424, vectorY: 0, rotation: 180, bodyName: shooter, distBody: knob }),
+        sampled(SIP_OBJECT_E, { x: sipAt.x, y: sipAt.y, id: f.id, rotation: 180, bodyName: shooter, distBody: knob }),
       ],
       link: [customPin(knobAt, knob, balloon)],
     };
@@ -419,13 +422,13 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // A barrier on an undrawn polygon of its own, buried in the ground where no wheel
   // reaches it, or on a trigger that is named.
   barrier: (f, name) => {
-    if (f.actsOn !== undefined) return { link: [placed('ObjectZabranaE', { bodyName: f.actsOn, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })] };
+    if (f.actsOn !== undefined) return { link: [sampled(OBJECT_ZABRANA_E, { bodyName: f.actsOn, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })] };
     const path = name('objs', 'zabrana01');
     const polygon = groundPiece([{ x: f.at.x, y: f.at.y }, { x: f.at.x + 40, y: f.at.y }], f.at.y + 120, path, { shape: false, line: true, sortingOrder: 10, layer: 1 });
     const params = { ...polygon.params, rotation: 286.948791503906, scaleX: 1.00000035762787, scaleY: 1.00000035762787 };
     return {
       body: [placed('GroundPather', reorderScale(params))],
-      link: [placed('ObjectZabranaE', { bodyName: path, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })],
+      link: [sampled(OBJECT_ZABRANA_E, { bodyName: path, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })],
     };
   },
   // Its shape is an invisible wall that the bike passes through, turned and scaled as
@@ -436,20 +439,20 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const params = { ...wall, rotation: 286.948791503906, scaleX: 1.00000035762787, scaleY: 1.00000035762787, ignore: true };
     return {
       body: [placed('LandscapeShaper', reorderScale(params))],
-      link: [placed('ObjectZabranaE', { bodyName: path, min_vzd: 0, oneskorenie: 9999 })],
+      link: [sampled(OBJECT_ZABRANA_E, { bodyName: path, min_vzd: 0, oneskorenie: 9999 })],
     };
   },
   // A strip of spikes riding on its kinematic support, and the drawn mark that follows it.
   follower: (f, name) => {
     const mark = f.path ?? name('objs', 'jointDev');
     return {
-      body: [placed('ObjectDecorE', { x: f.at.x, y: f.at.y, g: 'joint01', scaleX: 0.5, scaleY: 0.5, rotation: 0, sortingOrder: 120, bodyName: mark })],
-      link: [placed('NastavPositionE', { currentBody: mark, targetBody: f.leader, byX: true, byY: true, byRot: f.byRot ?? true, moveBody: false, offsetX: 0, offsetY: 0 })],
+      body: [sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y, scaleX: 0.5, scaleY: 0.5, sortingOrder: 120, bodyName: mark })],
+      link: [sampled(NASTAV_POSITION_E, { currentBody: mark, targetBody: f.leader, byRot: f.byRot ?? true })],
     };
   },
   blade: (f) => ({
-    body: [placed('ObjectBoxE', {
-      x: f.at.x, y: f.at.y, width: 20, height: 120, rotation: 0, bodyName: 'ziletka01_anim2/ziletka_anim', g: 'ziletka', sortingOrder: -20,
+    body: [sampled(OBJECT_BOX_E, {
+      x: f.at.x, y: f.at.y, width: 20, height: 120, bodyName: 'ziletka01_anim2/ziletka_anim', g: 'ziletka', sortingOrder: -20,
       isKinematic: true, smrt: true, isAnimated: 'ziletka',
     })],
   }),
@@ -459,22 +462,22 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const wheels = [-40, 40].map((dx) => ({ at: { x: f.at.x + dx, y: f.at.y + 30 }, path: name('objs', 'koleso_drevo') }));
     return {
       body: [
-        placed('ObjectBoxE', {
-          x: f.at.x, y: f.at.y, width: 120, height: 60, rotation: 0, bodyName: box, g: 'v_box_1_0', sortingOrder: 100, scaleX: 0.6, scaleY: 0.6,
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x, y: f.at.y, width: 120, height: 60, bodyName: box, g: 'v_box_1_0', sortingOrder: 100, scaleX: 0.6, scaleY: 0.6,
           colorR: 255, colorG: 255, colorB: 255, colorA: 255, mass: 5, ...THREE_KNOCKS,
         }),
-        ...wheels.map((w) => placed('ObjectE', {
-          x: w.at.x, y: w.at.y, rotation: 0, bodyName: w.path, g: 'vozik01_1', sortingOrder: 101, lineId: 1, radius: 20, scaleX: 0.4, scaleY: 0.4, aDrag: 0, mass: 0.5,
+        ...wheels.map((w) => sampled(OBJECT_E, {
+          x: w.at.x, y: w.at.y, bodyName: w.path, g: 'vozik01_1', sortingOrder: 101, radius: 20, scaleX: 0.4, scaleY: 0.4, aDrag: 0, mass: 0.5,
         })),
       ],
-      link: wheels.map((w) => placed('PivotJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: box, id: f.groupId, Free: true, foundInCircle: true, graphic: 1 })),
+      link: wheels.map((w) => sampled(PIVOT_JOINT_E, { x: w.at.x, y: w.at.y, body1: w.path, body2: box, id: f.groupId, Free: true, foundInCircle: true, graphic: 1 })),
     };
   },
   barrels: (f) => ({
     link: f.at.map((p) => placed('Barrel', { x: p.x, y: round2(p.y - 103.35 / 2), w: 74.2, h: 103.35, ...MINE_SHARDS, ...THREE_KNOCKS })),
   }),
   particles: (f) => ({
-    decor: [placed('ParticleDecor', { x: f.at.x, y: f.at.y, lifetime: 7, g: 'particle1_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 })],
+    decor: [sampled(PARTICLE_DECOR, { x: f.at.x, y: f.at.y, g: 'particle1_anim' })],
   }),
   // The arrow sign bobs 3.75 px from its second point; its text stands 80 px above it.
   // A triangle's text stands to its left and a little lower.

@@ -2,20 +2,18 @@
  * The start point, the start-end record, the finish with its finish trigger, and the
  * three bonuses, written as every level holds them.
  */
-import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
-import { BONUS_SPACING, FINISH_DELAY, FINISH_OUTLINES, START_END_LENGTH, WAYPOINT_SIZE, type FinishFacts } from './levelFacts.js';
+import { BONUS, PLAYER_WP, START_END_WP } from '../../../content/levels/classes/startFinish.js';
+import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { BONUS_SPACING, FINISH_DELAY, FINISH_OUTLINES, type FinishFacts } from './levelFacts.js';
 
 /** The start point: the vehicle's place when the ride begins. */
 export function startPoint(at: AuthoredPoint): AuthoredObject {
-  return placed('PlayerWP', { x: at.x, y: at.y, rotation: 0, ...WAYPOINT_SIZE });
+  return sampled(PLAYER_WP, { x: at.x, y: at.y });
 }
 
-/** The start-end record, the same in every level file. */
+/** The start-end record, the same in every level file: its class's sample. */
 export function startEndRecord(): AuthoredObject {
-  return placed('StartEndWP', {
-    x: 0, y: 0, rotation: 0, ...WAYPOINT_SIZE,
-    vertices: [{ x: 0, y: 0 }, { x: START_END_LENGTH, y: 0 }],
-  });
+  return sampled(START_END_WP, {});
 }
 
 /**
@@ -51,5 +49,5 @@ export function bonuses(points: readonly AuthoredPoint[]): AuthoredObject[] {
       if (Math.hypot(a.x - b.x, a.y - b.y) < BONUS_SPACING) throw new Error(`bonuses at ${a.x} and ${b.x} lie closer than ${BONUS_SPACING} px`);
     }),
   );
-  return points.map((p) => placed('Bonus', { lineId: 0, x: p.x, y: p.y }));
+  return points.map((p) => sampled(BONUS, { x: p.x, y: p.y }));
 }

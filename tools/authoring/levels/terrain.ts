@@ -3,7 +3,8 @@
  * `LandscapeShaper` shapes beside it (drawn backdrops, invisible walls). Every outline is
  * stored clockwise on screen, its origin at its first point.
  */
-import { placed, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { GROUND_PATHER, LANDSCAPE_SHAPER } from '../../../content/levels/classes/terrain.js';
+import { sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import { relativeTo, signedArea } from './geometry.js';
 
 /** The keys every polygon writes, in the order the level files write them. */
@@ -50,12 +51,12 @@ export function groundPiece(profile: readonly AuthoredPoint[], bottom: number, b
   const first = profile[0]!;
   const last = profile[profile.length - 1]!;
   const outline = [...profile, { x: last.x, y: bottom }, { x: first.x, y: bottom }];
-  return placed('GroundPather', { ...polygonParams(outline, look, bodyName), physic: true });
+  return sampled(GROUND_PATHER, { ...polygonParams(outline, look, bodyName) });
 }
 
 /** A ground polygon that the bike does not touch: a background shape. */
 export function backdropGround(outline: readonly AuthoredPoint[], bodyName: string): AuthoredObject {
-  return placed('GroundPather', { ...polygonParams(outline, BACKDROP_LOOK, bodyName), physic: false });
+  return sampled(GROUND_PATHER, { ...polygonParams(outline, BACKDROP_LOOK, bodyName), physic: false });
 }
 
 /**
@@ -75,12 +76,12 @@ export function groundPieces(profile: readonly AuthoredPoint[], bottom: number, 
 
 /** A drawn-only landscape shape: no body, static and drawn, as every such shape of the content. */
 export function drawnLandscape(outline: readonly AuthoredPoint[], bodyName: string, look: PolygonLook = BACKDROP_LOOK): AuthoredObject {
-  return placed('LandscapeShaper', { ...polygonParams(outline, look, bodyName), physic: false, isStatic: true, graphic: true });
+  return sampled(LANDSCAPE_SHAPER, { ...polygonParams(outline, look, bodyName), isStatic: true, graphic: true });
 }
 
 /** An invisible wall: a static body that is not drawn, with no link. */
 export function invisibleWall(outline: readonly AuthoredPoint[], bodyName: string): AuthoredObject {
-  return placed('LandscapeShaper', { ...polygonParams(outline, UNDRAWN_LOOK, bodyName), physic: true, isStatic: true, graphic: false, id: -1, plr: true });
+  return sampled(LANDSCAPE_SHAPER, { ...polygonParams(outline, UNDRAWN_LOOK, bodyName), physic: true, isStatic: true, graphic: false, id: -1, plr: true });
 }
 
 /** An axis-parallel rectangle as a clockwise outline, from its top-left corner. */
