@@ -21,7 +21,6 @@ import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { HintSign } from '../../content/levels/classes/scenery.js';
 import type { NastavPositionERecord, NastavVelocityRecord, NastavVelRotRecord } from '../../content/levels/classes/joints.js';
 import type { LevelWorld } from '../world/levelWorld.js';
-import { PIXELS_PER_METRE } from '../world/units.js';
 import type { Placement } from './blend.js';
 import { DrivenPlace, type DriveRule } from './drivenDecor.js';
 import { fadeToward, signInReach } from './hintShowing.js';
@@ -520,21 +519,8 @@ export function levelPieces(kit: PieceKit): Piece[] {
     view.zIndex = 190;
     // The flag stands on the ground where the finish crosses it, in the middle of the finish strip.
     const x = (extent.minX + extent.maxX) / 2;
-    const y = groundBelow(kit, x, (extent.minY + extent.maxY) / 2, extent.maxY) ?? (extent.minY + extent.maxY) / 2;
+    const y = kit.world.groundBelow(x, (extent.minY + extent.maxY) / 2, extent.maxY) ?? (extent.minY + extent.maxY) / 2;
     pieces.push({ view, track: undefined, local: { x, y, angle: 0 }, reach: 250 });
   }
   return pieces;
-}
-
-/** The first solid ground straight below a point, found by a ray through the world; undefined when there is none. */
-function groundBelow(kit: PieceKit, x: number, fromY: number, toY: number): number | undefined {
-  const world = kit.world.world;
-  const scale = PIXELS_PER_METRE;
-  let found: number | undefined;
-  world.rayCast({ x: x / scale, y: (fromY - 2000) / scale }, { x: x / scale, y: (toY + 2000) / scale }, (fixture, point, _normal, fraction) => {
-    if (fixture.isSensor() || !fixture.getBody().isStatic()) return -1;
-    found = point.y * scale;
-    return fraction;
-  });
-  return found;
 }

@@ -15,7 +15,7 @@ import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
 import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
-import { toMetres } from './units.js';
+import { toMetres, toPixels } from './units.js';
 
 /** A body of the level with the placed object it was built from. */
 export interface LevelBody {
@@ -62,6 +62,12 @@ export interface LevelWorld {
    * with the bike's place, in level pixels.
    */
   keepNear(x: number, y: number): void;
+  /**
+   * The level y of the first solid ground (a static body, no sensor) straight below a point,
+   * looked for from a little above `fromY` down to a little below `toY`; undefined where
+   * there is none. The view stands the finish flag on it.
+   */
+  groundBelow(x: number, fromY: number, toY: number): number | undefined;
 }
 
 /** How a level world is built. */
@@ -177,7 +183,25 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       near ??= new NearBodies(world, bodies.map((entry) => entry.body), controllerTies(model, context));
       near.update(x, y);
     },
+    groundBelow: (x: number, fromY: number, toY: number) => groundBelow(world, x, fromY, toY),
   });
+}
+
+/** How far above and below the asked span the ground is looked for, in level pixels. */
+const GROUND_SEARCH_MARGIN = 2000;
+
+/** The first solid ground straight below a point, found by a ray through the world, in level pixels. */
+function groundBelow(world: World, x: number, fromY: number, toY: number): number | undefined {
+  let found: number | undefined;
+  const from = { x: toMetres(x), y: toMetres(fromY - GROUND_SEARCH_MARGIN) };
+  const to = { x: toMetres(x), y: toMetres(toY + GROUND_SEARCH_MARGIN) };
+  if (![from.x, from.y, to.y].every(Number.isFinite) || !(to.y > from.y)) return undefined;
+  world.rayCast(from, to, (fixture, point, _normal, fraction) => {
+    if (fixture.isSensor() || !fixture.getBody().isStatic()) return -1;
+    found = toPixels(point.y);
+    return fraction;
+  });
+  return found;
 }
 
 /** The bodies a body controller ties: the controlled body and the one it follows move together. */
