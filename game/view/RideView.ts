@@ -10,14 +10,14 @@ import type { Body } from 'planck';
 import type { LevelContent } from '../content/levelContent.js';
 import type { DrawContent } from '../content/drawContent.js';
 import type { Ride } from '../world/Ride.js';
+import type { DrivenPlace } from '../world/builders/controllers.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import type { RiderPieces } from '../world/riderPieces.js';
 import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, compose, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
-import { DrivenPlace, type LeaderState } from './drivenDecor.js';
 import { levelPieces } from './levelPieces.js';
-import type { Piece, TrackedBody } from './Piece.js';
+import type { Piece, Tracked, TrackedBody } from './Piece.js';
 import { ShardLayer } from './ShardLayer.js';
 import type { SpriteBook } from './SpriteBook.js';
 import { bikePieces, bloodPiece, ragdollPiece, seatedRiderPiece, type VehicleKit } from './vehiclePieces.js';
@@ -27,13 +27,6 @@ export const SKY = 0x9cc9e6;
 
 /** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
 const NEAR = 200;
-
-/** What a body controller reads of its leading body after a step: level pixels, radians, pixels a second. */
-function leaderState(body: Body): LeaderState {
-  const p = body.getPosition();
-  const v = body.getLinearVelocity();
-  return { x: toPixels(p.x), y: toPixels(p.y), angle: body.getAngle(), vx: toPixels(v.x), vy: toPixels(v.y) };
-}
 
 /** The drawing of one level's ride. */
 export class RideView {
@@ -48,8 +41,8 @@ export class RideView {
   readonly #kit: VehicleKit;
   #level: LevelWorld | undefined;
   #tracks = new Map<Body, TrackedBody>();
-  /** The decorations that body controllers move, with their leading bodies. */
-  #driven: { place: DrivenPlace; leader: Body | undefined }[] = [];
+  /** The places of the decorations that body controllers move, as the world moves them. */
+  #driven = new Map<DrivenPlace, Tracked>();
   #pieces: Piece[] = [];
   #riderPieces: Piece[] = [];
   #rider: RiderPieces | undefined;
@@ -92,7 +85,7 @@ export class RideView {
     this.#pieces = [];
     this.#riderPieces = [];
     this.#tracks = new Map();
-    this.#driven = [];
+    this.#driven = new Map();
     this.#book.freeCutTextures();
   }
 
@@ -109,7 +102,7 @@ export class RideView {
       previous.angle = current.angle;
       readPlacement(track.body, current);
     }
-    for (const { place, leader } of this.#driven) place.step(leader ? leaderState(leader) : undefined);
+    for (const [place, track] of this.#driven) stepPlace(track, place);
     this.#shards.afterStep(ride.level.shards);
   }
 
@@ -118,8 +111,8 @@ export class RideView {
     if (ride.level !== this.#level) this.#bind(ride);
     this.#followRider(ride);
     const t = Math.min(1, Math.max(0, fraction));
-    for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now as Placement);
-    for (const { place } of this.#driven) blend(place.previous, place.current, t, place.now);
+    for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now);
+    for (const track of this.#driven.values()) blend(track.previous, track.current, t, track.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
     const target = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
@@ -173,11 +166,19 @@ export class RideView {
     return track;
   }
 
+  #trackPlace(place: DrivenPlace): Tracked {
+    const known = this.#driven.get(place);
+    if (known) return known;
+    const track: Tracked = { previous: { x: place.x, y: place.y, angle: place.angle }, current: { x: place.x, y: place.y, angle: place.angle }, now: { x: place.x, y: place.y, angle: place.angle } };
+    this.#driven.set(place, track);
+    return track;
+  }
+
   /** Builds the pieces of a ride's world. A static body's pieces are placed once, where the body stands. */
   #bind(ride: Ride): void {
     for (const child of this.#world.removeChildren()) child.destroy({ children: true });
     this.#tracks = new Map();
-    this.#driven = [];
+    this.#driven = new Map();
     this.#riderPieces = [];
     this.#rider = undefined;
     this.#bloodShown = 0;
@@ -192,7 +193,7 @@ export class RideView {
       collected: () => ride.collected,
       missing: this.#missing,
       vehicle: () => this.#vehicleAt,
-      drive: (place, leader) => this.#driven.push({ place, leader }),
+      trackPlace: (place) => this.#trackPlace(place),
     });
     pieces.push(...bikePieces(this.#kit, ride.bike));
     if (!this.#missingTold && this.#missing.size > 0) {
@@ -235,4 +236,15 @@ export class RideView {
       this.#world.addChild(piece.view);
     }
   }
+}
+
+/** Moves a tracked place on by one step, to where the world has taken it. */
+function stepPlace(track: Tracked, place: DrivenPlace): void {
+  const { previous, current } = track;
+  previous.x = current.x;
+  previous.y = current.y;
+  previous.angle = current.angle;
+  current.x = place.x;
+  current.y = place.y;
+  current.angle = place.angle;
 }

@@ -6,18 +6,17 @@
  * Each piece is drawn in its record's own frame: a piece whose object has a body of the
  * world rides on that body (the body starts where the record stands), a decoration tied to
  * a body by `connectedBody` rides on that one, a decoration a body controller moves rides
- * on its controlled place, and the rest stand still.
+ * on the place the world moves it to, and the rest stand still.
  */
 import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { Body } from 'planck';
 import type { AnyRecord } from '../../content/levels/classes/classRegistry.js';
-import type { NastavPositionERecord, NastavVelocityRecord, NastavVelRotRecord } from '../../content/levels/classes/joints.js';
 import type { TintRecord } from '../../content/levels/classes/sharedGroups.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { DrivenPlace } from '../world/builders/controllers.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import { relativeTo, type Placement } from './blend.js';
-import { DrivenPlace, type DriveRule } from './drivenDecor.js';
 import type { Piece, PieceClock, Tracked, TrackedBody } from './Piece.js';
 import type { SpriteBook } from './SpriteBook.js';
 import { tintOf } from './tint.js';
@@ -41,8 +40,8 @@ export interface PieceKit {
   readonly missing: Set<string>;
   /** Where the bike is drawn this frame; undefined before the first draw. */
   vehicle(): Placement | undefined;
-  /** Moves a controller-moved decoration's place on after every step, by its leading body (none for a driven one). */
-  drive(place: DrivenPlace, leader: Body | undefined): void;
+  /** The tracked place of a decoration that a body controller moves, which the world moves on at every step. */
+  trackPlace(place: DrivenPlace): Tracked;
 }
 
 const IDENTITY: Placement = Object.freeze({ x: 0, y: 0, angle: 0 }) as Placement;
@@ -87,67 +86,11 @@ export function reachOf(texture: Texture, scaleX: number, scaleY: number): numbe
   return 0.5 * Math.hypot(texture.orig.width * Math.abs(scaleX), texture.orig.height * Math.abs(scaleY));
 }
 
-/** The controller-moved places made so far, by kit and object: a decoration that is also a line point moves once. */
-const drivenPlaces = new WeakMap<PieceKit, Map<PlacedObject, { track: DrivenPlace; rides: PlacedObject | undefined } | null>>();
-
-/** The carrier a controller names under a key that has a body of the world, if any. */
-function carrierWithBody(kit: PieceKit, controller: PlacedObject, key: 'currentBody' | 'targetBody'): PlacedObject | undefined {
-  const resolution = kit.model.resolve(controller, key);
-  const carriers = resolution?.kind === 'carrier' ? [resolution.carrier] : resolution?.kind === 'candidates' ? resolution.candidates : [];
-  return carriers.find((carrier) => kit.world.bodiesOf(carrier).length > 0);
-}
-
-/**
- * The place of a decoration that a body controller moves: the world leaves a decoration
- * be (it has no body), so the view moves it as the controller would move a body. Undefined
- * for any other object, and for a follower or wheel whose leader has no body.
- */
-function drivenMount(kit: PieceKit, object: PlacedObject, own: Placement): { track: DrivenPlace; rides: PlacedObject | undefined } | undefined {
-  if (object.className !== 'ObjectDecorE') return undefined;
-  let known = drivenPlaces.get(kit);
-  if (!known) drivenPlaces.set(kit, (known = new Map()));
-  const cached = known.get(object);
-  if (cached !== undefined) return cached ?? undefined;
-  const made = makeDriven(kit, object, own);
-  known.set(object, made ?? null);
-  return made;
-}
-
-function makeDriven(kit: PieceKit, object: PlacedObject, own: Placement): { track: DrivenPlace; rides: PlacedObject | undefined } | undefined {
-  const path = (kit.model.recordOf(object) as { bodyName?: unknown } | undefined)?.bodyName;
-  if (typeof path !== 'string') return undefined;
-  const controller = kit.model.controllerOf(path);
-  if (!controller) return undefined;
-  // Where the controlled path has a body as well, the world moves that one.
-  if (carrierWithBody(kit, controller.object, 'currentBody')) return undefined;
-  const className = controller.object.className;
-  if (className === 'NastavVelocity') {
-    const c = controller as NastavVelocityRecord;
-    const track = new DrivenPlace({ kind: 'velocity', byX: c.byX, byY: c.byY, angleVel: c.angleVel }, own);
-    kit.drive(track, undefined);
-    return { track, rides: undefined };
-  }
-  const leader = carrierWithBody(kit, controller.object, 'targetBody');
-  const leaderRecord = leader ? kit.model.recordOf(leader) : undefined;
-  const body = leader ? kit.world.bodiesOf(leader)[0] : undefined;
-  if (!leader || !leaderRecord || !body) return undefined;
-  let rule: DriveRule;
-  if (className === 'NastavPositionE') {
-    const c = controller as NastavPositionERecord;
-    rule = { kind: 'follow', byX: c.byX, byY: c.byY, byRot: c.byRot, offsetX: c.offsetX, offsetY: c.offsetY, leaderStart: startPlacement(leaderRecord) };
-  } else {
-    rule = { kind: 'spin', koef: (controller as NastavVelRotRecord).koef };
-  }
-  const track = new DrivenPlace(rule, own);
-  kit.drive(track, body);
-  return { track, rides: leader };
-}
-
 /** The body a piece of an object rides on, its origin in that body's frame, and the object whose body that is. */
 export function mount(kit: PieceKit, object: PlacedObject, own: Placement, carrierPath?: string): { track: Tracked | undefined; local: Placement; rides: PlacedObject | undefined } {
   const body = kit.world.bodiesOf(object)[0];
-  const driven = body ? undefined : drivenMount(kit, object, own);
-  if (driven) return { track: driven.track, local: IDENTITY, rides: driven.rides };
+  const driven = body ? undefined : kit.world.drivenPlaceOf(object);
+  if (driven) return { track: kit.trackPlace(driven), local: IDENTITY, rides: driven.leader };
   if (body) {
     const track = kit.track(body);
     return track ? { track, local: IDENTITY, rides: object } : { track: undefined, local: own, rides: object };

@@ -10,6 +10,7 @@ import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
+import type { DrivenPlace } from './builders/controllers.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
 import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
@@ -68,6 +69,11 @@ export interface LevelWorld {
    * there is none. The view stands the finish flag on it.
    */
   groundBelow(x: number, fromY: number, toY: number): number | undefined;
+  /**
+   * Where a decoration that a body controller moves stands after the last step; undefined
+   * for any other object. The world moves it by the controller's rule, as it would a body.
+   */
+  drivenPlaceOf(decoration: PlacedObject): DrivenPlace | undefined;
 }
 
 /** How a level world is built. */
@@ -98,6 +104,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   let cameraZone: CameraZone | undefined;
   const grips: Joint[] = [];
   const givenWay = new Set<PlacedObject>();
+  const drivenPlaces = new Map<PlacedObject, DrivenPlace>();
 
   const context: BuildContext = {
     world,
@@ -135,6 +142,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     addTerrainPoints(points) {
       for (const p of points) terrain.push(p);
     },
+    addDrivenPlace: (decoration, place) => void drivenPlaces.set(decoration, place),
   };
 
   for (const phase of BUILD_PHASES) {
@@ -184,6 +192,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       near.update(x, y);
     },
     groundBelow: (x: number, fromY: number, toY: number) => groundBelow(world, x, fromY, toY),
+    drivenPlaceOf: (decoration: PlacedObject) => drivenPlaces.get(decoration),
   });
 }
 
