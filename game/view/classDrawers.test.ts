@@ -3,8 +3,10 @@ import { expect, test, vi } from 'vitest';
 import { CLASS_DESCRIPTIONS } from '../../content/levels/classes/classRegistry.js';
 import { levelFilePath, loadLevel } from '../../content/levels/levelFiles.js';
 import { buildLevelWorld } from '../world/levelWorld.js';
+import { RIDE_PIECE_KINDS } from '../world/ridePieces.js';
 import { shippedTuning } from '../world/testing/courseFixture.js';
 import { CLASS_DRAWERS } from './classDrawers.js';
+import { RIDE_PIECE_DRAWERS } from './ridePieceDrawers.js';
 
 // pixi.js looks at the browser's navigator as it loads; the drawers only need to be read here.
 vi.hoisted(() => {
@@ -31,4 +33,15 @@ test('every class that the world builds into something solid in a shipped level 
   }
   expect(solid.size).toBeGreaterThan(5);
   expect([...solid].filter((name) => CLASS_DRAWERS.get(name)?.drawsNothing !== undefined).sort()).toEqual([]);
+});
+
+test('every kind of piece the world makes while riding has a drawer, or names a class whose drawer draws it', () => {
+  const drawers: Readonly<Record<string, { draw?: unknown; drawnBy?: string }>> = RIDE_PIECE_DRAWERS;
+  const undrawn = Object.keys(RIDE_PIECE_KINDS).filter((kind) => {
+    const drawer = drawers[kind];
+    if (typeof drawer?.draw === 'function') return false;
+    const byClass = drawer?.drawnBy === undefined ? undefined : CLASS_DRAWERS.get(drawer.drawnBy);
+    return byClass === undefined || byClass.drawsNothing !== undefined;
+  });
+  expect(undrawn).toEqual([]);
 });

@@ -11,6 +11,7 @@ import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
 import type { DrivenPlace } from './builders/controllers.js';
+import { shotsInFlight, type ShotPiece } from './builders/launchers.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
 import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
@@ -74,6 +75,8 @@ export interface LevelWorld {
    * for any other object. The world moves it by the controller's rule, as it would a body.
    */
   drivenPlaceOf(decoration: PlacedObject): DrivenPlace | undefined;
+  /** The launchers' shots in flight, oldest first, for the view to draw. */
+  readonly shots: readonly ShotPiece[];
 }
 
 /** How a level world is built. */
@@ -193,6 +196,9 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     },
     groundBelow: (x: number, fromY: number, toY: number) => groundBelow(world, x, fromY, toY),
     drivenPlaceOf: (decoration: PlacedObject) => drivenPlaces.get(decoration),
+    get shots() {
+      return shotsInFlight(world);
+    },
   });
 }
 
