@@ -172,6 +172,8 @@ export const NASTAV_VEL_ROT_BUILDER = classBuilder(
       const places = decorationPlaces(record, leader, context);
       if (places.length > 0) {
         context.onStep(() => {
+          // A wheel body stands still with its leader's group while the bike is far; so does a wheel decoration.
+          if (!leader.isActive()) return;
           const turn = wheelSpin(record, leader) * STEP_SECONDS;
           for (const place of places) place.angle += turn;
         });
