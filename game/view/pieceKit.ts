@@ -49,10 +49,10 @@ const radians = (degrees: number): number => (degrees * Math.PI) / 180;
 
 /** The place a record's body starts at: polygons at their origin unturned (their outline is turned already), the others at `x`, `y` turned by `rotation`. */
 export function startPlacement(record: AnyRecord): Placement {
-  const r = record as unknown as { x?: number; y?: number; rotation?: number; vertices?: unknown };
-  const x = typeof r.x === 'number' ? r.x : 0;
-  const y = typeof r.y === 'number' ? r.y : 0;
-  const angle = r.vertices === undefined && typeof r.rotation === 'number' ? radians(r.rotation) : 0;
+  const x = 'x' in record && typeof record.x === 'number' ? record.x : 0;
+  const y = 'y' in record && typeof record.y === 'number' ? record.y : 0;
+  const turned = !('vertices' in record) || record.vertices === undefined;
+  const angle = turned && 'rotation' in record && typeof record.rotation === 'number' ? radians(record.rotation) : 0;
   return { x, y, angle };
 }
 
