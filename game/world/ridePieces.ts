@@ -11,7 +11,7 @@ import type { BloodDecal, RiderPart } from './riderPieces.js';
 
 /** Each kind of piece, with its type. */
 export interface RidePieces {
-  /** An arrow or a ball a launcher shot, in flight. */
+  /** A launcher's shot in flight: an arrow (of an arrow launcher or the balloon shooter) or a ball (a machine gun's bullet, a bullet launcher's ball). */
   readonly shot: ShotPiece;
   /** A rocket of the level set off at the vehicle: its body leaves its joints and flies. */
   readonly rocket: ObjectERecord;
