@@ -3,37 +3,36 @@
  * the camera places on the screen. The view keeps each moving body's places before and
  * after the last step and draws the bodies between them, by how far the clock stands into
  * the next step; it never steps the world itself. Only pieces near the view are drawn.
- * What breaks apart is no longer drawn; its shards are, while they fly.
+ * What breaks apart is no longer drawn; its shards are, while they fly, and so are the
+ * launchers' shots. The pieces the ride makes are drawn by their drawers' table
+ * (`ridePieceDrawers.ts`).
  */
 import { Container } from 'pixi.js';
 import type { Body } from 'planck';
 import type { LevelContent } from '../content/levelContent.js';
 import type { DrawContent } from '../content/drawContent.js';
 import type { Ride } from '../world/Ride.js';
+import type { DrivenPlace } from '../world/builders/controllers.js';
+import type { ShotPiece } from '../world/builders/launchers.js';
+import type { ShardPiece } from '../world/builders/shards.js';
 import type { LevelWorld } from '../world/levelWorld.js';
 import type { RiderPieces } from '../world/riderPieces.js';
 import { STEP_SECONDS, toPixels } from '../world/units.js';
-import { blend, readPlacement, type Placement } from './blend.js';
+import { blend, compose, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
-import type { DrivenPlace, LeaderState } from './drivenDecor.js';
-import { compose, levelPieces } from './levelPieces.js';
-import type { Piece, TrackedBody } from './Piece.js';
-import { ShardLayer } from './ShardLayer.js';
+import { levelPieces } from './levelPieces.js';
+import type { Piece, Tracked, TrackedBody } from './Piece.js';
+import { FlyingLayer, type FlyingView } from './FlyingLayer.js';
+import { RIDE_PIECE_DRAWERS } from './ridePieceDrawers.js';
+import type { RidePieceKit } from './ridePieceKit.js';
 import type { SpriteBook } from './SpriteBook.js';
-import { bikePieces, bloodPiece, ragdollPiece, seatedRiderPiece, type VehicleKit } from './vehiclePieces.js';
+import { bikePieces, seatedRiderPiece } from './vehiclePieces.js';
 
 /** The sky behind the level: the colour the screen is cleared to, which costs nothing to fill. */
 export const SKY = 0x9cc9e6;
 
 /** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
 const NEAR = 200;
-
-/** What a body controller reads of its leading body after a step: level pixels, radians, pixels a second. */
-function leaderState(body: Body): LeaderState {
-  const p = body.getPosition();
-  const v = body.getLinearVelocity();
-  return { x: toPixels(p.x), y: toPixels(p.y), angle: body.getAngle(), vx: toPixels(v.x), vy: toPixels(v.y) };
-}
 
 /** The drawing of one level's ride. */
 export class RideView {
@@ -45,11 +44,11 @@ export class RideView {
   readonly #world = new Container();
   readonly #book: SpriteBook;
   readonly #content: LevelContent;
-  readonly #kit: VehicleKit;
+  readonly #kit: RidePieceKit;
   #level: LevelWorld | undefined;
   #tracks = new Map<Body, TrackedBody>();
-  /** The decorations that body controllers move, with their leading bodies. */
-  #driven: { place: DrivenPlace; leader: Body | undefined }[] = [];
+  /** The places of the decorations that body controllers move, as the world moves them. */
+  #driven = new Map<DrivenPlace, Tracked>();
   #pieces: Piece[] = [];
   #riderPieces: Piece[] = [];
   #rider: RiderPieces | undefined;
@@ -58,7 +57,8 @@ export class RideView {
   #missingTold = false;
   readonly #place: Placement = { x: 0, y: 0, angle: 0 };
   #lastDraw: number | undefined;
-  #shards: ShardLayer;
+  #shards: FlyingLayer<ShardPiece>;
+  #shots: FlyingLayer<ShotPiece>;
   /** Where the bike is drawn this frame. */
   #vehicleAt: Placement | undefined;
 
@@ -71,8 +71,9 @@ export class RideView {
     this.camera = new Camera(content.tuning.scaleView);
     this.#world.sortableChildren = true;
     this.view.addChild(this.#world);
-    this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body) };
-    this.#shards = new ShardLayer(this.#world, book, content.model, this.#missing);
+    this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body), model: content.model, missing: this.#missing };
+    this.#shards = this.#flying(RIDE_PIECE_DRAWERS.shard.draw);
+    this.#shots = this.#flying(RIDE_PIECE_DRAWERS.shot.draw);
   }
 
   /** The names of the level that resolved to no picture, once the first ride was drawn. */
@@ -92,7 +93,7 @@ export class RideView {
     this.#pieces = [];
     this.#riderPieces = [];
     this.#tracks = new Map();
-    this.#driven = [];
+    this.#driven = new Map();
     this.#book.freeCutTextures();
   }
 
@@ -109,8 +110,9 @@ export class RideView {
       previous.angle = current.angle;
       readPlacement(track.body, current);
     }
-    for (const { place, leader } of this.#driven) place.step(leader ? leaderState(leader) : undefined);
+    for (const [place, track] of this.#driven) stepPlace(track, place);
     this.#shards.afterStep(ride.level.shards);
+    this.#shots.afterStep(ride.level.shots);
   }
 
   /** Draws the ride on a screen of this size, `fraction` of the way into the next step; `nowMs` paces the camera. */
@@ -118,8 +120,8 @@ export class RideView {
     if (ride.level !== this.#level) this.#bind(ride);
     this.#followRider(ride);
     const t = Math.min(1, Math.max(0, fraction));
-    for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now as Placement);
-    for (const { place } of this.#driven) blend(place.previous, place.current, t, place.now);
+    for (const track of this.#tracks.values()) blend(track.previous, track.current, t, track.now);
+    for (const track of this.#driven.values()) blend(track.previous, track.current, t, track.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
     const target = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
@@ -141,6 +143,7 @@ export class RideView {
     for (const piece of this.#pieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     drawn += this.#shards.draw(t, rect, NEAR);
+    drawn += this.#shots.draw(t, rect, NEAR);
     this.drawn = drawn;
   }
 
@@ -173,17 +176,31 @@ export class RideView {
     return track;
   }
 
+  /** A layer of pieces in flight, drawn into the world layer by `draw`. */
+  #flying<P extends { readonly body: Body }>(draw: (kit: RidePieceKit, piece: P) => FlyingView): FlyingLayer<P> {
+    return new FlyingLayer(this.#world, (piece: P) => draw(this.#kit, piece));
+  }
+
+  #trackPlace(place: DrivenPlace): Tracked {
+    const known = this.#driven.get(place);
+    if (known) return known;
+    const track: Tracked = { previous: { x: place.x, y: place.y, angle: place.angle }, current: { x: place.x, y: place.y, angle: place.angle }, now: { x: place.x, y: place.y, angle: place.angle } };
+    this.#driven.set(place, track);
+    return track;
+  }
+
   /** Builds the pieces of a ride's world. A static body's pieces are placed once, where the body stands. */
   #bind(ride: Ride): void {
     for (const child of this.#world.removeChildren()) child.destroy({ children: true });
     this.#tracks = new Map();
-    this.#driven = [];
+    this.#driven = new Map();
     this.#riderPieces = [];
     this.#rider = undefined;
     this.#bloodShown = 0;
     this.#level = ride.level;
     this.#vehicleAt = undefined;
-    this.#shards = new ShardLayer(this.#world, this.#book, this.#content.model, this.#missing);
+    this.#shards = this.#flying(RIDE_PIECE_DRAWERS.shard.draw);
+    this.#shots = this.#flying(RIDE_PIECE_DRAWERS.shot.draw);
     const pieces = levelPieces({
       book: this.#book,
       model: this.#content.model,
@@ -192,7 +209,7 @@ export class RideView {
       collected: () => ride.collected,
       missing: this.#missing,
       vehicle: () => this.#vehicleAt,
-      drive: (place, leader) => this.#driven.push({ place, leader }),
+      trackPlace: (place) => this.#trackPlace(place),
     });
     pieces.push(...bikePieces(this.#kit, ride.bike));
     if (!this.#missingTold && this.#missing.size > 0) {
@@ -219,7 +236,7 @@ export class RideView {
       this.#bloodShown = 0;
       if (rider.parts.length > 0) {
         for (const part of rider.parts) {
-          const piece = ragdollPiece(this.#kit, part);
+          const piece = RIDE_PIECE_DRAWERS.ragdollPart.draw(this.#kit, part);
           if (piece) this.#riderPieces.push(piece);
         }
       } else {
@@ -228,11 +245,22 @@ export class RideView {
       for (const piece of this.#riderPieces) this.#world.addChild(piece.view);
     }
     while (this.#bloodShown < rider.blood.length) {
-      const piece = bloodPiece(this.#kit, rider.blood[this.#bloodShown]!);
+      const piece = RIDE_PIECE_DRAWERS.blood.draw(this.#kit, rider.blood[this.#bloodShown]!);
       this.#bloodShown += 1;
       if (!piece) continue;
       this.#riderPieces.push(piece);
       this.#world.addChild(piece.view);
     }
   }
+}
+
+/** Moves a tracked place on by one step, to where the world has taken it. */
+function stepPlace(track: Tracked, place: DrivenPlace): void {
+  const { previous, current } = track;
+  previous.x = current.x;
+  previous.y = current.y;
+  previous.angle = current.angle;
+  current.x = place.x;
+  current.y = place.y;
+  current.angle = place.angle;
 }

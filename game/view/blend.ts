@@ -28,3 +28,24 @@ export function blend(previous: Placement, current: Placement, t: number, into: 
   into.angle = previous.angle + (current.angle - previous.angle) * t;
   return into;
 }
+
+/** `inner` given in the frame of `outer`, expressed in the level. */
+export function compose(outer: Placement, inner: Placement, into: Placement): Placement {
+  const cos = Math.cos(outer.angle);
+  const sin = Math.sin(outer.angle);
+  const x = outer.x + inner.x * cos - inner.y * sin;
+  const y = outer.y + inner.x * sin + inner.y * cos;
+  into.x = x;
+  into.y = y;
+  into.angle = outer.angle + inner.angle;
+  return into;
+}
+
+/** `placement` in the frame of `frame`: the inverse of {@link compose}. */
+export function relativeTo(frame: Placement, placement: Placement): Placement {
+  const cos = Math.cos(frame.angle);
+  const sin = Math.sin(frame.angle);
+  const dx = placement.x - frame.x;
+  const dy = placement.y - frame.y;
+  return { x: dx * cos + dy * sin, y: -dx * sin + dy * cos, angle: placement.angle - frame.angle };
+}

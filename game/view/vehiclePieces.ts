@@ -14,7 +14,7 @@ import { riderBodyPart, riderSpriteFrame } from '../../content/poses/riderParts.
 import { drawnVehicleParts } from '../content/drawContent.js';
 import { FACING, WHEEL_RADIUS, type Bike } from '../world/bike.js';
 import type { BloodDecal, RiderClipFrame, RiderPart } from '../world/riderPieces.js';
-import { VEHICLE_ORDER } from './levelPieces.js';
+import { VEHICLE_ORDER } from './pieceKit.js';
 import type { Piece, TrackedBody } from './Piece.js';
 import { posedParts, poseOf, spriteVariant } from './riderPose.js';
 import type { SpriteBook } from './SpriteBook.js';

@@ -9,6 +9,7 @@ import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
 import type { Point } from '../../content/levels/params.js';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
+import type { DrivenPlace } from './builders/controllers.js';
 import type { BreakableOptions } from './builders/shards.js';
 
 /** Runs once before every physics step, after the vehicle has taken its commands. */
@@ -69,4 +70,6 @@ export interface BuildContext {
   skip(object: PlacedObject, reason: string): void;
   /** Widens the extent of the level's terrain, from which the ride's y band follows. */
   addTerrainPoints(points: readonly Point[]): void;
+  /** Registers the place of a decoration that a body controller moves, for the view to read. */
+  addDrivenPlace(decoration: PlacedObject, place: DrivenPlace): void;
 }

@@ -221,4 +221,14 @@ describe('the course', () => {
     for (const f of sensors) tagOf(f).touch?.({ crash: (r) => calls.push(`crash ${r}`), finish: () => calls.push('finish'), collectBonus: (i) => calls.push(`bonus ${i}`) });
     expect(calls.sort()).toEqual(['bonus 0', 'bonus 1', 'bonus 2', 'finish']);
   });
+
+  test('the ground below a point is the first static solid one: loose bodies and sensors are looked through', () => {
+    // A loose box and the finish's sensor stand over the ground at the finish; a static spike strip over the bump.
+    const { level } = worldOf([obj('ObjectBoxE', { x: 4500, y: -300, width: 100, height: 100, rotation: 0 }), obj('SpikesE', { x: 1200, y: -200, w: 100, h: 20, rotation: 0, isStatic: true })]);
+    expect(level.groundBelow(4500, -300, 0)).toBeCloseTo(0, 3);
+    expect(level.groundBelow(1200, -600, 0)).toBeCloseTo(-210, 1);
+    // Past the ground's end, and for a point that is no number, there is none.
+    expect(level.groundBelow(7000, -300, 0)).toBeUndefined();
+    expect(level.groundBelow(Number.NaN, -300, 0)).toBeUndefined();
+  });
 });

@@ -11,12 +11,14 @@ import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { CameraZone } from '../../content/levels/classes/triggerAreas.js';
 import type { BuildContext, SkippedObject, StepHook } from './buildContext.js';
 import { ImpactEvents, type ImpactListener } from './ImpactEvents.js';
+import type { DrivenPlace } from './builders/controllers.js';
+import { shotsInFlight, type ShotPiece } from './builders/launchers.js';
 import { ShardField, type ShardPiece } from './builders/shards.js';
 import { NearBodies } from './nearBodies.js';
 import { TriggerHub } from './builders/triggerHub.js';
 import { BUILD_PHASES, type AnyClassBuilder } from './classBuilder.js';
 import { CLASS_BUILDERS } from './classBuilders.js';
-import { toMetres } from './units.js';
+import { toMetres, toPixels } from './units.js';
 
 /** A body of the level with the placed object it was built from. */
 export interface LevelBody {
@@ -68,6 +70,19 @@ export interface LevelWorld {
    * with the bike's place, in level pixels.
    */
   keepNear(x: number, y: number): void;
+  /**
+   * The level y of the first solid ground (a static body, no sensor) straight below a point,
+   * looked for from a little above `fromY` down to a little below `toY`; undefined where
+   * there is none. The view stands the finish flag on it.
+   */
+  groundBelow(x: number, fromY: number, toY: number): number | undefined;
+  /**
+   * Where a decoration that a body controller moves stands after the last step; undefined
+   * for any other object. The world moves it by the controller's rule, as it would a body.
+   */
+  drivenPlaceOf(decoration: PlacedObject): DrivenPlace | undefined;
+  /** The launchers' shots in flight, oldest first, for the view to draw. */
+  readonly shots: readonly ShotPiece[];
 }
 
 /** How a level world is built. */
@@ -99,6 +114,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
   let cameraZone: CameraZone | undefined;
   const grips: Joint[] = [];
   const givenWay = new Set<PlacedObject>();
+  const drivenPlaces = new Map<PlacedObject, DrivenPlace>();
 
   const context: BuildContext = {
     world,
@@ -136,6 +152,7 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     addTerrainPoints(points) {
       for (const p of points) terrain.push(p);
     },
+    addDrivenPlace: (decoration, place) => void drivenPlaces.set(decoration, place),
   };
 
   for (const phase of BUILD_PHASES) {
@@ -185,7 +202,29 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
       near ??= new NearBodies(world, bodies.map((entry) => entry.body), controllerTies(model, context));
       near.update(x, y);
     },
+    groundBelow: (x: number, fromY: number, toY: number) => groundBelow(world, x, fromY, toY),
+    drivenPlaceOf: (decoration: PlacedObject) => drivenPlaces.get(decoration),
+    get shots() {
+      return shotsInFlight(world);
+    },
   });
+}
+
+/** How far above and below the asked span the ground is looked for, in level pixels. */
+const GROUND_SEARCH_MARGIN = 2000;
+
+/** The first solid ground straight below a point, found by a ray through the world, in level pixels. */
+function groundBelow(world: World, x: number, fromY: number, toY: number): number | undefined {
+  let found: number | undefined;
+  const from = { x: toMetres(x), y: toMetres(fromY - GROUND_SEARCH_MARGIN) };
+  const to = { x: toMetres(x), y: toMetres(toY + GROUND_SEARCH_MARGIN) };
+  if (![from.x, from.y, to.y].every(Number.isFinite) || !(to.y > from.y)) return undefined;
+  world.rayCast(from, to, (fixture, point, _normal, fraction) => {
+    if (fixture.isSensor() || !fixture.getBody().isStatic()) return -1;
+    found = toPixels(point.y);
+    return fraction;
+  });
+  return found;
 }
 
 /** The bodies a body controller ties: the controlled body and the one it follows move together. */

@@ -13,7 +13,7 @@ type Level = { layers: { className: string; params: Params }[][] };
 const probePage = useProbePage('rideViewProbe');
 
 /** The shipped map01 with objects added around its start point; `add` gets the start and gives the objects by layer. */
-function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; indexOf: (n: number) => { layer: number; index: number } } {
+function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; start: { x: number; y: number }; indexOf: (n: number) => { layer: number; index: number } } {
   const level = assetJson('levels/map01.json') as Level;
   const start = level.layers[3]!.find((o) => o.className === 'PlayerWP')!.params as { x: number; y: number };
   const places: { layer: number; index: number }[] = [];
@@ -21,7 +21,7 @@ function levelWith(add: (start: { x: number; y: number }) => { layer: number; cl
     level.layers[layer]!.push({ className, params });
     places.push({ layer, index: level.layers[layer]!.length - 1 });
   }
-  return { text: JSON.stringify(level), indexOf: (n) => places[n]! };
+  return { text: JSON.stringify(level), start, indexOf: (n) => places[n]! };
 }
 
 /** Opens the probe page on map01 as given. */
@@ -163,6 +163,31 @@ describe('the ride drawing', () => {
     const [balloon] = await find(page, label('BalloonE', level.indexOf(1)));
     expect(balloon!.tint).toBe(0xff3b3b);
     expect(balloon!.alpha).toBeCloseTo(1 / 255, 6);
+    expect(errors).toEqual([]);
+  });
+
+  test('the shots of an arrow launcher and a machine gun are drawn while they fly: an arrow along its flight, a dark ball of the bullet\'s size', async () => {
+    const level = levelWith((start) => [
+      { layer: 0, className: 'DynamicToggle', params: { x: start.x, y: start.y - 50, width: 400, height: 300, rotation: 0, id: 9131, scaleX: 1, scaleY: 1 } },
+      { layer: 0, className: 'DynamicToggle', params: { x: start.x, y: start.y - 50, width: 400, height: 300, rotation: 0, id: 9132, scaleX: 1, scaleY: 1 } },
+      // Both face away from their trigger, so they shoot past the bike into the open level.
+      { layer: 0, className: 'Arrow', params: { x: start.x + 200, y: start.y - 250, rotation: 180, scaleX: 0.7, scaleY: 0.7, id: 9131, g: 'sip01_1', sila: 5, do_poklaku: true, pocet_vystrelov: 1, kinematicArrow: true, pauza: 0 } },
+      { layer: 0, className: 'MiniGun', params: { x: start.x + 200, y: start.y - 400, rotation: 180, scaleX: 0.3, scaleY: 0.4, id: 9132, g: 'minigun01_0', sila: 5, do_poklaku: true, pocet_vystrelov: 1, pauza: 0 } },
+    ]);
+    const { page, errors } = await openProbe(level.text);
+    await run(page, 10);
+    const shots = (await find(page, 'shot')).filter((s) => s.visible);
+    expect(shots).toHaveLength(2);
+    const [arrow, ball] = [...shots].sort((a, b) => b.width - a.width);
+    // The arrow as long as the world's, flying right; the ball as wide as a bullet, in iron grey.
+    expect(arrow!.width).toBeCloseTo(48, 0);
+    expect(Math.cos(arrow!.rotation)).toBeCloseTo(1, 3);
+    expect(arrow!.x).toBeGreaterThan(level.start.x + 200);
+    expect(ball!.width).toBeCloseTo(10, 0);
+    expect(ball!.tint).toBe(0x2e2e30);
+    // Three seconds on they are gone.
+    await run(page, 3 * 60 + 2, false);
+    expect(await find(page, 'shot')).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -9,18 +9,41 @@
  *   `angleVel` degrees a second, each axis given a non-zero value;
  * - `ObjectLine` is a rope through its line points: two neighbouring points that are
  *   bodies stay at most as far apart as they start.
- * A controlled body is moved by its velocity, so what it carries rides with it. A body
- * that is a decoration moves only in the view, which reads the model: the world leaves it
- * be and reports nothing.
+ * A controlled body is moved by its velocity, so what it carries rides with it. A
+ * decoration has no body: the world moves its place by the same rule, for the view to
+ * read (see `DrivenPlace`).
  */
 import { RopeJoint, Vec2, type Body } from 'planck';
 import type { ResolvedKey } from '../../../content/levels/bodyPaths.js';
 import { DRAWN_ONLY_CLASSES } from '../../../content/levels/classes/classRegistry.js';
+import type { NastavPositionERecord, NastavVelRotRecord } from '../../../content/levels/classes/joints.js';
+import type { BodyControllerRecord } from '../../../content/levels/classes/machinery.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
-import { STEPS_PER_SECOND, toMetres, toRadians } from '../units.js';
+import { STEP_SECONDS, STEPS_PER_SECOND, toMetres, toPixels, toRadians } from '../units.js';
 import { bodyNamed } from './worldHelpers.js';
+
+/**
+ * Where a decoration that a body controller moves stands after the last step, in level
+ * pixels and radians, as a body under the same controller would stand: a follower beside
+ * its leader, a wheel turned by its leader's motion, a driven one moved at its velocity.
+ */
+export interface DrivenPlace {
+  readonly x: number;
+  readonly y: number;
+  readonly angle: number;
+  /** The placed object whose body leads it; undefined for a driven one. Once that has broken apart, the decoration goes with it. */
+  readonly leader: PlacedObject | undefined;
+}
+
+/** A driven place that hooks move step by step. */
+interface MovingPlace {
+  x: number;
+  y: number;
+  angle: number;
+  readonly leader: PlacedObject | undefined;
+}
 
 /** Whether a reference names only drawn objects. */
 function namesDrawnOnly(object: PlacedObject, key: ResolvedKey, context: BuildContext): boolean {
@@ -28,6 +51,29 @@ function namesDrawnOnly(object: PlacedObject, key: ResolvedKey, context: BuildCo
   if (resolution?.kind === 'carrier') return DRAWN_ONLY_CLASSES.has(resolution.carrier.className);
   if (resolution?.kind === 'candidates') return resolution.candidates.every((c) => DRAWN_ONLY_CLASSES.has(c.className));
   return false;
+}
+
+/** The carriers a controller names under a key. */
+function carriersNamed(object: PlacedObject, key: 'currentBody' | 'targetBody', context: BuildContext): readonly PlacedObject[] {
+  const resolution = context.model.resolve(object, key);
+  return resolution?.kind === 'carrier' ? [resolution.carrier] : resolution?.kind === 'candidates' ? resolution.candidates : [];
+}
+
+/**
+ * The places of the decorations a controller moves, each starting where its record stands;
+ * a decoration that another controller names as well is that one's.
+ */
+function decorationPlaces(record: BodyControllerRecord, leader: Body | undefined, context: BuildContext): MovingPlace[] {
+  const named = new Set(carriersNamed(record.object, 'currentBody', context));
+  const leaderObject = leader ? carriersNamed(record.object, 'targetBody', context).find((carrier) => context.bodiesOf(carrier).includes(leader)) : undefined;
+  const places: MovingPlace[] = [];
+  for (const decoration of context.model.recordsOf('ObjectDecorE')) {
+    if (!named.has(decoration.object) || decoration.bodyName === undefined || context.model.controllerOf(decoration.bodyName) !== record) continue;
+    const place: MovingPlace = { x: decoration.x, y: decoration.y, angle: toRadians(decoration.rotation), leader: leaderObject };
+    context.addDrivenPlace(decoration.object, place);
+    places.push(place);
+  }
+  return places;
 }
 
 /** The body a controller names under a key; undefined (with a skip where a body was due) when there is none. */
@@ -51,51 +97,91 @@ function moveTo(body: Body, x: number, y: number, angle: number): void {
   body.setAwake(true);
 }
 
+/**
+ * Where the leader of a follower will be at the end of the coming step, so the follower
+ * keeps up with it: the offset it started at, carried and turned as the controller says.
+ */
+function followTarget(record: NastavPositionERecord, leader: Body, start: { readonly l0: Vec2; readonly a0: number }, dx: number, dy: number): { x: number; y: number; turn: number } {
+  const v = leader.getLinearVelocity();
+  const p = leader.getPosition();
+  const l = { x: p.x + v.x / STEPS_PER_SECOND, y: p.y + v.y / STEPS_PER_SECOND };
+  const turn = record.byRot ? leader.getAngle() + leader.getAngularVelocity() / STEPS_PER_SECOND - start.a0 : 0;
+  const [c, s] = [Math.cos(turn), Math.sin(turn)];
+  return { x: l.x + c * dx - s * dy, y: l.y + s * dx + c * dy, turn };
+}
+
 /** A body that keeps its place against a leading body. */
 export const NASTAV_POSITION_E_BUILDER = classBuilder(
   'NastavPositionE',
   (record, context) => {
     const current = controlled(record.object, 'currentBody', context);
-    if (current === undefined || current === 'drawn') return;
+    if (current === undefined) return;
+    if (current === 'drawn') {
+      // A decoration whose leader has no body stands where it is, as a body without a leader would.
+      const leader = bodyNamed(record.object, 'targetBody', context);
+      if (!leader) return;
+      const start = { l0: leader.getPosition().clone(), a0: leader.getAngle() };
+      for (const place of decorationPlaces(record, leader, context)) {
+        const [x0, y0, angle0] = [place.x, place.y, place.angle];
+        const dx = toMetres(x0) - start.l0.x + toMetres(record.offsetX);
+        const dy = toMetres(y0) - start.l0.y + toMetres(record.offsetY);
+        context.onStep(() => {
+          const to = followTarget(record, leader, start, dx, dy);
+          place.x = record.byX ? toPixels(to.x) : x0;
+          place.y = record.byY ? toPixels(to.y) : y0;
+          place.angle = record.byRot ? angle0 + to.turn : angle0;
+        });
+      }
+      return;
+    }
     const leader = controlled(record.object, 'targetBody', context);
     if (leader === undefined || leader === 'drawn') return;
     if (leader === current) return;
-    const l0 = leader.getPosition().clone();
-    const a0 = leader.getAngle();
+    const start = { l0: leader.getPosition().clone(), a0: leader.getAngle() };
     const c0 = current.getPosition().clone();
     const ca0 = current.getAngle();
-    const dx = c0.x - l0.x + toMetres(record.offsetX);
-    const dy = c0.y - l0.y + toMetres(record.offsetY);
+    const dx = c0.x - start.l0.x + toMetres(record.offsetX);
+    const dy = c0.y - start.l0.y + toMetres(record.offsetY);
     context.onStep(() => {
-      // Where the leader will be at the end of the coming step, so the follower keeps up with it.
-      const v = leader.getLinearVelocity();
-      const p = leader.getPosition();
-      const l = { x: p.x + v.x / STEPS_PER_SECOND, y: p.y + v.y / STEPS_PER_SECOND };
-      const turn = record.byRot ? leader.getAngle() + leader.getAngularVelocity() / STEPS_PER_SECOND - a0 : 0;
-      const [c, s] = [Math.cos(turn), Math.sin(turn)];
+      const to = followTarget(record, leader, start, dx, dy);
       const here = current.getPosition();
-      const x = record.byX ? l.x + c * dx - s * dy : here.x;
-      const y = record.byY ? l.y + s * dx + c * dy : here.y;
-      moveTo(current, x, y, record.byRot ? ca0 + turn : current.getAngle());
+      moveTo(current, record.byX ? to.x : here.x, record.byY ? to.y : here.y, record.byRot ? ca0 + to.turn : current.getAngle());
     });
   },
   'links',
 );
+
+/** How fast a wheel turns, in radians a second, for its leader's motion: metres a second along the leader's own x axis are editor units a second. */
+function wheelSpin(record: NastavVelRotRecord, leader: Body): number {
+  const v = leader.getLinearVelocity();
+  const a = leader.getAngle();
+  return toRadians(record.koef * (v.x * Math.cos(a) + v.y * Math.sin(a)));
+}
 
 /** A wheel turned by the motion of its leading body. */
 export const NASTAV_VEL_ROT_BUILDER = classBuilder(
   'NastavVelRot',
   (record, context) => {
     const current = controlled(record.object, 'currentBody', context);
-    if (current === undefined || current === 'drawn') return;
+    if (current === undefined) return;
+    if (current === 'drawn') {
+      const leader = bodyNamed(record.object, 'targetBody', context);
+      if (!leader) return;
+      const places = decorationPlaces(record, leader, context);
+      if (places.length > 0) {
+        context.onStep(() => {
+          // A wheel body stands still with its leader's group while the bike is far; so does a wheel decoration.
+          if (!leader.isActive()) return;
+          const turn = wheelSpin(record, leader) * STEP_SECONDS;
+          for (const place of places) place.angle += turn;
+        });
+      }
+      return;
+    }
     const leader = controlled(record.object, 'targetBody', context);
     if (leader === undefined || leader === 'drawn') return;
     context.onStep(() => {
-      const v = leader.getLinearVelocity();
-      const a = leader.getAngle();
-      // Metres a second are editor units a second.
-      const along = v.x * Math.cos(a) + v.y * Math.sin(a);
-      current.setAngularVelocity(toRadians(record.koef * along));
+      current.setAngularVelocity(wheelSpin(record, leader));
       current.setAwake(true);
     });
   },
@@ -107,7 +193,21 @@ export const NASTAV_VELOCITY_BUILDER = classBuilder(
   'NastavVelocity',
   (record, context) => {
     const current = controlled(record.object, 'currentBody', context);
-    if (current === undefined || current === 'drawn') return;
+    if (current === undefined) return;
+    if (current === 'drawn') {
+      const places = decorationPlaces(record, undefined, context);
+      const spin = toRadians(record.angleVel);
+      if (places.length > 0) {
+        context.onStep(() => {
+          for (const place of places) {
+            if (record.byX !== 0) place.x += record.byX * STEP_SECONDS;
+            if (record.byY !== 0) place.y += record.byY * STEP_SECONDS;
+            if (record.angleVel !== 0) place.angle += spin * STEP_SECONDS;
+          }
+        });
+      }
+      return;
+    }
     if (current.isStatic()) {
       context.skip(record.object, 'its currentBody was built static');
       return;

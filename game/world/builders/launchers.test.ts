@@ -120,6 +120,22 @@ describe('launchers', () => {
     expect(ball!.getLinearVelocity().y).toBeGreaterThan(v0.y + 5);
   });
 
+  test('the world hands out its shots in flight, oldest first, with their launcher and shape, until they are gone', () => {
+    const gun = obj('MiniGun', { x: 1000, y: -500, rotation: 0, id: 31, pocet_vystrelov: 3 });
+    const { level } = launcherLevel(gun, { isOngoing: true });
+    const vehicle = standInVehicle(level, { x: 600, y: -500 });
+    run(level, 1);
+    const flying = shots(level, vehicle);
+    expect(new Set(level.shots.map((shot) => shot.body))).toEqual(new Set(flying));
+    // The oldest has flown farthest toward the trigger.
+    const xs = level.shots.map((shot) => shot.body.getPosition().x);
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    expect(level.shots.map((shot) => [shot.object.className, shot.shape, shot.picture])).toEqual(Array.from({ length: 3 }, () => ['MiniGun', { kind: 'ball', radius: 5 }, undefined]));
+    moveTo(vehicle, FAR);
+    run(level, 4);
+    expect(level.shots).toEqual([]);
+  });
+
   test('a bullet is gone once it is its distance from where it was shot', () => {
     const { level } = launcherLevel(obj('BulletObjectE', { x: 1000, y: -500, id: 31, radius: 21.37, vectorX: -1060, vectorY: 0, min_vzd: 300 }));
     const vehicle = standInVehicle(level, { x: 650, y: -500 });

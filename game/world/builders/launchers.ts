@@ -56,7 +56,19 @@ interface ShotOrder {
   readonly shards?: { readonly record: ShardRecord; readonly picture: string };
 }
 
+/** A shot in flight, for the view to draw. */
+export interface ShotPiece {
+  readonly body: Body;
+  /** The launcher that shot it. */
+  readonly object: PlacedObject;
+  /** Its shape in level pixels: an arrow's length along its flight and its thickness, or a ball's radius. */
+  readonly shape: { readonly kind: 'arrow'; readonly length: number; readonly thickness: number } | { readonly kind: 'ball'; readonly radius: number };
+  /** The picture of the shards a mine's shot flies apart into; undefined for any other shot. */
+  readonly picture: string | undefined;
+}
+
 interface LiveShot {
+  readonly piece: ShotPiece;
   readonly body: Body;
   readonly mount: Body | undefined;
   readonly until: number;
@@ -73,6 +85,8 @@ class Shots {
   readonly #world: World;
   readonly #context: BuildContext;
   readonly #live = new Map<Body, LiveShot>();
+  /** The shots in flight, oldest first. */
+  readonly pieces: ShotPiece[] = [];
   #step = 0;
 
   constructor(context: BuildContext) {
@@ -99,6 +113,7 @@ class Shots {
       for (const shot of [...this.#live.values()]) {
         if (!shot.spent && this.#step < shot.until && Vec2.distance(shot.body.getPosition(), shot.from) < shot.reach) continue;
         this.#live.delete(shot.body);
+        this.pieces.splice(this.pieces.indexOf(shot.piece), 1);
         if (shot.spent && shot.breaks) context.breakApart(shot.body);
         else this.#world.destroyBody(shot.body);
       }
@@ -116,6 +131,12 @@ class Shots {
       gravityScale: order.straight ? 0 : 1,
       linearVelocity: velocity,
     });
+    const piece: ShotPiece = Object.freeze({
+      body,
+      object,
+      shape: order.shape.kind === 'arrow' ? Object.freeze({ kind: 'arrow', length: ARROW_LENGTH, thickness: ARROW_THICKNESS } as const) : Object.freeze({ kind: 'ball', radius: order.shape.radius } as const),
+      picture: order.shards?.picture,
+    });
     const shape = order.shape.kind === 'arrow' ? new Box(toMetres(ARROW_LENGTH) / 2, toMetres(ARROW_THICKNESS) / 2) : new Circle(toMetres(order.shape.radius));
     body.createFixture(shape, { density: 1, friction: 0.3, filterGroupIndex: SHOT_GROUP, userData: hazardTag(object) });
     const shards = order.shards;
@@ -125,7 +146,8 @@ class Shots {
       if (order.mount) this.#context.spareFromBreaking(body, [order.mount]);
     }
     const reach = order.reach !== undefined && order.reach > 0 ? toMetres(order.reach) : Infinity;
-    this.#live.set(body, { body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), breaks: shards !== undefined, from: body.getPosition().clone(), reach, spent: false });
+    this.pieces.push(piece);
+    this.#live.set(body, { piece, body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), breaks: shards !== undefined, from: body.getPosition().clone(), reach, spent: false });
     return body;
   }
 
@@ -136,6 +158,13 @@ class Shots {
 }
 
 const shotsOfWorld = new WeakMap<World, Shots>();
+
+const NO_SHOTS: readonly ShotPiece[] = Object.freeze([]);
+
+/** The shots in flight in a world, oldest first; none in a world without launchers. */
+export function shotsInFlight(world: World): readonly ShotPiece[] {
+  return shotsOfWorld.get(world)?.pieces ?? NO_SHOTS;
+}
 
 function shotsOf(context: BuildContext): Shots {
   let shots = shotsOfWorld.get(context.world);

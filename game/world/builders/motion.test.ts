@@ -193,7 +193,7 @@ describe('bodies that follow others or keep to a path', () => {
     expect(cart.getLinearVelocity().y).toBeGreaterThan(10);
   });
 
-  test('a wheel turns with the motion of its leading body; a decoration it names is left to the view', () => {
+  test('a wheel turns with the motion of its leading body, and so does a decoration it names', () => {
     const { level, logged } = fixtureWorld({
       body: [
         obj('ObjectBoxE', { x: 0, y: -1000, width: 40, height: 20, isKinematic: true, bodyName: 'vytah_parent/forBuild' }),
@@ -228,6 +228,75 @@ describe('bodies that follow others or keep to a path', () => {
     const p = pixelsOf(bodyAt(level, 'platforma_beton (1)/platforma'));
     expect(Math.hypot(p.x, p.y + 1300)).toBeLessThan(300 + 5);
     expect(jointsOf(level).map((j) => j.getType()).sort()).toEqual(['revolute-joint', 'rope-joint']);
+  });
+});
+
+describe('decorations that body controllers move', () => {
+  /** A loose leader turned a quarter (so it falls along its own x axis), a body and a decoration under the same controller. */
+  function ledWorld(controller: 'NastavVelRot' | 'NastavPositionE', params: Record<string, unknown>) {
+    const { level, logged } = fixtureWorld({
+      body: [
+        obj('ObjectBoxE', { x: 0, y: -1000, width: 60, height: 20, rotation: 90, mass: 2, bodyName: 'objs/leader' }),
+        obj('ObjectBoxE', { x: 40, y: -1000, width: 10, height: 10, isKinematic: true, bodyName: 'objs/led_body' }),
+        obj('ObjectDecorE', { x: 40, y: -1000, g: 'joint01', rotation: 0, bodyName: 'objs/led_decor' }),
+      ],
+      link: [
+        obj(controller, { currentBody: 'objs/led_body', targetBody: 'objs/leader', ...params }),
+        obj(controller, { currentBody: 'objs/led_decor', targetBody: 'objs/leader', ...params }),
+      ],
+    });
+    expect(logged).toEqual([]);
+    const decoration = level.model.objects.find((o) => o.className === 'ObjectDecorE')!;
+    const place = level.drivenPlaceOf(decoration)!;
+    expect(place).toBeDefined();
+    return { level, place, body: bodyAt(level, 'objs/led_body'), leader: level.model.objects.find((o) => o.className === 'ObjectBoxE')! };
+  }
+
+  test('a wheel decoration turns step for step as a wheel body under the same leader, and says which object leads it', () => {
+    const { level, place, body, leader } = ledWorld('NastavVelRot', { koef: 150 });
+    expect(place.leader).toBe(leader);
+    for (let i = 0; i < 3; i++) {
+      run(level, 10 / 60);
+      expect(place.angle).toBeCloseTo(body.getAngle(), 9);
+    }
+    // Falling ever faster, it has turned one way, and stands where it stood.
+    expect(Math.abs(place.angle)).toBeGreaterThan(0.05);
+    expect([place.x, place.y]).toEqual([40, -1000]);
+  });
+
+  test('a follower decoration stands where a follower body under the same leader stands, after every step', () => {
+    const { level, place, body } = ledWorld('NastavPositionE', { byX: true, byY: true, byRot: true, moveBody: false, offsetX: 10, offsetY: 0 });
+    for (let i = 0; i < 30; i++) {
+      run(level, 1 / 60);
+      const at = pixelsOf(body);
+      expect(place.x).toBeCloseTo(at.x, 6);
+      expect(place.y).toBeCloseTo(at.y, 6);
+      expect(place.angle).toBeCloseTo(body.getAngle(), 6);
+    }
+    expect(place.y).toBeGreaterThan(-1000 + 20);
+  });
+
+  test('a driven decoration moves at its velocity on the axes given one, and one whose leader has no body stands still', () => {
+    const { level, logged } = fixtureWorld({
+      body: [
+        obj('ObjectDecorE', { x: 1000, y: 20, g: 'vozik01_0', rotation: 0, bodyName: 'objs/driven' }),
+        obj('ObjectDecorE', { x: 0, y: 0, g: 'vozik01_0', rotation: 0, bodyName: 'objs/led' }),
+        obj('ObjectDecorE', { x: 0, y: 0, g: 'vozik01_0', rotation: 0, bodyName: 'objs/plain' }),
+      ],
+      link: [
+        obj('NastavVelocity', { currentBody: 'objs/driven', byX: -159, byY: 0, angleVel: 90 }),
+        obj('NastavVelRot', { currentBody: 'objs/led', targetBody: 'objs/plain', koef: 150 }),
+      ],
+    });
+    const [driven, led, plain] = level.model.objects.filter((o) => o.className === 'ObjectDecorE');
+    run(level, 2);
+    const place = level.drivenPlaceOf(driven!)!;
+    expect(place.x).toBeCloseTo(1000 - 2 * 159, 6);
+    expect(place.y).toBe(20);
+    expect(place.angle).toBeCloseTo(Math.PI, 6);
+    expect(place.leader).toBeUndefined();
+    expect([level.drivenPlaceOf(led!), level.drivenPlaceOf(plain!)]).toEqual([undefined, undefined]);
+    expect(logged.filter((m) => m.includes('ObjectDecorE'))).toEqual([]);
   });
 });
 

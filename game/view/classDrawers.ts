@@ -1,0 +1,72 @@
+/**
+ * The class drawers, one table keyed by class name: every class of the levels stands in it,
+ * those never drawn with the reason why. A class's drawer goes into its family's module
+ * under `drawers/` and one line here.
+ */
+import type { AnyClassDrawer } from './classDrawer.js';
+import {
+  BALLOON_E_DRAWER, BARREL_DRAWER, DEAD_OBJECT_BOX_E_DRAWER, OBJECT_BOX_E_DRAWER, OBJECT_E_DRAWER, OBJECT_MOTOROVKA_E_DRAWER, SOUND_E_DRAWER, SPIKES_E_DRAWER,
+  VODA_OBJECT_BOX_E_DRAWER,
+} from './drawers/bodies.js';
+import { OBJECT_DECOR_E_DRAWER, OBJECT_HELPER_E_DRAWER, PARTICLE_DECOR_DRAWER } from './drawers/decoration.js';
+import {
+  ANGLE_JOINT_E_DRAWER, KONZOLA_OBJECT_DRAWER, MOTOR_JOINT_E_DRAWER, NASTAV_POSITION_E_DRAWER, NASTAV_VEL_ROT_DRAWER, NASTAV_VELOCITY_DRAWER, OBJECT_LINE_DRAWER,
+  PIVOT_JOINT_E_DRAWER,
+} from './drawers/joints.js';
+import { BONUS_DRAWER, CIEL_E_DRAWER, PLAYER_WP_DRAWER, START_END_WP_DRAWER } from './drawers/startFinish.js';
+import { GROUND_PATHER_DRAWER, LANDSCAPE_SHAPER_DRAWER, OBJECT_ZABRANA_E_DRAWER } from './drawers/terrain.js';
+import {
+  ANTI_PADACIK_E_DRAWER, ARROW_DRAWER, BULLET_OBJECT_E_DRAWER, CAMERA_OFFSET_DRAWER, DYNAMIC_TOGGLE_DRAWER, MINI_GUN_DRAWER, PADACIK_E_DRAWER, POSUVAK_E_DRAWER,
+  SIP_OBJECT_E_DRAWER, TOGGLE_E_DRAWER, TOGGLE_OBJECT_BOX_E_DRAWER, VENTILATOR_E_DRAWER,
+} from './drawers/triggers.js';
+
+const DRAWERS: readonly AnyClassDrawer[] = [
+  // start and finish
+  PLAYER_WP_DRAWER,
+  START_END_WP_DRAWER,
+  CIEL_E_DRAWER,
+  BONUS_DRAWER,
+  // terrain
+  GROUND_PATHER_DRAWER,
+  LANDSCAPE_SHAPER_DRAWER,
+  OBJECT_ZABRANA_E_DRAWER,
+  // bodies
+  OBJECT_BOX_E_DRAWER,
+  OBJECT_E_DRAWER,
+  SPIKES_E_DRAWER,
+  DEAD_OBJECT_BOX_E_DRAWER,
+  VODA_OBJECT_BOX_E_DRAWER,
+  OBJECT_MOTOROVKA_E_DRAWER,
+  BALLOON_E_DRAWER,
+  BARREL_DRAWER,
+  SOUND_E_DRAWER,
+  // joints, lines and body controllers
+  PIVOT_JOINT_E_DRAWER,
+  ANGLE_JOINT_E_DRAWER,
+  MOTOR_JOINT_E_DRAWER,
+  NASTAV_POSITION_E_DRAWER,
+  NASTAV_VEL_ROT_DRAWER,
+  NASTAV_VELOCITY_DRAWER,
+  KONZOLA_OBJECT_DRAWER,
+  OBJECT_LINE_DRAWER,
+  // triggers, launchers and actors
+  DYNAMIC_TOGGLE_DRAWER,
+  TOGGLE_E_DRAWER,
+  TOGGLE_OBJECT_BOX_E_DRAWER,
+  CAMERA_OFFSET_DRAWER,
+  ARROW_DRAWER,
+  MINI_GUN_DRAWER,
+  BULLET_OBJECT_E_DRAWER,
+  SIP_OBJECT_E_DRAWER,
+  POSUVAK_E_DRAWER,
+  VENTILATOR_E_DRAWER,
+  PADACIK_E_DRAWER,
+  ANTI_PADACIK_E_DRAWER,
+  // decoration
+  OBJECT_DECOR_E_DRAWER,
+  PARTICLE_DECOR_DRAWER,
+  OBJECT_HELPER_E_DRAWER,
+];
+
+/** Every class drawer by class name. */
+export const CLASS_DRAWERS: ReadonlyMap<string, AnyClassDrawer> = new Map(DRAWERS.map((drawer) => [drawer.className, drawer]));
