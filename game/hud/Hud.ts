@@ -15,49 +15,49 @@ const TEXT_COLOUR = '#cccccc';
 export class Hud {
   /** Add this to the stage. */
   readonly view = new Container();
-  private readonly buttons = new Graphics();
-  private readonly labels = new Container();
-  private readonly status: Text;
-  private current: HudLayout | null = null;
-  private lit = '';
+  readonly #buttons = new Graphics();
+  readonly #labels = new Container();
+  readonly #status: Text;
+  #current: HudLayout | null = null;
+  #lit = '';
 
   constructor() {
-    this.status = new Text({ text: '', style: { fontFamily: DISPLAY_FONT, fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20, stroke: { color: 0x000000, width: 3 } } });
-    this.view.addChild(this.buttons, this.labels, this.status);
+    this.#status = new Text({ text: '', style: { fontFamily: DISPLAY_FONT, fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20, stroke: { color: 0x000000, width: 3 } } });
+    this.view.addChild(this.#buttons, this.#labels, this.#status);
   }
 
   /** Places everything for a new canvas size. */
   layout(layout: HudLayout): void {
-    this.current = layout;
-    this.status.position.set(layout.textX, layout.textY);
-    this.status.style.fontSize = layout.fontSize;
-    this.status.style.lineHeight = Math.round(layout.fontSize * 1.4);
-    for (const label of this.labels.removeChildren()) label.destroy();
+    this.#current = layout;
+    this.#status.position.set(layout.textX, layout.textY);
+    this.#status.style.fontSize = layout.fontSize;
+    this.#status.style.lineHeight = Math.round(layout.fontSize * 1.4);
+    for (const label of this.#labels.removeChildren()) label.destroy();
     for (const rect of layout.buttons) {
       const size = rect.label.length === 1 ? Math.round(rect.height * 0.45) : layout.fontSize;
       const label = new Text({ text: rect.label, style: { fontFamily: DISPLAY_FONT, fontSize: size, fill: TEXT_COLOUR } });
       label.anchor.set(0.5);
       label.position.set(rect.x + rect.width / 2, rect.y + rect.height / 2);
-      this.labels.addChild(label);
+      this.#labels.addChild(label);
     }
-    this.drawButtons(this.lit);
+    this.#drawButtons(this.#lit);
   }
 
   /** Shows the readout and lights the pressed buttons; draws only what changed. */
   show(text: string, pressed: ReadonlySet<ScreenButton>): void {
-    if (this.status.text !== text) this.status.text = text;
+    if (this.#status.text !== text) this.#status.text = text;
     const lit = [...pressed].sort().join(',');
-    if (lit !== this.lit) this.drawButtons(lit);
+    if (lit !== this.#lit) this.#drawButtons(lit);
   }
 
-  private drawButtons(lit: string): void {
-    this.lit = lit;
+  #drawButtons(lit: string): void {
+    this.#lit = lit;
     const pressed = new Set(lit.split(','));
-    this.buttons.clear();
-    if (!this.current) return;
-    for (const rect of this.current.buttons) {
+    this.#buttons.clear();
+    if (!this.#current) return;
+    for (const rect of this.#current.buttons) {
       const radius = Math.min(rect.width, rect.height) * 0.2;
-      this.buttons
+      this.#buttons
         .roundRect(rect.x, rect.y, rect.width, rect.height, radius)
         .fill({ color: pressed.has(rect.button) ? BUTTON_PRESSED : BUTTON_FILL, alpha: 0.75 })
         .stroke({ width: 2, color: BUTTON_EDGE, alpha: 0.8 });
