@@ -4,11 +4,13 @@
  * pose library beside it. The replay test and the ride search both ride it, so a ride
  * found or checked here is a ride of the level the player gets.
  */
+import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { LEVEL_CATALOGUE } from '../../../content/levels/levelCatalogue.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../../../content/poses/poseLoader.js';
 import { formatReport } from '../../../content/report.js';
 import type { FetchBytes } from '../../content/fetchAsset.js';
-import { LEVELS_FOLDER, loadLevelContent } from '../../content/levelContent.js';
+import { LEVELS_FOLDER, levelPath, loadLevelContent } from '../../content/levelContent.js';
 import type { RideOptions } from '../Ride.js';
 
 /** The repository root, against which the page's asset paths resolve. */
@@ -33,4 +35,9 @@ export async function shippedRideOptions(levelNumber: number): Promise<ShippedRi
   if (!poses.ok) return { ok: false, message: poses.reports.map(formatReport).join('\n') };
   const { model, tuning, layout } = content.content;
   return { ok: true, options: { model, tuning, layout, poses: poses.model, log: () => {} } };
+}
+
+/** The playable levels of the catalogue whose level file ships, in level order. */
+export function shippedPlayableLevels(): number[] {
+  return LEVEL_CATALOGUE.filter((entry) => entry.role === 'playable' && existsSync(new URL(levelPath(entry.levelNumber), REPOSITORY))).map((entry) => entry.levelNumber);
 }
