@@ -27,17 +27,12 @@ import { syntheticPoseLibraryText } from '../../content/poses/syntheticPoseLibra
 import { formatBench, runBench, type BenchCase } from './benchmark.js';
 import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
 import { syntheticLevelText } from './syntheticLevel.js';
-import { readFileSync } from 'node:fs';
 import { CarController } from '../../game/control/CarController.js';
 import { Ride, type RideOptions } from '../../game/world/Ride.js';
-import { shippedRideOptions } from '../../game/world/testing/shippedRide.js';
-import { recordingPath, shippedPlayableLevels } from '../authoring/rides/shippedLevel.js';
-import { PlayerController } from '../../game/control/PlayerController.js';
-import { DIRECTIONS, FLAG_OF } from '../../game/input/Direction.js';
-import { InputState } from '../../game/input/InputState.js';
-import { readRecording } from '../../game/world/recording.js';
+import { shippedPlayableLevels, shippedRideOptions } from '../../game/world/testing/shippedRide.js';
+import { PERSON, TestRider } from '../../game/world/testing/TestRider.js';
 import { STEP_SECONDS } from '../../game/world/units.js';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -97,7 +92,7 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
 }
 
 // The world of the heaviest shipped level (the most bodies) stepped without drawing, ridden
-// by its recorded ride with the rider posed, as a player rides it: simulated time over the
+// by the test rider with the rider posed, as a player rides it: simulated time over the
 // time it took (the first ride warms up).
 await (async () => {
   let heaviest: { readonly level: number; readonly options: Omit<RideOptions, 'controller'>; readonly bodies: number } | undefined;
@@ -108,32 +103,22 @@ await (async () => {
     if (!heaviest || bodies > heaviest.bodies) heaviest = { level, options: read.options, bodies };
   }
   if (!heaviest) throw new Error('no shipped playable level to ride');
-  const recorded = readRecording(readFileSync(recordingPath(heaviest.level), 'utf8'));
-  if (!recorded.ok) throw new Error(`the recorded ride of level ${heaviest.level} does not read: ${recorded.reason}`);
-  const { changes } = recorded.recording;
-  const input = InputState.instance;
-  const ride = new Ride({ ...heaviest.options, controller: new PlayerController(null) });
+  const rider = new TestRider(PERSON);
+  const ride = new Ride({ ...heaviest.options, controller: rider });
   // Ten seconds from the start, ride after ride: the ride itself, then the world going on past the finish.
   let ms = 0;
   let steps = 0;
   for (let run = 0; run < 8; run++) {
     ride.restart();
-    let next = 0;
+    rider.watch(ride);
     const t0 = performance.now();
-    for (let step = 0; step < 600; step++) {
-      if (changes[next]?.step === step) {
-        for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = changes[next]!.held.includes(direction);
-        next += 1;
-      }
-      ride.step();
-    }
+    for (let step = 0; step < 600; step++) ride.step();
     if (run > 0) ms += performance.now() - t0;
     if (run > 0) steps += 600;
   }
-  for (const direction of DIRECTIONS) input[FLAG_OF[direction]] = false;
   const ratio = (steps * STEP_SECONDS * 1000) / ms;
   const name = `map${String(heaviest.level).padStart(2, '0')}`;
-  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies, its recorded ride): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
+  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies, the test rider): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
 })();
 
 for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));
