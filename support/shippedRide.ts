@@ -1,9 +1,12 @@
 /**
  * A ride of a shipped level as the game builds it, read in Node from the repository's
  * `assets/`: the level's content set through the loader the page uses, and the rider's
- * pose library beside it. The replay test and the ride search both ride it, so a ride
- * found or checked here is a ride of the level the player gets.
+ * pose library beside it. The test rider's tests, its sweep and the benchmark ride it, so a
+ * ride checked here is a ride of the level the player gets.
  */
+import { existsSync } from 'node:fs';
+import { LEVEL_CATALOGUE } from '../content/levels/levelCatalogue.js';
+import { levelFilePath } from '../content/levels/levelFiles.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../content/poses/poseLoader.js';
 import { formatReport } from '../content/report.js';
 import { LEVELS_FOLDER, loadLevelContent } from '../game/content/levelContent.js';
@@ -23,4 +26,9 @@ export async function shippedRideOptions(levelNumber: number): Promise<ShippedRi
   if (!poses.ok) return { ok: false, message: poses.reports.map(formatReport).join('\n') };
   const { model, tuning, layout } = content.content;
   return { ok: true, options: { model, tuning, layout, poses: poses.model, log: () => {} } };
+}
+
+/** The playable levels of the catalogue whose level file ships, in level order. */
+export function shippedPlayableLevels(): number[] {
+  return LEVEL_CATALOGUE.filter((entry) => entry.role === 'playable' && existsSync(levelFilePath(entry.levelNumber))).map((entry) => entry.levelNumber);
 }

@@ -12,7 +12,7 @@
  * Nothing here reads the clock or draws a random number: the same commands at the same
  * steps give the same ride, the ragdoll and its blood included.
  */
-import type { Body, Contact, ContactImpulse } from 'planck';
+import type { Contact, ContactImpulse } from 'planck';
 import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import { extentOf } from '../../content/levels/levelGeometry.js';
 import type { LevelModel } from '../../content/levels/levelModel.js';
@@ -21,7 +21,7 @@ import type { TuningRecord } from '../../content/levels/vehicle/tuningLoader.js'
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import type { CarController } from '../control/CarController.js';
 import { pollController, type PolledCommands } from '../control/pollController.js';
-import { buildBike, NO_COMMANDS, type Bike } from './bike.js';
+import { buildBike, NO_COMMANDS, touchesGround, type Bike } from './bike.js';
 import { isVehiclePart, tagOf, type CrashReason, type RideEvents } from './fixtureTags.js';
 import { buildLevelWorld, type LevelWorld } from './levelWorld.js';
 import { PosedRider, ridingHead } from './rider/PosedRider.js';
@@ -119,7 +119,9 @@ export class Ride {
   step(): void {
     const riding = this.state === 'riding';
     const commands = riding ? pollController(this.#options.controller) : NO_COMMANDS;
-    this.bike.apply(commands);
+    // A crashed bike is driven by nobody and comes to rest; past the finish it rolls on.
+    if (this.state === 'crashed') this.bike.hold();
+    else this.bike.apply(commands);
     // A bracket holds the bike until the rider lets go: with the item button, or, since the
     // player has none, with the down button.
     if (commands.useItem || commands.brake) this.level.letGo();
@@ -219,19 +221,6 @@ export class Ride {
     this.crashReason = state === 'crashed' ? reason : undefined;
     if (state === 'crashed') this.#crashed = reason;
   }
-}
-
-/** Whether a wheel touches something solid that is no part of the vehicle. */
-function touchesGround(wheel: Body): boolean {
-  for (let edge = wheel.getContactList(); edge; edge = edge.next ?? null) {
-    const contact = edge.contact;
-    if (!contact.isTouching()) continue;
-    const a = contact.getFixtureA();
-    const b = contact.getFixtureB();
-    const other = a.getBody() === wheel ? b : a;
-    if (!other.isSensor() && !isVehiclePart(tagOf(other))) return true;
-  }
-  return false;
 }
 
 /** The level's y band: its terrain's extent, with the start point and the finish, widened by the fall margins. */

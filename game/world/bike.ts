@@ -14,7 +14,7 @@ import { Box, Circle, Vec2, WheelJoint, type Body, type World } from 'planck';
 import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import type { TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
 import type { PolledCommands } from '../control/pollController.js';
-import { LEVEL_CATEGORY, VEHICLE_CATEGORY, type FixtureTag } from './fixtureTags.js';
+import { isVehiclePart, LEVEL_CATEGORY, tagOf, VEHICLE_CATEGORY, type FixtureTag } from './fixtureTags.js';
 import { toMetres } from './units.js';
 
 /** The layout's x runs against the ride's: a layout x times this is a ride x. */
@@ -31,14 +31,35 @@ export const DRIVE_SPEED = 50;
 export const DRIVE_TORQUE = 2.5;
 /** Backing up, once stopped: slow. */
 export const REVERSE_SPEED = 10;
-/** Braking holds both wheels with this torque. */
+/** Braking holds the rear wheel with this torque, enough to lock it on any ground. */
 export const BRAKE_TORQUE = 4;
+/**
+ * The front wheel brakes with half the rear's torque. Locked as hard as the rear, it
+ * stands a bike at speed on its front wheel and throws the rider over the bars (from
+ * full speed the nose drops some 10 degrees at this torque, and the bike turns over at
+ * twice it); the rear brake alone cannot do that, since it loses its grip as the weight
+ * leaves the rear wheel.
+ */
+export const FRONT_BRAKE_TORQUE = 2;
 /** Below this forward wheel speed (radians per second) the down button backs the bike instead of braking it. */
 const STANDSTILL = 0.5;
-/** Leaning: the torque on the bike for a tilt of one. */
-export const LEAN_TORQUE = 4;
-/** The suspension: its frequency and damping ratio. */
-const SUSPENSION_HZ = 5;
+/**
+ * Leaning: the torque on the bike for a tilt of one, as the rider throws the weight
+ * forward or back. At rest on flat ground it tips the bike some 8 to 9 degrees on its
+ * springs, just short of lifting a wheel.
+ */
+export const LEAN_TORQUE = 5;
+/**
+ * The lean gives out as the bike already turns its way: it pushes with all its torque
+ * at rest and with none once the bike turns this fast (radians per second). On the
+ * ground the limit is low, so that a wheelie with the throttle rises slowly enough for
+ * a person to see it coming and let go (about two seconds from standing to over the
+ * back); in the air the rider turns the bike freely.
+ */
+export const LEAN_RATE_GROUND = 0.5;
+export const LEAN_RATE_AIR = 4;
+/** The suspension: its frequency and damping ratio; soft enough that a lean at rest shows. */
+const SUSPENSION_HZ = 3.5;
 const SUSPENSION_DAMPING = 0.7;
 /** Tyres grip well; the engine mixes this with the ground's friction. */
 const TYRE_FRICTION = 1.4;
@@ -75,6 +96,8 @@ export interface Bike {
   apply(commands: PolledCommands): void;
   /** Lets go of everything: motors off, no lean. */
   release(): void;
+  /** Holds both wheels still, as a bike down with its rider gone: it slides to rest instead of rolling on. */
+  hold(): void;
   /** Takes the rider's box and head off the body box, as the rider leaves the bike; not while the world steps. */
   dismount(): void;
 }
@@ -184,7 +207,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
       const forward = rear.wheel.getAngularVelocity();
       if (commands.brake && (commands.accell || forward > STANDSTILL)) {
         setMotor(rear.joint, 0, BRAKE_TORQUE);
-        setMotor(front.joint, 0, BRAKE_TORQUE);
+        setMotor(front.joint, 0, FRONT_BRAKE_TORQUE);
       } else if (commands.drive > 0) {
         setMotor(rear.joint, DRIVE_SPEED, DRIVE_TORQUE);
         setMotor(front.joint, 0, 0);
@@ -195,10 +218,19 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
         setMotor(rear.joint, 0, 0);
         setMotor(front.joint, 0, 0);
       }
-      if (commands.tilt !== 0) body.applyTorque(commands.tilt * LEAN_TORQUE, true);
+      if (commands.tilt !== 0) {
+        const rate = touchesGround(rear.wheel) || touchesGround(front.wheel) ? LEAN_RATE_GROUND : LEAN_RATE_AIR;
+        const spin = commands.tilt * body.getAngularVelocity();
+        const share = Math.min(1, Math.max(0, 1 - spin / rate));
+        body.applyTorque(commands.tilt * LEAN_TORQUE * share, true);
+      }
     },
     release() {
       bike.apply(NO_COMMANDS);
+    },
+    hold() {
+      setMotor(rear.joint, 0, BRAKE_TORQUE);
+      setMotor(front.joint, 0, BRAKE_TORQUE);
     },
     dismount() {
       if (!seated) return;
@@ -208,4 +240,17 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
     },
   };
   return bike;
+}
+
+/** Whether a wheel touches something solid that is no part of the vehicle. */
+export function touchesGround(wheel: Body): boolean {
+  for (let edge = wheel.getContactList(); edge; edge = edge.next ?? null) {
+    const contact = edge.contact;
+    if (!contact.isTouching()) continue;
+    const a = contact.getFixtureA();
+    const b = contact.getFixtureB();
+    const other = a.getBody() === wheel ? b : a;
+    if (!other.isSensor() && !isVehiclePart(tagOf(other))) return true;
+  }
+  return false;
 }

@@ -27,15 +27,13 @@ import { syntheticPoseLibraryText } from '../../content/poses/syntheticPoseLibra
 import { formatBench, runBench, type BenchCase } from './benchmark.js';
 import { formatMemoryBench, memoryCases, runMemoryBench } from './memoryBench.js';
 import { syntheticLevelText } from './syntheticLevel.js';
-import { readFileSync } from 'node:fs';
 import { CarController } from '../../game/control/CarController.js';
 import { Ride, type RideOptions } from '../../game/world/Ride.js';
-import { shippedRideOptions } from '../../support/shippedRide.js';
-import { recordingPath, shippedPlayableLevels } from '../authoring/rides/shippedLevel.js';
-import { readRecording } from '../../game/world/recording.js';
-import { RecordingController } from '../../game/world/replay.js';
+import { shippedPlayableLevels, shippedRideOptions } from '../../support/shippedRide.js';
+import { PERSON, TestRider } from '../../game/world/testRider/TestRider.js';
 import { STEP_SECONDS } from '../../game/world/units.js';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { assetText } from '../../support/assetFiles.js';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -95,7 +93,7 @@ for (const bench of cases) console.log(formatBench(runBench(bench)));
 }
 
 // The world of the heaviest shipped level (the most bodies) stepped without drawing, ridden
-// by its recorded ride with the rider posed, as a player rides it: simulated time over the
+// by the test rider with the rider posed, as a player rides it: simulated time over the
 // time it took (the first ride warms up).
 await (async () => {
   let heaviest: { readonly level: number; readonly options: Omit<RideOptions, 'controller'>; readonly bodies: number } | undefined;
@@ -106,26 +104,22 @@ await (async () => {
     if (!heaviest || bodies > heaviest.bodies) heaviest = { level, options: read.options, bodies };
   }
   if (!heaviest) throw new Error('no shipped playable level to ride');
-  const recorded = readRecording(readFileSync(recordingPath(heaviest.level), 'utf8'));
-  if (!recorded.ok) throw new Error(`the recorded ride of level ${heaviest.level} does not read: ${recorded.reason}`);
-  const controller = new RecordingController(recorded.recording);
-  const ride = new Ride({ ...heaviest.options, controller });
+  const rider = new TestRider(PERSON);
+  const ride = new Ride({ ...heaviest.options, controller: rider });
   // Ten seconds from the start, ride after ride: the ride itself, then the world going on past the finish.
   let ms = 0;
   let steps = 0;
   for (let run = 0; run < 8; run++) {
     ride.restart();
+    rider.watch(ride);
     const t0 = performance.now();
-    for (let step = 0; step < 600; step++) {
-      controller.seek(step);
-      ride.step();
-    }
+    for (let step = 0; step < 600; step++) ride.step();
     if (run > 0) ms += performance.now() - t0;
     if (run > 0) steps += 600;
   }
   const ratio = (steps * STEP_SECONDS * 1000) / ms;
   const name = `map${String(heaviest.level).padStart(2, '0')}`;
-  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies, its recorded ride): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
+  console.log(`world stepping (${name}, the heaviest shipped level, ${heaviest.bodies} bodies, the test rider): ${ratio.toFixed(1)}x real time (${ratio >= 20 ? 'within' : 'UNDER'} goal 20x, aiming at 50x); ${(ms / steps).toFixed(3)} ms a step of ${(STEP_SECONDS * 1000).toFixed(2)} ms`);
 })();
 
 for (const bench of memoryCases) console.log(formatMemoryBench(runMemoryBench(bench)));
@@ -135,7 +129,7 @@ await (async () => {
   const FRAME_MS = 1000 / 60;
   const levels = Array.from({ length: 21 }, (_, n) => n).flatMap((n) => {
     try {
-      const loaded = loadLevelText(readFileSync(`assets/levels/map${String(n).padStart(2, '0')}.json`, 'utf8'), n);
+      const loaded = loadLevelText(assetText(`levels/map${String(n).padStart(2, '0')}.json`), n);
       return loaded.ok ? [{ n, objects: loaded.model.objects.length }] : [];
     } catch {
       return [];

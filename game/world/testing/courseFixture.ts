@@ -98,11 +98,13 @@ export interface CourseOptions {
   /** Objects of the decor layer. */
   readonly decor?: readonly FixtureObject[];
   readonly start?: Point;
+  /** The x of the finish; `COURSE_FINISH_X` unless given. */
+  readonly finishX?: number;
 }
 
 /** The model of a course level. */
 export function courseModel(options: CourseOptions = {}): LevelModel {
-  const finish = finishObjects(COURSE_FINISH_X);
+  const finish = finishObjects(options.finishX ?? COURSE_FINISH_X);
   const start = options.start ?? COURSE_START;
   const text = levelText(
     {

@@ -10,7 +10,8 @@ import type { CourseDescription } from './courseDescription.js';
 import { MAP01 } from './courses/map01.js';
 import { MAP19 } from './courses/map19.js';
 import { writeLevelText } from './levelText.js';
-import { BalancingRider, rideLevel, ThrottleOnly } from './testing/riders.js';
+import { rideLevel, ThrottleOnly } from './testing/riders.js';
+import { TestRider } from '../../../game/world/testRider/TestRider.js';
 
 function modelOf(id: number): LevelModel {
   const result = loadLevelText(levelFileOf(id)!.text, id);
@@ -39,7 +40,7 @@ describe('the authored levels', () => {
   });
 
   test.each(FILES.slice(1).map((file) => ({ name: file.fileName, id: Number(file.fileName.slice(3, 5)) })))('a careful rider finishes $name', ({ id }) => {
-    expect(rideLevel(modelOf(id), new BalancingRider())).toMatchObject({ state: 'finished' });
+    expect(rideLevel(modelOf(id), new TestRider())).toMatchObject({ state: 'finished' });
   });
 });
 

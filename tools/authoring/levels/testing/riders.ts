@@ -7,6 +7,8 @@ import { CarController, type ControlStep } from '../../../../game/control/CarCon
 import { Ride, type RideState } from '../../../../game/world/Ride.js';
 import { toPixels } from '../../../../game/world/units.js';
 import { shippedLayout, shippedTuning } from '../../../../game/world/testing/courseFixture.js';
+import { TestRider } from '../../../../game/world/testRider/TestRider.js';
+import { shippedPoses } from '../../../../game/world/rider/testing/shippedPoses.js';
 
 /** The throttle held, no tilt: the first lesson's rider. */
 export class ThrottleOnly extends CarController {
@@ -52,9 +54,12 @@ export interface RideEnd {
 }
 
 /** Rides a level with a rider for at most two minutes of ride time. */
-export function rideLevel(model: LevelModel, rider: ThrottleOnly | BalancingRider): RideEnd {
-  const ride = new Ride({ model, tuning: shippedTuning(), layout: shippedLayout(), controller: rider, log: () => {} });
+export function rideLevel(model: LevelModel, rider: ThrottleOnly | BalancingRider | TestRider): RideEnd {
+  // The test rider rides as the game does, with the posed rider and its head.
+  const poses = rider instanceof TestRider ? shippedPoses() : undefined;
+  const ride = new Ride({ model, tuning: shippedTuning(), layout: shippedLayout(), controller: rider, log: () => {}, poses });
   if (rider instanceof BalancingRider) rider.ride = ride;
+  if (rider instanceof TestRider) rider.watch(ride);
   for (let i = 0; i < 60 * 120 && !ride.ended; i++) ride.step();
   return { state: ride.state, reason: ride.crashReason, bonuses: ride.collected.size, steps: ride.steps, x: Math.round(toPixels(ride.bike.body.getPosition().x)) };
 }
