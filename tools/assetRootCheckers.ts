@@ -26,7 +26,7 @@ import { loadPoseLibraryBytes } from '../content/poses/poseLoader.js';
 import { checkPoseLibraryBytes } from '../content/poses/poseLibraryFile.js';
 import type { PoseLibrary } from '../content/poses/poseModel.js';
 import type { LoadResult, LoaderReport } from '../content/report.js';
-import { describeReadError } from '../content/reportCollector.js';
+import { describeReadError, ReportCollector } from '../content/reportCollector.js';
 
 /** The name of an asset root folder. */
 export const ASSET_ROOT_NAME = 'assets';
@@ -170,7 +170,7 @@ function readStart(path: string, length: number): Uint8Array {
  * name, class and key of a file. Files that are missing or do not load are left out:
  * the checks of each file report them. An atlas or folder that names are looked up in
  * and that is missing or does not load gives one warning for all the names it leaves
- * unchecked. Never rejects.
+ * unchecked. Past `REPORT_LIMIT` names, one line counts the rest. Never rejects.
  */
 export async function checkAssetNames(assetRoot: string): Promise<readonly LoaderReport[]> {
   const levels: NamedFile<LevelModel>[] = [];
@@ -195,7 +195,7 @@ export async function checkAssetNames(assetRoot: string): Promise<readonly Loade
   }
   const soundFolder = join(assetRoot, ...SOUND_FOLDER.split('/'));
   const vehiclePictureFolder = join(assetRoot, ...VEHICLE_PICTURE_FOLDER.split('/'));
-  return listUnresolvedNames(
+  const listed = listUnresolvedNames(
     {
       levels,
       ...(poseLibrary && { poseLibrary: { file: poseFile, model: poseLibrary } as NamedFile<PoseLibrary> }),
@@ -210,6 +210,10 @@ export async function checkAssetNames(assetRoot: string): Promise<readonly Loade
       vehiclePictureFolder,
     },
   );
+  // As long a list as a file's: the first names whole, then one line that counts the rest.
+  const capped = new ReportCollector(assetRoot);
+  for (const report of listed) capped.add(report);
+  return capped.inFileOrder();
 }
 
 /** The bytes of a regular content file, or undefined for one that is missing or refused: its own check reports it. */
