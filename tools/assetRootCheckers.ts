@@ -17,6 +17,7 @@ import { atlasFilePath } from '../content/levels/atlasFiles.js';
 import { MAX_FILE_BYTES, readBounded } from './boundedRead.js';
 import { isAtlasName, type AtlasModel, type AtlasName } from '../content/levels/atlasModel.js';
 import { loadAtlasBytes } from '../content/levels/atlasReader.js';
+import { sheetSizeReport } from '../content/levels/sheetSize.js';
 import { loadLayoutsBytes, type LayoutSet } from '../content/levels/layoutLoader.js';
 import { LAST_LEVEL, FIRST_LEVEL, levelFileName } from '../content/levels/levelCatalogue.js';
 import { loadLevelBytes } from '../content/levels/levelLoader.js';
@@ -138,11 +139,8 @@ function checkSheet(path: string, atlas: AtlasModel): readonly LoaderReport[] {
     reports.push({ severity: 'error', file: path, key: 'meta.image', kind: 'sheet-unreadable', found: `${JSON.stringify(sheet)}: no PNG picture`, expected: `a PNG sheet of ${width} by ${height}` });
     return Object.freeze(reports);
   }
-  const w = view.getUint32(16);
-  const h = view.getUint32(20);
-  if (w !== width || h !== height) {
-    reports.push({ severity: 'error', file: path, key: 'meta.size', kind: 'sheet-size-mismatch', found: `${image} is ${w} by ${h}`, expected: `${width} by ${height}, the size of meta` });
-  }
+  const sized = sheetSizeReport(path, atlas, view.getUint32(16), view.getUint32(20));
+  if (sized) reports.push(sized);
   return Object.freeze(reports);
 }
 
