@@ -283,7 +283,7 @@ describe('the output stays bounded, and counts every finding', () => {
     expect(lines[0]).toBe(`error ${file} layer 0 #300 ObjectBoxE density bad-param-value: found null, expected a number, a flag, a text or a list of x, y points`);
     expect(lines.slice(1, -2).every((line) => line.includes('unknown-class'))).toBe(true);
     expect(lines).toHaveLength(302);
-    expect(lines.at(-2)).toContain('warning <root>'.replace('<root>', file) + ' more-findings: found 1 more: 1 warning unknown-class');
+    expect(lines.at(-2)).toBe(`warning ${file} more-findings: found 1 more: 1 warning unknown-class, expected at most 300 findings listed, errors first`);
     expect(lines.at(-1)).toBe('checked 1 file: 1 error, 300 warnings');
   });
 
