@@ -44,6 +44,11 @@ export interface LoaderReport {
   readonly found?: string;
   /** What was expected instead. */
   readonly expected?: string;
+  /**
+   * On the report that closes a list cut short (`more-findings`), the findings it counts
+   * and does not list, by severity, so that a summary can count every finding.
+   */
+  readonly leftOut?: { readonly errors: number; readonly warnings: number };
 }
 
 /** The outcome of one load: the model with its warnings, or the reports and no model. */
@@ -59,9 +64,9 @@ export function formatPlace(place: ReportPlace): string {
     case 'object':
       return `layer ${place.layer} #${place.index}`;
     case 'entry': {
-      let text = escapeControls(place.entry);
+      let text = printable(place.entry);
       if (place.frame !== undefined) text += ` frame${place.frame}`;
-      if (place.part !== undefined) text += ` ${escapeControls(place.part)}`;
+      if (place.part !== undefined) text += ` ${printable(place.part)}`;
       return text;
     }
   }
@@ -72,14 +77,14 @@ export function formatPlace(place: ReportPlace): string {
  * `error map06.json layer 2 #4 PivotJointE body1 unresolved-reference: found "objs/a", expected a carrier`
  */
 export function formatReport(report: LoaderReport): string {
-  const parts: string[] = [report.severity, escapeControls(report.file)];
+  const parts: string[] = [report.severity, printable(report.file)];
   if (report.place) parts.push(formatPlace(report.place));
-  if (report.className !== undefined) parts.push(escapeControls(report.className));
-  if (report.key !== undefined) parts.push(escapeControls(report.key));
+  if (report.className !== undefined) parts.push(printable(report.className));
+  if (report.key !== undefined) parts.push(printable(report.key));
   let line = `${parts.join(' ')} ${report.kind}`;
   const details: string[] = [];
-  if (report.found !== undefined) details.push(`found ${escapeControls(report.found)}`);
-  if (report.expected !== undefined) details.push(`expected ${escapeControls(report.expected)}`);
+  if (report.found !== undefined) details.push(`found ${printable(report.found)}`);
+  if (report.expected !== undefined) details.push(`expected ${printable(report.expected)}`);
   if (details.length > 0) line += `: ${details.join(', ')}`;
   return line;
 }
@@ -97,6 +102,45 @@ const SHORT_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\
  */
 export function escapeControls(text: string): string {
   return text.replace(CONTROL_CHARACTERS, (c) => SHORT_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+/** How long a field of a report may print, escapes counted as they print. */
+export const FIELD_LIMIT = 200;
+
+/** Room kept for the words that say how long a cut field was. */
+const LENGTH_NOTE_ROOM = 32;
+
+/** How many characters a control character takes once escaped. */
+function escapedLength(c: number): number {
+  return c === 0x0a || c === 0x0d || c === 0x09 ? 2 : c <= 0x1f || (c >= 0x7f && c <= 0x9f) || c === 0x2028 || c === 0x2029 ? 6 : 1;
+}
+
+/**
+ * A field of a report kept to a length a person reads: a text that prints within
+ * `FIELD_LIMIT` characters stays as it is; a longer one keeps its start and says how long
+ * it was (`"abc… (1048576 characters)"`). A file can name a class with a megabyte of
+ * text, and every report of its objects repeats it; cut, the reports stay lines.
+ * Cutting again leaves a cut text as it is.
+ */
+export function boundField(text: string): string {
+  if (text.length <= FIELD_LIMIT / 6) return text;
+  let printed = 0;
+  let keep = -1;
+  for (let i = 0; i < text.length; i++) {
+    printed += escapedLength(text.charCodeAt(i));
+    if (keep < 0 && printed > FIELD_LIMIT - LENGTH_NOTE_ROOM) keep = i;
+    if (printed > FIELD_LIMIT) break;
+    if (i === text.length - 1) return text;
+  }
+  // A pair of surrogates stays whole or goes whole.
+  const c = text.charCodeAt(keep - 1);
+  if (c >= 0xd800 && c <= 0xdbff) keep--;
+  return `${text.slice(0, keep)}… (${text.length} characters)`;
+}
+
+/** A field as a report prints it: cut to its bound, its control characters escaped. */
+export function printable(text: string): string {
+  return escapeControls(boundField(text));
 }
 
 /** Writes a value found in a file for a report: texts and numbers as JSON, the rest by kind. */

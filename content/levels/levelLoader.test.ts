@@ -241,6 +241,14 @@ describe('checks of form', () => {
     ]);
   });
 
+  test.each([
+    ['a key its class always holds', { x: null }],
+    ['one key of a group', { colorR: null, colorG: 66, colorB: 47, colorA: 255 }],
+  ])('a null in %s is told of once, as no parameter value', (_, params) => {
+    const reports = reportsOf(levelText({ body: [obj('ObjectBoxE', { bodyName: 'a/b', ...params })] }));
+    expect(reports.map((r) => `${r.kind} ${r.key}`)).toEqual([`bad-param-value ${Object.keys(params)[0]}`]);
+  });
+
   test('every error of form is reported, in file order', () => {
     const reports = reportsOf(levelText({ body: [obj('ObjectBoxE', { a: null, b: {} }), 3], waypoint: ['x', ...WAYPOINTS] }));
     expect(reports.map((r) => `${r.kind} ${formatReport(r).split(' ').slice(2, 5).join(' ')}`)).toEqual([

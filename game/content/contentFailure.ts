@@ -13,10 +13,17 @@ export interface ContentFailure {
   readonly message: string;
 }
 
-/** Words for a failed load: the file, then its first reports as the loader prints them. */
+/**
+ * Words for a failed load: the file, then its first reports as the loader prints them,
+ * errors first, since they say why the file failed; the count of the rest takes in
+ * what a list cut short only counted.
+ */
 export function contentFailure(file: string, reports: readonly LoaderReport[]): ContentFailure {
-  const lines = reports.slice(0, SHOWN_REPORTS).map(formatReport);
-  const more = reports.length - lines.length;
+  const listed = reports.filter((report) => report.leftOut === undefined);
+  const ordered = [...listed.filter((report) => report.severity === 'error'), ...listed.filter((report) => report.severity !== 'error')];
+  const lines = ordered.slice(0, SHOWN_REPORTS).map(formatReport);
+  let more = ordered.length - lines.length;
+  for (const report of reports) if (report.leftOut) more += report.leftOut.errors + report.leftOut.warnings;
   if (more > 0) lines.push(`… and ${more} more`);
   return failureOf(file, lines);
 }

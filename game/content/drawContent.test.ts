@@ -56,6 +56,27 @@ describe('the drawing content of a ride', () => {
     expect(drawing.failures.map((f) => f.file)).toEqual(['assets/atlases/x1/garage.png']);
   });
 
+  test('a sheet of another size than its atlas gives is named as a fault of the atlas and not drawn from', async () => {
+    // Decodes as a browser would: the size is the one the PNG header gives.
+    const decodeSized = async (bytes: Uint8Array, path: string): Promise<{ path: string; width: number; height: number }> => {
+      const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+      return { path, width: view.getUint32(16), height: view.getUint32(20) };
+    };
+    const small = new Uint8Array(24);
+    small.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    new DataView(small.buffer).setUint32(16, 64);
+    new DataView(small.buffer).setUint32(20, 64);
+    const sizeFault = 'error assets/atlases/x1/theme0.png meta.size sheet-size-mismatch: found theme0.png is 64 by 64, expected 4096 by 4096, the size of meta';
+
+    const drawing = await loadDrawContent(courseRide().layout, decodeSized, server({ 'assets/atlases/x1/theme0.png': small }).fetch);
+    expect(drawing.failures.map((f) => f.lines)).toEqual([[sizeFault]]);
+    expect([...drawing.sheets.keys()]).toEqual(['cars_game']);
+
+    const screens = await loadAtlasSheets(['theme0'], decodeSized, server({ 'assets/atlases/x1/theme0.png': small }).fetch);
+    expect(screens.failures.map((f) => f.lines)).toEqual([[sizeFault]]);
+    expect(screens.sheets.size).toBe(0);
+  });
+
   test.each([
     { layout: 'bike1', parts: ['base', 'Wheel0', 'Wheel1', 'engine1', 'tank1'] },
     { layout: 'bike4', parts: ['base', 'Wheel0', 'Wheel1', 'engine4', 'tank4'] },

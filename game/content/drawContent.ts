@@ -10,11 +10,12 @@
 import { vehiclePicturePath, atlasPath, isPlainFileName, sheetPath } from '../../content/levels/assetNames/assetPaths.js';
 import { ATLAS_NAMES, type AtlasModel, type AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
+import { sheetSizeReport } from '../../content/levels/atlases/sheetSize.js';
 import type { VehicleLayout } from '../../content/levels/vehicle/layoutLoader.js';
 import { DEFAULT_POSE_LIBRARY_FILE, loadPoseLibraryBytes } from '../../content/poses/poseLoader.js';
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import { formatReport } from '../../content/report.js';
-import { failureOf, type ContentFailure } from './contentFailure.js';
+import { contentFailure, failureOf, type ContentFailure } from './contentFailure.js';
 import { fetchAsset, pageFetch, type FetchBytes } from './fetchAsset.js';
 import { LEVELS_FOLDER } from './levelContent.js';
 import { RIDE_SHEETS } from './sheetSets.js';
@@ -72,6 +73,25 @@ async function fetchPicture<P>(path: string, decode: DecodePicture<P>, fetchByte
   }
 }
 
+/** The width and height of a decoded picture, where it tells them. */
+function sizeOf(picture: unknown): { readonly width: number; readonly height: number } | undefined {
+  const { width, height } = (picture ?? {}) as { width?: unknown; height?: unknown };
+  return typeof width === 'number' && typeof height === 'number' ? { width, height } : undefined;
+}
+
+/**
+ * A decoded sheet, or undefined with a failure when it is not the size its atlas gives:
+ * the frames would be cut from pixels that are not there and draw as nothing.
+ */
+function sheetOf<P>(atlas: AtlasModel, path: string, sheet: P | undefined, failures: { push(failure: ContentFailure): void }): P | undefined {
+  const size = sheet === undefined ? undefined : sizeOf(sheet);
+  const report = size && sheetSizeReport(path, atlas, size.width, size.height);
+  if (!report) return sheet;
+  failures.push(contentFailure(path, [report]));
+  (sheet as { close?: () => void }).close?.();
+  return undefined;
+}
+
 /** Atlases as far as they loaded, before their sheets are fetched. */
 export interface LoadedAtlases {
   readonly atlases: ReadonlyMap<AtlasName, AtlasModel>;
@@ -112,7 +132,7 @@ export async function loadSheets<P>(
     [...loaded.atlases].map(async ([name, model]) => {
       const failures: ContentFailure[] = [];
       const path = sheetPath(model);
-      const sheet = (await ready(path)) ?? (await fetchPicture(path, decode, fetchBytes, failures));
+      const sheet = sheetOf(model, path, (await ready(path)) ?? (await fetchPicture(path, decode, fetchBytes, failures)), failures);
       if (sheet !== undefined) sheets.set(name, sheet);
       return failures;
     }),
@@ -147,7 +167,7 @@ export async function loadDrawContent<P>(layout: VehicleLayout, decode: DecodePi
     warnings.push(...loaded.warnings.map(formatReport));
     atlases.set(name, loaded.model);
     if (!RIDE_SHEETS.includes(name)) return { name };
-    const sheet = await picture(sheetPath(loaded.model));
+    const sheet = sheetOf(loaded.model, sheetPath(loaded.model), await picture(sheetPath(loaded.model)), failures);
     if (sheet !== undefined) sheets.set(name, sheet);
     return { name };
   });

@@ -184,6 +184,41 @@ describe('Progress when storage fails', () => {
     expect(log.error).toHaveBeenCalledOnce();
   });
 
+  test('storage whose every read throws is told of once, however long the run, and what it holds is not written over', () => {
+    const storage = memoryStorage({ 'corvalen.levelsOpened': '1,2,3,4,5', 'corvalen.bestSteps.4': '900' });
+    const refuse = (): never => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    const { progress, log } = load({ ...storage, getItem: refuse });
+    for (let level = 1; level <= 5; level++) progress.finish(level, 700, 1);
+    expect(progress.openLevels).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(log.error).toHaveBeenCalledOnce();
+    expect(log.warn).not.toHaveBeenCalled();
+    expect(Object.fromEntries(storage.items)).toEqual({ 'corvalen.levelsOpened': '1,2,3,4,5', 'corvalen.bestSteps.4': '900' });
+  });
+
+  test('writes that keep failing are told of once', () => {
+    const storage = memoryStorage();
+    storage.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    const { progress, log } = load(storage);
+    for (let level = 1; level <= 5; level++) progress.finish(level, 700, 1);
+    expect(log.error).toHaveBeenCalledOnce();
+    expect(progress.bestSteps(5)).toBe(700);
+  });
+
+  test.each([
+    ['a list of open levels', 'corvalen.levelsOpened', `1,2,${'x'.repeat(2 << 20)},${Array.from({ length: 1000 }, (_, i) => `y${i}`).join(',')}`],
+    ['a best time', 'corvalen.bestSteps.1', '7'.repeat(2 << 20)],
+  ])('%s of megabytes is logged in a line of bounded length', (_, key, stored) => {
+    const { log } = load(memoryStorage({ [key]: stored }));
+    expect(log.warn).toHaveBeenCalledOnce();
+    const line = String(log.warn.mock.calls[0]![0]);
+    expect(line).toContain(key);
+    expect(line.length).toBeLessThan(2000);
+  });
+
   test('a key that cannot be read starts afresh alone', () => {
     const storage = memoryStorage({ 'corvalen.levelsOpened': '1,2,3', 'corvalen.bestSteps.1': '700', 'corvalen.bestSteps.2': '800' });
     storage.failingReads.add('corvalen.bestSteps.1');

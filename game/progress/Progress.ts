@@ -6,10 +6,13 @@
  *
  * A first run opens level 1 only; finishing level N opens N + 1. A stored value that
  * cannot be read is logged and replaced by a fresh start for that value alone; every
- * value that can be read is kept. Storage that cannot be used at all leaves the progress
- * of this run in memory, logged once.
+ * value that can be read is kept. Storage that cannot be used at all (not even one value
+ * reads) leaves the progress of this run in memory, logged once, and is not written: a
+ * storage that fails to read may still hold a saved game. A value that cannot be read is
+ * not written over either, and writes that fail are logged once.
  */
 import { LAST_LEVEL } from '../../content/levels/levelCatalogue.js';
+import { boundField } from '../../content/report.js';
 import {
   bestBonusesKey,
   bestStepsKey,
@@ -52,9 +55,18 @@ export const FIRST_PLAYED_LEVEL = 1;
 
 const PREFIX = 'Corvalen: progress:';
 
+/** How many dropped items of the open levels a log line names; the rest it counts. */
+const ITEMS_NAMED = 5;
+
 /** The player's progress, read once from storage and written back at every change. */
 export class Progress {
-  readonly #storage: ProgressStorage | null;
+  #storage: ProgressStorage | null;
+  /** Keys whose stored value could not be read: what they hold is left as it is. */
+  readonly #unread = new Set<string>();
+  /** The first read that failed, with its error, told once all reads are done. */
+  #readFailure: { readonly key: string; readonly error: unknown } | undefined;
+  #readsTried = 0;
+  #writeFailed = false;
   readonly #log: Pick<Console, 'warn' | 'error'>;
   readonly #open = new Set<number>([FIRST_PLAYED_LEVEL]);
   readonly #steps = new Map<number, number>();
@@ -158,7 +170,9 @@ export class Progress {
       for (const level of levels) this.#open.add(level);
       if (unreadable.length > 0) {
         listBroken = true;
-        this.#log.warn(`${PREFIX} ${LEVELS_OPENED_KEY}: dropped ${unreadable.map((item) => JSON.stringify(item)).join(', ')}, no level numbers from 1 to ${this.levelCount}`);
+        const named = unreadable.slice(0, ITEMS_NAMED).map((item) => JSON.stringify(boundField(item)));
+        if (unreadable.length > ITEMS_NAMED) named.push(`${unreadable.length - ITEMS_NAMED} more`);
+        this.#log.warn(`${PREFIX} ${LEVELS_OPENED_KEY}: dropped ${named.join(', ')}, no level numbers from 1 to ${this.levelCount}`);
       }
     }
     for (let level = FIRST_PLAYED_LEVEL; level <= this.levelCount; level++) {
@@ -172,8 +186,22 @@ export class Progress {
       derived = this.#openLevel(level) || derived;
       if (level < this.levelCount) derived = this.#openLevel(level + 1) || derived;
     }
+    this.#tellReadFailures();
     // Nothing is written on a plain first run: the migration page imports only into empty storage.
     if (listBroken || derived) this.#writeOpen();
+  }
+
+  /** One line for every read that failed: storage that reads nothing is left alone for the run. */
+  #tellReadFailures(): void {
+    const failure = this.#readFailure;
+    if (failure === undefined) return;
+    if (this.#unread.size === this.#readsTried) {
+      this.#storage = null;
+      this.#log.error(`${PREFIX} local storage cannot be read; progress lasts for this run only, and what storage holds is left as it is`, failure.error);
+      return;
+    }
+    const others = this.#unread.size - 1;
+    this.#log.error(`${PREFIX} ${failure.key}${others > 0 ? ` and ${others} more` : ''} cannot be read; starting afresh for this run, and what storage holds there is left as it is`, failure.error);
   }
 
   #readBest(key: string, least: number, into: Map<number, number>, level: number): void {
@@ -191,11 +219,13 @@ export class Progress {
   /** The stored text of a key, or null when it holds none or cannot be read. */
   #readText(key: string): string | null {
     if (this.#storage === null) return null;
+    this.#readsTried++;
     try {
       const text = this.#storage.getItem(key);
       return typeof text === 'string' ? text : null;
     } catch (error) {
-      this.#log.error(`${PREFIX} ${key} cannot be read; starting it afresh`, error);
+      this.#unread.add(key);
+      this.#readFailure ??= { key, error };
       return null;
     }
   }
@@ -205,11 +235,13 @@ export class Progress {
   }
 
   #write(key: string, text: string): void {
-    if (this.#storage === null) return;
+    if (this.#storage === null || this.#unread.has(key)) return;
     try {
       this.#storage.setItem(key, text);
     } catch (error) {
-      this.#log.error(`${PREFIX} ${key} cannot be written; it lasts for this run only`, error);
+      if (this.#writeFailed) return;
+      this.#writeFailed = true;
+      this.#log.error(`${PREFIX} ${key} cannot be written; it lasts for this run only, as does any later value that cannot be written`, error);
     }
   }
 

@@ -15,6 +15,8 @@
  * Each value stands on its own, so one that cannot be read costs only itself.
  */
 
+import { boundField } from '../../content/report.js';
+
 /** The key of the open levels. */
 export const LEVELS_OPENED_KEY = 'corvalen.levelsOpened';
 
@@ -36,7 +38,8 @@ const LARGEST = Number.MAX_SAFE_INTEGER;
 
 /** A whole number of at least `least`, written in decimal digits only. */
 export function readWholeNumber(text: string, least: number): ReadValue<number> {
-  if (!/^[0-9]{1,16}$/.test(text)) return { ok: false, reason: `${JSON.stringify(text)} is no whole number in decimal` };
+  // A stored value can be megabytes long; the reason names its start and its length.
+  if (!/^[0-9]{1,16}$/.test(text)) return { ok: false, reason: `${JSON.stringify(boundField(text))} is no whole number in decimal` };
   const value = Number(text);
   if (value > LARGEST) return { ok: false, reason: `${text} is too large` };
   if (value < least) return { ok: false, reason: `${text} is below ${least}` };

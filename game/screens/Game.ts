@@ -12,6 +12,7 @@ import type { Application, Texture } from 'pixi.js';
 import type { AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { BreakScheduler } from '../breaks/BreakScheduler.js';
 import { failureOf, type ContentFailure } from '../content/contentFailure.js';
+import { rideFailure } from '../content/rideFailure.js';
 import type { DrawContent } from '../content/drawContent.js';
 import { loadLevelContent } from '../content/levelContent.js';
 import { pollController } from '../control/pollController.js';
@@ -271,7 +272,7 @@ export class Game {
       // A world that fails mid-ride must not take the page with it: the map comes back.
       this.#breaks.onMap();
       void this.#breaks.rideEnded('left');
-      this.#fail([failureOf(`level ${loop.levelNumber}`, [`the ride stopped: ${String(error)}`])]);
+      this.#fail([rideFailure(loop.levelNumber, error, loop.ride.setup)]);
       return;
     }
     const ride = loop.ride;

@@ -96,6 +96,11 @@ export class Ride {
     return this.#collected;
   }
 
+  /** The tuning and the vehicle layout the bike was built from, for words about a ride that failed. */
+  get setup(): Pick<RideOptions, 'tuning' | 'layout'> {
+    return { tuning: this.#options.tuning, layout: this.#options.layout };
+  }
+
   /** How many bonuses the level holds (three in every playable level). */
   get bonusCount(): number {
     return this.#options.model.bonuses.length;

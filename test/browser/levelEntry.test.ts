@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { useBrowserSession, type OpenedPage } from './harness.js';
 import { pressPanelButton } from './gamePage.js';
 import { assetJson } from '../../support/assetFiles.js';
+import { createCanvas } from '@napi-rs/canvas';
+import { rideButtonsLayout } from '../../game/menus/rideButtonsLayout.js';
 
 const session = useBrowserSession();
 
@@ -87,6 +89,27 @@ describe('index.html?level=N', () => {
     await page.waitForFunction(() => Number((window as unknown as { corvalenFrames: { drawn: number } }).corvalenFrames.drawn) > 3, undefined, { timeout: 10_000 });
     await page.keyboard.up('ArrowUp');
     expect(await shown(page)).toEqual({ screen: 'ride', menu: expect.stringMatching(/^(ride|crashed|complete)$/), level: '1', ride: expect.stringMatching(/^(riding|crashed|finished)$/), bonuses: expect.any(String) });
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a level sheet smaller than its frame list says is named in the notice, which leaves the ride buttons in sight', async () => {
+    session.server.override('/assets/atlases/x1/theme0.png', { body: new Uint8Array(await createCanvas(64, 64).encode('png')), type: 'image/png' });
+    const game = await openWith('?level=1');
+    const { page } = game;
+    await page.waitForFunction(() => document.getElementById('content-notice') !== null, undefined, { timeout: 15_000 });
+    const seen = await notice(page);
+    expect(seen?.text).toContain('error assets/atlases/x1/theme0.png meta.size sheet-size-mismatch: found theme0.png is 64 by 64, expected 4096 by 4096, the size of meta');
+    const [box, size] = await page.evaluate(() => {
+      const rect = document.getElementById('content-notice')!.getBoundingClientRect();
+      const region = document.getElementById('content')!;
+      return [{ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom }, { width: region.clientWidth, height: region.clientHeight }] as const;
+    });
+    const { buttons } = rideButtonsLayout(size.width, size.height);
+    for (const button of Object.values(buttons)) {
+      const apart = box.right <= button.x || box.left >= button.x + button.width || box.bottom <= button.y || box.top >= button.y + button.height;
+      expect(apart).toBe(true);
+    }
+    expect(box.bottom).toBeLessThanOrEqual(size.height / 2 + 1);
     expect(game.errors).toEqual([]);
   });
 

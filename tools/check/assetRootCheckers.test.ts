@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { NAMES_SOUND_FILES, NAMES_VEHICLE_PICTURES, namesCarsGameText, namesLevelText, namesTheme0Text } from '../../content/levels/assetNames/testing/assetNameFixture.js';
 import { atlasMeta, frameRecord } from '../../content/levels/atlases/testing/atlasFixture.js';
+import { levelText, obj } from '../../content/levels/testing/levelFixture.js';
+import { REPORT_LIMIT } from '../../content/reportCollector.js';
 import { miniLibrary, textOf } from '../../content/poses/testing/poseFixture.js';
 import { formatReport, type LoaderReport } from '../../content/report.js';
 import { assetRootChecker, assetRootOf, checkAssetNames } from './assetRootCheckers.js';
@@ -188,6 +190,19 @@ describe('the asset name check over an asset root', () => {
       'folder-missing <bare>/sound',
       'folder-missing <bare>/images/x1/vehicle',
     ]);
+  });
+
+  test('50,000 unresolved names list as many as a file reports, and one line counts the rest', async () => {
+    const many = join(temp, 'many', 'assets');
+    await mkdir(join(many, 'levels'), { recursive: true });
+    const decor = Array.from({ length: 50_000 }, (_, i) => obj('ObjectDecorE', { g: `missing_${i}` }));
+    await writeFile(join(many, 'levels', 'map03.json'), levelText({ decor }, 3));
+    await mkdir(join(many, 'atlases', 'x1'), { recursive: true });
+    await writeFile(join(many, 'atlases', 'x1', 'theme0.json'), namesTheme0Text());
+    const reports = await checkAssetNames(many);
+    expect(reports).toHaveLength(REPORT_LIMIT + 1);
+    expect(reports[0]).toMatchObject({ kind: 'unresolved-sprite', found: '"missing_0" in 1 value (layer 1 #0)' });
+    expect(reports.at(-1)).toMatchObject({ severity: 'warning', kind: 'more-findings', file: many, leftOut: { errors: 0, warnings: 50_000 - REPORT_LIMIT } });
   });
 
   test('a level file that is a named pipe is left to its own check, and the listing does not wait on it', async () => {

@@ -17,6 +17,7 @@ import { atlasFilePath } from '../../content/levels/atlases/atlasFiles.js';
 import { MAX_FILE_BYTES, readBounded } from './boundedRead.js';
 import { isAtlasName, type AtlasModel, type AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { loadAtlasBytes } from '../../content/levels/atlases/atlasReader.js';
+import { sheetSizeReport } from '../../content/levels/atlases/sheetSize.js';
 import { loadLayoutsBytes, type LayoutSet } from '../../content/levels/vehicle/layoutLoader.js';
 import { LAST_LEVEL, FIRST_LEVEL, levelFileName } from '../../content/levels/levelCatalogue.js';
 import { loadLevelBytes } from '../../content/levels/levelLoader.js';
@@ -26,7 +27,7 @@ import { loadPoseLibraryBytes } from '../../content/poses/poseLoader.js';
 import { checkPoseLibraryBytes } from '../../content/poses/poseLibraryFile.js';
 import type { PoseLibrary } from '../../content/poses/poseModel.js';
 import type { LoadResult, LoaderReport } from '../../content/report.js';
-import { describeReadError } from '../../content/reportCollector.js';
+import { describeReadError, ReportCollector } from '../../content/reportCollector.js';
 
 /** The name of an asset root folder. */
 export const ASSET_ROOT_NAME = 'assets';
@@ -138,11 +139,8 @@ function checkSheet(path: string, atlas: AtlasModel): readonly LoaderReport[] {
     reports.push({ severity: 'error', file: path, key: 'meta.image', kind: 'sheet-unreadable', found: `${JSON.stringify(sheet)}: no PNG picture`, expected: `a PNG sheet of ${width} by ${height}` });
     return Object.freeze(reports);
   }
-  const w = view.getUint32(16);
-  const h = view.getUint32(20);
-  if (w !== width || h !== height) {
-    reports.push({ severity: 'error', file: path, key: 'meta.size', kind: 'sheet-size-mismatch', found: `${image} is ${w} by ${h}`, expected: `${width} by ${height}, the size of meta` });
-  }
+  const sized = sheetSizeReport(path, atlas, view.getUint32(16), view.getUint32(20));
+  if (sized) reports.push(sized);
   return Object.freeze(reports);
 }
 
@@ -170,7 +168,7 @@ function readStart(path: string, length: number): Uint8Array {
  * name, class and key of a file. Files that are missing or do not load are left out:
  * the checks of each file report them. An atlas or folder that names are looked up in
  * and that is missing or does not load gives one warning for all the names it leaves
- * unchecked. Never rejects.
+ * unchecked. Past `REPORT_LIMIT` names, one line counts the rest. Never rejects.
  */
 export async function checkAssetNames(assetRoot: string): Promise<readonly LoaderReport[]> {
   const levels: NamedFile<LevelModel>[] = [];
@@ -195,7 +193,7 @@ export async function checkAssetNames(assetRoot: string): Promise<readonly Loade
   }
   const soundFolder = join(assetRoot, ...SOUND_FOLDER.split('/'));
   const vehiclePictureFolder = join(assetRoot, ...VEHICLE_PICTURE_FOLDER.split('/'));
-  return listUnresolvedNames(
+  const listed = listUnresolvedNames(
     {
       levels,
       ...(poseLibrary && { poseLibrary: { file: poseFile, model: poseLibrary } as NamedFile<PoseLibrary> }),
@@ -210,6 +208,10 @@ export async function checkAssetNames(assetRoot: string): Promise<readonly Loade
       vehiclePictureFolder,
     },
   );
+  // As long a list as a file's: the first names whole, then one line that counts the rest.
+  const capped = new ReportCollector(assetRoot);
+  for (const report of listed) capped.add(report);
+  return capped.inFileOrder();
 }
 
 /** The bytes of a regular content file, or undefined for one that is missing or refused: its own check reports it. */

@@ -260,6 +260,48 @@ describe('every printed line is one line', () => {
   });
 });
 
+describe('the output stays bounded, and counts every finding', () => {
+  test('one object with a class name of a megabyte and 400 null keys prints less than a megabyte, each field cut and its length said', async () => {
+    const file = join(root, 'huge', 'map06.json');
+    await mkdir(join(root, 'huge'), { recursive: true });
+    const name = 'Q'.repeat(1 << 20);
+    const params = Object.fromEntries(Array.from({ length: 400 }, (_, i) => [`k${i}`, null]));
+    await writeFile(file, levelText({ body: [{ className: name, params }] }));
+    const { status, lines } = await check(file);
+    expect(lines.join('\n').length).toBeLessThan(1 << 20);
+    expect(lines[0]).toMatch(/^error \S+ layer 0 #0 Q+… \(1048576 characters\) k0 bad-param-value: found null/);
+    expect(lines.at(-2)).toMatch(/ more-findings: found 101 more: 100 error bad-param-value, 1 warning unknown-class/);
+    expect(lines.at(-1)).toBe('checked 1 file: 400 errors, 1 warning');
+    expect(status).toBe(1);
+  });
+
+  test('an error found after 300 warnings is listed first, and the summary counts the warnings left out', async () => {
+    const file = join(root, 'huge', 'map07.json');
+    const body = [...Array.from({ length: 300 }, () => obj('Trampoline')), obj('ObjectBoxE', { density: null })];
+    await writeFile(file, levelText({ body }, 7));
+    const { lines } = await check(file);
+    expect(lines[0]).toBe(`error ${file} layer 0 #300 ObjectBoxE density bad-param-value: found null, expected a number, a flag, a text or a list of x, y points`);
+    expect(lines.slice(1, -2).every((line) => line.includes('unknown-class'))).toBe(true);
+    expect(lines).toHaveLength(302);
+    expect(lines.at(-2)).toBe(`warning ${file} more-findings: found 1 more: 1 warning unknown-class, expected at most 300 findings listed, errors first`);
+    expect(lines.at(-1)).toBe('checked 1 file: 1 error, 300 warnings');
+  });
+
+  test('the check waits for each line to be taken before it gives the next', async () => {
+    let waiting = 0;
+    let most = 0;
+    const lines: string[] = [];
+    const slowReader = (line: string): Promise<void> => {
+      lines.push(line);
+      most = Math.max(most, ++waiting);
+      return new Promise((resolve) => setTimeout(() => resolve(void waiting--), 1));
+    };
+    await runCheck([join(root, 'broken', 'map06.json'), join(root, 'broken', 'tuning.json')], slowReader);
+    expect(lines).toHaveLength(4);
+    expect(most).toBe(1);
+  });
+});
+
 describe('with no path', () => {
   test('the default folder is named first, and a folder with nothing to check says so', async () => {
     const empty = join(root, 'no-content');

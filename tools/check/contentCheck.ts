@@ -17,7 +17,7 @@ import { levelNumberOfFile } from '../../content/levels/levelCatalogue.js';
 import { DEFAULT_ASSET_ROOT } from '../../content/levels/levelFiles.js';
 import { loadLevelBytes } from '../../content/levels/levelLoader.js';
 import { checkPoseLibraryBytes, isPoseLibraryFileName } from '../../content/poses/poseLibraryFile.js';
-import { escapeControls, formatReport, type LoaderReport } from '../../content/report.js';
+import { formatReport, printable, type LoaderReport } from '../../content/report.js';
 import { describeReadError, unreadableFileReport } from '../../content/reportCollector.js';
 
 /** One kind of content file and how to check it. */
@@ -73,36 +73,43 @@ export interface CheckOptions {
 }
 
 /**
- * Checks the files and folders given (with none, the default folder), printing one line
- * per report and a summary; returns the exit status, 1 when any error was found. Never
- * rejects.
+ * Where the lines go. A print that gives a promise holds the check until the line is
+ * taken, so output that a slow reader has not read yet does not pile up in memory.
  */
-export async function runCheck(paths: readonly string[], print: (line: string) => void, options: CheckOptions = {}): Promise<number> {
+export type PrintLine = (line: string) => unknown;
+
+/**
+ * Checks the files and folders given (with none, the default folder), printing one line
+ * per report and a summary; returns the exit status, 1 when any error was found. The
+ * summary counts every finding, those that a list cut short counts without listing
+ * included. Never rejects.
+ */
+export async function runCheck(paths: readonly string[], print: PrintLine, options: CheckOptions = {}): Promise<number> {
   const run = new CheckRun(print, options.checkers ?? FILE_CHECKERS, options.maxFileBytes ?? MAX_FILE_BYTES);
   let given = paths;
   if (given.length === 0) {
     // Named as from where the command runs, so the lines name `assets/levels/map06.json`.
     const folder = shownFolder(options.defaultFolder ?? DEFAULT_ASSET_ROOT);
-    print(`checking ${escapeControls(folder)}`);
+    await print(`checking ${printable(folder)}`);
     given = [folder];
   }
   for (const path of given) {
     try {
       await run.checkPath(path);
     } catch (error) {
-      run.failed(path, 'the check of this path', error);
+      await run.failed(path, 'the check of this path', error);
     }
   }
   // The names that files use resolve across files: listed once per asset root a folder
   // given stands in, after every file is checked on its own.
   for (const root of await assetRootsOf(given)) {
     try {
-      for (const report of await checkAssetNames(root)) run.emit(report);
+      for (const report of await checkAssetNames(root)) await run.emit(report);
     } catch (error) {
-      run.failed(root, 'the asset name check', error);
+      await run.failed(root, 'the asset name check', error);
     }
   }
-  print(`checked ${count(run.files, 'file')}: ${count(run.errors, 'error')}, ${count(run.warnings, 'warning')}`);
+  await print(`checked ${count(run.files, 'file')}: ${count(run.errors, 'error')}, ${count(run.warnings, 'warning')}`);
   return run.errors > 0 ? 1 : 0;
 }
 
@@ -137,22 +144,30 @@ class CheckRun {
   errors = 0;
   warnings = 0;
 
-  constructor(
-    private readonly print: (line: string) => void,
-    private readonly checkers: readonly FileChecker[],
-    private readonly maxFileBytes: number,
-  ) {}
+  readonly #print: PrintLine;
+  readonly #checkers: readonly FileChecker[];
+  readonly #maxFileBytes: number;
 
-  emit(report: LoaderReport): void {
-    if (report.severity === 'error') this.errors++;
+  constructor(print: PrintLine, checkers: readonly FileChecker[], maxFileBytes: number) {
+    this.#print = print;
+    this.#checkers = checkers;
+    this.#maxFileBytes = maxFileBytes;
+  }
+
+  async emit(report: LoaderReport): Promise<void> {
+    if (report.leftOut) {
+      // The line that closes a list cut short stands for the findings it counts.
+      this.errors += report.leftOut.errors;
+      this.warnings += report.leftOut.warnings;
+    } else if (report.severity === 'error') this.errors++;
     else this.warnings++;
-    this.print(formatReport(report));
+    await this.#print(formatReport(report));
   }
 
   /** An error of the check itself, which no loader report kind names: a checker that threw. */
-  failed(path: string, what: string, error: unknown): void {
+  async failed(path: string, what: string, error: unknown): Promise<void> {
     this.errors++;
-    this.print(`error ${escapeControls(path)} check-failed: found ${escapeControls(describeReadError(error))}, expected ${escapeControls(what)} to end with its reports`);
+    await this.#print(`error ${printable(path)} check-failed: found ${printable(describeReadError(error))}, expected ${printable(what)} to end with its reports`);
   }
 
   async checkPath(path: string): Promise<void> {
@@ -160,7 +175,7 @@ class CheckRun {
     try {
       info = await stat(path);
     } catch (error) {
-      this.emit(unreadableFileReport(path, describeReadError(error), 'a file or folder'));
+      await this.emit(unreadableFileReport(path, describeReadError(error), 'a file or folder'));
       return;
     }
     if (!info.isDirectory()) {
@@ -171,34 +186,34 @@ class CheckRun {
     for await (const item of jsonFilesUnder(path)) {
       any = true;
       if (item.kind === 'file') await this.checkFile(item.path);
-      else if (item.kind === 'linked-folder') this.print(`skipped ${escapeControls(item.path)}: a link to a folder, not followed`);
-      else this.emit(unreadableFileReport(item.path, describeReadError(item.error), 'a readable folder'));
+      else if (item.kind === 'linked-folder') await this.#print(`skipped ${printable(item.path)}: a link to a folder, not followed`);
+      else await this.emit(unreadableFileReport(item.path, describeReadError(item.error), 'a readable folder'));
     }
-    if (!any) this.print(`nothing to check in ${escapeControls(path)}: it holds no .json file`);
+    if (!any) await this.#print(`nothing to check in ${printable(path)}: it holds no .json file`);
   }
 
   async checkFile(file: string): Promise<void> {
     // The tuning file, the layouts and the atlases are known by where they stand in an
     // asset root; a file that only shares their name elsewhere is plain JSON.
-    const checker = assetRootChecker(file) ?? this.checkers.find((c) => c.matches(basename(file)));
+    const checker = assetRootChecker(file) ?? this.#checkers.find((c) => c.matches(basename(file)));
     if (!checker) {
-      this.print(`skipped ${escapeControls(file)}: no check for this kind of file`);
+      await this.#print(`skipped ${printable(file)}: no check for this kind of file`);
       return;
     }
     this.files++;
-    const read = await readBounded(file, this.maxFileBytes);
+    const read = await readBounded(file, this.#maxFileBytes);
     if (!read.ok) {
-      this.emit(unreadableFileReport(file, read.found, read.expected ?? `a readable ${checker.name}`));
+      await this.emit(unreadableFileReport(file, read.found, read.expected ?? `a readable ${checker.name}`));
       return;
     }
     let reports: readonly LoaderReport[];
     try {
       reports = checker.check(file, read.bytes);
     } catch (error) {
-      this.failed(file, `the ${checker.name} check`, error);
+      await this.failed(file, `the ${checker.name} check`, error);
       return;
     }
-    for (const report of reports) this.emit(report);
+    for (const report of reports) await this.emit(report);
   }
 }
 

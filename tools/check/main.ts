@@ -16,7 +16,10 @@ process.stdout.on('error', (error: NodeJS.ErrnoException) => {
   process.exit(2);
 });
 
+// A pipe takes lines as fast as its reader reads them; the check waits for it rather
+// than holding every line it has not taken yet in memory.
 process.exitCode = await runCheck(process.argv.slice(2), (line) => {
   if (line.startsWith('error ')) errorPrinted = true;
-  console.log(line);
+  if (process.stdout.write(`${line}\n`)) return undefined;
+  return new Promise<void>((resolve) => process.stdout.once('drain', resolve));
 });

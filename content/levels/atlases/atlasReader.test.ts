@@ -263,6 +263,13 @@ describe('refusals', () => {
     expect(refused(text)).toMatchObject([{ kind: 'bad-scale', key: 'meta.scale' }]);
   });
 
+  test('a fault elsewhere in meta still lets every frame be held to the sheet size', () => {
+    const outside = frameRecord('chair0000', { w: 102, h: 146 });
+    outside.frame.x = 1000;
+    const text = JSON.stringify({ frames: [outside], meta: { ...atlasMeta('theme0', 1024, 1024), scale: '0', format: '' } });
+    expect(refused(text).map((r) => r.kind)).toEqual(['bad-sheet', 'bad-scale', 'frame-outside-sheet']);
+  });
+
   test('scales other than 1 that hold a number load', () => {
     const text = JSON.stringify({ frames: [good()], meta: { ...atlasMeta('theme0', 1024, 1024), scale: '0.5' } });
     expect(atlasOf(loadAtlasText(text, 'theme0')).sheet.scale).toBe(0.5);

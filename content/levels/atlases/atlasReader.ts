@@ -66,7 +66,7 @@ function load(json: JsonResult, name: string, file: string): LoadResult<AtlasMod
     return failure(reports);
   }
 
-  const sheet = readMeta(top.get('meta'), reports);
+  const { sheet, size } = readMeta(top.get('meta'), reports);
   const records = top.get('frames');
   if (!isJsonArray(records)) {
     reports.whole('error', 'bad-frames', { key: 'frames', found: records === undefined ? 'nothing' : describeJson(records), expected: 'an array of frame records' });
@@ -97,7 +97,7 @@ function load(json: JsonResult, name: string, file: string): LoadResult<AtlasMod
         firstRecord.set(named, index);
       }
     }
-    const entry = readRecord(record, entryName, index, sheet, reports);
+    const entry = readRecord(record, entryName, index, size, reports);
     if (entry && !byName.has(entry.name)) {
       frames.push(entry);
       byName.set(entry.name, entry);
@@ -113,11 +113,21 @@ function failure(reports: AtlasReports): LoadResult<AtlasModel> {
   return Object.freeze({ ok: false, reports: reports.inFileOrder() });
 }
 
-/** Reads `meta` into the sheet; undefined, with every finding reported, when it cannot be read. */
-function readMeta(meta: JsonValue | undefined, reports: AtlasReports): AtlasSheet | undefined {
+/** The size of the sheet in pixels. */
+interface SheetSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Reads `meta` into the sheet; no sheet, with every finding reported, when it cannot be
+ * read. The size comes on its own whenever it reads, so that a fault elsewhere in `meta`
+ * (a scale of "0") still lets every frame be held to the sheet.
+ */
+function readMeta(meta: JsonValue | undefined, reports: AtlasReports): { sheet?: AtlasSheet; size?: SheetSize } {
   if (!isJsonObject(meta)) {
     reports.whole('error', 'bad-meta', { key: 'meta', found: meta === undefined ? 'nothing' : describeJson(meta), expected: 'an object that describes the sheet' });
-    return undefined;
+    return {};
   }
   let ok = true;
   const text = (key: 'image' | 'format', expected: string): string | undefined => {
@@ -133,6 +143,7 @@ function readMeta(meta: JsonValue | undefined, reports: AtlasReports): AtlasShee
   const size = meta.get('size');
   let width = 0;
   let height = 0;
+  let sized = isJsonObject(size);
   if (!isJsonObject(size)) {
     reports.whole('error', 'bad-sheet', { key: 'meta.size', found: describeJson(size), expected: 'an object of the whole numbers w and h above 0' });
     ok = false;
@@ -145,6 +156,7 @@ function readMeta(meta: JsonValue | undefined, reports: AtlasReports): AtlasShee
       } else {
         reports.whole('error', 'bad-sheet', { key: `meta.size.${field}`, found: describeValue(value), expected: 'a whole number of pixels above 0' });
         ok = false;
+        sized = false;
       }
     }
   }
@@ -155,12 +167,13 @@ function readMeta(meta: JsonValue | undefined, reports: AtlasReports): AtlasShee
     reports.whole('error', 'bad-scale', { key: 'meta.scale', found: describeValue(scaleText), expected: 'a text that holds a number above 0, such as "1"' });
     ok = false;
   }
-  if (!ok) return undefined;
-  return Object.freeze({ image: image!, width, height, format: format!, scale });
+  const sheetSize = sized ? Object.freeze({ width, height }) : undefined;
+  if (!ok) return { size: sheetSize };
+  return { sheet: Object.freeze({ image: image!, width, height, format: format!, scale }), size: sheetSize };
 }
 
 /** Reads one frame record; undefined, with every finding reported, when it cannot be read. */
-function readRecord(record: JsonValue, entryName: string, index: number, sheet: AtlasSheet | undefined, reports: AtlasReports): FrameEntry | undefined {
+function readRecord(record: JsonValue, entryName: string, index: number, sheet: SheetSize | undefined, reports: AtlasReports): FrameEntry | undefined {
   if (!isJsonObject(record)) {
     reports.at('error', 'frame-not-object', entryName, index, { found: describeJson(record), expected: 'a frame record object' });
     return undefined;

@@ -349,12 +349,13 @@ export function readRecord(object: PlacedObject, description: ClassDescription, 
   const slotAt = plan.slots;
   for (let i = 0; i < stored.length; i++) {
     const value = params.valueAt(i);
-    // A value of no parameter kind has its report from the layer's reader already.
+    const slot = slotAt[i]!;
+    // A value of no parameter kind has its report from the layer's reader already: the key is there, and told of once.
     if (value === undefined) {
+      if (slot >= 0) (badSlots ??= new Set()).add(slot);
       errors = true;
       continue;
     }
-    const slot = slotAt[i]!;
     if (slot < 0) {
       reports.object('warning', 'unknown-key', object, { key: stored[i]!, found: describeParam(value), expected: `a key of ${description.className}` });
       continue;

@@ -105,6 +105,18 @@ describe('camera zone boxes', () => {
     expect(reportsOf({ body }).map(short)).toEqual(expected);
   });
 
+  // Whole pixels no longer step one by one past 2 ** 53: the boxes are found there as anywhere.
+  test.each([
+    ['x of 2 ** 53', { x: 2 ** 53 }],
+    ['x of 1e16', { x: 1e16 }],
+    ['y of -1e16', { y: -1e16 }],
+    ['x and y of 1e300', { x: 1e300, y: 1e300 }],
+  ])('a zone at %s assembles, and a box beside it is stray', (_, place) => {
+    const model = load({ body: [...zone(11, place), obj('ToggleObjectBoxE', { width: 200, height: 300, ...place })] });
+    expect(model.cameraZones.map((z) => at(z.box?.object))).toEqual(['0:0']);
+    expect(model.warnings.map(short)).toEqual(['warning ToggleObjectBoxE - stray-zone-box']);
+  });
+
   test('a zone without its box is still a zone, with no box', () => {
     const model = load({ body: zone(11, {}).slice(1) });
     expect(model.cameraZones.map((z) => z.box)).toEqual([undefined]);

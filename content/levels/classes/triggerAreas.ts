@@ -21,6 +21,7 @@ import type { Point } from '../params.js';
 import { describePositions, type PlacedObject } from '../placedObject.js';
 import { AreaIndex } from './areaIndex.js';
 import { TRIGGER_PAIRING_KEYS } from './classRegistry.js';
+import { NearPointIndex } from './NearPointIndex.js';
 import { carriersOf, type CrossSources } from './crossSources.js';
 import type { Line, Machinery } from './machinery.js';
 import type { ArrowRecord, CameraOffsetRecord, DynamicToggleRecord, MiniGunRecord, ToggleERecord, ToggleObjectBoxERecord } from './triggers.js';
@@ -243,7 +244,7 @@ function pinnedTo(trigger: PlacedObject, carriers: readonly PlacedObject[], sour
 /** Finds each camera zone's box, and the boxes at the place of no camera zone. */
 function assembleZones(triggers: readonly Trigger[], sources: CrossSources, reports: LevelReports): readonly CameraZone[] {
   const boxes = sources.recordsOf('ToggleObjectBoxE');
-  const boxGrid = byPlace(boxes);
+  const boxIndex = rectangleIndex(boxes);
   const zones: CameraZone[] = [];
   for (const trigger of triggers) {
     if (trigger.className !== 'DynamicToggle' || !trigger.record.camera) continue;
@@ -252,7 +253,7 @@ function assembleZones(triggers: readonly Trigger[], sources: CrossSources, repo
     const offset = trigger.triggered?.className === 'CameraOffset' ? (sources.recordOf(trigger.triggered) as CameraOffsetRecord | undefined) : undefined;
     if (!offset) continue;
     // Two are enough to know there is no single one, however many a file piles on one place.
-    const found = sameRectangles(record, boxGrid, 2).sort((a, b) => a.object.order - b.object.order);
+    const found = boxIndex.near(rectanglePoint(record), ZONE_BOX_TOLERANCE, 2).map((i) => boxes[i]!);
     if (found.length !== 1) {
       reports.object('warning', 'zone-box-count', record.object, {
         found: found.length === 0 ? 'no ToggleObjectBoxE at its place' : `several ToggleObjectBoxE at its place, at ${describePositions(found.map((b) => b.object))} and perhaps more`,
@@ -270,9 +271,9 @@ function assembleZones(triggers: readonly Trigger[], sources: CrossSources, repo
       }),
     );
   }
-  const zoneGrid = byPlace(zones.map((zone) => zone.trigger.record));
+  const zoneIndex = rectangleIndex(zones.map((zone) => zone.trigger.record));
   for (const box of boxes) {
-    if (sameRectangles(box, zoneGrid, 1).length > 0) continue;
+    if (zoneIndex.near(rectanglePoint(box), ZONE_BOX_TOLERANCE, 1).length > 0) continue;
     reports.object('warning', 'stray-zone-box', box.object, {
       found: `a box at ${box.x}, ${box.y} where no camera zone stands`,
       expected: 'the place and size of a DynamicToggle with camera that triggers a CameraOffset',
@@ -290,48 +291,18 @@ interface Rectangle {
   readonly rotation: number;
 }
 
-/** Rectangles by the whole pixel their centre lies in; a lookup reads the cells its tolerance reaches. */
-function byPlace<R extends Rectangle>(rectangles: readonly R[]): ReadonlyMap<string, readonly R[]> {
-  const cells = new Map<string, R[]>();
-  for (const rectangle of rectangles) {
-    const key = `${Math.floor(rectangle.x)} ${Math.floor(rectangle.y)}`;
-    const list = cells.get(key);
-    if (list) list.push(rectangle);
-    else cells.set(key, [rectangle]);
-  }
-  return cells;
-}
-
-function near(a: number, b: number): boolean {
-  return Math.abs(a - b) <= ZONE_BOX_TOLERANCE;
-}
-
 /**
- * Up to `limit` rectangles of a grid that equal one within the tolerance. A box's width
+ * The numbers by which two rectangles are the same within the tolerance. A box's width
  * carries the sign of its trigger's scaleX, and a rectangle is as large as its absolute sizes.
  */
-function sameRectangles<R extends Rectangle>(of: Rectangle, grid: ReadonlyMap<string, readonly R[]>, limit: number): R[] {
-  const found: R[] = [];
-  for (let cx = Math.floor(of.x - ZONE_BOX_TOLERANCE); cx <= Math.floor(of.x + ZONE_BOX_TOLERANCE); cx++) {
-    for (let cy = Math.floor(of.y - ZONE_BOX_TOLERANCE); cy <= Math.floor(of.y + ZONE_BOX_TOLERANCE); cy++) {
-      for (const other of grid.get(`${cx} ${cy}`) ?? NO_RECTANGLES) {
-        if (
-          near(other.x, of.x) &&
-          near(other.y, of.y) &&
-          near(Math.abs(other.width), Math.abs(of.width)) &&
-          near(Math.abs(other.height), Math.abs(of.height)) &&
-          near(other.rotation, of.rotation)
-        ) {
-          found.push(other as R);
-          if (found.length === limit) return found;
-        }
-      }
-    }
-  }
-  return found;
+function rectanglePoint(rectangle: Rectangle): readonly number[] {
+  return [rectangle.x, rectangle.y, Math.abs(rectangle.width), Math.abs(rectangle.height), rectangle.rotation];
 }
 
-const NO_RECTANGLES: readonly never[] = Object.freeze([]);
+/** Rectangles indexed by those numbers; a lookup gives them by their place in the list, in file order when the list is. */
+function rectangleIndex(rectangles: readonly Rectangle[]): NearPointIndex {
+  return new NearPointIndex(rectangles.map(rectanglePoint), 5);
+}
 
 /**
  * Warns of each zone that overlaps or touches an earlier one, naming that one. Extents

@@ -12,6 +12,8 @@ export type LayoutFinding =
   | 'bad-size'
   /** A part placement that is no object, lacks `x`, `y` or `r`, holds a non-number there, or has no non-empty text `g`. */
   | 'bad-placement'
+  /** A part placement whose `x` or `y` lies farther from the vehicle origin than the world rides. */
+  | 'out-of-range'
   /** A vehicle layout without one of the thirteen vehicle parts. */
   | 'missing-part'
   /** A vehicle layout holding a part name outside the thirteen (a warning; the placement stays). */

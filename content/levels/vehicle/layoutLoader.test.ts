@@ -223,6 +223,16 @@ describe('the checks', () => {
     expect(reports[0]!.key).toBe(key);
   });
 
+  test.each([
+    ['x', 1e308],
+    ['y', -1e308],
+    ['x', 10_000.5],
+  ])('a wheel with %s of %d, farther off than the world rides, is an error naming the layout, the part and the field', (key, value) => {
+    const bike = layout();
+    (bike as Record<string, unknown>).Wheel0 = { x: 0, y: 0, r: 0, g: 'Wheel_', [key]: value };
+    expect(refused(JSON.stringify({ bike1: bike }))).toMatchObject([{ kind: 'out-of-range', place: { at: 'entry', entry: 'bike1', part: 'Wheel0' }, key, found: String(value) }]);
+  });
+
   test('a part name outside the thirteen is a warning, and its placement stays', () => {
     const bike = { ...layout(), spoiler: placement('spoiler1') };
     const result = loadLayoutsText(JSON.stringify({ bike1: bike }));

@@ -34,6 +34,13 @@ export const PLACEMENT_FIELDS = ['x', 'y', 'r', 'g'] as const;
 /** The fields of a rectangle size entry, in their stored order. */
 export const RECTANGLE_FIELDS = ['h', 'shape', 'w'] as const;
 
+/**
+ * How far from the vehicle origin a part may stand, in pixels, either way. The wheels are
+ * built where their placements say: 1e308 pixels off, the physics meets numbers it cannot
+ * hold and every ride stops on its first step.
+ */
+export const RIDEABLE_PLACEMENT_OFFSET = 10_000;
+
 /** The one kind of shape a rectangle size entry has. */
 export const RECT_SHAPE = 'rect';
 
@@ -263,6 +270,11 @@ function readPlacement(layout: string, part: string, value: JsonValue, reports: 
   let ok = true;
   const number = (field: 'x' | 'y' | 'r'): number => {
     const n = value.get(field);
+    if (typeof n === 'number' && field !== 'r' && !(Math.abs(n) <= RIDEABLE_PLACEMENT_OFFSET)) {
+      reports.at('error', 'out-of-range', layout, part, { key: field, found: describeValue(n), expected: `a number of pixels from -${RIDEABLE_PLACEMENT_OFFSET} to ${RIDEABLE_PLACEMENT_OFFSET}, as the world rides` });
+      ok = false;
+      return 0;
+    }
     if (typeof n === 'number') return n;
     reports.at('error', 'bad-placement', layout, part, { key: field, found: n === undefined ? 'nothing' : describeJson(n), expected: field === 'r' ? 'a number, a turn in degrees' : 'a number of pixels' });
     ok = false;

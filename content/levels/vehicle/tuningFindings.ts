@@ -10,5 +10,7 @@ export type TuningFinding =
   | 'not-whole'
   /** A size, a density or `scaleView` is 0 or less. */
   | 'not-positive'
+  /** A value outside the range the world rides (a density of 1e308, a box of 1e-300 pixels). */
+  | 'out-of-range'
   /** A key outside the fourteen (a warning; the key is not kept). */
   | 'unknown-key';

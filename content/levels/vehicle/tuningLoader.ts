@@ -37,6 +37,40 @@ export const WHOLE_TUNING_KEYS: ReadonlySet<TuningKey> = new Set(['bodyMassType'
 /** The keys that must be greater than 0: sizes, densities and the view scale. */
 export const POSITIVE_TUNING_KEYS: ReadonlySet<TuningKey> = new Set(['bodyW', 'bodyH', 'driverW', 'driverH', 'bodyDensity', 'driverDensity', 'scaleView']);
 
+/** The least and the greatest value of a key that the world rides. */
+export interface TuningRange {
+  readonly min: number;
+  readonly max: number;
+}
+
+/**
+ * The values the world can ride, key by key; a value outside them is refused. Far past
+ * them the physics meets numbers it cannot hold (a density or gravity of 1e308, a rider
+ * set 1e308 pixels off, a box of 1e-300 pixels), every ride stops on its first steps, and
+ * nothing would say which value did it. Within them a ride steps on, though it may ride
+ * badly. The thresholds and the codes are compared, not simulated, and take any number.
+ */
+export const RIDEABLE_TUNING_RANGES: Readonly<Partial<Record<TuningKey, TuningRange>>> = Object.freeze({
+  bodyDensity: { min: 0.001, max: 1000 },
+  bodyW: { min: 1, max: 10_000 },
+  bodyH: { min: 1, max: 10_000 },
+  driverDensity: { min: 0.001, max: 1000 },
+  driverW: { min: 1, max: 10_000 },
+  driverH: { min: 1, max: 10_000 },
+  driverDy: { min: -10_000, max: 10_000 },
+  driverDx: { min: -10_000, max: 10_000 },
+  gravityY: { min: -100_000, max: 100_000 },
+  scaleView: { min: 0.01, max: 100 },
+});
+
+/** The tuning keys whose value lies outside what the world rides, with their ranges; none for a record within them. */
+export function unrideableTuning(values: TuningValues): readonly (readonly [TuningKey, TuningRange])[] {
+  return TUNING_KEYS.flatMap((key) => {
+    const range = RIDEABLE_TUNING_RANGES[key];
+    return range && !(values[key] >= range.min && values[key] <= range.max) ? [[key, range] as const] : [];
+  });
+}
+
 const KEY_SET: ReadonlySet<string> = new Set(TUNING_KEYS);
 
 /** Whether a key is one of the fourteen. */
@@ -138,6 +172,8 @@ function load(json: JsonResult, file: string): LoadResult<TuningRecord> {
       reports.about('error', 'not-whole', key, { found: describeValue(value), expected: expectedOf(key) });
     } else if (POSITIVE_TUNING_KEYS.has(key) && !(value > 0)) {
       reports.about('error', 'not-positive', key, { found: describeValue(value), expected: expectedOf(key) });
+    } else if (!inRange(key, value)) {
+      reports.about('error', 'out-of-range', key, { found: describeValue(value), expected: expectedOf(key) });
     } else {
       values[key] = value;
     }
@@ -153,8 +189,15 @@ function failure(reports: TuningReports): LoadResult<TuningRecord> {
   return Object.freeze({ ok: false, reports: reports.inFileOrder() });
 }
 
+function inRange(key: TuningKey, value: number): boolean {
+  const range = RIDEABLE_TUNING_RANGES[key];
+  return range === undefined || (value >= range.min && value <= range.max);
+}
+
 function expectedOf(key: TuningKey): string {
+  const range = RIDEABLE_TUNING_RANGES[key];
   if (WHOLE_TUNING_KEYS.has(key)) return 'a whole number';
+  if (range) return `a number from ${range.min} to ${range.max}, as the world rides`;
   if (POSITIVE_TUNING_KEYS.has(key)) return 'a number greater than 0';
   return 'a number';
 }

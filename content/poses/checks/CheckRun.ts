@@ -11,7 +11,6 @@ import type { ClipFinding } from '../clipFindings.js';
 import type { ClipEntry, PartRecord } from '../poseModel.js';
 import type { PoseReportDetails, PoseReports, PoseSpot } from '../poseReports.js';
 import type { LoaderReport, Severity } from '../../report.js';
-import { REPORT_LIMIT } from '../../reportCollector.js';
 
 /** The words of a finding, written when they are kept. */
 export type Details = () => PoseReportDetails;
@@ -28,20 +27,15 @@ export class CheckRun {
     this.#reports = reports;
   }
 
-  /** Whether the report list keeps no more findings whole, only their count. */
-  get #full(): boolean {
-    return this.#reports.errorCount + this.#reports.warningCount >= REPORT_LIMIT;
-  }
-
   /** Adds an error: the library breaks its form. */
   error(kind: ClipFinding, spot: PoseSpot, details?: Details): void {
-    if (this.#full) this.#reports.add(this.#counted('error', kind));
+    if (!this.#reports.keeps('error')) this.#reports.add(this.#counted('error', kind));
     else this.#reports.at(kind, spot, details ? details() : NONE);
   }
 
   /** Adds a warning: a telling value is off. */
   warning(kind: ClipFinding, spot: PoseSpot, details?: Details): void {
-    if (this.#full) this.#reports.add(this.#counted('warning', kind));
+    if (!this.#reports.keeps('warning')) this.#reports.add(this.#counted('warning', kind));
     else this.#reports.warnAt(kind, spot, details ? details() : NONE);
   }
 
