@@ -16,7 +16,7 @@ import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { watchDrawingContext } from './page/drawingContext.js';
 import { takeEarlyLoads, type EarlyStart } from './page/earlyLoads.js';
-import { LOADING_PICTURE_PATH } from './menus/loadingLayout.js';
+import { LOADING_PICTURE_PATH } from './screens/loadingLayout.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
 import { Progress } from './progress/Progress.js';
 import { Game } from './screens/Game.js';

@@ -1,6 +1,6 @@
 import type { PolledCommands } from '../control/pollController.js';
-import { formatRideTime } from '../menus/rideTime.js';
-import { formatBonuses } from '../menus/menuTexts.js';
+import { formatRideTime } from './rideTime.js';
+import { formatBonuses } from './menuTexts.js';
 
 /** What the ride's readout shows: its time so far and its bonuses. */
 export interface RideReadout {
