@@ -235,7 +235,7 @@ export async function startRuntime(): Promise<void> {
 
   if (levelNumber !== undefined) await game.openLevel(levelNumber, true);
   if (game.menus.screen === 'loading') game.showMap();
-  content.dataset.ready = 'true';
+  game.probe.ready();
   // After the map's first frame is drawn, so that the ride's content does not hold it up.
   app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
 }
