@@ -15,6 +15,7 @@ import { levelFromQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { watchDrawingContext } from './page/drawingContext.js';
+import { hideDrawingLost, showDrawingLost } from './page/drawingLostNotice.js';
 import { takeEarlyLoads, type EarlyStart } from './page/earlyLoads.js';
 import { LOADING_PICTURE_PATH } from './screens/loadingLayout.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
@@ -189,7 +190,18 @@ export async function startRuntime(): Promise<void> {
   }
   app.canvas.style.display = 'block';
   content.appendChild(app.canvas);
-  watchDrawingContext(app.canvas);
+  // Watched from the start, so that a context lost before the game is up can still come back.
+  let started: Game | undefined;
+  watchDrawingContext(app.canvas, {
+    gone: () => {
+      started?.setDrawingGone(true);
+      showDrawingLost(content, () => window.location.reload());
+    },
+    back: () => {
+      hideDrawingLost(content);
+      started?.setDrawingGone(false);
+    },
+  });
 
   const game = new Game({
     app,
@@ -198,6 +210,7 @@ export async function startRuntime(): Promise<void> {
     controller: new PlayerController<PlayerCar>({ name: 'player' }),
     loadingPicture: await picture,
   });
+  started = game;
   new InputBinding({ surface: app.canvas, buttonAt: (x, y) => game.buttonAt(x, y) });
   watchOrientation(orientation, (upright) => game.setUpright(upright));
   // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.

@@ -180,6 +180,17 @@ export class Game {
     this.#session.hold('upright', upright);
   }
 
+  /**
+   * The drawing context stayed lost, or came back after all. While it is gone the ride
+   * stands still (the page tells the player); when it comes back the ride stays paused
+   * under the pause screen, for the player to go on when ready.
+   */
+  setDrawingGone(gone: boolean): void {
+    if (!gone) this.#pausePlayer();
+    this.#session.hold('drawing', gone);
+    this.#writeScreen();
+  }
+
   /** The page was hidden or shown again. */
   setHidden(hidden: boolean): void {
     this.#session.setHidden(hidden);
