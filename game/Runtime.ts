@@ -11,7 +11,7 @@ import { InputBinding } from './input/InputBinding.js';
 import { LOCAL_BUILD } from './localBuild.js';
 import { showContentFailures } from './page/contentNotice.js';
 import { loadInterfaceFonts } from './page/interfaceFonts.js';
-import { levelFromQuery } from './page/levelQuery.js';
+import { levelFromQuery, refusedLevelQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { watchDrawingContext } from './page/drawingContext.js';
@@ -141,7 +141,7 @@ async function makeScreenPictures(content: HTMLElement, loading: Promise<DrawCon
 /**
  * Starts the game on the start page: fills the page regions, tells the portal it loads,
  * shows the loading screen while the fonts and the screens' pictures load, then the level
- * map (or, in a local build, the level that `?level=N` names, at once). What the rides are
+ * map (or, in a local build, the playable level that `?level=N` names, at once). What the rides are
  * drawn from loads behind the map. Never throws: what
  * goes wrong is logged and, where a person would otherwise see nothing, shown on the page.
  */
@@ -236,7 +236,8 @@ export async function startRuntime(): Promise<void> {
     }, undefined, UPDATE_PRIORITY.LOW - 1);
   }
 
-  const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  const asked = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  const levelNumber = asked?.ok ? asked.level : undefined;
   // A level asked for at once needs the ride's content at once; otherwise it loads once the map is up.
   if (levelNumber !== undefined) game.rideContentLoading(loadRideDrawing(content));
   const [book] = await Promise.all([makeScreenPictures(content, screenDrawing), fonts]);
@@ -247,6 +248,7 @@ export async function startRuntime(): Promise<void> {
   tell(portal, 'gameLoadingFinished');
 
   if (levelNumber !== undefined) await game.openLevel(levelNumber, true);
+  else if (asked !== undefined && !asked.ok) showContentFailures(content, [refusedLevelQuery(asked.given)]);
   if (game.menus.screen === 'loading') game.showMap();
   game.probe.ready();
   // After the map's first frame is drawn, so that the ride's content does not hold it up.

@@ -24,6 +24,7 @@ import { DIRECTIONS, FLAG_OF } from '../input/Direction.js';
 import { InputState } from '../input/InputState.js';
 import { showContentFailures } from '../page/contentNotice.js';
 import { ContentProbe } from '../page/ContentProbe.js';
+import { isPlayableLevel } from '../page/levelQuery.js';
 import type { Progress } from '../progress/Progress.js';
 import { LevelSession, type RideKit, type SessionView } from '../session/LevelSession.js';
 import { GameSound } from '../sound/GameSound.js';
@@ -207,12 +208,12 @@ export class Game {
   }
 
   /**
-   * Opens a level and starts its ride. From the map only an open level opens; `anyLevel`
-   * lets a local build's `?level=N` open any. A level that cannot be loaded is shown in the
-   * content notice and the map comes back.
+   * Opens a level and starts its ride. Only a playable level opens, and from the map only
+   * an open one; `anyLevel` lets a local build's `?level=N` open a locked one. A level that
+   * cannot be loaded is shown in the content notice and the map comes back.
    */
   async openLevel(levelNumber: number, anyLevel = false): Promise<void> {
-    if (this.#busy) return;
+    if (this.#busy || !isPlayableLevel(levelNumber)) return;
     if (!anyLevel && !this.#progress.isOpen(levelNumber)) return;
     this.#busy = true;
     try {

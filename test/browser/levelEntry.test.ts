@@ -107,6 +107,18 @@ describe('index.html?level=N', () => {
     expect(game.errors).toEqual([]);
   });
 
+  test.each([
+    { given: '0', quoted: '"0"' },
+    { given: '<b id="injected">1</b>', quoted: '"<b id=\\"injected\\">1</b>"' },
+  ])('?level=$given rides nothing: the notice quotes the value as text, and the level map comes up', async ({ given, quoted }) => {
+    const game = await openWith(`?level=${encodeURIComponent(given)}`);
+    const { page } = game;
+    expect(await notice(page)).toEqual({ text: `Could not load level ${quoted}:\n  the page address asks for level=${quoted}, which names no level: the levels are 1 to 20`, visible: true, children: 0 });
+    expect(await page.evaluate(() => document.getElementById('injected'))).toBeNull();
+    expect(await shown(page)).toEqual({ screen: 'map', menu: 'map', level: undefined, ride: undefined, bonuses: undefined });
+    expect(game.errors).toEqual([]);
+  });
+
   test('a level file its loader refuses shows the reports as plain text, markup and all', async () => {
     session.server.override('/assets/levels/map02.json', '{"layers": [], "id": "<b id=\\"injected\\">2</b>"}');
     const game = await openWith('?level=2');
