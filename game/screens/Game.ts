@@ -26,16 +26,16 @@ import { showContentFailures } from '../page/contentNotice.js';
 import { ContentProbe } from '../page/ContentProbe.js';
 import { isPlayableLevel } from '../page/levelQuery.js';
 import type { Progress } from '../progress/Progress.js';
-import { LevelSession, type RideKit, type SessionView } from '../session/LevelSession.js';
+import { LevelSession, type RideKit } from '../session/LevelSession.js';
 import { GameSound } from '../sound/GameSound.js';
 import { GAME_SOUNDS } from '../sound/gameSounds.js';
-import { openRideView } from '../view/openRideView.js';
 import { SKY } from '../view/RideView.js';
 import type { SpriteBook } from '../view/SpriteBook.js';
 import { levelStandings } from './levelStandings.js';
 import { Menus } from './Menus.js';
 import type { MenuAtlas } from './PictureShelf.js';
 import { finishedRide } from './rideResults.js';
+import { stageRideKit } from './stageRideKit.js';
 
 /** How often the level map looks again whether a rewarded ad is ready, ms. */
 export const MAP_REFRESH_MS = 1000;
@@ -83,7 +83,7 @@ export class Game {
 
   constructor(options: GameOptions) {
     const drawing = new Promise<DrawContent<ImageBitmap> | undefined>((resolve) => (this.#giveDrawing = resolve));
-    this.#kit = drawing.then((content) => content && this.#rideKit(content));
+    this.#kit = drawing.then((content) => content && stageRideKit(options.app.stage, content));
     this.#app = options.app;
     this.#region = options.region;
     this.probe = new ContentProbe(options.region);
@@ -347,29 +347,6 @@ export class Game {
     this.#session.close();
     this.#hud.view.visible = false;
     this.probe.ride(null);
-  }
-
-  /** What the rides are drawn from: the pose library, and the drawing of a level on the stage, under the screens. */
-  #rideKit(drawing: DrawContent<ImageBitmap>): RideKit {
-    const stage = this.#app.stage;
-    return {
-      poses: drawing.poses,
-      openView: async (content): Promise<SessionView> => {
-        const view = await openRideView(content, drawing);
-        stage.addChildAt(view.view, 0);
-        return {
-          afterStep: (ride) => view.afterStep(ride),
-          draw: (ride, fraction, width, height, nowMs) => view.draw(ride, fraction, width, height, nowMs),
-          get drawn() {
-            return view.drawn;
-          },
-          close: () => {
-            stage.removeChild(view.view);
-            view.close();
-          },
-        };
-      },
-    };
   }
 
   #fail(failures: readonly ContentFailure[]): void {
