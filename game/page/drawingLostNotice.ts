@@ -37,7 +37,7 @@ export function showDrawingLost(region: HTMLElement, reload: () => void): void {
     textAlign: 'center',
     font: '20px/1.4 sans-serif',
     color: '#cccccc',
-    background: 'rgba(0, 0, 0, 0.9)',
+    background: '#111111',
   });
   const text = doc.createElement('p');
   text.style.margin = '0';

@@ -252,6 +252,15 @@ describe('a level session without a page', () => {
     { name: 'a level that does not load', options: { load: (): LevelContentResult => ({ ok: false, failures: [refused] }) }, failures: [refused.message] },
     { name: 'no vehicle layout (its failure already told)', options: { kit: undefined }, failures: [] },
     {
+      name: 'a loader that rejects, as it should not',
+      options: {
+        load: (): LevelContentResult => {
+          throw new Error('fetch exploded');
+        },
+      },
+      failures: ['Could not load level 4:\n  its content could not be had: Error: fetch exploded'],
+    },
+    {
       name: 'a world that cannot be built',
       options: { load: (): LevelContentResult => ({ ok: true, content: { ...courseContent(), layout: null as never }, warnings: [] }) },
       failures: [expect.stringMatching(/^Could not load level 4:\n {2}its world could not be built: TypeError/)],

@@ -121,7 +121,14 @@ export class LevelSession {
    */
   async open(levelNumber: number, loaded?: () => void): Promise<SessionOpening> {
     this.close();
-    const [content, kit] = await Promise.all([this.#options.load(levelNumber), this.#options.kit()]);
+    let content: LevelContentResult;
+    let kit: RideKit | undefined;
+    try {
+      [content, kit] = await Promise.all([this.#options.load(levelNumber), this.#options.kit()]);
+    } catch (error) {
+      // Neither is meant to reject; should one, the page still must not hear of it.
+      return { ok: false, failures: [failureOf(`level ${levelNumber}`, [`its content could not be had: ${String(error)}`])] };
+    }
     // Without the vehicle's layout no ride can be built; what failed is already told.
     if (kit === undefined) return { ok: false, failures: [] };
     if (!content.ok) return { ok: false, failures: content.failures };
