@@ -9,14 +9,15 @@ import { loadRideSetup } from './content/levelContent.js';
 import { PlayerController } from './control/PlayerController.js';
 import { InputBinding } from './input/InputBinding.js';
 import { LOCAL_BUILD } from './localBuild.js';
-import { showContentFailures } from './page/contentNotice.js';
+import { showContentFailures } from './screens/contentNotice.js';
 import { loadInterfaceFonts } from './page/interfaceFonts.js';
-import { levelFromQuery } from './page/levelQuery.js';
+import { levelFromQuery, refusedLevelQuery } from './page/levelQuery.js';
 import { isUpright, TURN_NOTICE } from './page/orientation.js';
 import { coverWindow, findRegions, showNotice } from './page/pageRegions.js';
 import { watchDrawingContext } from './page/drawingContext.js';
+import { hideDrawingLost, showDrawingLost } from './page/drawingLostNotice.js';
 import { takeEarlyLoads, type EarlyStart } from './page/earlyLoads.js';
-import { LOADING_PICTURE_PATH } from './menus/loadingLayout.js';
+import { LOADING_PICTURE_PATH } from './screens/loadingLayout.js';
 import { findPortal, type PortalFacade } from './portal/PortalFacade.js';
 import { Progress } from './progress/Progress.js';
 import { Game } from './screens/Game.js';
@@ -140,7 +141,7 @@ async function makeScreenPictures(content: HTMLElement, loading: Promise<DrawCon
 /**
  * Starts the game on the start page: fills the page regions, tells the portal it loads,
  * shows the loading screen while the fonts and the screens' pictures load, then the level
- * map (or, in a local build, the level that `?level=N` names, at once). What the rides are
+ * map (or, in a local build, the playable level that `?level=N` names, at once). What the rides are
  * drawn from loads behind the map. Never throws: what
  * goes wrong is logged and, where a person would otherwise see nothing, shown on the page.
  */
@@ -189,7 +190,18 @@ export async function startRuntime(): Promise<void> {
   }
   app.canvas.style.display = 'block';
   content.appendChild(app.canvas);
-  watchDrawingContext(app.canvas);
+  // Watched from the start, so that a context lost before the game is up can still come back.
+  let started: Game | undefined;
+  watchDrawingContext(app.canvas, {
+    gone: () => {
+      started?.setDrawingGone(true);
+      showDrawingLost(content, () => window.location.reload());
+    },
+    back: () => {
+      hideDrawingLost(content);
+      started?.setDrawingGone(false);
+    },
+  });
 
   const game = new Game({
     app,
@@ -198,6 +210,7 @@ export async function startRuntime(): Promise<void> {
     controller: new PlayerController<PlayerCar>({ name: 'player' }),
     loadingPicture: await picture,
   });
+  started = game;
   new InputBinding({ surface: app.canvas, buttonAt: (x, y) => game.buttonAt(x, y) });
   watchOrientation(orientation, (upright) => game.setUpright(upright));
   // A hidden page gets no frames; when it shows again the ride goes on from where it was, not from the time missed.
@@ -223,7 +236,8 @@ export async function startRuntime(): Promise<void> {
     }, undefined, UPDATE_PRIORITY.LOW - 1);
   }
 
-  const levelNumber = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  const asked = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;
+  const levelNumber = asked?.ok ? asked.level : undefined;
   // A level asked for at once needs the ride's content at once; otherwise it loads once the map is up.
   if (levelNumber !== undefined) game.rideContentLoading(loadRideDrawing(content));
   const [book] = await Promise.all([makeScreenPictures(content, screenDrawing), fonts]);
@@ -234,8 +248,9 @@ export async function startRuntime(): Promise<void> {
   tell(portal, 'gameLoadingFinished');
 
   if (levelNumber !== undefined) await game.openLevel(levelNumber, true);
+  else if (asked !== undefined && !asked.ok) showContentFailures(content, [refusedLevelQuery(asked.given)]);
   if (game.menus.screen === 'loading') game.showMap();
-  content.dataset.ready = 'true';
+  game.probe.ready();
   // After the map's first frame is drawn, so that the ride's content does not hold it up.
   app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
 }

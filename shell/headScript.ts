@@ -6,7 +6,7 @@
  * library's utilities then find linked and wait for.
  */
 import { MENU_SHEETS } from '../game/content/sheetSets.js';
-import { LOADING_PICTURE_PATH } from '../game/menus/loadingLayout.js';
+import { LOADING_PICTURE_PATH } from '../game/screens/loadingLayout.js';
 import { beginEarlyLoads } from '../game/page/earlyLoads.js';
 import { createPageUtils, FONT_SHEETS, type FontFamily } from './lib/pageUtils.js';
 

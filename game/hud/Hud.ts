@@ -1,5 +1,5 @@
 import { Container, Graphics, Text } from 'pixi.js';
-import { DISPLAY_FONT } from '../menus/menuFonts.js';
+import { DISPLAY_FONT } from '../page/menuFonts.js';
 import type { HudLayout, ScreenButton } from './hudLayout.js';
 
 const BUTTON_FILL = 0x2a2a2a;

@@ -3,7 +3,7 @@
  * utility library links each family's font sheet and loads its face; where the library is
  * missing or a face fails, the text comes out in the fallback faces, and the game goes on.
  */
-import { DISPLAY_FAMILY, JOINT_FAMILY } from '../menus/menuFonts.js';
+import { DISPLAY_FAMILY, JOINT_FAMILY } from './menuFonts.js';
 
 /** The part of the page utility library (`pageUtils`) used here. */
 interface FontLoader {

@@ -2,55 +2,46 @@
  * The game around the ride: the level map, a level's ride with its buttons, the result
  * screens, the player's progress, the sound and the ad breaks, on one pixi stage.
  *
- * One screen is up at a time (`Menus`). A ride stands still while anything holds it
- * (`RidePause`: the player's pause, the phone held upright, an ad break); while a break
- * runs the screens take no input and the sound is muted. Nothing here throws to the page:
- * a level that cannot be loaded or built is shown in the content notice and the map
- * comes back.
+ * One screen is up at a time (`Menus`). The level being played is a `LevelSession`; this
+ * drives it from the screens' presses and shows what it comes to. A ride stands still
+ * while anything holds it (the player's pause, the phone held upright, an ad break); while
+ * a break runs the screens take no input and the sound is muted. Nothing here throws to
+ * the page: a level that cannot be loaded or built is shown in the content notice and the
+ * map comes back.
  */
 import type { Application, Texture } from 'pixi.js';
 import type { AtlasName } from '../../content/levels/atlases/atlasModel.js';
 import { BreakScheduler } from '../breaks/BreakScheduler.js';
-import { failureOf, type ContentFailure } from '../content/contentFailure.js';
-import { rideFailure } from '../content/rideFailure.js';
+import type { ContentFailure } from '../content/contentFailure.js';
 import type { DrawContent } from '../content/drawContent.js';
 import { loadLevelContent } from '../content/levelContent.js';
 import { pollController } from '../control/pollController.js';
 import type { PlayerController } from '../control/PlayerController.js';
 import { Hud } from '../hud/Hud.js';
 import { buttonAt, hudLayout, type HudLayout, type ScreenButton } from '../hud/hudLayout.js';
-import { commandAttributes, rideText } from '../hud/statusReadout.js';
+import { rideText } from './rideReadout.js';
 import { DIRECTIONS, FLAG_OF } from '../input/Direction.js';
 import { InputState } from '../input/InputState.js';
-import { levelStandings } from '../menus/levelStandings.js';
-import { Menus } from '../menus/Menus.js';
-import type { MenuAtlas } from '../menus/PictureShelf.js';
-import { finishedRide } from '../menus/rideResults.js';
-import { RidePause } from '../menus/RidePause.js';
-import { showContentFailures } from '../page/contentNotice.js';
+import { showContentFailures } from './contentNotice.js';
+import { ContentProbe } from '../page/ContentProbe.js';
+import { isPlayableLevel } from '../page/levelQuery.js';
 import type { Progress } from '../progress/Progress.js';
+import { LevelSession, type RideKit } from '../session/LevelSession.js';
 import { GameSound } from '../sound/GameSound.js';
 import { GAME_SOUNDS } from '../sound/gameSounds.js';
-import { levelSoundNames, RideSounds } from '../sound/RideSounds.js';
-import { openRideView } from '../view/openRideView.js';
-import { SKY, type RideView } from '../view/RideView.js';
+import { SKY } from '../view/RideView.js';
 import type { SpriteBook } from '../view/SpriteBook.js';
-import type { RideState } from '../world/Ride.js';
-import { RideLoop } from './RideLoop.js';
+import { levelStandings } from './levelStandings.js';
+import { Menus } from './Menus.js';
+import type { MenuAtlas } from './PictureShelf.js';
+import { finishedRide } from './rideResults.js';
+import { stageRideKit } from './stageRideKit.js';
 
 /** How often the level map looks again whether a rewarded ad is ready, ms. */
 export const MAP_REFRESH_MS = 1000;
 
 /** The colour behind the level map. */
 const MAP_BACKGROUND = 0x10161c;
-
-/** A level being played, and its drawing where one could be made. */
-interface OpenedLevel {
-  readonly loop: RideLoop;
-  view: RideView | null;
-  /** The ride's state as the screens last saw it, so an end is taken up once. */
-  seen: RideState;
-}
 
 /** What the game is made with. */
 export interface GameOptions {
@@ -68,38 +59,46 @@ export interface GameOptions {
 /** The game on its stage. */
 export class Game {
   readonly menus: Menus;
+  /** Writes what is on screen into the `content` region's data attributes. */
+  readonly probe: ContentProbe;
   readonly #app: Application;
   readonly #region: HTMLElement;
   readonly #progress: Progress;
   readonly #controller: PlayerController<unknown>;
   readonly #sound: GameSound;
-  readonly #rideSounds: RideSounds;
+  readonly #session: LevelSession;
   readonly #breaks: BreakScheduler;
-  readonly #pause = new RidePause();
   readonly #hud = new Hud();
   readonly #log: Pick<Console, 'warn' | 'error'>;
   #hudLayout: HudLayout;
   #book: SpriteBook | undefined;
   /** What a ride is drawn from, as it loads after the map; undefined when it could not be had. */
-  readonly #drawing: Promise<DrawContent<ImageBitmap> | undefined>;
+  readonly #kit: Promise<RideKit | undefined>;
   #giveDrawing: ((drawing: Promise<DrawContent<ImageBitmap> | undefined>) => void) | undefined;
-  #level: OpenedLevel | null = null;
   /** An opening, a restart or a rewarded break under way: presses that would start another wait. */
   #busy = false;
   #mapShownAt = 0;
-  #hidden = false;
   /** Whether the map, when last shown, offered locked levels for a rewarded ad. */
   #offered = false;
 
   constructor(options: GameOptions) {
-    this.#drawing = new Promise((resolve) => (this.#giveDrawing = resolve));
+    const drawing = new Promise<DrawContent<ImageBitmap> | undefined>((resolve) => (this.#giveDrawing = resolve));
+    this.#kit = drawing.then((content) => content && stageRideKit(options.app.stage, content));
     this.#app = options.app;
     this.#region = options.region;
+    this.probe = new ContentProbe(options.region);
     this.#progress = options.progress;
     this.#controller = options.controller;
     this.#log = options.log ?? console;
     this.#sound = options.sound ?? new GameSound();
-    this.#rideSounds = new RideSounds(this.#sound);
+    this.#session = new LevelSession({
+      controller: this.#controller,
+      sound: this.#sound,
+      load: (level) => loadLevelContent(level),
+      kit: () => this.#kit,
+      notify: (failures) => void showContentFailures(this.#region, failures),
+      log: this.#log,
+    });
     this.#breaks = new BreakScheduler({
       pause: () => this.#holdForBreak(true),
       resume: () => this.#holdForBreak(false),
@@ -120,7 +119,7 @@ export class Game {
         onRestart: () => void this.#restart(),
         onRetry: () => void this.#restart(),
         onNext: () => {
-          const level = this.#level?.loop.levelNumber;
+          const level = this.#session.levelNumber;
           if (level !== undefined) void this.openLevel(level + 1);
         },
         onMap: () => this.#leaveToMap(),
@@ -146,7 +145,7 @@ export class Game {
 
   #directionsUp(): boolean {
     const screen = this.menus.screen;
-    return this.#level !== null && (screen === 'ride' || screen === 'complete' || screen === 'crashed');
+    return this.#session.ride !== undefined && (screen === 'ride' || screen === 'complete' || screen === 'crashed');
   }
 
   /** Places every screen for the canvas as it is; again once the fonts are ready, so the text is measured in them. */
@@ -179,14 +178,23 @@ export class Game {
 
   /** The phone is held upright (the orientation notice is up), or across again. */
   setUpright(upright: boolean): void {
-    this.#pause.hold('upright', upright);
-    this.#applyPause();
+    this.#session.hold('upright', upright);
+  }
+
+  /**
+   * The drawing context stayed lost, or came back after all. While it is gone the ride
+   * stands still (the page tells the player); when it comes back the ride stays paused
+   * under the pause screen, for the player to go on when ready.
+   */
+  setDrawingGone(gone: boolean): void {
+    if (!gone) this.#pausePlayer();
+    this.#session.hold('drawing', gone);
+    this.#writeScreen();
   }
 
   /** The page was hidden or shown again. */
   setHidden(hidden: boolean): void {
-    this.#hidden = hidden;
-    this.#applyPause();
+    this.#session.setHidden(hidden);
   }
 
   /** The level map, as the progress stands; the banner shows under it. */
@@ -200,47 +208,23 @@ export class Game {
   }
 
   /**
-   * Opens a level and starts its ride. From the map only an open level opens; `anyLevel`
-   * lets a local build's `?level=N` open any. A level that cannot be loaded is shown in the
-   * content notice and the map comes back.
+   * Opens a level and starts its ride. Only a playable level opens, and from the map only
+   * an open one; `anyLevel` lets a local build's `?level=N` open a locked one. A level that
+   * cannot be loaded is shown in the content notice and the map comes back.
    */
   async openLevel(levelNumber: number, anyLevel = false): Promise<void> {
-    if (this.#busy) return;
+    if (this.#busy || !isPlayableLevel(levelNumber)) return;
     if (!anyLevel && !this.#progress.isOpen(levelNumber)) return;
     this.#busy = true;
     try {
       this.#closeLevel();
       this.menus.showLoading(0);
       this.#writeScreen();
-      const [loaded, drawing] = await Promise.all([loadLevelContent(levelNumber), this.#drawing]);
-      if (drawing === undefined) {
-        // Without the vehicle's layout no ride can be built; the notice already says which file failed.
-        this.#closeLevel();
-        this.showMap();
+      const opened = await this.#session.open(levelNumber, () => this.menus.showLoading(0.5));
+      if (!opened.ok) {
+        this.#fail(opened.failures);
         return;
       }
-      if (!loaded.ok) {
-        this.#fail(loaded.failures);
-        return;
-      }
-      for (const warning of loaded.warnings) this.#log.warn(`Corvalen: ${warning}`);
-      this.#sound.prepare(levelSoundNames(loaded.content.model));
-      this.menus.showLoading(0.5);
-      let loop: RideLoop;
-      try {
-        loop = new RideLoop(loaded.content, this.#controller, (message) => this.#log.warn(`Corvalen: ${message}`), drawing.poses, { restartAfterEnd: false });
-      } catch (error) {
-        this.#fail([failureOf(`level ${levelNumber}`, [`its world could not be built: ${String(error)}`])]);
-        return;
-      }
-      let view: RideView | null = null;
-      try {
-        view = await openRideView(loaded.content, drawing);
-      } catch (error) {
-        showContentFailures(this.#region, [failureOf(`level ${levelNumber}`, [`its drawing could not be made: ${String(error)}`])]);
-      }
-      this.#level = { loop, view, seen: 'riding' };
-      if (view) this.#app.stage.addChildAt(view.view, 0);
       this.#app.renderer.background.color = SKY;
       this.#startRide();
     } finally {
@@ -252,69 +236,45 @@ export class Game {
   frame(now: number): void {
     const { width, height } = this.#app.screen;
     if (this.#hudLayout.width !== width || this.#hudLayout.height !== height) this.layout();
-    const level = this.#level;
-    if (level !== null) this.#rideFrame(level, now);
+    if (this.#session.ride !== undefined) this.#rideFrame(now);
     else if (this.menus.screen === 'map' && now - this.#mapShownAt >= MAP_REFRESH_MS) this.showMap();
     this.#writeScreen();
-    writeAttributes(this.#region, commandAttributes(pollController(this.#controller)));
+    this.probe.commands(pollController(this.#controller));
   }
 
-  #rideFrame(level: OpenedLevel, now: number): void {
-    const { loop } = level;
-    const running = !this.#pause.paused && !this.#hidden;
-    try {
-      if (running) {
-        const view = level.view;
-        loop.frame(now, view ? () => view.afterStep(loop.ride) : undefined);
-        this.#rideSounds.frame(loop.ride);
-      }
-    } catch (error) {
+  #rideFrame(now: number): void {
+    const session = this.#session;
+    const levelNumber = session.levelNumber!;
+    const frame = session.frame(now, this.#app.screen.width, this.#app.screen.height);
+    if (frame.kind === 'stopped') {
       // A world that fails mid-ride must not take the page with it: the map comes back.
       this.#breaks.onMap();
       void this.#breaks.rideEnded('left');
-      this.#fail([rideFailure(loop.levelNumber, error, loop.ride.setup)]);
+      this.#fail([frame.failure]);
       return;
     }
-    const ride = loop.ride;
-    if (level.seen === 'riding' && ride.ended) this.#rideEnded(level);
+    const ride = session.ride!;
+    if (frame.kind === 'ended') this.#rideEnded(levelNumber);
     const pressed = new Set<ScreenButton>(DIRECTIONS.filter((direction) => InputState.instance[FLAG_OF[direction]]));
     this.#hud.view.visible = this.#directionsUp();
     this.#hud.show(rideText({ steps: ride.steps, bonuses: ride.collected.size, bonusCount: ride.bonusCount }), pressed);
-    writeAttributes(this.#region, { level: String(loop.levelNumber), ride: ride.state, bonuses: String(ride.collected.size), steps: String(ride.steps) });
-    const view = level.view;
-    if (view === null) return;
-    try {
-      view.draw(ride, loop.fraction, this.#app.screen.width, this.#app.screen.height, now);
-    } catch (error) {
-      // A drawing that fails leaves the ride playing, undrawn, with its buttons.
-      showContentFailures(this.#region, [failureOf(`level ${loop.levelNumber}`, [`its drawing stopped: ${String(error)}`])]);
-      level.view = null;
-      this.#closeView(view);
-    }
+    this.probe.ride({ level: levelNumber, state: ride.state, bonuses: ride.collected.size, steps: ride.steps });
   }
 
   /** How many pieces of the ride were drawn at the last frame; 0 without a ride. */
   get drawn(): number {
-    return this.#level?.view?.drawn ?? 0;
+    return this.#session.drawn;
   }
 
   #startRide(): void {
-    const level = this.#level;
-    if (level === null) return;
-    level.seen = 'riding';
-    this.#pause.newRide();
-    level.loop.pause();
     this.#breaks.onRide();
     this.#breaks.rideStarted();
     this.menus.showRide(this.#sound.buttonMuted);
-    this.#applyPause();
     this.#writeScreen();
   }
 
-  #rideEnded(level: OpenedLevel): void {
-    const ride = level.loop.ride;
-    const levelNumber = level.loop.levelNumber;
-    level.seen = ride.state;
+  #rideEnded(levelNumber: number): void {
+    const ride = this.#session.ride!;
     const bonuses = ride.collected.size;
     if (ride.state === 'finished') {
       const outcome = this.#progress.finish(levelNumber, ride.steps, bonuses);
@@ -327,17 +287,17 @@ export class Game {
   }
 
   async #restart(): Promise<void> {
-    const level = this.#level;
-    if (level === null || this.#busy) return;
+    const ride = this.#session.ride;
+    if (ride === undefined || this.#busy) return;
     this.#busy = true;
-    this.#rideSounds.silence();
+    this.#session.silence();
     try {
       await this.#breaks.rideEnded('restarted');
     } finally {
       this.#busy = false;
     }
-    if (this.#level !== level) return;
-    level.loop.restart();
+    if (this.#session.ride !== ride) return;
+    this.#session.restart();
     this.#startRide();
   }
 
@@ -362,16 +322,14 @@ export class Game {
 
   #pausePlayer(): void {
     if (this.menus.screen !== 'ride') return;
-    this.#pause.hold('player', true);
+    this.#session.hold('player', true);
     this.menus.showPaused();
-    this.#applyPause();
   }
 
   #resume(): void {
     if (this.menus.screen !== 'paused') return;
-    this.#pause.hold('player', false);
+    this.#session.hold('player', false);
     this.menus.showRide(this.#sound.buttonMuted);
-    this.#applyPause();
   }
 
   #toggleSound(): void {
@@ -380,40 +338,19 @@ export class Game {
   }
 
   #holdForBreak(on: boolean): void {
-    this.#pause.hold('break', on);
+    this.#session.hold('break', on);
     this.menus.setInputEnabled(!on);
     this.#sound.adMuted = on;
-    this.#applyPause();
-  }
-
-  /** A ride that stands still forgets its clock, so it goes on from where it stood, and falls silent. */
-  #applyPause(): void {
-    if (!this.#pause.paused && !this.#hidden) return;
-    this.#level?.loop.pause();
-    this.#rideSounds.silence();
   }
 
   #closeLevel(): void {
-    const level = this.#level;
-    this.#level = null;
-    this.#rideSounds.silence();
+    this.#session.close();
     this.#hud.view.visible = false;
-    for (const name of ['level', 'ride', 'bonuses', 'steps']) delete this.#region.dataset[name];
-    if (level?.view) this.#closeView(level.view);
-  }
-
-  /** Takes a level's drawing off the stage and frees the textures cut for it; a failure to do so is logged, not thrown. */
-  #closeView(view: RideView): void {
-    this.#app.stage.removeChild(view.view);
-    try {
-      view.close();
-    } catch (error) {
-      this.#log.warn('Corvalen: the drawing of a closed level could not be taken down', error);
-    }
+    this.probe.ride(null);
   }
 
   #fail(failures: readonly ContentFailure[]): void {
-    showContentFailures(this.#region, failures);
+    if (failures.length > 0) showContentFailures(this.#region, failures);
     this.#closeLevel();
     this.showMap();
   }
@@ -426,22 +363,12 @@ export class Game {
   }
 
   #writeScreen(): void {
-    const menu = this.menus.screen;
-    const screen = menu === 'loading' ? 'loading' : menu === 'map' ? 'map' : 'ride';
-    writeAttributes(this.#region, {
-      screen,
-      menu,
-      paused: String(this.#pause.paused),
-      break: String(this.#breaks.busy),
-      open: this.#progress.openLevels.join(','),
-      offered: String(menu === 'map' && this.#offered),
+    this.probe.screen({
+      menu: this.menus.screen,
+      paused: this.#session.paused,
+      inBreak: this.#breaks.busy,
+      openLevels: this.#progress.openLevels,
+      offered: this.#offered,
     });
-  }
-}
-
-/** Writes data attributes that changed; untouched ones stay as they are. */
-function writeAttributes(element: HTMLElement, attributes: Record<string, string>): void {
-  for (const [name, value] of Object.entries(attributes)) {
-    if (element.dataset[name] !== value) element.dataset[name] = value;
   }
 }

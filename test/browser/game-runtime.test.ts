@@ -103,6 +103,42 @@ describe('the game on the start page', () => {
     expect(game.errors).toEqual([]);
   });
 
+  test('a drawing context lost for good pauses the ride and says so, and its button loads the page again', async () => {
+    const game = await openGame(undefined, '?level=1');
+    const { page } = game;
+    const lost = await page.evaluate(() => {
+      const canvas = document.querySelector('#content canvas') as HTMLCanvasElement;
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      const extension = gl?.getExtension('WEBGL_lose_context');
+      if (!gl || !extension) return false;
+      extension.loseContext();
+      return true;
+    });
+    // A page drawn on the 2D canvas has no context to lose.
+    if (!lost) return;
+    await page.keyboard.down('ArrowUp');
+    await waitForShown(page, 'paused', 'true', 10_000);
+    await game.waitForConsole(/^Corvalen: the drawing context did not come back within \d+ ms; the ride is paused$/);
+    const notice = () =>
+      page.evaluate(() => {
+        const element = document.getElementById('drawing-lost');
+        if (element === null) return null;
+        const rect = element.getBoundingClientRect();
+        return { text: element.querySelector('p')?.textContent, button: element.querySelector('button')?.textContent, covers: rect.width === window.innerWidth && rect.height === window.innerHeight };
+      });
+    expect(await notice()).toEqual({ text: 'The game can no longer be drawn on this screen. Your progress is kept.', button: 'Reload', covers: true });
+    // The ride stands still under the notice, keys held or not.
+    const steps = (await shown(page)).steps;
+    await page.waitForTimeout(500);
+    expect((await shown(page)).steps).toBe(steps);
+    await page.keyboard.up('ArrowUp');
+    await Promise.all([page.waitForEvent('load'), page.click('#drawing-lost button')]);
+    await page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 30_000 });
+    expect({ notice: await notice(), ...(await shown(page)) }).toMatchObject({ notice: null, screen: 'ride', ride: 'riding', paused: 'false' });
+    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(false);
+    expect(game.errors).toEqual([]);
+  });
+
   test('arrow keys held on the page show in the commands polled from the controller', async () => {
     const game = await openGame(undefined, '?level=1');
     const { page } = game;

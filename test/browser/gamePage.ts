@@ -5,10 +5,10 @@
  */
 import type { Page } from 'playwright-core';
 import type { PlatformConfigPatch } from '../../platform/control.js';
-import { levelMapLayout } from '../../game/menus/levelMapLayout.js';
-import { panelLayout } from '../../game/menus/panelLayout.js';
-import { rideButtonsLayout, type RideButton } from '../../game/menus/rideButtonsLayout.js';
-import type { Box } from '../../game/menus/menuGeometry.js';
+import { levelMapLayout } from '../../game/screens/levelMapLayout.js';
+import { panelLayout } from '../../game/screens/panelLayout.js';
+import { rideButtonsLayout, type RideButton } from '../../game/screens/rideButtonsLayout.js';
+import type { Box } from '../../game/screens/menuGeometry.js';
 import type { BrowserSession, OpenedPage } from './harness.js';
 
 /**

@@ -4,7 +4,7 @@ import { useBrowserSession, type OpenedPage } from './harness.js';
 import { pressPanelButton } from './gamePage.js';
 import { assetJson } from '../../support/assetFiles.js';
 import { createCanvas } from '@napi-rs/canvas';
-import { rideButtonsLayout } from '../../game/menus/rideButtonsLayout.js';
+import { rideButtonsLayout } from '../../game/screens/rideButtonsLayout.js';
 
 const session = useBrowserSession();
 
@@ -127,6 +127,18 @@ describe('index.html?level=N', () => {
     expect(await page.evaluate(() => ({ injected: document.getElementById('injected'), hacked: (window as unknown as { hacked?: number }).hacked ?? null, images: document.images.length }))).toEqual({ injected: null, hacked: null, images: 0 });
     expect(await shown(page)).toEqual({ screen: 'ride', menu: 'ride', level: '1', ride: 'riding', bonuses: '0' });
     expect(await notice(page)).toBeNull();
+    expect(game.errors).toEqual([]);
+  });
+
+  test.each([
+    { given: '0', quoted: '"0"' },
+    { given: '<b id="injected">1</b>', quoted: '"<b id=\\"injected\\">1</b>"' },
+  ])('?level=$given rides nothing: the notice quotes the value as text, and the level map comes up', async ({ given, quoted }) => {
+    const game = await openWith(`?level=${encodeURIComponent(given)}`);
+    const { page } = game;
+    expect(await notice(page)).toEqual({ text: `Could not load level ${quoted}:\n  the page address asks for level=${quoted}, which names no level: the levels are 1 to 20`, visible: true, children: 0 });
+    expect(await page.evaluate(() => document.getElementById('injected'))).toBeNull();
+    expect(await shown(page)).toEqual({ screen: 'map', menu: 'map', level: undefined, ride: undefined, bonuses: undefined });
     expect(game.errors).toEqual([]);
   });
 

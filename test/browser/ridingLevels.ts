@@ -7,9 +7,9 @@ import { existsSync } from 'node:fs';
 import { afterEach, describe, expect, onTestFinished, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
 
-/** The level numbers whose files ship, 0 to 20. */
+/** The playable level numbers whose files ship, 1 to 20: the backdrop scene, 0, is no level to ride. */
 export function shippedLevels(): number[] {
-  return Array.from({ length: 21 }, (_, n) => n).filter((n) => existsSync(new URL(`../../assets/levels/map${String(n).padStart(2, '0')}.json`, import.meta.url)));
+  return Array.from({ length: 20 }, (_, n) => n + 1).filter((n) => existsSync(new URL(`../../assets/levels/map${String(n).padStart(2, '0')}.json`, import.meta.url)));
 }
 
 /** The keys pressed on every level: the throttle held, a lean back and a lean forward on the way. */

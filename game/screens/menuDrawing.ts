@@ -4,7 +4,7 @@
  * drawn as it stands, never read as markup.
  */
 import { Container, Graphics, Rectangle, Text, type TextStyleAlign } from 'pixi.js';
-import { DISPLAY_FONT, TITLE_FONT } from './menuFonts.js';
+import { DISPLAY_FONT, TITLE_FONT } from '../page/menuFonts.js';
 import { centreOf, type Box } from './menuGeometry.js';
 import { MENU_COLOURS } from './PictureShelf.js';
 

@@ -1,5 +1,5 @@
 import type { ContentFailure } from '../content/contentFailure.js';
-import { rideButtonsLayout } from '../menus/rideButtonsLayout.js';
+import { rideButtonsLayout } from './rideButtonsLayout.js';
 
 /** The id of the notice element, so a test or a person in the developer tools can find it. */
 export const CONTENT_NOTICE_ID = 'content-notice';

@@ -1,13 +1,14 @@
 /**
  * Why a ride stands still. Several things can hold it at once: the player's pause
- * button, the phone being held upright (the orientation notice is up), an ad break.
+ * button, the phone being held upright (the orientation notice is up), an ad break, a
+ * drawing context that stayed lost (the ride would run on unseen).
  * The ride goes on only when none holds it, so turning the phone back after the
  * player paused leaves it paused, and a break that ends while the phone is upright
  * does not start it behind the notice.
  */
 
 /** What can hold a ride. */
-export type PauseReason = 'player' | 'upright' | 'break';
+export type PauseReason = 'player' | 'upright' | 'break' | 'drawing';
 
 /** The reasons that hold a ride at the moment. */
 export class RidePause {
