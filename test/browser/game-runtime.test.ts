@@ -37,6 +37,19 @@ const polled = async (page: Page) => {
   return { drive, tilt, brake, accell, boost, useItem };
 };
 
+/** Loses the page's drawing context, and gives it back after `restoreAfterMs` if given; false where the page draws without one. */
+function loseDrawingContext(page: Page, restoreAfterMs?: number): Promise<boolean> {
+  return page.evaluate((after) => {
+    const canvas = document.querySelector('#content canvas') as HTMLCanvasElement;
+    const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+    const extension = gl?.getExtension('WEBGL_lose_context');
+    if (!gl || !extension) return false;
+    extension.loseContext();
+    if (after !== undefined) setTimeout(() => extension.restoreContext(), after);
+    return true;
+  }, restoreAfterMs);
+}
+
 describe('the game on the start page', () => {
   test('fills its regions, loads through the facade, opens on the level map, and shows the turn notice while upright', async () => {
     const game = await openGame();
@@ -81,15 +94,7 @@ describe('the game on the start page', () => {
   test('a lost drawing context comes back, and the game draws on', async () => {
     const game = await openGame(undefined, '?level=1');
     const { page } = game;
-    const lost = await page.evaluate(() => {
-      const canvas = document.querySelector('#content canvas') as HTMLCanvasElement;
-      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
-      const extension = gl?.getExtension('WEBGL_lose_context');
-      if (!gl || !extension) return false;
-      extension.loseContext();
-      setTimeout(() => extension.restoreContext(), 200);
-      return true;
-    });
+    const lost = await loseDrawingContext(page, 200);
     // A page drawn on the 2D canvas has no context to lose.
     if (!lost) return;
     await game.waitForConsole('Corvalen: the drawing context was lost; the game is drawn again when it comes back');
@@ -106,14 +111,7 @@ describe('the game on the start page', () => {
   test('a drawing context lost for good pauses the ride and says so, and its button loads the page again', async () => {
     const game = await openGame(undefined, '?level=1');
     const { page } = game;
-    const lost = await page.evaluate(() => {
-      const canvas = document.querySelector('#content canvas') as HTMLCanvasElement;
-      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
-      const extension = gl?.getExtension('WEBGL_lose_context');
-      if (!gl || !extension) return false;
-      extension.loseContext();
-      return true;
-    });
+    const lost = await loseDrawingContext(page);
     // A page drawn on the 2D canvas has no context to lose.
     if (!lost) return;
     await page.keyboard.down('ArrowUp');
