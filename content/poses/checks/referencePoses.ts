@@ -34,6 +34,7 @@ export const REFERENCE_POSES: ClipFamily = {
       if (pose) checkBoxes(pose, context.reports);
       if (shape.mirror) checkMirror(context, shape);
     }
+    checkSharedShoulder(context);
   },
   telling(context) {
     tellIdle1(context);
@@ -229,6 +230,23 @@ function tellCrawlidle1({ reports, pose }: CheckContext): void {
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.u, '6.6', { what: 'u in the frame of neck' });
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.v, '5.7', { what: 'v in the frame of neck' });
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', Math.hypot(neckPoint.u, neckPoint.v), '8.7', { what: 'distance from the centre of neck' });
+  }
+}
+
+/** The poses, unmirrored, in which both shoulders stand on one point: the torso carries both upper arms from it. */
+const SHARED_SHOULDER_POSES = ['idle1', 'crawlidle1'] as const;
+
+/** The two shoulder markers of an unmirrored reference pose stand at one point, to the last digit. */
+function checkSharedShoulder({ library, reports }: CheckContext): void {
+  for (const name of SHARED_SHOULDER_POSES) {
+    const pose = library.referencePose(name);
+    const right = pose?.part('arm_joint');
+    const left = pose?.part('arm_joint_left');
+    if (!right || !left) continue;
+    for (const field of ['x', 'y'] as const) {
+      if (left[field] === right[field]) continue;
+      reports.error('shared-series', { entry: name, part: 'arm_joint_left' }, () => ({ key: field, found: `${field} ${stored(left[field])}`, expected: `${field} ${stored(right[field])}, the point of arm_joint` }));
+    }
   }
 }
 
