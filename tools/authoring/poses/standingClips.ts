@@ -486,6 +486,10 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   settleUnequalScales(frames, AUTO_UP_UNEQUAL_SCALES);
   // No hand, forearm or foot reaches past the bounds of the clip: the hands press on the ground, not into it.
   for (const [field, range] of Object.entries(AUTO_UP_RANGES)) fitClipRange(frames, field as 'x' | 'y' | 'r', range);
+  // Lying on the back, the right forearm is the lowest part alone: any other part the bound took down stands a step above it.
+  const first = frames[0]!;
+  const lowest = first.get('driver_forearm')!.y;
+  for (const [part, rec] of first) if (part !== 'driver_forearm' && rec.y >= lowest) first.set(part, { ...rec, y: plusOnGrid(lowest, -0.05) });
   return frames;
 }
 

@@ -52,9 +52,12 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   }
   fitClipRange(frames, 'r', WALK_TURNS);
   settleUnequalScales(frames, WALK_LEG_UNEQUAL_SCALES, undefined, (part) => part === 'driver_shin2');
-  for (const [n, units] of WALK_RIGHT_FOOT_SCALE_GAPS) {
+  // The right foot's `scaleY` rises above its `scaleX` by a gap that grows evenly to frame 13 and shrinks evenly after it.
+  for (let n = WALK_RIGHT_FOOT_SCALE_GAPS[0][0]; n <= WALK_RIGHT_FOOT_SCALE_GAPS[2][0]; n++) {
+    const [[a, ga], [b, gb]] = n <= WALK_RIGHT_FOOT_SCALE_GAPS[1][0] ? [WALK_RIGHT_FOOT_SCALE_GAPS[0], WALK_RIGHT_FOOT_SCALE_GAPS[1]] : [WALK_RIGHT_FOOT_SCALE_GAPS[1], WALK_RIGHT_FOOT_SCALE_GAPS[2]];
+    const units = Math.round(ga + ((n - a) / (b - a)) * (gb - ga));
     const rec = frames[n - 1]!.get('driver_shin2')!;
-    frames[n - 1]!.set('driver_shin2', { ...rec, sy: rec.sx + units / 65536 });
+    frames[n - 1]!.set('driver_shin2', { ...rec, sy: Math.min(rec.sx + units / 65536, WALK_RIGHT_FOOT_AT_13.sy) });
   }
   frames[12]!.set('driver_shin2', { ...frames[12]!.get('driver_shin2')!, ...WALK_RIGHT_FOOT_AT_13 });
   // The right foot's factors are least together, on the first frame after its run apart.
@@ -374,8 +377,8 @@ const WALK_LEFT_FOOT_DOWN = frameList([1, 9], [21, 28], [34, 40]);
 /** The turns of `Walk` over every part. */
 const WALK_TURNS = '-3.064 .. 3.141';
 
-/** How far the right foot's `scaleY` stands above its `scaleX` at frames 2 and 22, in units of 1/65536. */
-const WALK_RIGHT_FOOT_SCALE_GAPS = [[2, 1], [22, 16]] as const;
+/** How far the right foot's `scaleY` stands above its `scaleX` at frames 2, 13 and 22, in units of 1/65536. */
+const WALK_RIGHT_FOOT_SCALE_GAPS = [[2, 1], [13, 190], [22, 16]] as const;
 
 /** The right foot's scale factors at frame 13, the furthest apart. */
 const WALK_RIGHT_FOOT_AT_13 = { sx: 0.990936279296875, sy: 0.99383544921875 } as const;
