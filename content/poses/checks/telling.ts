@@ -2,7 +2,7 @@
  * Checks of the telling values of the clips: a centre or a turn at a frame, a range or
  * a bound over the frames with the frames where it stands, an offset between two poses.
  * Each is held to the value as written, within its rounding (`writtenValues.ts`), and
- * a value off it is a warning: the clip still plays, but not as described.
+ * a value off it is a warning: the clip still plays, but not on the course it keeps.
  */
 import type { ClipFinding } from '../clipFindings.js';
 import type { ClipEntry, PartRecord } from '../poseModel.js';

@@ -1,11 +1,11 @@
 /**
- * The joint markers of the two posed reference poses, fitted to where the description
- * places them in the frames of the parts they join: in `idle1` each to the nearest 0.1
+ * The joint markers of the two posed reference poses, fitted to where the checks' tables
+ * place them in the frames of the parts they join: in `idle1` each to the nearest 0.1
  * of its table, in `crawlidle1` at the same points within 1 but for the few that stand
- * further off by the distances given, and the joint of head and torso at its point in
- * the neck's frame. The records the tables give stand as given; the other parts'
- * centres and the markers move on the 0.05 grid, by a coordinate search, until every
- * place agrees.
+ * further off by the distances their table holds, and the joint of head and torso at
+ * its point in the neck's frame. The records the tables hold stand as they are, and the
+ * left shoulder's marker on the right one's point; the other parts' centres and the
+ * markers move on the 0.05 grid, by a coordinate search, until every place agrees.
  */
 import { CRAWLIDLE1_JOINT_DEPARTURES, CRAWLIDLE1_RECORDS, IDLE1_JOINTS, IDLE1_RECORDS } from '../../../content/poses/checks/referencePoses.js';
 import { rigPointInPart } from '../../../content/poses/checks/partFramePoints.js';

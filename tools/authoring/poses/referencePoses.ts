@@ -1,6 +1,6 @@
 /**
  * The four reference poses: `idle1`, the rider standing, and `crawlidle1`, on all
- * fours, posed on the rig from what is given of them; `idle-1` and `crawlidle-1` their
+ * fours, posed on the rig to the records their checks hold; `idle-1` and `crawlidle-1` their
  * mirror images about their vertical lines. Each record carries the box of its part
  * turned by its `r`, and each joint marker stands on the joint it marks.
  */
@@ -60,7 +60,7 @@ const CRAWLING_TURNS: Readonly<Record<string, number>> = {
   driver_shin_left2: 2.3,
 };
 
-/** What is given of `idle1`: the records, their turns and the joints. */
+/** What `idle1` is posed to: the records, their turns and the joints. */
 const IDLE1: KnownPose = {
   parts: {
     driver_head: { x: 5.4, y: -222.9, r: 0.006546049959414767 },
@@ -90,7 +90,7 @@ const IDLE1_JOINTS: Readonly<Record<string, { x: number; y: number }>> = {
   steer_joint: { x: -14.3, y: -106.2 },
 };
 
-/** What is given of `crawlidle1`. */
+/** What `crawlidle1` is posed to. */
 const CRAWLIDLE1: KnownPose = {
   parts: {
     driver_corpse: { x: -1.1, y: -70.75, r: degrees(84.4) },

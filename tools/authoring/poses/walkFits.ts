@@ -277,7 +277,7 @@ function changePace(frames: Map<string, Rec>[], n: number, change: number): bool
   return left < 0 ? shiftPace(frames, n, -left, 'out') : shiftPace(frames, n, left, 'into');
 }
 
-/** Fits the steps inside `Walk` to the greatest and median pace the description gives, moving pace between neighbouring steps. */
+/** Fits the steps inside `Walk` to the greatest and median pace its check holds, moving pace between neighbouring steps. */
 function fitWalkPace(frames: Map<string, Rec>[]): void {
   const into = WALK_PACE.greatestInto;
   changePace(frames, into, WALK_PACE.greatest - insidePaces(frames).get(into)!);
