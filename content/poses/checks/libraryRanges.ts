@@ -10,7 +10,6 @@ import type { PartRecord, Pose } from '../poseModel.js';
 import type { PoseSpot } from '../poseReports.js';
 import type { CheckContext, ClipFamily } from './checkContext.js';
 import { stored } from './numbers.js';
-import { Tally } from './telling.js';
 import { agrees, parseRange } from './writtenValues.js';
 
 /** One range over the library: the fields it spans together and which records hold them. */
@@ -36,62 +35,88 @@ const LARGEST_FACTOR_BUT_NECK = 1.01;
 /** The library's ranges: all telling. */
 export const LIBRARY_FIELD_RANGES: ClipFamily = { form: () => undefined, telling: tellLibraryRanges };
 
-/** The least and greatest value found for one range, and where. */
-interface Extremes {
-  low: number;
-  lowAt: PoseSpot | undefined;
-  lowKey: string;
-  high: number;
-  highAt: PoseSpot | undefined;
-  highKey: string;
+/** The least and greatest value found for one range, with the field and the record that hold each. */
+class Extremes {
+  low = Infinity;
+  lowField = '';
+  lowRecord = -1;
+  high = -Infinity;
+  highField = '';
+  highRecord = -1;
+
+  /** Takes in a value of the record numbered `record` in the order of the visit. */
+  see(value: number, field: string, record: number): void {
+    if (value < this.low) {
+      this.low = value;
+      this.lowField = field;
+      this.lowRecord = record;
+    }
+    if (value > this.high) {
+      this.high = value;
+      this.highField = field;
+      this.highRecord = record;
+    }
+  }
 }
 
 function tellLibraryRanges({ library, reports }: CheckContext): void {
-  const found: Extremes[] = LIBRARY_RANGES.map(() => ({ low: Infinity, lowAt: undefined, lowKey: '', high: -Infinity, highAt: undefined, highKey: '' }));
-  const factors = new Tally(reports);
+  // One extremes holder a line of `LIBRARY_RANGES`, in its order: x, y, r, the scale factors, the boxes.
+  const [x, y, r, scale, box] = LIBRARY_RANGES.map(() => new Extremes()) as [Extremes, Extremes, Extremes, Extremes, Extremes];
+  // Records are numbered in the order visited; the place of a number is worked out only where a report names it.
+  const poses: { readonly pose: Pose; readonly entry: string; readonly frame: number | undefined; readonly first: number }[] = [];
+  let n = 0;
+  // The first record with a large factor off the neck, and how many more: most libraries have none.
+  let largeFactor = -1;
+  let moreLargeFactors = 0;
   const visit = (pose: Pose, entry: string, frame: number | undefined): void => {
-    const names = pose.partNames;
-    for (let i = 0; i < names.length; i++) {
-      const record = pose.records[i]!;
-      const part = names[i]!;
-      LIBRARY_RANGES.forEach((range, k) => {
-        for (const field of range.fields) {
-          const value = valueOf(record, field);
-          if (value === undefined) continue;
-          const seen = found[k]!;
-          if (value < seen.low) Object.assign(seen, { low: value, lowAt: { entry, frame, part }, lowKey: field });
-          if (value > seen.high) Object.assign(seen, { high: value, highAt: { entry, frame, part }, highKey: field });
+    poses.push({ pose, entry, frame, first: n });
+    const records = pose.records;
+    for (let i = 0; i < records.length; i++, n++) {
+      const record = records[i]!;
+      x.see(record.x, 'x', n);
+      y.see(record.y, 'y', n);
+      r.see(record.r, 'r', n);
+      if (record.hasScale) {
+        scale.see(record.scaleX, 'scaleX', n);
+        scale.see(record.scaleY, 'scaleY', n);
+        if ((record.scaleX > LARGEST_FACTOR_BUT_NECK || record.scaleY > LARGEST_FACTOR_BUT_NECK) && pose.partNames[i] !== 'neck') {
+          if (largeFactor < 0) largeFactor = n;
+          else moreLargeFactors++;
         }
-      });
-      if (record.hasScale && part !== 'neck' && Math.max(record.scaleX, record.scaleY) > LARGEST_FACTOR_BUT_NECK) {
-        factors.fail({ entry, frame, part }, 'scaleX', () => `scaleX ${stored(record.scaleX)}, scaleY ${stored(record.scaleY)}`);
       }
+      if (record.w !== undefined) box.see(record.w, 'w', n);
+      if (record.h !== undefined) box.see(record.h, 'h', n);
     }
   };
   for (const shape of ENTRY_CATALOGUE) {
     if (shape.kind === 'clip') {
       const clip = library.clip(shape.name);
-      clip?.frames.forEach((pose, i) => visit(pose, clip.name, i + 1));
+      if (clip) for (let k = 0; k < clip.frames.length; k++) visit(clip.frames[k]!, clip.name, k + 1);
     } else if (shape.kind === 'reference-pose') {
       const pose = library.referencePose(shape.name);
       if (pose) visit(pose, pose.name, undefined);
     }
   }
-  factors.report(`scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck`);
-  LIBRARY_RANGES.forEach((range, k) => {
+  const placeOf = (record: number): { readonly spot: PoseSpot; readonly record: PartRecord } => {
+    let k = poses.length - 1;
+    while (poses[k]!.first > record) k--;
+    const { pose, entry, frame, first } = poses[k]!;
+    return { spot: { entry, frame, part: pose.partNames[record - first]! }, record: pose.records[record - first]! };
+  };
+  if (largeFactor >= 0) {
+    const at = placeOf(largeFactor);
+    const found = `scaleX ${stored(at.record.scaleX)}, scaleY ${stored(at.record.scaleY)}${moreLargeFactors === 0 ? '' : `, and ${moreLargeFactors} more like it`}`;
+    reports.warning('telling-value', at.spot, () => ({ key: 'scaleX', found, expected: `scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck` }));
+  }
+  [x, y, r, scale, box].forEach((seen, k) => {
+    const range = LIBRARY_RANGES[k]!;
     const written = parseRange(range.range);
-    const seen = found[k]!;
     const over = range.fields.join(' and ');
-    if (seen.lowAt && !agrees(seen.low, written.low.value, range.exact)) {
-      reports.warning('telling-range', seen.lowAt, () => ({ key: seen.lowKey, found: `least ${over} of the library ${stored(seen.low)}`, expected: written.low.value }));
+    if (seen.lowRecord >= 0 && !agrees(seen.low, written.low.value, range.exact)) {
+      reports.warning('telling-range', placeOf(seen.lowRecord).spot, () => ({ key: seen.lowField, found: `least ${over} of the library ${stored(seen.low)}`, expected: written.low.value }));
     }
-    if (seen.highAt && !agrees(seen.high, written.high.value, range.exact)) {
-      reports.warning('telling-range', seen.highAt, () => ({ key: seen.highKey, found: `greatest ${over} of the library ${stored(seen.high)}`, expected: written.high.value }));
+    if (seen.highRecord >= 0 && !agrees(seen.high, written.high.value, range.exact)) {
+      reports.warning('telling-range', placeOf(seen.highRecord).spot, () => ({ key: seen.highField, found: `greatest ${over} of the library ${stored(seen.high)}`, expected: written.high.value }));
     }
   });
-}
-
-function valueOf(record: PartRecord, field: LibraryRange['fields'][number]): number | undefined {
-  if (field === 'scaleX' || field === 'scaleY') return record.hasScale ? record[field] : undefined;
-  return record[field];
 }
