@@ -102,6 +102,21 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       (l) => (l['Walk5']['frame17']['driver_forearm_left'].r = l['Walk2']['frame17']['driver_forearm_left'].r),
       { severity: 'error', kind: 'shared-series', entry: 'Walk5', frame: 17, part: 'driver_forearm_left', key: 'r' },
     ],
+    [
+      'the left lower leg of the leg series off upright at frame 26',
+      (l) => ['Walk', 'Walk2', 'Walk3', 'Walk4'].forEach((clip) => (l[clip]['frame26']['driver_shin_left'].r = 0.0001)),
+      { severity: 'warning', kind: 'telling-value', entry: 'Walk2', frame: 26, part: 'driver_shin_left', key: 'r' },
+    ],
+    [
+      'the end of FreeFall further from its start',
+      (l) => (l['FreeFall']['frame10']['driver_forearm_left2'].y += 1),
+      { severity: 'warning', kind: 'telling-value', entry: 'FreeFall', frame: 10, part: 'driver_forearm_left2', key: 'y', found: /largest difference from frame1: 61\.6/ },
+    ],
+    [
+      'the end of Jump furthest from its start in another part',
+      (l) => (l['Jump']['frame10']['driver_forearm2'].y -= 110),
+      { severity: 'warning', kind: 'telling-value', entry: 'Jump', frame: 10, part: 'driver_forearm2', found: /the largest difference from frame1 here/ },
+    ],
   ])('%s', (_, change, expected) => {
     const reports = checkedAfter(change);
     const place: Record<string, unknown> = { at: 'entry', entry: expected.entry };

@@ -481,6 +481,33 @@ export function* boundsTableCells(rows: readonly Readonly<Record<string, string>
 }
 
 /**
+ * Checks the largest difference in `x` or `y` between two frames of a clip, over every
+ * part: its size as written, and the part and field that hold it (`the left hand's y,
+ * 60.60 units`).
+ */
+export function tellLargestDifference(reports: CheckRun, clip: ClipEntry, from: number, to: number, part: string, field: 'x' | 'y', written: string): void {
+  const a = clip.frame(from);
+  const b = clip.frame(to);
+  if (!a || !b) return;
+  let most = { size: -1, part: '', field: 'x' as 'x' | 'y' };
+  for (const name of a.partNames) {
+    const p = a.part(name);
+    const q = b.part(name);
+    if (!p || !q) continue;
+    for (const f of ['x', 'y'] as const) {
+      const size = Math.abs(q[f] - p[f]);
+      if (size > most.size) most = { size, part: name, field: f };
+    }
+  }
+  const spot = { entry: clip.name, frame: to, part: most.part };
+  if (most.part !== part || most.field !== field) {
+    reports.warning('telling-value', spot, () => ({ key: most.field, found: `the largest difference from frame${from} here, ${derived(most.size)}`, expected: `it in ${field} of ${part}` }));
+  } else {
+    tellValue(reports, spot, field, most.size, written, { what: `largest difference from frame${from}:` });
+  }
+}
+
+/**
  * One statement held over many frames or records (`every upper-body part at negative
  * x in every frame`): reported once, where it first fails, with the count of the rest,
  * so that a clip far off its course gives one line a statement rather than one a frame.

@@ -125,6 +125,8 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, walk2, 16, 'driver_shin2', { x: '47.95' });
   tellRecord(reports, walk2, 25, 'driver_shin2', { x: '-31.2' });
   tellRecord(reports, walk2, 1, 'driver_shin_left2', { y: '-8.2', r: '0' });
+  // The left lower leg upright where the left foot lands and lifts, its turns next to zero written out in full.
+  for (const [frame, r] of [[25, '0.000015180018213451657'], [26, '0'], [27, '0.000015180018213451657'], [35, '-0.000015180018213451657']] as const) tellRecord(reports, walk2, frame, 'driver_shin_left', { r });
   tellWithin(reports, walk2, ['driver_shin_left2'], 'y', '-10', '10', frames([1, 9], [21, 28], [34, 40]));
   tellLegPhase(walk2, reports, 'distance', '17.6', '42.7');
   // The right upper arm: out to frame 10, back to 25, and slowly home. From frame 5 to 10 "about 0.052" a frame: its turns

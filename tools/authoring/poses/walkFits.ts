@@ -100,7 +100,12 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   setX(40, left, hand(1, left).x + (WALK_SEAM_PACE - others));
   setX(39, left, (hand(38, left).x + hand(40, left).x) / 2);
   fitWalkPace(frames);
+  // The left lower leg passes upright as the left foot lands and again as it lifts, at turns next to zero.
+  for (const [n, r] of WALK_UPRIGHT_LEFT_SHIN) frames[n - 1]!.set('driver_shin_left', { ...frames[n - 1]!.get('driver_shin_left')!, r });
 }
+
+/** The left lower leg's turns where it stands upright: the standing foot's turn, nothing, and that turn negated. */
+const WALK_UPRIGHT_LEFT_SHIN = [[25, 0.000015180018213451657], [26, 0], [27, 0.000015180018213451657], [35, -0.000015180018213451657]] as const;
 
 /**
  * The steps of `Walk2` against its seam: its stillest step, inside the still stretch,
