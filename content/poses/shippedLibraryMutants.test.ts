@@ -117,6 +117,22 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       (l) => (l['Jump']['frame10']['driver_forearm2'].y -= 110),
       { severity: 'warning', kind: 'telling-value', entry: 'Jump', frame: 10, part: 'driver_forearm2', found: /the largest difference from frame1 here/ },
     ],
+    [
+      'a knee of idle1 bent further forward',
+      (l) => {
+        l['idle1']['hip_joint'].x += 1;
+        l['idle-1']['hip_joint'].x -= 1;
+      },
+      { severity: 'warning', kind: 'telling-value', entry: 'idle1', part: 'hip_joint', found: /^knees / },
+    ],
+    [
+      'a Walk5 record placed as one of another clip',
+      (l) => {
+        const { x, y, r } = l['Crawl']['frame3']['driver_head'];
+        Object.assign(l['Walk5']['frame12']['driver_head'], { x, y, r });
+      },
+      { severity: 'error', kind: 'shared-series', entry: 'Walk5', frame: 12, part: 'driver_head', key: 'x', found: /as in Crawl frame3$/ },
+    ],
   ])('%s', (_, change, expected) => {
     const reports = checkedAfter(change);
     const place: Record<string, unknown> = { at: 'entry', entry: expected.entry };

@@ -11,6 +11,7 @@ import type { ClipEntry, PartRecord } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { HEAD_NECK_TORSO, LEFT_ARM, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS, ARM_PARTS } from '../riderPartGroups.js';
 import type { CheckContext, ClipFamily } from './checkContext.js';
+import { ENTRY_CATALOGUE } from '../entryCatalogue.js';
 import { derived, stored } from './numbers.js';
 import { EVERY_FIELD, reportDiffering, TURN_AND_SCALE, TURN_SCALE_SKEW, type RecordField } from './recordFields.js';
 import { Tally, tellOffsets, tellValue, type NamedPose } from './telling.js';
@@ -66,6 +67,7 @@ function checkWalkVariants(context: CheckContext): void {
   // Halfway down its swing the arm passes its frame-1 turn: there the whole arm chains are turned and scaled as at frame 1.
   if (walk3) shareFrame(reports, walk3, WALK3_ARMS_AT_START_FRAME, walk3.frame(1)!, ARM_PARTS, TURN_AND_SCALE, 'frame1');
   if (walk5) for (const other of [walk, walk2, walk3, walk4]) if (other) checkOwnTurns(reports, walk5, other, WALK5_OWN_TURNS_FROM);
+  if (walk5) checkOwnPlacements(context, walk5);
   for (const variant of [walk2, walk4]) if (variant) shareFrame(reports, variant, 40, variant.frame(1)!, UPPER_BODY_PARTS, TURN_AND_SCALE, 'frame1');
   if (walk5 && walk3) checkOneShift(reports, walk5, 1, [UPPER_BODY_PARTS], walk3, 'Walk3 frame1');
 }
@@ -86,6 +88,37 @@ function checkOwnTurns(reports: CheckRun, clip: ClipEntry, other: ClipEntry, fro
       const shared = otherColumn[i];
       if (!record || !shared || record.r !== shared.r) continue;
       reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: 'r', found: `r ${stored(record.r)}, as in ${other.name} frame${i + 1}`, expected: `a turn of its own from frame${from} on` }));
+    }
+  }
+}
+
+/**
+ * Reports each record of a clip whose `x`, `y` and `r` are those of a record of the same
+ * part anywhere in another catalogued clip: the clip's records are all its own. Only the
+ * few records of the other clips that share an `x` with one of the clip's are compared further.
+ */
+function checkOwnPlacements({ clip: clipNamed, reports }: CheckContext, clip: ClipEntry): void {
+  for (const part of clip.partNames) {
+    const byX = new Map<number, number[]>();
+    const column = reports.column(clip, part);
+    column.forEach((record, i) => {
+      if (record) byX.set(record.x, [...(byX.get(record.x) ?? []), i]);
+    });
+    for (const shape of ENTRY_CATALOGUE) {
+      if (shape.kind !== 'clip' || shape.name === clip.name) continue;
+      const other = clipNamed(shape.name);
+      if (!other || !other.partNames.includes(part)) continue;
+      const otherColumn = reports.column(other, part);
+      for (let k = 0; k < otherColumn.length; k++) {
+        const there = otherColumn[k];
+        const frames = there && byX.get(there.x);
+        if (!frames) continue;
+        for (const i of frames) {
+          const here = column[i]!;
+          if (here.y !== there.y || here.r !== there.r) continue;
+          reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: 'x', found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`, expected: 'a placement of its own' }));
+        }
+      }
     }
   }
 }
