@@ -133,6 +133,23 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       },
       { severity: 'error', kind: 'shared-series', entry: 'Walk5', frame: 12, part: 'driver_head', key: 'x', found: /as in Crawl frame3$/ },
     ],
+    [
+      'the end of StandDown placed as the start of Crawl',
+      (l) => {
+        for (const [part, { x, y, r }] of Object.entries<Plain>(l['Crawl']['frame1'])) {
+          Object.assign(l['StandDown']['frame16'][part], { x, y, r });
+          Object.assign(l['StandUp']['frame1'][part], { x, y, r });
+        }
+      },
+      { severity: 'error', kind: 'shared-series', entry: 'StandDown', frame: 16, found: /^the placements of Crawl frame1$/ },
+    ],
+    [
+      'a CrawlIdle frame placed as crawlidle1',
+      (l) => {
+        for (const [part, record] of Object.entries<Plain>(l['CrawlIdle']['frame15'])) Object.assign(record, { x: l['crawlidle1'][part].x, y: l['crawlidle1'][part].y, r: l['crawlidle1'][part].r });
+      },
+      { severity: 'error', kind: 'shared-series', entry: 'CrawlIdle', frame: 15, found: /^the placements of crawlidle1$/ },
+    ],
   ])('%s', (_, change, expected) => {
     const reports = checkedAfter(change);
     const place: Record<string, unknown> = { at: 'entry', entry: expected.entry };
