@@ -150,6 +150,11 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       },
       { severity: 'error', kind: 'shared-series', entry: 'CrawlIdle', frame: 15, found: /^the placements of crawlidle1$/ },
     ],
+    [
+      'another part lower than the hanging right foot',
+      (l) => (l['HangSome']['frame5']['driver_shin_left2'].y = 6.1),
+      { severity: 'warning', kind: 'telling-range', entry: 'HangSome', frame: 5, part: 'driver_shin_left2', found: /the greatest y of the library here/ },
+    ],
   ])('%s', (_, change, expected) => {
     const reports = checkedAfter(change);
     const place: Record<string, unknown> = { at: 'entry', entry: expected.entry };

@@ -1,7 +1,7 @@
 /**
  * The ranges of the part record fields over the whole library: every record of every
- * catalogued clip and reference pose, each field's least and greatest value as the
- * library states them, and scale factors above 1.01 on the neck alone. A telling value
+ * catalogued clip and reference pose, each field's least and greatest value to the
+ * digits written, and scale factors above 1.01 on the neck alone. A telling value
  * of the library as a whole: a clip may be right by its own table and still carry the
  * library past one of these.
  */
@@ -28,6 +28,9 @@ export const LIBRARY_RANGES: readonly LibraryRange[] = Object.freeze([
   { fields: ['scaleX', 'scaleY'], range: '0.983367919921875 .. 1.05975341796875', exact: false },
   { fields: ['w', 'h'], range: '6.2 .. 102.2', exact: true },
 ]);
+
+/** Where the library's greatest y stands: the right foot of the rider hanging. */
+const LOWEST_CENTRE = { entry: 'HangSome', part: 'driver_shin2' } as const;
 
 /** Scale factors stay at or below this on every part but the neck. */
 const LARGEST_FACTOR_BUT_NECK = 1.01;
@@ -107,6 +110,13 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
     const at = placeOf(largeFactor);
     const found = `scaleX ${stored(at.record.scaleX)}, scaleY ${stored(at.record.scaleY)}${moreLargeFactors === 0 ? '' : `, and ${moreLargeFactors} more like it`}`;
     reports.warning('telling-value', at.spot, () => ({ key: 'scaleX', found, expected: `scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck` }));
+  }
+  // The lowest centre of the whole library is a foot hanging below the ground line.
+  if (y.highRecord >= 0) {
+    const lowest = placeOf(y.highRecord).spot;
+    if (lowest.entry !== LOWEST_CENTRE.entry || lowest.part !== LOWEST_CENTRE.part) {
+      reports.warning('telling-range', lowest, () => ({ key: 'y', found: `the greatest y of the library here, ${stored(y.high)}`, expected: `it at ${LOWEST_CENTRE.part} of ${LOWEST_CENTRE.entry}` }));
+    }
   }
   [x, y, r, scale, box].forEach((seen, k) => {
     const range = LIBRARY_RANGES[k]!;
