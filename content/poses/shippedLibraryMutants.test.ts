@@ -155,6 +155,11 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       (l) => (l['HangSome']['frame5']['driver_shin_left2'].y = 6.1),
       { severity: 'warning', kind: 'telling-range', entry: 'HangSome', frame: 5, part: 'driver_shin_left2', found: /the greatest y of the library here/ },
     ],
+    [
+      'an Idle record on the height of idle1',
+      (l) => (l['Idle']['frame7']['driver_head'].y = l['idle1']['driver_head'].y),
+      { severity: 'error', kind: 'shared-series', entry: 'Idle', frame: 7, part: 'driver_head', key: 'y', found: /as in idle1$/ },
+    ],
   ])('%s', (_, change, expected) => {
     const reports = checkedAfter(change);
     const place: Record<string, unknown> = { at: 'entry', entry: expected.entry };

@@ -5,13 +5,13 @@
  * part but the head. Telling: the ranges, the posture both share, the gait, and the
  * repeats and held records of each.
  */
-import type { ClipEntry, Pose } from '../poseModel.js';
+import type { ClipEntry } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { derived, stored } from './numbers.js';
-import { checkNoCopies, EVERY_FIELD, reportDiffering, sameRecord } from './recordFields.js';
+import { checkNoCopies, checkOwnFields, EVERY_FIELD, reportDiffering, sameRecord } from './recordFields.js';
 import { Tally, tellClipRange, tellRange, tellRecord, tellSpan, tellStep, tellSteps, tellUnequalScales, tellWithin } from './telling.js';
 import { agrees } from './writtenValues.js';
 
@@ -47,7 +47,8 @@ export const CRAWL_CLIPS: ClipFamily = {
     if (crawl) checkKeyPoses(crawl, CRAWL_KEY_POSES, reports);
     if (idle) checkKeyPoses(idle, CRAWL_IDLE_KEY_POSES, reports);
     const rest = library.referencePose('crawlidle1');
-    if (idle && rest) checkNoPlacementOf(idle, rest, reports);
+    // The rest lies near `crawlidle1` but shares none of its places or turns.
+    if (idle && rest) checkOwnFields(reports, idle, rest, ['x', 'y', 'r']);
   },
   telling({ clip, reports }) {
     const crawl = clip('Crawl');
@@ -57,26 +58,6 @@ export const CRAWL_CLIPS: ClipFamily = {
     if (idle) tellCrawlIdle(idle, reports);
   },
 };
-
-/**
- * `CrawlIdle` rests near `crawlidle1` but shares none of its places: no record holds the
- * `x`, the `y` or the `r` of the same part of the reference pose.
- */
-function checkNoPlacementOf(idle: ClipEntry, pose: Pose, reports: CheckRun): void {
-  for (const part of idle.partNames) {
-    const reference = pose.part(part);
-    if (!reference) continue;
-    const column = reports.column(idle, part);
-    for (let i = 0; i < column.length; i++) {
-      const record = column[i];
-      if (!record) continue;
-      for (const field of ['x', 'y', 'r'] as const) {
-        if (record[field] !== reference[field]) continue;
-        reports.error('shared-series', { entry: idle.name, frame: i + 1, part }, () => ({ key: field, found: `${field} ${stored(record[field])}, as in crawlidle1`, expected: `its own ${field}` }));
-      }
-    }
-  }
-}
 
 /** On hands and knees facing +x, the torso almost level, the head ahead, the hands further ahead and the feet behind. */
 function tellPosture(clip: ClipEntry, reports: CheckRun): void {
