@@ -38,68 +38,81 @@ const LARGEST_FACTOR_BUT_NECK = 1.01;
 /** The library's ranges: all telling. */
 export const LIBRARY_FIELD_RANGES: ClipFamily = { form: () => undefined, telling: tellLibraryRanges };
 
-/** The least and greatest value found for one range, with the field and the record that hold each. */
-class Extremes {
-  low = Infinity;
-  lowField = '';
-  lowRecord = -1;
-  high = -Infinity;
-  highField = '';
-  highRecord = -1;
-
-  /** Takes in a value of the record numbered `record` in the order of the visit. */
-  see(value: number, field: string, record: number): void {
-    if (value < this.low) {
-      this.low = value;
-      this.lowField = field;
-      this.lowRecord = record;
-    }
-    if (value > this.high) {
-      this.high = value;
-      this.highField = field;
-      this.highRecord = record;
-    }
-  }
+/** The least and greatest value found for one range, and the records (numbered in the order visited) that hold them. */
+interface Extremes {
+  readonly low: number;
+  readonly lowRecord: number;
+  readonly high: number;
+  readonly highRecord: number;
 }
 
 function tellLibraryRanges({ library, reports }: CheckContext): void {
-  // One extremes holder a line of `LIBRARY_RANGES`, in its order: x, y, r, the scale factors, the boxes.
-  const [x, y, r, scale, box] = LIBRARY_RANGES.map(() => new Extremes()) as [Extremes, Extremes, Extremes, Extremes, Extremes];
   // Records are numbered in the order visited; the place of a number is worked out only where a report names it.
   const poses: { readonly pose: Pose; readonly entry: string; readonly frame: number | undefined; readonly first: number }[] = [];
-  let n = 0;
+  let count = 0;
+  for (const shape of ENTRY_CATALOGUE) {
+    if (shape.kind === 'clip') {
+      const clip = library.clip(shape.name);
+      if (clip) {
+        for (let k = 0; k < clip.frames.length; k++) {
+          const pose = clip.frames[k]!;
+          poses.push({ pose, entry: clip.name, frame: k + 1, first: count });
+          count += pose.records.length;
+        }
+      }
+    } else if (shape.kind === 'reference-pose') {
+      const pose = library.referencePose(shape.name);
+      if (pose) {
+        poses.push({ pose, entry: pose.name, frame: undefined, first: count });
+        count += pose.records.length;
+      }
+    }
+  }
+  // One plain loop with the extremes in locals: this visits every record of the library.
+  let xLow = Infinity, xHigh = -Infinity, yLow = Infinity, yHigh = -Infinity, rLow = Infinity, rHigh = -Infinity;
+  let sLow = Infinity, sHigh = -Infinity, bLow = Infinity, bHigh = -Infinity;
+  let xLowAt = -1, xHighAt = -1, yLowAt = -1, yHighAt = -1, rLowAt = -1, rHighAt = -1, sLowAt = -1, sHighAt = -1, bLowAt = -1, bHighAt = -1;
   // The first record with a large factor off the neck, and how many more: most libraries have none.
   let largeFactor = -1;
   let moreLargeFactors = 0;
-  const visit = (pose: Pose, entry: string, frame: number | undefined): void => {
-    poses.push({ pose, entry, frame, first: n });
+  for (const { pose, first } of poses) {
     const records = pose.records;
-    for (let i = 0; i < records.length; i++, n++) {
+    for (let i = 0; i < records.length; i++) {
       const record = records[i]!;
-      x.see(record.x, 'x', n);
-      y.see(record.y, 'y', n);
-      r.see(record.r, 'r', n);
+      const n = first + i;
+      const { x, y, r } = record;
+      if (x < xLow) { xLow = x; xLowAt = n; }
+      if (x > xHigh) { xHigh = x; xHighAt = n; }
+      if (y < yLow) { yLow = y; yLowAt = n; }
+      if (y > yHigh) { yHigh = y; yHighAt = n; }
+      if (r < rLow) { rLow = r; rLowAt = n; }
+      if (r > rHigh) { rHigh = r; rHighAt = n; }
       if (record.hasScale) {
-        scale.see(record.scaleX, 'scaleX', n);
-        scale.see(record.scaleY, 'scaleY', n);
-        if ((record.scaleX > LARGEST_FACTOR_BUT_NECK || record.scaleY > LARGEST_FACTOR_BUT_NECK) && pose.partNames[i] !== 'neck') {
+        const low = Math.min(record.scaleX, record.scaleY);
+        const high = Math.max(record.scaleX, record.scaleY);
+        if (low < sLow) { sLow = low; sLowAt = n; }
+        if (high > sHigh) { sHigh = high; sHighAt = n; }
+        if (high > LARGEST_FACTOR_BUT_NECK && pose.partNames[i] !== 'neck') {
           if (largeFactor < 0) largeFactor = n;
           else moreLargeFactors++;
         }
       }
-      if (record.w !== undefined) box.see(record.w, 'w', n);
-      if (record.h !== undefined) box.see(record.h, 'h', n);
-    }
-  };
-  for (const shape of ENTRY_CATALOGUE) {
-    if (shape.kind === 'clip') {
-      const clip = library.clip(shape.name);
-      if (clip) for (let k = 0; k < clip.frames.length; k++) visit(clip.frames[k]!, clip.name, k + 1);
-    } else if (shape.kind === 'reference-pose') {
-      const pose = library.referencePose(shape.name);
-      if (pose) visit(pose, pose.name, undefined);
+      const { w, h } = record;
+      if (w !== undefined && h !== undefined) {
+        const low = Math.min(w, h);
+        const high = Math.max(w, h);
+        if (low < bLow) { bLow = low; bLowAt = n; }
+        if (high > bHigh) { bHigh = high; bHighAt = n; }
+      }
     }
   }
+  const extremes: readonly Extremes[] = [
+    { low: xLow, lowRecord: xLowAt, high: xHigh, highRecord: xHighAt },
+    { low: yLow, lowRecord: yLowAt, high: yHigh, highRecord: yHighAt },
+    { low: rLow, lowRecord: rLowAt, high: rHigh, highRecord: rHighAt },
+    { low: sLow, lowRecord: sLowAt, high: sHigh, highRecord: sHighAt },
+    { low: bLow, lowRecord: bLowAt, high: bHigh, highRecord: bHighAt },
+  ];
   const placeOf = (record: number): { readonly spot: PoseSpot; readonly record: PartRecord } => {
     let k = poses.length - 1;
     while (poses[k]!.first > record) k--;
@@ -112,21 +125,25 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
     reports.warning('telling-value', at.spot, () => ({ key: 'scaleX', found, expected: `scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck` }));
   }
   // The lowest centre of the whole library is a foot hanging below the ground line.
-  if (y.highRecord >= 0) {
-    const lowest = placeOf(y.highRecord).spot;
+  if (yHighAt >= 0) {
+    const lowest = placeOf(yHighAt).spot;
     if (lowest.entry !== LOWEST_CENTRE.entry || lowest.part !== LOWEST_CENTRE.part) {
-      reports.warning('telling-range', lowest, () => ({ key: 'y', found: `the greatest y of the library here, ${stored(y.high)}`, expected: `it at ${LOWEST_CENTRE.part} of ${LOWEST_CENTRE.entry}` }));
+      reports.warning('telling-range', lowest, () => ({ key: 'y', found: `the greatest y of the library here, ${stored(yHigh)}`, expected: `it at ${LOWEST_CENTRE.part} of ${LOWEST_CENTRE.entry}` }));
     }
   }
-  [x, y, r, scale, box].forEach((seen, k) => {
+  extremes.forEach((seen, k) => {
     const range = LIBRARY_RANGES[k]!;
     const written = parseRange(range.range);
     const over = range.fields.join(' and ');
+    // Which of the fields of a range a report names: the one of the record that holds the value.
+    const keyOf = (at: { readonly record: PartRecord }, value: number): string => range.fields.find((field) => at.record[field] === value) ?? range.fields[0]!;
     if (seen.lowRecord >= 0 && !agrees(seen.low, written.low.value, range.exact)) {
-      reports.warning('telling-range', placeOf(seen.lowRecord).spot, () => ({ key: seen.lowField, found: `least ${over} of the library ${stored(seen.low)}`, expected: written.low.value }));
+      const at = placeOf(seen.lowRecord);
+      reports.warning('telling-range', at.spot, () => ({ key: keyOf(at, seen.low), found: `least ${over} of the library ${stored(seen.low)}`, expected: written.low.value }));
     }
     if (seen.highRecord >= 0 && !agrees(seen.high, written.high.value, range.exact)) {
-      reports.warning('telling-range', placeOf(seen.highRecord).spot, () => ({ key: seen.highField, found: `greatest ${over} of the library ${stored(seen.high)}`, expected: written.high.value }));
+      const at = placeOf(seen.highRecord);
+      reports.warning('telling-range', at.spot, () => ({ key: keyOf(at, seen.high), found: `greatest ${over} of the library ${stored(seen.high)}`, expected: written.high.value }));
     }
   });
 }

@@ -98,40 +98,36 @@ function checkOwnTurns(reports: CheckRun, clip: ClipEntry, other: ClipEntry, fro
  * few records of the other clips that share an `x` with one of the clip's are compared further.
  */
 function checkOwnPlacements({ clip: clipNamed, reports }: CheckContext, clip: ClipEntry): void {
-  // The clip's records by part and then by x: the frames (index) holding each x; and every x it holds, for a quick first test.
-  const byPart = new Map<string, Map<number, number[]>>();
-  const xs = new Set<number>();
+  // The clip's records by their turn, a full double that two records share only where one was made from the other:
+  // the few records of other clips that hold one of these turns are compared further.
+  const byTurn = new Map<number, { readonly part: string; readonly frame: number; readonly record: PartRecord }[]>();
   for (const part of clip.partNames) {
-    const byX = new Map<number, number[]>();
     reports.column(clip, part).forEach((record, i) => {
       if (!record) return;
-      xs.add(record.x);
-      const list = byX.get(record.x);
-      if (list) list.push(i);
-      else byX.set(record.x, [i]);
+      const entry = { part, frame: i + 1, record };
+      const list = byTurn.get(record.r);
+      if (list) list.push(entry);
+      else byTurn.set(record.r, [entry]);
     });
-    byPart.set(part, byX);
   }
   for (const shape of ENTRY_CATALOGUE) {
     if (shape.kind !== 'clip' || shape.name === clip.name) continue;
     const other = clipNamed(shape.name);
     if (!other) continue;
-    other.frames.forEach((pose, k) => {
+    for (let k = 0; k < other.frames.length; k++) {
+      const pose = other.frames[k]!;
       const records = pose.records;
       for (let n = 0; n < records.length; n++) {
         const there = records[n]!;
-        if (!xs.has(there.x)) continue;
-        const names = pose.partNames;
-        const frames = byPart.get(names[n]!)?.get(there.x);
-        if (!frames) continue;
-        const part = names[n]!;
-        for (const i of frames) {
-          const here = clip.frames[i]!.part(part)!;
-          if (here.y !== there.y || here.r !== there.r) continue;
-          reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: 'x', found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`, expected: 'a placement of its own' }));
+        const same = byTurn.get(there.r);
+        if (!same) continue;
+        const part = pose.partNames[n]!;
+        for (const { part: name, frame, record: here } of same) {
+          if (name !== part || here.x !== there.x || here.y !== there.y) continue;
+          reports.error('shared-series', { entry: clip.name, frame, part }, () => ({ key: 'x', found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`, expected: 'a placement of its own' }));
         }
       }
-    });
+    }
   }
 }
 
