@@ -17,6 +17,7 @@ import { CRAWL_CLIPS } from './checks/crawlClips.js';
 import { FALL_CLIPS } from './checks/fallClips.js';
 import { IDLE_CLIP } from './checks/idleClip.js';
 import { JUMP_CLIP } from './checks/jumpClip.js';
+import { LIBRARY_FIELD_RANGES } from './checks/libraryRanges.js';
 import { REFERENCE_POSES } from './checks/referencePoses.js';
 import { SHARED_POSES } from './checks/sharedPoses.js';
 import { STAND_CLIPS } from './checks/standClips.js';
@@ -34,6 +35,7 @@ import { PoseReports } from './poseReports.js';
 /** The families of checks, in the catalogue's order of the entries they read. */
 const FAMILIES: readonly ClipFamily[] = [
   CATALOGUE,
+  LIBRARY_FIELD_RANGES,
   REFERENCE_POSES,
   SHARED_POSES,
   STAND_CLIPS,

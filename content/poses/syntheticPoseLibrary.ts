@@ -29,7 +29,7 @@ import { CRAWLIDLE1_TURNED_PARTS, IDLE1_TURNED_PARTS } from './checks/sharedPose
 import { STAND_DOWN_KEY_POSES } from './checks/standClips.js';
 import { WALK3_TURNING_FRAMES } from './checks/walk3Clip.js';
 import { WALK5_KEY_FRAMES } from './checks/walk5Clip.js';
-import { WALK3_OWN_ARM_FIELDS, WALK4_MOVED_LEGS, WALK4_OWN_SHIFT_FRAME } from './checks/walkVariants.js';
+import { WALK3_ARMS_AT_START_FRAME, WALK3_OWN_ARM_FIELDS, WALK4_MOVED_LEGS, WALK4_OWN_SHIFT_FRAME } from './checks/walkVariants.js';
 import { mulberry32 } from '../seededRandom.js';
 
 type Plain = PlainEntry;
@@ -103,6 +103,12 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   const markers = JOINT_MARKERS.map((m) => m.name);
   poses.set('idle1', referencePose([...RIDER_ORDER.filter((p) => p !== 'neck'), ...markers, CENTER_OF_MASS]));
   poses.set('crawlidle1', referencePose([...RIDER_ORDER, ...markers]));
+  // Both shoulders on one point of the torso.
+  for (const name of ['idle1', 'crawlidle1']) {
+    const pose = poses.get(name)!;
+    const right = pose.get('arm_joint')!;
+    pose.set('arm_joint_left', { ...pose.get('arm_joint_left')!, x: right.x, y: right.y });
+  }
   for (const shape of ENTRY_CATALOGUE) {
     if (shape.kind !== 'reference-pose' || !shape.mirror) continue;
     const { of, c } = shape.mirror;
@@ -176,13 +182,14 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   // The upper body every walk variant begins from, and `Walk2`'s arm series, keyed on `Walk3`'s turning frames.
   const walkStart = new Map(UPPER_BODY_PARTS.map((part) => [part, record()]));
   const turnsAndScales = (part: string, at: Rec): Rec => ({ ...at, r: walkStart.get(part)!.r, sx: walkStart.get(part)!.sx, sy: walkStart.get(part)!.sy });
-  const upperSeries = (part: string, turnKeys: readonly number[]): Rec[] => {
+  const upperSeries = (part: string, turnKeys: readonly number[], atStart: readonly number[]): Rec[] => {
     const placed = series(40);
-    const turns = keyed(40, turnKeys, (k) => (k === 1 || k === 40 ? turnsAndScales(part, record()) : undefined));
-    return placed.map((rec, i) => (i === 0 || i === 39 ? turnsAndScales(part, rec) : { ...rec, r: turns[i]!.r }));
+    const turns = keyed(40, turnKeys, (k) => (atStart.includes(k) ? turnsAndScales(part, record()) : undefined));
+    return placed.map((rec, i) => (atStart.includes(i + 1) ? turnsAndScales(part, rec) : { ...rec, r: turns[i]!.r }));
   };
+  // The arms pass their frame-1 turns and scales halfway down their swing as well.
   const walk2 = framesOf(40, partsOf(clipShape('Walk2')), (part) =>
-    LEG_PARTS.includes(part) ? legsOf(walk, part) : upperSeries(part, ARM_PARTS.includes(part) ? WALK3_TURNING_FRAMES.keys : []),
+    LEG_PARTS.includes(part) ? legsOf(walk, part) : ARM_PARTS.includes(part) ? upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, WALK3_ARMS_AT_START_FRAME, 40]) : upperSeries(part, [], [1, 40]),
   );
   clips.set('Walk2', walk2);
 
@@ -203,7 +210,7 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
       list[39] = list[0]!;
       return list;
     }
-    const list = upperSeries(part, WALK3_TURNING_FRAMES.keys);
+    const list = upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, 40]);
     list[0] = walk2[0]!.get(part)!;
     list[39] = list[0];
     return list;
@@ -222,7 +229,7 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
         return { ...rec, x: plusOnGrid(rec.x, own ? dx - 0.2 : dx), y: plusOnGrid(rec.y, own ? dy - 0.4 : dy) };
       });
     }
-    return upperSeries(part, []);
+    return upperSeries(part, [], [1, 40]);
   });
   clips.set('Walk4', walk4);
 

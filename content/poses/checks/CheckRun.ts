@@ -2,7 +2,7 @@
  * One run of the clip checks: where its findings go, and the records of each part of
  * each clip frame by frame, gathered once for the run.
  *
- * A library far from its description can give thousands of findings, of which a report
+ * A library far from the clips' rules can give thousands of findings, of which a report
  * list keeps the first few hundred and counts the rest. Each finding's words (the values
  * found and expected) are only written while the list still keeps them, so a run over
  * such a library costs its checks, not the writing of reports nobody will see.

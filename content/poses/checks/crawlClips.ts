@@ -11,7 +11,7 @@ import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { derived, stored } from './numbers.js';
-import { EVERY_FIELD, reportDiffering, sameRecord } from './recordFields.js';
+import { checkNoCopies, checkOwnFields, EVERY_FIELD, reportDiffering, sameRecord } from './recordFields.js';
 import { Tally, tellClipRange, tellRange, tellRecord, tellSpan, tellStep, tellSteps, tellUnequalScales, tellWithin } from './telling.js';
 import { agrees } from './writtenValues.js';
 
@@ -35,11 +35,20 @@ const FEET = ['driver_shin2', 'driver_shin_left2'];
 
 /** Both clips. */
 export const CRAWL_CLIPS: ClipFamily = {
-  form({ clip, reports }) {
+  form({ clip, library, reports }) {
     const crawl = clip('Crawl');
     const idle = clip('CrawlIdle');
+    // Neither clip holds a frame that is one of the crawl reference poses: told first, as a copied pose throws every line through it off.
+    const references = ['crawlidle1', 'crawlidle-1'].flatMap((name) => {
+      const pose = library.referencePose(name);
+      return pose ? [{ name, pose }] : [];
+    });
+    for (const c of [crawl, idle]) if (c) checkNoCopies(reports, c, c.frames.map((_, i) => i + 1), references);
     if (crawl) checkKeyPoses(crawl, CRAWL_KEY_POSES, reports);
     if (idle) checkKeyPoses(idle, CRAWL_IDLE_KEY_POSES, reports);
+    const rest = library.referencePose('crawlidle1');
+    // The rest lies near `crawlidle1` but shares none of its places or turns.
+    if (idle && rest) checkOwnFields(reports, idle, rest, ['x', 'y', 'r']);
   },
   telling({ clip, reports }) {
     const crawl = clip('Crawl');

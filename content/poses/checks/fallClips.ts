@@ -10,8 +10,9 @@ import type { CheckRun } from './CheckRun.js';
 import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
+import { stored } from './numbers.js';
 import { sameRecord } from './recordFields.js';
-import { stepOf, tellClipRange, tellRange, tellRecord, tellSteps, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
+import { stepOf, tellClipRange, tellLargestDifference, tellRange, tellRecord, tellSteps, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 /** The key poses of `FreeFall`: its two ends. */
@@ -111,6 +112,8 @@ function tellFreeFall(fall: ClipEntry, reports: CheckRun): void {
     neck: { x: '-9', y: '-201 .. -200.95', r: '0.26' },
     driver_corpse: { x: '-19.20', y: '-157.45', r: '0.28' },
   });
+  // The fall does not come back round: frame 10 lies furthest from frame 1 in the left hand's height.
+  tellLargestDifference(reports, fall, 1, 10, 'driver_forearm_left2', 'y', '60.60');
 }
 
 const HANG_SOME_LEGS = `
@@ -181,6 +184,8 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, up, 1, 'driver_corpse', { x: '0' });
   tellRecord(reports, up, 1, 'driver_head', { x: '-59.85', r: '-1.828' });
   tellRecord(reports, up, 1, 'driver_forearm', { y: '-2.80' });
+  tellLargestDifference(reports, up, 1, 19, 'driver_head', 'y', '196.35');
+  tellLowestCentre(reports, up, 1, 'driver_forearm');
   // The sit-up gathers pace: the torso turns 0.0233 rad from frame 1 to 2 and 0.3664 from 8 to 9, the head rises 2.20 and then 32.55.
   tellValue(reports, { entry: up.name, frame: 2, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 1, 2), '0.0233', { what: 'change from frame1:' });
   tellValue(reports, { entry: up.name, frame: 9, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 8, 9), '0.3664', { what: 'change from frame8:' });
@@ -211,4 +216,14 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
       }
     }
   }
+}
+
+/** Checks that the lowest centre of a frame (its greatest y) is the one part's, and no other part's as low. */
+function tellLowestCentre(reports: CheckRun, clip: ClipEntry, frame: number, part: string): void {
+  const pose = clip.frame(frame);
+  const lowest = pose?.part(part);
+  if (!pose || !lowest) return;
+  const others = pose.partNames.filter((name) => name !== part && pose.part(name)!.y >= lowest.y);
+  if (others.length === 0) return;
+  reports.warning('telling-range', { entry: clip.name, frame, part: others[0]! }, () => ({ key: 'y', found: `y ${stored(pose.part(others[0]!)!.y)}, as low as or below ${part}`, expected: `the lowest centre that of ${part}, at y ${stored(lowest.y)}` }));
 }

@@ -9,6 +9,7 @@ import type { ClipEntry } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
+import { checkOwnFields } from './recordFields.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { derived } from './numbers.js';
 import { stepOf, Tally, tellClipRange, tellRecord, tellStep, tellUnequalScales, tellWithin, type TellingField } from './telling.js';
@@ -22,9 +23,12 @@ export const IDLE_SCALE_KEYS: KeyPoseRule = { keys: [1, 2, 19, 20, 21, 39, 40], 
 
 /** The clip. */
 export const IDLE_CLIP: ClipFamily = {
-  form({ clip, reports }) {
+  form({ clip, library, reports }) {
     const idle = clip('Idle');
     if (!idle) return;
+    // Standing as `idle1` does, but placed apart from it: no record on its x or its y.
+    const idle1 = library.referencePose('idle1');
+    if (idle1) checkOwnFields(reports, idle, idle1, ['x', 'y']);
     checkKeyPoses(idle, IDLE_KEY_POSES, reports);
     checkKeyPoses(idle, IDLE_SCALE_KEYS, reports);
   },

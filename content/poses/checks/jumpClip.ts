@@ -10,7 +10,7 @@ import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { paceOf } from './pace.js';
-import { stepOf, tellClipRange, tellRange, tellRecord, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
+import { stepOf, tellLargestDifference, tellClipRange, tellRange, tellRecord, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 /** The key poses of `Jump`. */
@@ -82,6 +82,8 @@ function tellJump(jump: ClipEntry, reports: CheckRun): void {
     }
   }
   tellRange(reports, jump, 'driver_head', 'y', '-231.20 .. -224.30');
+  // One way: frame 10 lies far from frame 1, furthest in the left hand's height.
+  tellLargestDifference(reports, jump, 1, 10, 'driver_forearm_left2', 'y', '106.85');
   tellRecord(reports, jump, 10, 'driver_shin', { r: '0.456' });
   tellRecord(reports, jump, 10, 'driver_shin_left', { r: '0.171' });
   // The right hand turns through ±π from frame 1 to 2, the short way.

@@ -2,7 +2,7 @@
  * Comparing part records field by field, exactly: the series that clips share, the
  * twin frames of `StandUp` and the closing frames are copies to the last digit.
  */
-import type { PartRecord } from '../poseModel.js';
+import type { ClipEntry, PartRecord, Pose, ReferencePoseEntry } from '../poseModel.js';
 import type { PoseSpot } from '../poseReports.js';
 import type { CheckRun } from './CheckRun.js';
 import type { ClipFinding } from '../clipFindings.js';
@@ -83,4 +83,45 @@ export function reportDiffering(
     else reports.warning(kind, spot, details);
   }
   return same;
+}
+
+/** Whether a pose places every one of its parts where another pose places it: the same `x`, `y` and `r`, part for part. */
+export function samePlacements(pose: Pose, other: Pose): boolean {
+  const names = pose.partNames;
+  for (let i = 0; i < names.length; i++) {
+    const a = pose.records[i]!;
+    const b = other.part(names[i]!);
+    if (!b || a.x !== b.x || a.y !== b.y || a.r !== b.r) return false;
+  }
+  return true;
+}
+
+/**
+ * Reports each frame of a clip, of those given, that places its parts as one of the
+ * poses given does: a frame posed by itself, not a copy of another entry's pose.
+ */
+export function checkNoCopies(reports: CheckRun, clip: ClipEntry, frameNumbers: readonly number[], poses: readonly { readonly name: string; readonly pose: Pose }[]): void {
+  for (const n of frameNumbers) {
+    const frame = clip.frame(n);
+    if (!frame) continue;
+    const copied = poses.find(({ pose }) => samePlacements(frame, pose));
+    if (copied) reports.error('shared-series', { entry: clip.name, frame: n }, () => ({ found: `the placements of ${copied.name}`, expected: 'a pose of its own' }));
+  }
+}
+
+/** Reports each record of a clip that holds the `x`, `y` or `r` (of those given) of the same part of a reference pose it lies near. */
+export function checkOwnFields(reports: CheckRun, clip: ClipEntry, pose: ReferencePoseEntry, fields: readonly ('x' | 'y' | 'r')[]): void {
+  for (const part of clip.partNames) {
+    const reference = pose.part(part);
+    if (!reference) continue;
+    const column = reports.column(clip, part);
+    for (let i = 0; i < column.length; i++) {
+      const record = column[i];
+      if (!record) continue;
+      for (const field of fields) {
+        if (record[field] !== reference[field]) continue;
+        reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: field, found: `${field} ${stored(record[field])}, as in ${pose.name}`, expected: `its own ${field}` }));
+      }
+    }
+  }
 }

@@ -14,7 +14,7 @@ import type { CheckContext, ClipFamily } from './checkContext.js';
 import { derived, stored } from './numbers.js';
 import { rigPointInPart } from './partFramePoints.js';
 import { tellField, tellValue, type TellingField } from './telling.js';
-import { tableRows, toleranceOf } from './writtenValues.js';
+import { agrees, tableRows, toleranceOf } from './writtenValues.js';
 
 /** `w` and `h` agree with the part's own box turned by `r` this closely. */
 export const BOX_TOLERANCE = 0.1;
@@ -34,6 +34,7 @@ export const REFERENCE_POSES: ClipFamily = {
       if (pose) checkBoxes(pose, context.reports);
       if (shape.mirror) checkMirror(context, shape);
     }
+    checkSharedShoulder(context);
   },
   telling(context) {
     tellIdle1(context);
@@ -162,6 +163,7 @@ function tellIdle1({ reports, pose }: CheckContext): void {
   const centre = idle1.part(CENTER_OF_MASS);
   tellValue(reports, { entry: 'idle1', part: CENTER_OF_MASS }, 'w', centre?.w, '40');
   tellValue(reports, { entry: 'idle1', part: CENTER_OF_MASS }, 'h', centre?.h, '40');
+  tellKneeBends(reports, idle1);
   for (const row of IDLE1_JOINTS) {
     const marker = row['marker']!;
     const joins = JOINT_MARKERS.find((m) => m.name === marker)?.joins ?? [];
@@ -179,6 +181,24 @@ function tellIdle1({ reports, pose }: CheckContext): void {
       }));
     });
   }
+}
+
+/** How far each knee of the standing rider stands toward +x of the line from the hip to its ankle, the two given together. */
+const IDLE1_KNEE_OFFSETS = ['11.3', '12.1'] as const;
+
+/** The knees of `idle1` bent forward off the straight line from hip to ankle, by the markers of the three joints. */
+function tellKneeBends(reports: CheckRun, idle1: ReferencePoseEntry): void {
+  const offsets: number[] = [];
+  for (const [knee, ankle] of [['hip_joint', 'shin_joint'], ['hip_joint_left', 'shin_joint_left']] as const) {
+    const hip = idle1.part('corpse_joint');
+    const k = idle1.part(knee);
+    const a = idle1.part(ankle);
+    if (!hip || !k || !a || a.y === hip.y) return;
+    offsets.push(k.x - (hip.x + ((k.y - hip.y) / (a.y - hip.y)) * (a.x - hip.x)));
+  }
+  const [low, high] = [Math.min(...offsets), Math.max(...offsets)];
+  if (agrees(low, IDLE1_KNEE_OFFSETS[0]) && agrees(high, IDLE1_KNEE_OFFSETS[1])) return;
+  reports.warning('telling-value', { entry: 'idle1', part: 'hip_joint' }, () => ({ key: 'x', found: `knees ${derived(offsets[0]!)} and ${derived(offsets[1]!)} toward +x of the line from hip to ankle`, expected: `${IDLE1_KNEE_OFFSETS[0]} and ${IDLE1_KNEE_OFFSETS[1]}` }));
 }
 
 /** Telling records of `crawlidle1`; the knee markers 11 and 13.55 above the ground line. */
@@ -229,6 +249,23 @@ function tellCrawlidle1({ reports, pose }: CheckContext): void {
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.u, '6.6', { what: 'u in the frame of neck' });
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.v, '5.7', { what: 'v in the frame of neck' });
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', Math.hypot(neckPoint.u, neckPoint.v), '8.7', { what: 'distance from the centre of neck' });
+  }
+}
+
+/** The poses, unmirrored, in which both shoulders stand on one point: the torso carries both upper arms from it. */
+const SHARED_SHOULDER_POSES = ['idle1', 'crawlidle1'] as const;
+
+/** The two shoulder markers of an unmirrored reference pose stand at one point, to the last digit. */
+function checkSharedShoulder({ library, reports }: CheckContext): void {
+  for (const name of SHARED_SHOULDER_POSES) {
+    const pose = library.referencePose(name);
+    const right = pose?.part('arm_joint');
+    const left = pose?.part('arm_joint_left');
+    if (!right || !left) continue;
+    for (const field of ['x', 'y'] as const) {
+      if (left[field] === right[field]) continue;
+      reports.error('shared-series', { entry: name, part: 'arm_joint_left' }, () => ({ key: field, found: `${field} ${stored(left[field])}`, expected: `${field} ${stored(right[field])}, the point of arm_joint` }));
+    }
   }
 }
 

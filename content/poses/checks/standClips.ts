@@ -9,9 +9,11 @@ import { wrapTurn } from '../partGeometry.js';
 import type { ClipEntry } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { frames } from '../frameSpans.js';
-import type { ClipFamily } from './checkContext.js';
+import type { CheckContext, ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
-import { reportDiffering } from './recordFields.js';
+import { checkNoCopies, reportDiffering } from './recordFields.js';
+import { ENTRY_CATALOGUE } from '../entryCatalogue.js';
+import type { Pose, PoseLibrary } from '../poseModel.js';
 import { stepOf, tellClipRange, tellRecord, tellSameField, tellSteps, tellUnequalScales, tellValue, tellWithin } from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
@@ -25,9 +27,11 @@ export const STAND_UP_KEY_POSES: KeyPoseRule = { keys: [16, 14, 12, 10, 6, 1], t
 
 /** The two clips. */
 export const STAND_CLIPS: ClipFamily = {
-  form({ clip, reports }) {
+  form({ clip, library, reports }) {
     const down = clip('StandDown');
     const up = clip('StandUp');
+    // Down on all fours at its end, `StandDown` is in none of the crawl poses: told first, as a copied pose throws every line through it off.
+    if (down) checkNoCopies(reports, down, [down.frameCount], crawlPosesAndReferencePoses(library, clip));
     if (down) checkKeyPoses(down, STAND_DOWN_KEY_POSES, reports);
     if (up) checkKeyPoses(up, STAND_UP_KEY_POSES, reports);
     if (down && up) checkTwins(up, down, reports);
@@ -116,3 +120,14 @@ export const STAND_DOWN_UNEQUAL_SCALES: Readonly<Record<string, readonly number[
   driver_hip_left: frames([1, 16]),
   driver_shin_left: frames([1, 4], [6, 16]),
 };
+
+/** Every frame of the crawl clips and every reference pose, by the names a report gives them. */
+function crawlPosesAndReferencePoses(library: PoseLibrary, clip: CheckContext['clip']): { readonly name: string; readonly pose: Pose }[] {
+  const poses: { name: string; pose: Pose }[] = [];
+  for (const name of ['Crawl', 'CrawlIdle']) clip(name)?.frames.forEach((pose, i) => poses.push({ name: `${name} frame${i + 1}`, pose }));
+  for (const shape of ENTRY_CATALOGUE) {
+    const pose = shape.kind === 'reference-pose' ? library.referencePose(shape.name) : undefined;
+    if (pose) poses.push({ name: pose.name, pose });
+  }
+  return poses;
+}

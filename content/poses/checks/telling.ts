@@ -2,7 +2,7 @@
  * Checks of the telling values of the clips: a centre or a turn at a frame, a range or
  * a bound over the frames with the frames where it stands, an offset between two poses.
  * Each is held to the value as written, within its rounding (`writtenValues.ts`), and
- * a value off it is a warning: the clip still plays, but not as described.
+ * a value off it is a warning: the clip still plays, but not on the course it keeps.
  */
 import type { ClipFinding } from '../clipFindings.js';
 import type { ClipEntry, PartRecord } from '../poseModel.js';
@@ -477,6 +477,33 @@ export function* boundsTableCells(rows: readonly Readonly<Record<string, string>
       if (!range.includes('..') && !range.includes('up through pi')) continue;
       yield { part, field, range };
     }
+  }
+}
+
+/**
+ * Checks the largest difference in `x` or `y` between two frames of a clip, over every
+ * part: its size as written, and the part and field that hold it (`the left hand's y,
+ * 60.60 units`).
+ */
+export function tellLargestDifference(reports: CheckRun, clip: ClipEntry, from: number, to: number, part: string, field: 'x' | 'y', written: string): void {
+  const a = clip.frame(from);
+  const b = clip.frame(to);
+  if (!a || !b) return;
+  let most = { size: -1, part: '', field: 'x' as 'x' | 'y' };
+  for (const name of a.partNames) {
+    const p = a.part(name);
+    const q = b.part(name);
+    if (!p || !q) continue;
+    for (const f of ['x', 'y'] as const) {
+      const size = Math.abs(q[f] - p[f]);
+      if (size > most.size) most = { size, part: name, field: f };
+    }
+  }
+  const spot = { entry: clip.name, frame: to, part: most.part };
+  if (most.part !== part || most.field !== field) {
+    reports.warning('telling-value', spot, () => ({ key: most.field, found: `the largest difference from frame${from} here, ${derived(most.size)}`, expected: `it in ${field} of ${part}` }));
+  } else {
+    tellValue(reports, spot, field, most.size, written, { what: `largest difference from frame${from}:` });
   }
 }
 

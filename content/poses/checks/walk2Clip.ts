@@ -10,7 +10,7 @@ import { ARM_PARTS, LEG_PARTS, UPPER_BODY_PARTS } from '../riderPartGroups.js';
 import type { CheckContext, ClipFamily } from './checkContext.js';
 import { derived } from './numbers.js';
 import { stepBetween, stepOf, Tally, tellBoundsTable, tellRange, tellRecord, tellSameField, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
-import { tellLegPhase } from './walkClip.js';
+import { tellLegPhase, tellScaleGapAtMost } from './walkClip.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 export const WALK2_BOUNDS = tableRows(`
@@ -112,6 +112,10 @@ function tellWalk2({ clip, reports }: CheckContext): void {
     tellWithin(reports, walk2, ['neck'], field, '1.0571746826171875', '1.05975341796875');
   }
   tellUnequalScales(reports, walk2, WALK2_ARM_UNEQUAL_SCALES, String(190 / 65536), UPPER_BODY_PARTS);
+  tellScaleGapAtMost(reports, walk2, walk2.partNames, 190);
+  // The hands' arcs through ±π above; as plain numbers their turns stay within these, a small turn inside each arc's ends.
+  tellRange(reports, walk2, 'driver_forearm2', 'r', '-3.0839631791810236 .. 3.136252216655857');
+  tellRange(reports, walk2, 'driver_forearm_left2', 'r', '-3.1009504185102026 .. 3.1321325727656135');
   tellWalk2Cycle(walk2, reports);
 }
 
@@ -121,6 +125,8 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, walk2, 16, 'driver_shin2', { x: '47.95' });
   tellRecord(reports, walk2, 25, 'driver_shin2', { x: '-31.2' });
   tellRecord(reports, walk2, 1, 'driver_shin_left2', { y: '-8.2', r: '0' });
+  // The left lower leg upright where the left foot lands and lifts, its turns next to zero written out in full.
+  for (const [frame, r] of [[25, '0.000015180018213451657'], [26, '0'], [27, '0.000015180018213451657'], [35, '-0.000015180018213451657']] as const) tellRecord(reports, walk2, frame, 'driver_shin_left', { r });
   tellWithin(reports, walk2, ['driver_shin_left2'], 'y', '-10', '10', frames([1, 9], [21, 28], [34, 40]));
   tellLegPhase(walk2, reports, 'distance', '17.6', '42.7');
   // The right upper arm: out to frame 10, back to 25, and slowly home. From frame 5 to 10 "about 0.052" a frame: its turns
@@ -138,6 +144,8 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   // Torso, neck and head.
   tellRange(reports, walk2, 'driver_corpse', 'y', '-171 (40) .. -158.55 (12)');
   tellRecord(reports, walk2, 1, 'driver_corpse', { y: '-167' });
+  // From frame 40 through frame 1 the upper body goes on moving down.
+  tellRecord(reports, walk2, 2, 'driver_corpse', { y: '-165.8' });
   tellRange(reports, walk2, 'driver_corpse', 'r', '-0.12641280009500921 (7) .. 0.13747876705650647 (28)');
   tellRange(reports, walk2, 'driver_corpse', 'x', '-6.6 (7) .. 2.5 (28)');
   const sign = new Tally(reports);

@@ -136,6 +136,7 @@ function tellWalk4Cycle(walk4: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, walk4, 20, 'driver_corpse', { r: '-0.005249090508546178' });
   tellRecord(reports, walk4, 25, 'driver_corpse', { r: '0.04417598353001639' });
   tellRecord(reports, walk4, 28, 'driver_head', { y: '-226.65', r: '0.08793784551052546' });
+  tellRecord(reports, walk4, 16, 'driver_head', { y: '-226' });
   tellRecord(reports, walk4, 28, 'neck', { r: '0.16167758030151147' });
   tellSteps(reports, walk4, 'driver_head', 'y', 28, 40, '-0.6', '-0.5');
   tellWithin(reports, walk4, ['driver_corpse'], 'r', '0.04381033151234851', '0.044571995584111165', frames([25, 39]));

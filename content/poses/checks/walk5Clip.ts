@@ -108,6 +108,9 @@ function tellWalk5({ clip, reports }: CheckContext): void {
   const walk5 = clip('Walk5');
   if (!walk5) return;
   tellBoundsTable(reports, walk5, WALK5_BOUNDS);
+  // The hands' arcs through ±π above; as plain numbers their turns stay within these, inside each arc.
+  tellRange(reports, walk5, 'driver_forearm2', 'r', '-3.1057041610559946 .. 3.136252216655857');
+  tellRange(reports, walk5, 'driver_forearm_left2', 'r', '-3.0620640055373016 .. 3.1415468472190438');
   tellScales(walk5, reports);
   tellFrameRows(reports, walk5, 1, WALK5_FRAME1);
   tellTellingFrames(walk5, reports);

@@ -110,6 +110,8 @@ function tellWalk(walk: ClipEntry, reports: CheckRun): void {
     if (record) tellValue(reports, { entry: walk.name, frame, part: 'driver_shin2' }, 'scaleY', (record.scaleY - record.scaleX) * 65536, String(units), { what: 'scaleY less scaleX, in 1/65536:' });
   }
   tellRecord(reports, walk, 13, 'driver_shin2', { scaleX: '0.990936279296875', scaleY: '0.99383544921875' });
+  // The foot's two factors are furthest apart at frame 13: the gap grows to it and falls back after it.
+  tellScaleGapAtMost(reports, walk, ['driver_shin2'], 190);
   for (const part of ['driver_hip', 'driver_hip_left', 'driver_shin_left']) {
     const wide = new Tally(reports);
     walk.frames.forEach((pose, i) => {
@@ -216,4 +218,18 @@ export function tellLegPhase(walk: ClipEntry, reports: CheckRun, measure: 'x' | 
   if (count === 0) return;
   tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', sum / count, mean, { what: `mean ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:` });
   tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', largest, most, { what: `greatest ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:` });
+}
+
+/** Checks that no record of the parts given holds `scaleX` and `scaleY` further apart than so many units of 1/65536. */
+export function tellScaleGapAtMost(reports: CheckRun, clip: ClipEntry, parts: readonly string[], units: number): void {
+  const wide = new Tally(reports);
+  for (const part of parts) {
+    const column = reports.column(clip, part);
+    for (let i = 0; i < column.length; i++) {
+      const record = column[i];
+      if (!record || !(Math.abs(record.scaleX - record.scaleY) * 65536 > units)) continue;
+      wide.fail({ entry: clip.name, frame: i + 1, part }, 'scaleY', () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY) * 65536)}/65536 apart`);
+    }
+  }
+  wide.report(`at most ${units}/65536 apart`);
 }

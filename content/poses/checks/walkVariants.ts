@@ -11,7 +11,8 @@ import type { ClipEntry, PartRecord } from '../poseModel.js';
 import type { CheckRun } from './CheckRun.js';
 import { HEAD_NECK_TORSO, LEFT_ARM, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS, ARM_PARTS } from '../riderPartGroups.js';
 import type { CheckContext, ClipFamily } from './checkContext.js';
-import { derived } from './numbers.js';
+import { ENTRY_CATALOGUE } from '../entryCatalogue.js';
+import { derived, stored } from './numbers.js';
 import { EVERY_FIELD, reportDiffering, TURN_AND_SCALE, TURN_SCALE_SKEW, type RecordField } from './recordFields.js';
 import { Tally, tellOffsets, tellValue, type NamedPose } from './telling.js';
 
@@ -63,8 +64,71 @@ function checkWalkVariants(context: CheckContext): void {
     if (walk5) shareSeries(reports, walk5, walk2, RIGHT_ARM, ['r'], undefined, [2, 3, 4, 5]);
   }
   if (walk3) shareFrame(reports, walk3, 40, walk3.frame(1)!, UPPER_BODY_PARTS, EVERY_FIELD, 'frame1: the upper body closes on a copy');
+  // Halfway down its swing the arm passes its frame-1 turn: there the whole arm chains are turned and scaled as at frame 1.
+  if (walk3) shareFrame(reports, walk3, WALK3_ARMS_AT_START_FRAME, walk3.frame(1)!, ARM_PARTS, TURN_AND_SCALE, 'frame1');
+  if (walk5) for (const other of [walk, walk2, walk3, walk4]) if (other) checkOwnTurns(reports, walk5, other, WALK5_OWN_TURNS_FROM);
+  if (walk5) checkOwnPlacements(context, walk5);
   for (const variant of [walk2, walk4]) if (variant) shareFrame(reports, variant, 40, variant.frame(1)!, UPPER_BODY_PARTS, TURN_AND_SCALE, 'frame1');
   if (walk5 && walk3) checkOneShift(reports, walk5, 1, [UPPER_BODY_PARTS], walk3, 'Walk3 frame1');
+}
+
+/** The frame of `Walk3` at which its arm chains stand turned and scaled as at frame 1. */
+export const WALK3_ARMS_AT_START_FRAME = 15;
+
+/** From this frame on no record of `Walk5` shares its turn with the same part and frame of another walk clip. */
+export const WALK5_OWN_TURNS_FROM = 6;
+
+/** Reports each record of a clip, from a frame on, whose `r` is that of the same part at the same frame of another clip. */
+function checkOwnTurns(reports: CheckRun, clip: ClipEntry, other: ClipEntry, from: number): void {
+  for (const part of clip.partNames) {
+    const column = reports.column(clip, part);
+    const otherColumn = reports.column(other, part);
+    for (let i = from - 1; i < column.length; i++) {
+      const record = column[i];
+      const shared = otherColumn[i];
+      if (!record || !shared || record.r !== shared.r) continue;
+      reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: 'r', found: `r ${stored(record.r)}, as in ${other.name} frame${i + 1}`, expected: `a turn of its own from frame${from} on` }));
+    }
+  }
+}
+
+/**
+ * Reports each record of a clip whose `x`, `y` and `r` are those of a record of the same
+ * part anywhere in another catalogued clip: the clip's records are all its own. Only the
+ * few records of the other clips that share an `x` with one of the clip's are compared further.
+ */
+function checkOwnPlacements({ clip: clipNamed, reports }: CheckContext, clip: ClipEntry): void {
+  // The clip's records by their turn, a full double that two records share only where one was made from the other:
+  // the few records of other clips that hold one of these turns are compared further.
+  const byTurn = new Map<number, { readonly part: string; readonly frame: number; readonly record: PartRecord }[]>();
+  for (const part of clip.partNames) {
+    reports.column(clip, part).forEach((record, i) => {
+      if (!record) return;
+      const entry = { part, frame: i + 1, record };
+      const list = byTurn.get(record.r);
+      if (list) list.push(entry);
+      else byTurn.set(record.r, [entry]);
+    });
+  }
+  for (const shape of ENTRY_CATALOGUE) {
+    if (shape.kind !== 'clip' || shape.name === clip.name) continue;
+    const other = clipNamed(shape.name);
+    if (!other) continue;
+    for (let k = 0; k < other.frames.length; k++) {
+      const pose = other.frames[k]!;
+      const records = pose.records;
+      for (let n = 0; n < records.length; n++) {
+        const there = records[n]!;
+        const same = byTurn.get(there.r);
+        if (!same) continue;
+        const part = pose.partNames[n]!;
+        for (const { part: name, frame, record: here } of same) {
+          if (name !== part || here.x !== there.x || here.y !== there.y) continue;
+          reports.error('shared-series', { entry: clip.name, frame, part }, () => ({ key: 'x', found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`, expected: 'a placement of its own' }));
+        }
+      }
+    }
+  }
 }
 
 /** Reports every field of the parts of a clip frame that breaks the pose it shares. */
@@ -254,7 +318,9 @@ function tellWalkVariants(reports: CheckRun, walk: ClipEntry | undefined, walk2:
   // `Walk4` carries its upper body highest of the walk clips, at every frame.
   if (walk4) {
     for (const [other, low, high] of [[walk, -7.25, -2.1], [walk2, -6.15, -1.15], [walk3, -6.35, -0.1]] as const) {
-      if (other) higher(reports, walk4, other, 'driver_head', (dy) => dy >= low - 1e-9 && dy <= high + 1e-9, `higher than in ${other.name}, by ${-high} to ${-low}`);
+      if (!other) continue;
+      higher(reports, walk4, other, 'driver_head', (dy) => dy >= low - 1e-9 && dy <= high + 1e-9, `higher than in ${other.name}, by ${-high} to ${-low}`);
+      tellHeightReach(reports, walk4, other, 'driver_head', String(-high), String(-low));
     }
     for (const other of [walk2, walk3]) if (other) higher(reports, walk4, other, 'neck', (dy) => dy < 0, `higher than in ${other.name} in every frame`);
     for (const other of [walk, walk2]) if (other) higher(reports, walk4, other, 'driver_corpse', (dy) => dy < 0, `higher than in ${other.name} in every frame`);
@@ -274,6 +340,25 @@ function higher(reports: CheckRun, clip: ClipEntry, other: ClipEntry, part: stri
     tally.fail({ entry: clip.name, frame: i + 1, part }, 'y', () => `y ${p.y} against ${q.y} in ${other.name}`);
   }
   tally.report(expected);
+}
+
+/** Checks how far above a part of another clip a part of a clip stands at least and at most over the frames: both values as written. */
+function tellHeightReach(reports: CheckRun, clip: ClipEntry, other: ClipEntry, part: string, least: string, most: string): void {
+  const here = reports.column(clip, part);
+  const there = reports.column(other, part);
+  let low = { value: Infinity, frame: 0 };
+  let high = { value: -Infinity, frame: 0 };
+  for (let i = 0; i < here.length; i++) {
+    const p = here[i];
+    const q = there[i];
+    if (!p || !q) continue;
+    const above = q.y - p.y;
+    if (above < low.value) low = { value: above, frame: i + 1 };
+    if (above > high.value) high = { value: above, frame: i + 1 };
+  }
+  if (low.frame === 0) return;
+  tellValue(reports, { entry: clip.name, frame: low.frame, part }, 'y', low.value, least, { what: `least height above ${other.name}:` });
+  tellValue(reports, { entry: clip.name, frame: high.frame, part }, 'y', high.value, most, { what: `greatest height above ${other.name}:` });
 }
 
 function tellShiftRange(reports: CheckRun, clip: ClipEntry, values: readonly number[], key: 'x' | 'y', low: string, lowFrame: number, high: string, highFrame: number): void {

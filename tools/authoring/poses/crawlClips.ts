@@ -133,6 +133,8 @@ const CRAWL_IDLE_REST: KnownPose = {
   parts: {
     driver_corpse: { x: -4.45, y: -76, r: 1.4282 },
     driver_head: { r: 0.4855 },
+    // The neck rests a hair less bent than in `crawlidle1`: the rest shares no place or turn with the reference pose.
+    neck: { r: 0.9915 },
     // The forearms and the right foot hold the least and greatest turns of the clip.
     driver_forearm: { r: -0.4816 },
     driver_forearm_left: { r: -0.4816 },

@@ -1,11 +1,11 @@
 /**
- * The joint markers of the two posed reference poses, fitted to where the description
- * places them in the frames of the parts they join: in `idle1` each to the nearest 0.1
+ * The joint markers of the two posed reference poses, fitted to where the checks' tables
+ * place them in the frames of the parts they join: in `idle1` each to the nearest 0.1
  * of its table, in `crawlidle1` at the same points within 1 but for the few that stand
- * further off by the distances given, and the joint of head and torso at its point in
- * the neck's frame. The records the tables give stand as given; the other parts'
- * centres and the markers move on the 0.05 grid, by a coordinate search, until every
- * place agrees.
+ * further off by the distances their table holds, and the joint of head and torso at
+ * its point in the neck's frame. The records the tables hold stand as they are, and the
+ * left shoulder's marker on the right one's point; the other parts' centres and the
+ * markers move on the 0.05 grid, by a coordinate search, until every place agrees.
  */
 import { CRAWLIDLE1_JOINT_DEPARTURES, CRAWLIDLE1_RECORDS, IDLE1_JOINTS, IDLE1_RECORDS } from '../../../content/poses/checks/referencePoses.js';
 import { rigPointInPart } from '../../../content/poses/checks/partFramePoints.js';
@@ -83,8 +83,25 @@ function crawlidle1Miss<T extends Placed>(pose: ReadonlyMap<string, T>, idle1: R
 const NECK_POINT = [6.6, 5.7] as const;
 const NECK_DISTANCE = 8.7;
 
-/** Moves the free centres of a pose on the grid until `miss` is as small as the search finds it. */
-function search<T extends Placed>(pose: Map<string, T>, free: readonly (readonly [string, 'x' | 'y'])[], miss: (pose: ReadonlyMap<string, T>) => number): void {
+/** Markers that stand on another's point: the torso carries both upper arms from one shoulder. */
+const TIED_MARKERS: ReadonlyMap<string, string> = new Map([['arm_joint_left', 'arm_joint']]);
+
+/** Puts each tied marker on its leader's point. */
+function followLeaders<T extends Placed>(pose: Map<string, T>): void {
+  for (const [follower, leader] of TIED_MARKERS) {
+    const at = pose.get(leader);
+    const rec = pose.get(follower);
+    if (at && rec) pose.set(follower, { ...rec, x: at.x, y: at.y });
+  }
+}
+
+/**
+ * Moves the free centres of a pose on the grid until `miss` is as small as the search
+ * finds it. A tied marker is no free centre of its own: it moves with its leader.
+ */
+function search<T extends Placed>(pose: Map<string, T>, candidates: readonly (readonly [string, 'x' | 'y'])[], miss: (pose: ReadonlyMap<string, T>) => number): void {
+  const free = candidates.filter(([part]) => !TIED_MARKERS.has(part));
+  followLeaders(pose);
   let best = miss(pose);
   for (const step of [2, 1, 0.5, 0.2, 0.1, 0.05]) {
     let moved = true;
@@ -95,6 +112,7 @@ function search<T extends Placed>(pose: Map<string, T>, free: readonly (readonly
           const rec = pose.get(part)!;
           const trial = { ...rec, [field]: onGrid(rec[field] + sign * step) };
           pose.set(part, trial);
+          followLeaders(pose);
           const cost = miss(pose);
           if (cost < best - 1e-15) {
             best = cost;
@@ -102,6 +120,7 @@ function search<T extends Placed>(pose: Map<string, T>, free: readonly (readonly
             break;
           }
           pose.set(part, rec);
+          followLeaders(pose);
         }
       }
     }

@@ -1,7 +1,7 @@
 /**
  * Posing one frame: fit the rig to what is known of the pose, place the parts, and let
- * the values that are given exactly stand as given. Knowledge of a pose is written as
- * small tables of centres and turns by part, the way the clips are described.
+ * the values held exactly stand as they are. Knowledge of a pose is written as small
+ * tables of centres and turns by part, the same shape as the checks' tables of a clip.
  */
 import { wrapTurn } from '../../../content/poses/partGeometry.js';
 import { fitPose, type PoseTarget } from './poseFit.js';

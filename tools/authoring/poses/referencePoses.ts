@@ -1,9 +1,11 @@
 /**
  * The four reference poses: `idle1`, the rider standing, and `crawlidle1`, on all
- * fours, posed on the rig from what is given of them; `idle-1` and `crawlidle-1` their
+ * fours, posed on the rig to the records their checks hold; `idle-1` and `crawlidle-1` their
  * mirror images about their vertical lines. Each record carries the box of its part
  * turned by its `r`, and each joint marker stands on the joint it marks.
  */
+import { LIBRARY_RANGES } from '../../../content/poses/checks/libraryRanges.js';
+import { parseRange } from '../../../content/poses/checks/writtenValues.js';
 import { turnedBoxExtent, wrapTurn } from '../../../content/poses/partGeometry.js';
 import { CENTER_OF_MASS, partSize } from '../../../content/poses/riderParts.js';
 import { onGrid, plusOnGrid, type Rec } from './poseFrames.js';
@@ -58,7 +60,7 @@ const CRAWLING_TURNS: Readonly<Record<string, number>> = {
   driver_shin_left2: 2.3,
 };
 
-/** What is given of `idle1`: the records, their turns and the joints. */
+/** What `idle1` is posed to: the records, their turns and the joints. */
 const IDLE1: KnownPose = {
   parts: {
     driver_head: { x: 5.4, y: -222.9, r: 0.006546049959414767 },
@@ -88,7 +90,7 @@ const IDLE1_JOINTS: Readonly<Record<string, { x: number; y: number }>> = {
   steer_joint: { x: -14.3, y: -106.2 },
 };
 
-/** What is given of `crawlidle1`. */
+/** What `crawlidle1` is posed to. */
 const CRAWLIDLE1: KnownPose = {
   parts: {
     driver_corpse: { x: -1.1, y: -70.75, r: degrees(84.4) },
@@ -110,10 +112,19 @@ const POSE_ORDER = [
 
 const MARKERS = [...new Set(RIG_JOINTS.map((j) => j.marker).filter((m): m is string => m !== undefined))];
 
+/**
+ * The turn of every joint marker's square in both posed reference poses: a small one of
+ * its own, which spans the square 6.2 across, the library's smallest box.
+ */
+const MARKER_TURN = Math.asin(31 / 30 / Math.SQRT2) - Math.PI / 4;
+
+/** The library's largest box: a box the grid would round above it is written at it, well within the 0.1 a box may stray from its part's size. */
+const LARGEST_BOX = Number(parseRange(LIBRARY_RANGES.find((range) => range.fields.includes('w'))!.range).high.value);
+
 function boxed(part: string, rec: Rec): PoseRec {
   const size = partSize(part)!;
   const extent = turnedBoxExtent(size.a, size.b, rec.r);
-  return { ...rec, sx: 1, sy: 1, w: onGrid(extent.w), h: onGrid(extent.h) };
+  return { ...rec, sx: 1, sy: 1, w: Math.min(onGrid(extent.w), LARGEST_BOX), h: Math.min(onGrid(extent.h), LARGEST_BOX) };
 }
 
 /** A reference pose from posed records: the body parts, then a marker on each joint, each at the point its two parts give. */
@@ -127,7 +138,7 @@ function referencePose(frame: ReadonlyMap<string, Rec>, withNeck: boolean, marke
     const points = joints.map((j) => jointPoint(placed, j));
     const given = markerAt[marker] ?? {};
     const at = { x: given.x ?? points.reduce((s, p) => s + p.x, 0) / points.length, y: given.y ?? points.reduce((s, p) => s + p.y, 0) / points.length };
-    pose.set(marker, boxed(marker, { x: onGrid(at.x), y: onGrid(at.y), r: 0, sx: 1, sy: 1 }));
+    pose.set(marker, boxed(marker, { x: onGrid(at.x), y: onGrid(at.y), r: MARKER_TURN, sx: 1, sy: 1 }));
   }
   return pose;
 }

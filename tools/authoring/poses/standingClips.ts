@@ -274,7 +274,7 @@ function jump(first: Frame, fallStart: Frame): Map<string, Rec>[] {
 /** The neck's x at `Jump` frame 5. */
 const JUMP_NECK_BACK = -36.25;
 
-/** The pace of `Jump` a frame on each stretch between its key poses: the middle of the range the description gives. */
+/** The pace of `Jump` a frame on each stretch between its key poses: the middle of the range its check allows. */
 const JUMP_PACE = [[1, 3, (284.5 + 285.2) / 2], [3, 5, (261.25 + 261.85) / 2], [5, 10, (102.05 + 102.4) / 2]] as const;
 
 /** The parts of `Jump` whose centres no table gives: they carry the pace. */
@@ -394,7 +394,7 @@ function unscaled(frames: Map<string, Rec>[]): Map<string, Rec>[] {
   return frames.map((f) => new Map([...f].map(([part, rec]) => [part, { ...rec, sx: 1, sy: 1 }])));
 }
 
-/** What is given of `AutoUp-1` at its telling frames: the torso at x 0, its height and turn, the head's height, thighs and feet. */
+/** What `AutoUp-1` is posed to at its telling frames: the torso at x 0, its height and turn, the head's height, thighs and feet. */
 const AUTO_UP_ROWS: readonly (readonly number[])[] = [
   // frame, head y, torso y, torso r, right thigh r, left thigh r, right foot x, y, left foot x, y
   [1, -20.55, -20.55, -1.5282, -1.3679, -1.4899, 161.5, -19.45, 156.85, -21.1],
@@ -486,6 +486,10 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   settleUnequalScales(frames, AUTO_UP_UNEQUAL_SCALES);
   // No hand, forearm or foot reaches past the bounds of the clip: the hands press on the ground, not into it.
   for (const [field, range] of Object.entries(AUTO_UP_RANGES)) fitClipRange(frames, field as 'x' | 'y' | 'r', range);
+  // Lying on the back, the right forearm is the lowest part alone: any other part the bound took down stands a step above it.
+  const first = frames[0]!;
+  const lowest = first.get('driver_forearm')!.y;
+  for (const [part, rec] of first) if (part !== 'driver_forearm' && rec.y >= lowest) first.set(part, { ...rec, y: plusOnGrid(lowest, -0.05) });
   return frames;
 }
 

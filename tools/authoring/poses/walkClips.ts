@@ -13,7 +13,7 @@ import { WALK2_ARM_UNEQUAL_SCALES, WALK2_BOUNDS, WALK2_FRAME1 } from '../../../c
 import { WALK3_BOUNDS, WALK3_SCALES } from '../../../content/poses/checks/walk3Clip.js';
 import { WALK4_BOUNDS } from '../../../content/poses/checks/walk4Clip.js';
 import { WALK5_BOUNDS, WALK5_UNEQUAL_COUNTS } from '../../../content/poses/checks/walk5Clip.js';
-import { WALK4_OWN_SHIFT_FRAME } from '../../../content/poses/checks/walkVariants.js';
+import { WALK3_ARMS_AT_START_FRAME, WALK4_OWN_SHIFT_FRAME } from '../../../content/poses/checks/walkVariants.js';
 import { parseFrames, parseRange } from '../../../content/poses/checks/writtenValues.js';
 import { frames as frameList } from '../../../content/poses/frameSpans.js';
 import { fitBoundsTable, fitSeriesBounds, settleUnequalScales } from './tellingFit.js';
@@ -288,6 +288,17 @@ const LEFT_ARM_CREEP = 0.85;
 /** The right upper arm's turn at frame 29. */
 const ARM_TURN_AT_29 = 0.07924049402254468;
 
+/**
+ * The hands' turns of the series next to the seam at ±π, as stored: on the lines between
+ * the turning frames within a small part of their steps.
+ */
+const ARM_SERIES_TURNS: Readonly<Record<number, Readonly<Record<string, number>>>> = {
+  2: { driver_forearm2: -3.0839631791810236 },
+  14: { driver_forearm2: -3.062003551780557 },
+  24: { driver_forearm_left2: 3.1321019464130777 },
+  26: { driver_forearm_left2: 3.1321325727656135 },
+};
+
 /** The arm turns of the series at its turning frames. */
 function armSeries(): Map<number, Record<string, number>> {
   const at = (rows: readonly Row[], column: string): Record<string, number> =>
@@ -298,16 +309,23 @@ function armSeries(): Map<number, Record<string, number>> {
   const twentyFive = at(WALK2_ARM_ENDS, 'frame 25: x, y, r');
   const partWay = (a: Record<string, number>, b: Record<string, number>, t: number): Record<string, number> =>
     Object.fromEntries(ARM_PARTS.map((part) => [part, wrapTurn(a[part]! + t * wrapTurn(b[part]! - a[part]!))]));
-  const five = { ...partWay(first, ten, 4 / 9), driver_arm: 0.4979828943372627 };
+  // The right hand sets out from frame 1 at the pace of its first step, which crosses ±π.
+  const handFive = wrapTurn(first['driver_forearm2']! + 4 * wrapTurn(ARM_SERIES_TURNS[2]!['driver_forearm2']! - first['driver_forearm2']!));
+  const five = { ...partWay(first, ten, 4 / 9), driver_arm: 0.4979828943372627, driver_forearm2: handFive };
   // From frame 29 the arms creep home: every part of the series turns back as the right upper arm does, from its told turn.
   const creep = first['driver_arm']! - ARM_TURN_AT_29;
   // The left arm, hung further from the turning shoulder, creeps a little less.
   const twentyNine = Object.fromEntries(ARM_PARTS.map((part) => [part, wrapTurn(first[part]! - (LEFT_ARM.includes(part) ? LEFT_ARM_CREEP : 1) * creep)]));
+  // The left hand comes back across ±π after frame 25 at the pace of its first step there.
+  const leftHand = 'driver_forearm_left2';
+  twentyNine[leftHand] = wrapTurn(twentyFive[leftHand]! + 4 * wrapTurn(ARM_SERIES_TURNS[26]![leftHand]! - twentyFive[leftHand]!));
   return new Map([[1, first], [5, five], [10, ten], [15, first], [20, twenty], [25, twentyFive], [29, twentyNine], [40, first]]);
 }
 
 /** The arm turn of the series at every frame: on the straight line between its turning frames. */
 function armTurnAt(series: ReadonlyMap<number, Record<string, number>>, n: number, part: string): number {
+  const own = ARM_SERIES_TURNS[n]?.[part];
+  if (own !== undefined) return own;
   const keys = TURNING_FRAMES;
   let a = 1;
   let b = 40;
@@ -348,6 +366,32 @@ function upperBody(keys: UpperKeys, arms: ReadonlyMap<number, Record<string, num
   return frames;
 }
 
+/** The torso's height in frame 2 of `Walk2`. */
+const WALK2_TORSO_Y_AT_2 = -165.8;
+
+/** A frame of `Walk2` and its head's height there. */
+const WALK2_HEAD_AT = [16, -219.85] as const;
+
+/**
+ * The head of `Walk4` at its highest over `Walk` (7.25 at frame 13) and `Walk2` (6.15 at
+ * frames 14 and 16), and the whole height it holds at frame 16.
+ */
+const WALK4_HIGH_HEAD: readonly (readonly [number, number])[] = [[13, -225.7], [14, -225.75], [15, -225.8], [16, -226]];
+
+/** Head, neck and torso part way from one key frame to the next, with some places given. */
+function partWayKeys(
+  a: Readonly<Record<string, readonly [number, number, number]>>,
+  b: Readonly<Record<string, readonly [number, number, number]>>,
+  t: number,
+  given: Readonly<Record<string, { readonly y?: number }>>,
+): Record<string, readonly [number, number, number]> {
+  return Object.fromEntries(HEAD_NECK_TORSO.map((part) => {
+    const [ax, ay, ar] = a[part]!;
+    const [bx, by, br] = b[part]!;
+    return [part, [onGrid(ax + t * (bx - ax)), given[part]?.y ?? onGrid(ay + t * (by - ay)), wrapTurn(ar + t * wrapTurn(br - ar))] as const];
+  }));
+}
+
 /** The rows of a table of cells `x, y, r` as key-frame records. */
 function extremes(rows: readonly Row[], column: string, parts: readonly string[]): Record<string, readonly [number, number, number]> {
   return Object.fromEntries(rows.filter((row) => parts.includes(row['part']!)).map((row) => [row['part']!, cellNumbers(row[column]!) as unknown as readonly [number, number, number]]));
@@ -376,6 +420,9 @@ const MARKED_ARM_SCALES: Readonly<Record<number, Scales>> = (() => {
   return out;
 })();
 
+/** The frames at which the arm series stands turned and scaled as at frame 1. */
+const ARMS_AT_START = [1, WALK3_ARMS_AT_START_FRAME, 40];
+
 /** The arm series' scale factors through the cycle. */
 const ARM_SCALES = armSeriesScales();
 
@@ -392,6 +439,11 @@ function armSeriesScales(): (n: number) => Scales {
   const unit = 1 / 65536;
   return (n) => {
     const out: Record<string, readonly [number, number]> = {};
+    // Where the series passes its frame-1 turns, the arms are scaled as at frame 1 too.
+    if (ARMS_AT_START.includes(n)) {
+      for (const part of ARM_PARTS) out[part] = WALK_START_SCALES[part]!;
+      return out;
+    }
     const here = base(n);
     for (const part of ARM_PARTS) {
       const b = bounds.get(part)!;
@@ -442,7 +494,7 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
   // `Walk2`: its upper body sways forward and back, torso leaning through zero, head nodding to frame 20.
   const walk2Scales = armScalesOf({ 11: { driver_forearm_left2: [0.9940185546875, WALK_START_SCALES['driver_forearm_left2']![1]] }, 36: { driver_arm_left: [0.99603271484375, 0.99603271484375] }, 39: { driver_arm: [0.9968109130859375, 0.9968109130859375] } });
   const walk2Start = new Map([...WALK2_START].filter(([part]) => UPPER_BODY_PARTS.includes(part)));
-  const walk2Keys: UpperKeys = new Map([
+  const walk2Keys = new Map<number, Readonly<Record<string, readonly [number, number, number]>>>([
     [1, bodyOf(walk2Start)],
     [7, { driver_corpse: [-6.6, -162, -0.12641280009500921], neck: [-13.1, -207.5, 0.06705333624212408], driver_head: [-6.4, -223.5, 0.0888] }],
     [12, { driver_corpse: [-3, -158.55, -0.01], neck: [-2.5, -204.3, 0.15], driver_head: [4, -220, 0.157] }],
@@ -451,6 +503,10 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     [28, { driver_corpse: [2.5, -163.5, 0.13747876705650647], neck: [7.5, -208.5, 0.2], driver_head: [15.3, -223, 0.15] }],
     [40, bodyOf(raised(walk2Start))],
   ]);
+  // At frame 2 the torso has come down 1.2 from frame 1, as it came down from frame 40; head and neck on their way to frame 7.
+  walk2Keys.set(2, partWayKeys(walk2Keys.get(1)!, walk2Keys.get(7)!, 1 / 6, { driver_corpse: { y: WALK2_TORSO_Y_AT_2 } }));
+  // On its way down to frame 20 the head stands where `Walk4`'s, at its highest over it, is 6.15 above.
+  walk2Keys.set(WALK2_HEAD_AT[0], partWayKeys(walk2Keys.get(14)!, walk2Keys.get(20)!, (WALK2_HEAD_AT[0] - 14) / 6, { driver_head: { y: WALK2_HEAD_AT[1] } }));
   const walk2Upper = upperBody(walk2Keys, arms, walk2Scales, bodyScalesOf(WALK2_SCALE_BOUNDS));
   walk2Upper[0] = walk2Start;
   walk2Upper[39] = raised(walk2Start);
@@ -469,6 +525,10 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
   seatWalk4Bounds(walk2Upper);
   settleUnequalScales(walk2Upper, WALK2_ARM_UNEQUAL_SCALES, UPPER_BODY_PARTS, (part) => LEFT_ARM.includes(part));
   fitWalk2Steps(walk2Upper);
+  // The hands next to the seam keep their turns to the last digit, which hanging and fitting them may round.
+  for (const [n, turns] of Object.entries(ARM_SERIES_TURNS)) {
+    for (const [part, r] of Object.entries(turns)) walk2Upper[Number(n) - 1]!.set(part, { ...walk2Upper[Number(n) - 1]!.get(part)!, r });
+  }
   const walk2 = withLegs(walk2Upper, legs);
 
   // `Walk3`: forward to frame 10, back to 20, down to 25, up to 29, settling to a copy of frame 1.
@@ -522,6 +582,7 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     [39, { driver_corpse: [1.5, -171.6, 0.0445], neck: [1.9, -216.8, 0.115], driver_head: [7.5, -232.7, 0.012] }],
     [40, { driver_corpse: [1.9, -172.15, 0.04760187395629432], neck: [2.2, -217.35, 0.11038935876432945], driver_head: [7.65, -233.25, 0.006546049959414767] }],
   ]);
+  for (const [frame, y] of WALK4_HIGH_HEAD) walk4Body.set(frame, partWayKeys(walk4Body.get(10)!, walk4Body.get(19)!, (frame - 10) / 9, { driver_head: { y } }));
   const walk4Upper = upperBody(walk4Body, arms, walk2Scales, bodyScalesOf(WALK4_SCALE_BOUNDS));
   const shift = walk4ArmShift(walk2);
   const walk4 = walk4Upper.map((frame, i) => {
@@ -591,11 +652,35 @@ const WALK5_LEFT_FOOT = {
 };
 
 /**
+ * The hands' turns next to the seam at ±π, where each reaches its least or greatest
+ * turn as a plain number, and the frames where they stand. Frame 1 (and its closing
+ * copy) holds each hand's other end.
+ */
+const WALK5_HAND_SEAM_TURNS = {
+  right: { least: [29, -3.1057041610559946] },
+  left: { least: [4, -3.0620640055373016], greatest: [28, 3.1415468472190438] },
+} as const;
+
+/**
+ * The turn a hand takes at a key frame so that the straight line from it to the hand's
+ * frame-1 turn at an end frame (1, or its closing copy 30), taken the short way across
+ * ±π, passes through a turn at a frame between: `[frame, turn]`.
+ */
+function walk5KeyBefore(part: string, [frame, turn]: readonly [number, number], end: number, key: number): number {
+  const endTurn = tableFrame(WALK5_FRAME1).get(part)!.r;
+  // The end's turn taken on the same side of ±π as the turn between, so the line runs straight.
+  const near = turn + wrapTurn(endTurn - turn);
+  const t = (frame - key) / (end - key);
+  return wrapTurn((turn - t * near) / (1 - t));
+}
+
+/**
  * The hands' turns of `Walk5` at its key frames, right and left: both stay nearly half a
  * turn round, past π on the far side for a stretch, furthest at frames 10 and 20.
  */
 const WALK5_HAND_TURNS: Readonly<Record<number, readonly [number, number]>> = {
-  5: [0, -3.05], 10: [-2.823848240771349, -3], 15: [-2.9, -2.8], 20: [-3, -2.547442479657551], 25: [-3.05, -2.9],
+  5: [0, walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.least, 1, 5)], 10: [-2.823848240771349, -3], 15: [-2.9, -2.8], 20: [-3, -2.547442479657551],
+  25: [walk5KeyBefore('driver_forearm2', WALK5_HAND_SEAM_TURNS.right.least, 30, 25), walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.greatest, 30, 25)],
 };
 
 /** Frames of `Walk5` whose places other tables tell, by part; frame 1 and its closing copy hold for every part. */
@@ -648,6 +733,9 @@ const WALK5_KNEE_BENDS = [['driver_hip', 'driver_shin', 0.108, 1.692], ['driver_
 /** The parts of `Walk5` whose turns no telling frame gives. */
 const WALK5_FREE_TURNS = ['neck', 'driver_forearm', 'driver_forearm_left', 'driver_hip', 'driver_shin', 'driver_hip_left', 'driver_shin_left'];
 
+/** How far inside a bound a key turned past it comes back, where another key holds the bound. */
+const BOUND_INSET = 0.0005;
+
 /**
  * Carries a part's turn over the key poses to its bounds: the key that comes nearest
  * each bound takes it, unless the key is held, in which case the nearest free key does
@@ -660,8 +748,14 @@ function fitKeyTurnBounds(poses: Map<number, RigPose>, part: string, low: number
     poses.set(k, { ...pose, turns: { ...pose.turns, [part]: r } });
   };
   for (const [bound, side] of [[low, 1], [high, -1]] as const) {
-    // Past the bound: back to it.
-    for (const k of keys) if (!held.includes(k) && side * (turn(k) - bound) < 0) set(k, bound);
+    // Past the bound: back to it, or to a hair inside it where a held key holds it already, so the clip keeps the bound
+    // where it stands and a turn held at frame 1 is not carried on to other frames (where another clip holds it too).
+    const reached = held.some((k) => keys.includes(k) && Math.abs(turn(k) - bound) < 1e-12);
+    for (const k of keys) {
+      if (held.includes(k)) continue;
+      if (side * (turn(k) - bound) < 0) set(k, reached ? bound + side * BOUND_INSET : bound);
+      else if (reached && turn(k) === bound) set(k, bound + side * BOUND_INSET);
+    }
     if (keys.some((k) => Math.abs(turn(k) - bound) < 1e-12)) continue;
     const free = keys.filter((k) => !held.includes(k));
     const nearest = free.reduce((best, k) => (side * (turn(k) - turn(best)) < 0 ? k : best), free[0]!);
@@ -777,6 +871,10 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
   frames[29] = new Map(start);
   // The right arm keeps the series' turns to frame 5.
   for (let i = 1; i < 5; i++) for (const part of RIGHT_ARM) frames[i]!.set(part, { ...frames[i]!.get(part)!, r: walk2[i]!.get(part)!.r });
+  // Next to the seam the hands stand at their plain least and greatest turns to the last digit.
+  for (const [part, ends] of [['driver_forearm2', WALK5_HAND_SEAM_TURNS.right], ['driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left]] as const) {
+    for (const [frame, r] of Object.values(ends)) frames[frame - 1]!.set(part, { ...frames[frame - 1]!.get(part)!, r });
+  }
   fitWalk5Places(frames);
   return frames;
 }

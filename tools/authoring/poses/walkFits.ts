@@ -52,9 +52,12 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   }
   fitClipRange(frames, 'r', WALK_TURNS);
   settleUnequalScales(frames, WALK_LEG_UNEQUAL_SCALES, undefined, (part) => part === 'driver_shin2');
-  for (const [n, units] of WALK_RIGHT_FOOT_SCALE_GAPS) {
+  // The right foot's `scaleY` rises above its `scaleX` by a gap that grows evenly to frame 13 and shrinks evenly after it.
+  for (let n = WALK_RIGHT_FOOT_SCALE_GAPS[0][0]; n <= WALK_RIGHT_FOOT_SCALE_GAPS[2][0]; n++) {
+    const [[a, ga], [b, gb]] = n <= WALK_RIGHT_FOOT_SCALE_GAPS[1][0] ? [WALK_RIGHT_FOOT_SCALE_GAPS[0], WALK_RIGHT_FOOT_SCALE_GAPS[1]] : [WALK_RIGHT_FOOT_SCALE_GAPS[1], WALK_RIGHT_FOOT_SCALE_GAPS[2]];
+    const units = Math.round(ga + ((n - a) / (b - a)) * (gb - ga));
     const rec = frames[n - 1]!.get('driver_shin2')!;
-    frames[n - 1]!.set('driver_shin2', { ...rec, sy: rec.sx + units / 65536 });
+    frames[n - 1]!.set('driver_shin2', { ...rec, sy: Math.min(rec.sx + units / 65536, WALK_RIGHT_FOOT_AT_13.sy) });
   }
   frames[12]!.set('driver_shin2', { ...frames[12]!.get('driver_shin2')!, ...WALK_RIGHT_FOOT_AT_13 });
   // The right foot's factors are least together, on the first frame after its run apart.
@@ -97,7 +100,12 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   setX(40, left, hand(1, left).x + (WALK_SEAM_PACE - others));
   setX(39, left, (hand(38, left).x + hand(40, left).x) / 2);
   fitWalkPace(frames);
+  // The left lower leg passes upright as the left foot lands and again as it lifts, at turns next to zero.
+  for (const [n, r] of WALK_UPRIGHT_LEFT_SHIN) frames[n - 1]!.set('driver_shin_left', { ...frames[n - 1]!.get('driver_shin_left')!, r });
 }
+
+/** The left lower leg's turns where it stands upright: the standing foot's turn, nothing, and that turn negated. */
+const WALK_UPRIGHT_LEFT_SHIN = [[25, 0.000015180018213451657], [26, 0], [27, 0.000015180018213451657], [35, -0.000015180018213451657]] as const;
 
 /**
  * The steps of `Walk2` against its seam: its stillest step, inside the still stretch,
@@ -274,7 +282,7 @@ function changePace(frames: Map<string, Rec>[], n: number, change: number): bool
   return left < 0 ? shiftPace(frames, n, -left, 'out') : shiftPace(frames, n, left, 'into');
 }
 
-/** Fits the steps inside `Walk` to the greatest and median pace the description gives, moving pace between neighbouring steps. */
+/** Fits the steps inside `Walk` to the greatest and median pace its check holds, moving pace between neighbouring steps. */
 function fitWalkPace(frames: Map<string, Rec>[]): void {
   const into = WALK_PACE.greatestInto;
   changePace(frames, into, WALK_PACE.greatest - insidePaces(frames).get(into)!);
@@ -374,8 +382,8 @@ const WALK_LEFT_FOOT_DOWN = frameList([1, 9], [21, 28], [34, 40]);
 /** The turns of `Walk` over every part. */
 const WALK_TURNS = '-3.064 .. 3.141';
 
-/** How far the right foot's `scaleY` stands above its `scaleX` at frames 2 and 22, in units of 1/65536. */
-const WALK_RIGHT_FOOT_SCALE_GAPS = [[2, 1], [22, 16]] as const;
+/** How far the right foot's `scaleY` stands above its `scaleX` at frames 2, 13 and 22, in units of 1/65536. */
+const WALK_RIGHT_FOOT_SCALE_GAPS = [[2, 1], [13, 190], [22, 16]] as const;
 
 /** The right foot's scale factors at frame 13, the furthest apart. */
 const WALK_RIGHT_FOOT_AT_13 = { sx: 0.990936279296875, sy: 0.99383544921875 } as const;

@@ -1,5 +1,5 @@
 /**
- * What is given of the walk clips' upper bodies and feet, as tables: the arm ends of
+ * The tables the walk clips' upper bodies and feet are posed to: the arm ends of
  * `Walk2`, the extremes of `Walk3`, frame 1 and the marked records of `Walk4`, and
  * frame 1 and the telling frames of `Walk5`. Read with the same table reader the
  * checks use, so each table stays as it is written.
