@@ -64,10 +64,24 @@ describe('readJson accepts strict JSON', () => {
   });
 
   test.each([
-    ['the same names, one written with an escape', '[{"a":1,"b":2},{"a":1,"\\u0062":2}]', [['a', 'b'], ['a', 'b']]],
+    [
+      'the same names, one written with an escape',
+      '[{"a":1,"b":2},{"a":1,"\\u0062":2}]',
+      [
+        ['a', 'b'],
+        ['a', 'b'],
+      ],
+    ],
     ['a longer name beginning with the one before', '[{"ab":1},{"abc":1},{"ab":2}]', [['ab'], ['abc'], ['ab']]],
     ['a shorter name the one before begins with', '[{"abc":1},{"ab":1}]', [['abc'], ['ab']]],
-    ['names holding a quote and a backslash', '[{"a\\"b":1,"c\\\\":2},{"a\\"b":3,"c\\\\":4}]', [['a"b', 'c\\'], ['a"b', 'c\\']]],
+    [
+      'names holding a quote and a backslash',
+      '[{"a\\"b":1,"c\\\\":2},{"a\\"b":3,"c\\\\":4}]',
+      [
+        ['a"b', 'c\\'],
+        ['a"b', 'c\\'],
+      ],
+    ],
     ['an object like the one before, ending the text', '[{"x":1},{"x":2}]', [['x'], ['x']]],
   ])('names of objects after others of their kind: %s', (_, text, names) => {
     expect((read(text) as JsonObject[]).map((o) => o.names)).toEqual(names);
@@ -264,9 +278,21 @@ describe('readJson agrees with the platform parser', () => {
   });
 
   test.each([
-    '9007199254740991', '9007199254740992', '9007199254740993', '-9007199254740993',
-    '0.9007199254740993', '900719925474099.3', '9.007199254740993e-22', '1e22', '1e23', '123456789012345678e-30',
-    '0.000015180018213451657', '-3.0210000757221134', '38.19999999999999', '1.7976931348623157e308', '5e-324',
+    '9007199254740991',
+    '9007199254740992',
+    '9007199254740993',
+    '-9007199254740993',
+    '0.9007199254740993',
+    '900719925474099.3',
+    '9.007199254740993e-22',
+    '1e22',
+    '1e23',
+    '123456789012345678e-30',
+    '0.000015180018213451657',
+    '-3.0210000757221134',
+    '38.19999999999999',
+    '1.7976931348623157e308',
+    '5e-324',
   ])('reads %s as the platform does', (text) => {
     expect(read(text)).toBe(Number(text));
   });
@@ -274,8 +300,19 @@ describe('readJson agrees with the platform parser', () => {
   test('on every way of writing a number', () => {
     const digits = (min: number, max: number) => fc.string({ unit: fc.constantFrom(...'0123456789'.split('')), minLength: min, maxLength: max });
     const numberText = fc
-      .tuple(fc.boolean(), fc.oneof(fc.constant('0'), fc.tuple(fc.constantFrom(...'123456789'.split('')), digits(0, 20)).map(([a, b]) => a + b)), fc.option(digits(1, 25)), fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 330 }))))
-      .map(([minus, whole, fraction, exponent]) => `${minus ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`);
+      .tuple(
+        fc.boolean(),
+        fc.oneof(
+          fc.constant('0'),
+          fc.tuple(fc.constantFrom(...'123456789'.split('')), digits(0, 20)).map(([a, b]) => a + b),
+        ),
+        fc.option(digits(1, 25)),
+        fc.option(fc.tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), fc.integer({ min: 0, max: 330 }))),
+      )
+      .map(
+        ([minus, whole, fraction, exponent]) =>
+          `${minus ? '-' : ''}${whole}${fraction === null ? '' : `.${fraction}`}${exponent === null ? '' : exponent.join('')}`,
+      );
     fc.assert(
       fc.property(numberText, (text) => {
         const expected = Number(text);

@@ -620,14 +620,30 @@ class Parser {
       if (c === 0x5c) {
         const e = text.charCodeAt(i + 1);
         switch (e) {
-          case 0x22: chunks.push('"'); break;
-          case 0x5c: chunks.push('\\'); break;
-          case 0x2f: chunks.push('/'); break;
-          case 0x62: chunks.push('\b'); break;
-          case 0x66: chunks.push('\f'); break;
-          case 0x6e: chunks.push('\n'); break;
-          case 0x72: chunks.push('\r'); break;
-          case 0x74: chunks.push('\t'); break;
+          case 0x22:
+            chunks.push('"');
+            break;
+          case 0x5c:
+            chunks.push('\\');
+            break;
+          case 0x2f:
+            chunks.push('/');
+            break;
+          case 0x62:
+            chunks.push('\b');
+            break;
+          case 0x66:
+            chunks.push('\f');
+            break;
+          case 0x6e:
+            chunks.push('\n');
+            break;
+          case 0x72:
+            chunks.push('\r');
+            break;
+          case 0x74:
+            chunks.push('\t');
+            break;
           case 0x75: {
             let code = 0;
             for (let k = 2; k < 6; k++) {
@@ -729,7 +745,6 @@ const EXACT_LIMIT = 2 ** 53;
 
 /** The powers of ten that a double holds exactly. */
 const POWERS_OF_TEN: readonly number[] = Array.from({ length: 23 }, (_, k) => Number(`1e${k}`));
-
 
 function hexValue(c: number): number {
   if (c >= 0x30 && c <= 0x39) return c - 0x30;

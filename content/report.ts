@@ -13,7 +13,16 @@ import type { PoseFinding } from './poses/findings.js';
 export type Severity = 'error' | 'warning';
 
 /** The closed list of finding kinds, gathered from every loader. */
-export type ReportKind = JsonFinding | LevelFinding | PoseFinding | import('./reportCollector.js').CollectorFinding | import('./levels/atlases/atlasFindings.js').AtlasFinding | import('./levels/vehicle/tuningFindings.js').TuningFinding | import('./levels/vehicle/layoutFindings.js').LayoutFinding | import('./levels/assetNames/assetCheckFindings.js').AssetCheckFinding | import('./poses/clipFindings.js').ClipFinding;
+export type ReportKind =
+  | JsonFinding
+  | LevelFinding
+  | PoseFinding
+  | import('./reportCollector.js').CollectorFinding
+  | import('./levels/atlases/atlasFindings.js').AtlasFinding
+  | import('./levels/vehicle/tuningFindings.js').TuningFinding
+  | import('./levels/vehicle/layoutFindings.js').LayoutFinding
+  | import('./levels/assetNames/assetCheckFindings.js').AssetCheckFinding
+  | import('./poses/clipFindings.js').ClipFinding;
 
 /** Where in the file the finding stands. */
 export type ReportPlace =
@@ -53,8 +62,7 @@ export interface LoaderReport {
 
 /** The outcome of one load: the model with its warnings, or the reports and no model. */
 export type LoadResult<M> =
-  | { readonly ok: true; readonly model: M; readonly warnings: readonly LoaderReport[] }
-  | { readonly ok: false; readonly reports: readonly LoaderReport[] };
+  { readonly ok: true; readonly model: M; readonly warnings: readonly LoaderReport[] } | { readonly ok: false; readonly reports: readonly LoaderReport[] };
 
 /** Writes a place for a person: `12:5` for text, `layer 0 #3` for a placed object. */
 export function formatPlace(place: ReportPlace): string {

@@ -33,7 +33,16 @@ describe('the report collector', () => {
   test('keeps each text of a report to its printed bound, saying how long it was', () => {
     const reports = new ReportCollector('f.json');
     const name = 'N'.repeat(1 << 20);
-    reports.add({ severity: 'error', file: 'f.json', className: name, key: name, kind: 'bad-id', found: name, expected: name, place: { at: 'entry', entry: name, part: name } });
+    reports.add({
+      severity: 'error',
+      file: 'f.json',
+      className: name,
+      key: name,
+      kind: 'bad-id',
+      found: name,
+      expected: name,
+      place: { at: 'entry', entry: name, part: name },
+    });
     const [kept] = reports.inFileOrder();
     for (const text of [kept!.className, kept!.key, kept!.found, kept!.expected, kept!.place?.at === 'entry' ? kept!.place.entry : '']) {
       expect(text!.length).toBeLessThanOrEqual(FIELD_LIMIT);

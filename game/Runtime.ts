@@ -228,12 +228,16 @@ export async function startRuntime(): Promise<void> {
   });
   if (probe) {
     // After the stage is drawn: the frame's whole cost, stepping and drawing together.
-    app.ticker.add(() => {
-      probe.frameMs.push(performance.now() - frameStart);
-      if (probe.frameMs.length > PROBE_FRAMES) probe.frameMs.shift();
-      probe.drawn = game.drawn;
-      if (probe.firstMapFrame === undefined && game.menus.screen === 'map') probe.firstMapFrame = performance.now();
-    }, undefined, UPDATE_PRIORITY.LOW - 1);
+    app.ticker.add(
+      () => {
+        probe.frameMs.push(performance.now() - frameStart);
+        if (probe.frameMs.length > PROBE_FRAMES) probe.frameMs.shift();
+        probe.drawn = game.drawn;
+        if (probe.firstMapFrame === undefined && game.menus.screen === 'map') probe.firstMapFrame = performance.now();
+      },
+      undefined,
+      UPDATE_PRIORITY.LOW - 1,
+    );
   }
 
   const asked = LOCAL_BUILD ? levelFromQuery(window.location.search) : undefined;

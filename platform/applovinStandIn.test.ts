@@ -12,10 +12,20 @@ function setup(ads: DeepPartial<AdsConfig> = {}) {
   const events = new EventTarget();
   const seen: Array<{ name: string; adUnitId?: string; networkName?: string; own: string[] }> = [];
   const names = [
-    'OnInterstitialLoadedEvent', 'OnInterstitialLoadFailedEvent', 'OnInterstitialClickedEvent', 'OnInterstitialDisplayedEvent',
-    'OnInterstitialAdFailedToDisplayEvent', 'OnInterstitialHiddenEvent', 'OnRewardedAdLoadedEvent', 'OnRewardedAdLoadFailedEvent',
-    'OnRewardedAdClickedEvent', 'OnRewardedAdDisplayedEvent', 'OnRewardedAdFailedToDisplayEvent', 'OnRewardedAdHiddenEvent',
-    'OnRewardedAdReceivedRewardEvent', 'OnBannerAdClickedEvent',
+    'OnInterstitialLoadedEvent',
+    'OnInterstitialLoadFailedEvent',
+    'OnInterstitialClickedEvent',
+    'OnInterstitialDisplayedEvent',
+    'OnInterstitialAdFailedToDisplayEvent',
+    'OnInterstitialHiddenEvent',
+    'OnRewardedAdLoadedEvent',
+    'OnRewardedAdLoadFailedEvent',
+    'OnRewardedAdClickedEvent',
+    'OnRewardedAdDisplayedEvent',
+    'OnRewardedAdFailedToDisplayEvent',
+    'OnRewardedAdHiddenEvent',
+    'OnRewardedAdReceivedRewardEvent',
+    'OnBannerAdClickedEvent',
   ];
   for (const name of names) {
     events.addEventListener(name, (event) => {

@@ -31,7 +31,11 @@ page.plugins = plugins;
 page.corvalenPlatform = control;
 
 if (config.deviceReady === 'auto') {
-  scheduleDeviceReady(document, (callback, ms) => {
-    setTimeout(callback, ms);
-  }, deviceReady);
+  scheduleDeviceReady(
+    document,
+    (callback, ms) => {
+      setTimeout(callback, ms);
+    },
+    deviceReady,
+  );
 }

@@ -9,7 +9,12 @@ const setup = (remote: DeepPartial<RemoteConfigConfig> = {}) => firebaseStandInF
 
 function read(plugin: ReturnType<typeof setup>['plugin'], keys: string[]) {
   const answers: string[] = [];
-  for (const key of keys) plugin.getValue(key, (value) => answers.push(`${key}=${value}`), (error) => answers.push(`${key}!${String(error)}`));
+  for (const key of keys)
+    plugin.getValue(
+      key,
+      (value) => answers.push(`${key}=${value}`),
+      (error) => answers.push(`${key}!${String(error)}`),
+    );
   return answers;
 }
 
@@ -20,7 +25,12 @@ describe('Firebase stand-in', () => {
   ] as const)('settings %s, on a later task', (settings, outcome) => {
     const { plugin } = setup({ settings });
     const answers: string[] = [];
-    plugin.setConfigSettings(60, 3600, () => answers.push('accepted'), (error) => answers.push(`refused: ${String(error)}`));
+    plugin.setConfigSettings(
+      60,
+      3600,
+      () => answers.push('accepted'),
+      (error) => answers.push(`refused: ${String(error)}`),
+    );
     expect(answers).toEqual([]);
     vi.runAllTimers();
     expect(answers).toEqual([outcome]);

@@ -8,7 +8,13 @@ function setup(patch: unknown = {}) {
   const doc = new EventTarget();
   const win = new EventTarget();
   const screen = { showFullScreen: vi.fn(), hideFullScreen: vi.fn(), showBanner: vi.fn(), hideBanner: vi.fn() };
-  const platform = createStandInPlatform({ patch, windowTarget: win, documentTarget: doc, later: (callback, ms) => void setTimeout(callback, ms), makeScreen: () => screen });
+  const platform = createStandInPlatform({
+    patch,
+    windowTarget: win,
+    documentTarget: doc,
+    later: (callback, ms) => void setTimeout(callback, ms),
+    makeScreen: () => screen,
+  });
   return { ...platform, doc, win, screen };
 }
 

@@ -224,17 +224,20 @@ describe('the migration page', () => {
     expect(reportsIn(page.posted)).toEqual([]);
   });
 
-  test.each([['missing', {}], ['null', { data: null }], ['false', { data: false }], ['zero', { data: 0 }], ['empty text', { data: '' }]])(
-    'an answer with %s data imports nothing and reports nothing',
-    (_, extra) => {
-      const page = fakePage();
-      startSaveGameMigration(page.env);
-      page.deliver({ type: 'fetchedSaveGame', ...extra });
-      expect(page.items.size).toBe(0);
-      expect(page.replaced).toHaveLength(1);
-      expect(reportsIn(page.posted)).toEqual([]);
-    },
-  );
+  test.each([
+    ['missing', {}],
+    ['null', { data: null }],
+    ['false', { data: false }],
+    ['zero', { data: 0 }],
+    ['empty text', { data: '' }],
+  ])('an answer with %s data imports nothing and reports nothing', (_, extra) => {
+    const page = fakePage();
+    startSaveGameMigration(page.env);
+    page.deliver({ type: 'fetchedSaveGame', ...extra });
+    expect(page.items.size).toBe(0);
+    expect(page.replaced).toHaveLength(1);
+    expect(reportsIn(page.posted)).toEqual([]);
+  });
 
   test.each([
     ['a text', 'level=7'],
@@ -310,7 +313,9 @@ describe('the migration page', () => {
     const page = fakePage({ storageOff: true });
     startSaveGameMigration(page.env);
     page.deliver({ type: 'fetchedSaveGame', data: { level: 7 } });
-    expect(reportsIn(page.posted)).toEqual([{ event: 'error', where: 'savegame-error', error: { name: 'SecurityError', message: 'Access is denied for this document.' } }]);
+    expect(reportsIn(page.posted)).toEqual([
+      { event: 'error', where: 'savegame-error', error: { name: 'SecurityError', message: 'Access is denied for this document.' } },
+    ]);
     expect(page.replaced).toHaveLength(1);
   });
 
@@ -374,7 +379,7 @@ describe('the migration page', () => {
     expect(page.errors.at(-1)?.[0]).toBeInstanceOf(DOMException);
   });
 
-  test('readQueryParameter reads the page\'s own query', () => {
+  test("readQueryParameter reads the page's own query", () => {
     const page = fakePage({ search: '?a=1&next=x+y%2Bz' });
     expect(startSaveGameMigration(page.env).readQueryParameter('next')).toBe('x y+z');
   });

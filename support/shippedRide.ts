@@ -19,7 +19,13 @@ export type ShippedRideRead = { readonly ok: true; readonly options: Omit<RideOp
 /** Loads a shipped level and the pose library for riding; the world's notes on left-out objects are dropped. Never rejects. */
 export async function shippedRideOptions(levelNumber: number): Promise<ShippedRideRead> {
   const posesPath = LEVELS_FOLDER + DEFAULT_POSE_LIBRARY_FILE;
-  const [content, posesBytes] = await Promise.all([loadLevelContent(levelNumber, assetFetch), assetFetch(posesPath).then(async (answer) => new Uint8Array(await answer.arrayBuffer()), (error: unknown) => error)]);
+  const [content, posesBytes] = await Promise.all([
+    loadLevelContent(levelNumber, assetFetch),
+    assetFetch(posesPath).then(
+      async (answer) => new Uint8Array(await answer.arrayBuffer()),
+      (error: unknown) => error,
+    ),
+  ]);
   if (!content.ok) return { ok: false, message: content.failures.map((failure) => failure.message).join('\n') };
   if (!(posesBytes instanceof Uint8Array)) return { ok: false, message: `${posesPath} could not be read: ${String(posesBytes)}` };
   const poses = loadPoseLibraryBytes(posesBytes, { file: posesPath });

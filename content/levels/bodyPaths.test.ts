@@ -89,7 +89,14 @@ describe('resolving references', () => {
     const reports = reportsOf({ body: [...carriers, ...(layer === 0 ? [object] : [])], decor: layer === 1 ? [object] : [], link: layer === 2 ? [object] : [] });
     const index = layer === 0 ? carriers.length : 0;
     expect(reports.filter((r) => r.severity === 'error')).toEqual([
-      expect.objectContaining({ severity: 'error', kind: 'unresolved-reference', place: { at: 'object', layer, index }, className, key, found: JSON.stringify(value) }),
+      expect.objectContaining({
+        severity: 'error',
+        kind: 'unresolved-reference',
+        place: { at: 'object', layer, index },
+        className,
+        key,
+        found: JSON.stringify(value),
+      }),
     ]);
     expect(reports.filter((r) => r.severity === 'warning').map((r) => r.kind)).toEqual(layer === 0 ? ['unknown-key'] : []);
   });
@@ -99,7 +106,10 @@ describe('resolving references', () => {
     ['a flag', 'ObjectMotorovkaE', 'distBody', true],
   ])('a reference that is %s is reported once, by the key table of its class', (_, className, key, value) => {
     const object = obj(className, { [key]: value });
-    const reports = reportsOf({ body: [...carriers, ...(className === 'ObjectMotorovkaE' ? [object] : [])], link: className === 'PivotJointE' ? [object] : [] });
+    const reports = reportsOf({
+      body: [...carriers, ...(className === 'ObjectMotorovkaE' ? [object] : [])],
+      link: className === 'PivotJointE' ? [object] : [],
+    });
     expect(reports).toEqual([expect.objectContaining({ severity: 'error', kind: 'wrong-kind', className, key, found: JSON.stringify(value) })]);
   });
 
@@ -110,11 +120,14 @@ describe('resolving references', () => {
   });
 
   test('isAnimated resolves to an ObjectLine that stands later in file order', () => {
-    const model = load({ body: [obj('ObjectBoxE', { bodyName: 'objs/box', isAnimated: 'objs/line_vytah' })], decor: [obj('ObjectLine', { bodyName: 'objs/line_vytah' })] });
+    const model = load({
+      body: [obj('ObjectBoxE', { bodyName: 'objs/box', isAnimated: 'objs/line_vytah' })],
+      decor: [obj('ObjectLine', { bodyName: 'objs/line_vytah' })],
+    });
     expect(resolved(model, 0, 0, 'isAnimated')).toBe('1:0');
   });
 
-  test("a DynamicToggle whose isAnimated names its own path resolves to the ObjectLine sharing it, not to itself", () => {
+  test('a DynamicToggle whose isAnimated names its own path resolves to the ObjectLine sharing it, not to itself', () => {
     const model = load({
       body: [obj('DynamicToggle', { bodyName: 'lano_konzolove/konzola01', isAnimated: 'lano_konzolove/konzola01', id: 1 }), obj('Arrow', { id: 1 })],
       decor: [obj('ObjectLine', { bodyName: 'lano_konzolove/konzola01' }), obj('ObjectDecorE', { isAnimated: 'lano_konzolove/konzola01' })],
@@ -132,7 +145,12 @@ describe('resolving references', () => {
     expect(resolved(model, 2, 0, 'body1')).toEqual(['0:0', '1:0']);
     expect(resolved(model, 2, 0, 'body2')).toEqual(['0:0', '1:0']);
     expect(model.warnings).toEqual([
-      expect.objectContaining({ severity: 'warning', kind: 'reference-candidates', key: 'body1', found: '"objs/forLineLeft" carried by layer 0 #0, layer 1 #0' }),
+      expect.objectContaining({
+        severity: 'warning',
+        kind: 'reference-candidates',
+        key: 'body1',
+        found: '"objs/forLineLeft" carried by layer 0 #0, layer 1 #0',
+      }),
       expect.objectContaining({ severity: 'warning', kind: 'reference-candidates', key: 'body2' }),
     ]);
     expect(model.referencesTo(model.objectAt(1, 0)!).map((r) => `${at(r.object)} ${r.key}`)).toEqual(['2:0 body1', '2:0 body2']);
@@ -149,9 +167,17 @@ describe('resolving references', () => {
     const model = load({
       body: [obj('ObjectBoxE', { bodyName: 'objs/box' }), obj('ObjectBoxE', { bodyName: 'objs/other' })],
       decor: [obj('ObjectDecorE', { connectedBody: 'objs/box' })],
-      link: [obj('PivotJointE', { body1: 'objs/other', body2: 'objs/box', id: 0 }), obj('NastavPositionE', { currentBody: 'objs/box', targetBody: 'objs/box' })],
+      link: [
+        obj('PivotJointE', { body1: 'objs/other', body2: 'objs/box', id: 0 }),
+        obj('NastavPositionE', { currentBody: 'objs/box', targetBody: 'objs/box' }),
+      ],
     });
-    expect(model.referencesTo(model.objectAt(0, 0)!).map((r) => `${at(r.object)} ${r.key}`)).toEqual(['1:0 connectedBody', '2:0 body2', '2:1 currentBody', '2:1 targetBody']);
+    expect(model.referencesTo(model.objectAt(0, 0)!).map((r) => `${at(r.object)} ${r.key}`)).toEqual([
+      '1:0 connectedBody',
+      '2:0 body2',
+      '2:1 currentBody',
+      '2:1 targetBody',
+    ]);
     expect(model.referencesTo(model.objectAt(1, 0)!)).toEqual([]);
     expect(resolved(model, 0, 0, 'body1')).toBe('nothing');
   });
@@ -200,7 +226,9 @@ describe('the body path index', () => {
 
   test.each(['no slash', 'two/sla/shes', '/empty group', 'empty name/'])('a bodyName %j warns and is indexed whole', (path) => {
     const model = load({ body: [obj('ObjectBoxE', { bodyName: path })], link: [obj('AngleJointE', { body1: path, body2: 'world', id: 0 })] });
-    expect(model.warnings).toEqual([expect.objectContaining({ severity: 'warning', kind: 'malformed-body-path', key: 'bodyName', found: JSON.stringify(path) })]);
+    expect(model.warnings).toEqual([
+      expect.objectContaining({ severity: 'warning', kind: 'malformed-body-path', key: 'bodyName', found: JSON.stringify(path) }),
+    ]);
     expect(model.carriersOf(path).map(at)).toEqual(['0:0']);
     expect(resolved(model, 2, 0, 'body1')).toBe('0:0');
   });
@@ -224,7 +252,9 @@ describe('the bodyName of ObjectZabranaE and SoundE', () => {
   test('an ObjectZabranaE with nothing to act on warns and names nothing', () => {
     const model = load({ body: [obj('ObjectBoxE', { bodyName: 'objs/ground' })], link: [obj('ObjectZabranaE', { bodyName: 'objs/ground' })] });
     expect(resolved(model, 2, 0, 'bodyName')).toBe('nothing');
-    expect(model.warnings).toEqual([expect.objectContaining({ kind: 'barrier-names-nothing', found: '"objs/ground"', place: { at: 'object', layer: 2, index: 0 } })]);
+    expect(model.warnings).toEqual([
+      expect.objectContaining({ kind: 'barrier-names-nothing', found: '"objs/ground"', place: { at: 'object', layer: 2, index: 0 } }),
+    ]);
   });
 
   test('an ObjectZabranaE with two grounds warns with their positions and keeps both', () => {

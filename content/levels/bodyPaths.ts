@@ -222,7 +222,8 @@ function resolveReference(
   const expected = key === 'isAnimated' ? 'the body path of an ObjectLine, or an animation name' : 'the body path of a body';
   if (value === undefined) {
     // A class whose table reads the key reports a value of another kind there, once.
-    if (object.classEntry?.keys?.[key] === undefined) reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
+    if (object.classEntry?.keys?.[key] === undefined)
+      reports.object('error', 'unresolved-reference', object, { key, found: describeKind(object, key), expected });
     return undefined;
   }
   if (key === 'body2' && value === FIXED_WORLD) return WORLD;

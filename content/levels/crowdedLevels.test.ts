@@ -29,8 +29,15 @@ describe('many objects naming one path', () => {
     if (!result.ok) return;
     const warnings = result.warnings;
     expect(warnings.length).toBe(REPORT_LIMIT + 1);
-    expect(warnings[0]).toMatchObject({ kind: 'duplicate-body-path', found: '"objs/box" carried by layer 0 #1, layer 0 #2, layer 0 #3, layer 0 #4, layer 0 #5 and 7995 more' });
-    expect(warnings.at(-1)).toMatchObject({ severity: 'warning', kind: 'more-findings', found: `${8_001 - REPORT_LIMIT} more: ${8_001 - REPORT_LIMIT} warning reference-candidates` });
+    expect(warnings[0]).toMatchObject({
+      kind: 'duplicate-body-path',
+      found: '"objs/box" carried by layer 0 #1, layer 0 #2, layer 0 #3, layer 0 #4, layer 0 #5 and 7995 more',
+    });
+    expect(warnings.at(-1)).toMatchObject({
+      severity: 'warning',
+      kind: 'more-findings',
+      found: `${8_001 - REPORT_LIMIT} more: ${8_001 - REPORT_LIMIT} warning reference-candidates`,
+    });
     const box = result.model.objectAt(0, 0)!;
     expect(result.model.referencesTo(box)).toHaveLength(8_000);
     const resolution = result.model.resolve(result.model.objectAt(0, 1)!, 'connectedBody');

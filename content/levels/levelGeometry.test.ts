@@ -35,8 +35,24 @@ describe('level-space outline', () => {
 
 describe('box corners', () => {
   test.each([
-    [0, [[-50, -20], [50, -20], [50, 20], [-50, 20]]],
-    [90, [[20, -50], [20, 50], [-20, 50], [-20, -50]]],
+    [
+      0,
+      [
+        [-50, -20],
+        [50, -20],
+        [50, 20],
+        [-50, 20],
+      ],
+    ],
+    [
+      90,
+      [
+        [20, -50],
+        [20, 50],
+        [-20, 50],
+        [-20, -50],
+      ],
+    ],
   ])('a box 100 by 40 at rotation %d', (rotation, corners) => {
     expect(near(boxCorners({ x: 0, y: 0, width: 100, height: 40, rotation }))).toEqual(corners);
   });

@@ -113,7 +113,12 @@ export function boxOutline(box: BoxPlacement): readonly Point[] {
   const a = Math.abs(box.width) / 2;
   const b = Math.abs(box.height) / 2;
   const { cos, sin } = turnOf(box.rotation);
-  return Object.freeze([turnedCorner(box, -a, -b, cos, sin), turnedCorner(box, a, -b, cos, sin), turnedCorner(box, a, b, cos, sin), turnedCorner(box, -a, b, cos, sin)]);
+  return Object.freeze([
+    turnedCorner(box, -a, -b, cos, sin),
+    turnedCorner(box, a, -b, cos, sin),
+    turnedCorner(box, a, b, cos, sin),
+    turnedCorner(box, -a, b, cos, sin),
+  ]);
 }
 
 function turnedCorner(box: BoxPlacement, px: number, py: number, cos: number, sin: number): Point {

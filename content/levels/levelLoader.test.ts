@@ -7,8 +7,24 @@ import { loadLevelBytes, loadLevelText } from './levelLoader.js';
 const sample = {
   body: [
     raw('LandscapeShaper', {
-      x: 5, y: -7.5, graphic: true, bodyName: 'objs/teren', vertices: [{ x: 0, y: 0 }, { x: 10.5, y: 0 }, { x: 0, y: -3 }],
-      rotation: 0, shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 0, layer: 7, physic: false,
+      x: 5,
+      y: -7.5,
+      graphic: true,
+      bodyName: 'objs/teren',
+      vertices: [
+        { x: 0, y: 0 },
+        { x: 10.5, y: 0 },
+        { x: 0, y: -3 },
+      ],
+      rotation: 0,
+      shape: true,
+      line: true,
+      lineId: 1,
+      thick: 10,
+      closed: true,
+      sortingOrder: 0,
+      layer: 7,
+      physic: false,
     }),
     obj('ObjectBoxE', { x: 1, bodyName: 'objs/box', graphic: 'box_sprite', rotation: -0.000163924531079829 }),
     obj('ObjectBoxE', { x: 2, bodyName: 'objs/box (2)' }),
@@ -108,7 +124,15 @@ describe('parameters keep their kind', () => {
     ['absent flag', () => box.flag('isStatic'), false],
     ['absent number', () => box.number('mass'), undefined],
     ['absent text', () => box.text('bodyName2'), undefined],
-    ['vertices as points', () => shaper.points('vertices'), [{ x: 0, y: 0 }, { x: 10.5, y: 0 }, { x: 0, y: -3 }]],
+    [
+      'vertices as points',
+      () => shaper.points('vertices'),
+      [
+        { x: 0, y: 0 },
+        { x: 10.5, y: 0 },
+        { x: 0, y: -3 },
+      ],
+    ],
     ['vertices as number', () => shaper.number('vertices'), undefined],
     ['a number as points', () => shaper.points('x'), undefined],
     ['noise of a whole number kept as read', () => box.number('rotation'), -0.000163924531079829],
@@ -130,9 +154,25 @@ describe('parameters keep their kind', () => {
   });
 
   test('y-first points and empty point lists are point lists', () => {
-    const text = levelText({ body: [obj('GroundPather', { bodyName: 'a/b', vertices: [{ y: 2, x: 1 }, { y: 2, x: 9 }, { y: 7, x: 9 }], empty: [] })] });
+    const text = levelText({
+      body: [
+        obj('GroundPather', {
+          bodyName: 'a/b',
+          vertices: [
+            { y: 2, x: 1 },
+            { y: 2, x: 9 },
+            { y: 7, x: 9 },
+          ],
+          empty: [],
+        }),
+      ],
+    });
     const params = modelOf(loadLevelText(text, 6)).objectAt(0, 0)!.params;
-    expect(params.points('vertices')).toEqual([{ x: 1, y: 2 }, { x: 9, y: 2 }, { x: 9, y: 7 }]);
+    expect(params.points('vertices')).toEqual([
+      { x: 1, y: 2 },
+      { x: 9, y: 2 },
+      { x: 9, y: 7 },
+    ]);
     expect(params.points('empty')).toEqual([]);
   });
 });
@@ -237,7 +277,13 @@ describe('checks of form', () => {
   ])('a parameter that is %s is an error naming position, class and key', (_, value) => {
     const reports = reportsOf(levelText({ body: [obj('ObjectBoxE', { x: 1, bodyName: 'a/b', weird: value })] }));
     expect(reports).toEqual([
-      expect.objectContaining({ severity: 'error', kind: 'bad-param-value', place: { at: 'object', layer: 0, index: 0 }, className: 'ObjectBoxE', key: 'weird' }),
+      expect.objectContaining({
+        severity: 'error',
+        kind: 'bad-param-value',
+        place: { at: 'object', layer: 0, index: 0 },
+        className: 'ObjectBoxE',
+        key: 'weird',
+      }),
     ]);
   });
 
@@ -268,7 +314,12 @@ describe('the class catalogue at load', () => {
     ['a PlayerWP in the link layer', 'PlayerWP', 2, 'class-in-wrong-layer'],
   ])('%s gives a warning and stays in its layer and class lookup', (_, className, layer, kind) => {
     // A level holds one start point and three bonuses, wherever they stand.
-    const layers = [[], [], className === 'Bonus' ? [obj('Bonus'), obj('Bonus')] : [], className === 'PlayerWP' ? [obj('StartEndWP')] : [...WAYPOINTS]] as unknown[][];
+    const layers = [
+      [],
+      [],
+      className === 'Bonus' ? [obj('Bonus'), obj('Bonus')] : [],
+      className === 'PlayerWP' ? [obj('StartEndWP')] : [...WAYPOINTS],
+    ] as unknown[][];
     layers[layer]!.push(obj(className, { x: 1, y: 2 }));
     const result = loadLevelText(levelText({ body: layers[0], decor: layers[1], link: layers[2], waypoint: layers[3] }), 6);
     const model = modelOf(result);
@@ -284,7 +335,10 @@ describe('the class catalogue at load', () => {
   });
 
   test('a backdrop level with an empty link layer and StartEndWP alone loads without a report', () => {
-    const text = levelText({ body: [obj('LandscapeShaper', { bodyName: 'objekty/teren', id: -1 })], decor: [obj('ObjectDecorE')], waypoint: [obj('StartEndWP', { x: 0, y: 0 })] }, 0);
+    const text = levelText(
+      { body: [obj('LandscapeShaper', { bodyName: 'objekty/teren', id: -1 })], decor: [obj('ObjectDecorE')], waypoint: [obj('StartEndWP', { x: 0, y: 0 })] },
+      0,
+    );
     const result = loadLevelText(text, 0);
     expect(result.ok && result.warnings).toEqual([]);
     expect(modelOf(result).layer(2)).toEqual([]);
@@ -303,7 +357,9 @@ describe('loading', () => {
     const bytes = new TextEncoder().encode(levelText({ body: [obj('ObjectDecorE', { graphic: 'Xe' })] }));
     bytes[bytes.indexOf(0x58)] = 0xff;
     const result = loadLevelBytes(bytes, 6);
-    expect(!result.ok && result.reports).toEqual([expect.objectContaining({ severity: 'error', kind: 'not-utf8', place: expect.objectContaining({ at: 'text' }) })]);
+    expect(!result.ok && result.reports).toEqual([
+      expect.objectContaining({ severity: 'error', kind: 'not-utf8', place: expect.objectContaining({ at: 'text' }) }),
+    ]);
   });
 
   test('reports name the file given', () => {

@@ -89,7 +89,19 @@ function load(read: () => JsonResult, levelNumber: number, options: LevelLoadOpt
   if (reports.failed || !bodyPaths || !links || !cross) return failure(reports);
 
   const warnings = reports.inFileOrder();
-  const model = buildLevelModel({ levelNumber, fileName, layers: Object.freeze(layerLists), objects, byClass, bodyPaths, links, records, course, cross, warnings });
+  const model = buildLevelModel({
+    levelNumber,
+    fileName,
+    layers: Object.freeze(layerLists),
+    objects,
+    byClass,
+    bodyPaths,
+    links,
+    records,
+    course,
+    cross,
+    warnings,
+  });
   return Object.freeze({ ok: true, model, warnings });
 }
 
@@ -155,7 +167,13 @@ function checkId(top: JsonObject, levelNumber: number, reports: LevelReports): v
 }
 
 /** Reads one object layer into placed objects, appending them, and their link parameters, to the file-order lists too. */
-function readLayer(elements: readonly JsonValue[], layer: LayerIndex, objects: PlacedObject[], facts: LinkFacts[], reports: LevelReports): readonly PlacedObject[] {
+function readLayer(
+  elements: readonly JsonValue[],
+  layer: LayerIndex,
+  objects: PlacedObject[],
+  facts: LinkFacts[],
+  reports: LevelReports,
+): readonly PlacedObject[] {
   const placed: PlacedObject[] = [];
   for (let index = 0; index < elements.length; index++) {
     const element = elements[index]!;

@@ -36,7 +36,8 @@ describe('trigger pairs', () => {
     ['ToggleE', 'PadacikE', {}, {}],
   ])('%s triggers %s', (trigger, triggered, extra, triggerExtra) => {
     // A finish and its trigger must hold equal parameters.
-    const pair = triggered === 'CielE' ? finishPair(7, 'objs/ciel') : { polygon: obj(triggered, { id: 7, ...extra }), trigger: obj(trigger, { id: 7, ...triggerExtra }) };
+    const pair =
+      triggered === 'CielE' ? finishPair(7, 'objs/ciel') : { polygon: obj(triggered, { id: 7, ...extra }), trigger: obj(trigger, { id: 7, ...triggerExtra }) };
     const { model, reports } = loaded(layered([pair.polygon, pair.trigger]));
     expect(reports).toEqual([]);
     const group = model!.linkGroup(7)!;
@@ -58,7 +59,9 @@ describe('trigger pairs', () => {
     ['a trigger on a trigger-less class', 'ToggleE', obj('ObjectDecorE', { bodyName: 'objs/b', id: 3 }), 'ObjectDecorE', ['unknown-key']],
   ])('%s is a trigger pair of no known pairing: a warning naming both classes', (_, trigger, other, described, further) => {
     const { model, reports } = loaded(layered([obj(trigger, { id: 3 }), other]));
-    expect(reports[0]).toEqual(expect.objectContaining({ severity: 'warning', kind: 'unknown-pairing', className: trigger, found: `id 3 joins ${trigger} and ${described}` }));
+    expect(reports[0]).toEqual(
+      expect.objectContaining({ severity: 'warning', kind: 'unknown-pairing', className: trigger, found: `id 3 joins ${trigger} and ${described}` }),
+    );
     expect(reports.slice(1).map((r) => r.kind)).toEqual(further);
     if (further.length === 0) expect(model!.linkGroup(3)?.kind).toBe('trigger-pair');
   });
@@ -87,7 +90,14 @@ describe('groups without a trigger', () => {
   });
 
   test('a joint group is two or more plain PivotJointE', () => {
-    const { model, reports } = loaded({ link: [obj('PivotJointE', { id: 9, Free: true }), obj('AngleJointE', { id: 0 }), obj('PivotJointE', { id: 9, Free: true }), obj('PivotJointE', { id: 9 })] });
+    const { model, reports } = loaded({
+      link: [
+        obj('PivotJointE', { id: 9, Free: true }),
+        obj('AngleJointE', { id: 0 }),
+        obj('PivotJointE', { id: 9, Free: true }),
+        obj('PivotJointE', { id: 9 }),
+      ],
+    });
     expect(reports).toEqual([]);
     expect(model!.linkGroup(9)).toMatchObject({ kind: 'joint-group' });
     expect(model!.linkGroup(9)!.members.map(at)).toEqual(['2:0', '2:2', '2:3']);
@@ -103,7 +113,9 @@ describe('groups without a trigger', () => {
   ])('%s is irregular: a warning with the members', (_, objects) => {
     const { ok, model, reports } = loaded(layered(objects));
     expect(ok).toBe(true);
-    expect(reports).toEqual([expect.objectContaining({ severity: 'warning', kind: 'irregular-link-group', key: 'id', found: expect.stringMatching(/^id 4 joins .* at layer \d #\d/) })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ severity: 'warning', kind: 'irregular-link-group', key: 'id', found: expect.stringMatching(/^id 4 joins .* at layer \d #\d/) }),
+    ]);
     expect(model!.linkGroup(4)?.kind).toBe('irregular');
   });
 });
@@ -116,7 +128,9 @@ describe('link id findings', () => {
   ])('%s in one group is an error naming the id and the members', (_, objects) => {
     const { ok, reports } = loaded({ body: objects });
     expect(ok).toBe(false);
-    expect(reports).toEqual([expect.objectContaining({ severity: 'error', kind: 'overfull-link-group', key: 'id', place: { at: 'object', layer: 0, index: 0 } })]);
+    expect(reports).toEqual([
+      expect.objectContaining({ severity: 'error', kind: 'overfull-link-group', key: 'id', place: { at: 'object', layer: 0, index: 0 } }),
+    ]);
     expect(reports[0]!.found).toContain(`layer 0 #${objects.length - 1}`);
   });
 

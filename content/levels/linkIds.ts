@@ -80,8 +80,7 @@ export function buildLinkIds(objects: readonly PlacedObject[], facts: readonly L
 function classify(id: number, members: readonly PlacedObject[], reports: LevelReports): LinkGroup {
   const triggers = members.filter((m) => TRIGGER_CLASSES.has(m.className));
   const first = members[0]!;
-  const group = (kind: LinkGroupKind, trigger?: PlacedObject, triggered?: PlacedObject): LinkGroup =>
-    Object.freeze({ id, kind, members, trigger, triggered });
+  const group = (kind: LinkGroupKind, trigger?: PlacedObject, triggered?: PlacedObject): LinkGroup => Object.freeze({ id, kind, members, trigger, triggered });
 
   if (triggers.length > 1 || (triggers.length === 1 && members.length > 2)) {
     reports.object('error', 'overfull-link-group', first, {
@@ -94,7 +93,11 @@ function classify(id: number, members: readonly PlacedObject[], reports: LevelRe
   if (triggers.length === 1) {
     const trigger = triggers[0]!;
     if (members.length === 1) {
-      reports.object('warning', 'lonely-trigger', trigger, { key: 'id', found: `id ${id} on this trigger alone`, expected: 'a triggered object of the same id' });
+      reports.object('warning', 'lonely-trigger', trigger, {
+        key: 'id',
+        found: `id ${id} on this trigger alone`,
+        expected: 'a triggered object of the same id',
+      });
       return group('irregular', trigger);
     }
     const triggered = members[0] === trigger ? members[1]! : members[0]!;
@@ -146,7 +149,10 @@ function describeTriggered(object: PlacedObject): string {
 const LISTED_MEMBERS = 5;
 
 function describeMembers(members: readonly PlacedObject[]): string {
-  const listed = members.slice(0, LISTED_MEMBERS).map((m) => `${m.className} at layer ${m.layer} #${m.index}`).join(', ');
+  const listed = members
+    .slice(0, LISTED_MEMBERS)
+    .map((m) => `${m.className} at layer ${m.layer} #${m.index}`)
+    .join(', ');
   return members.length > LISTED_MEMBERS ? `${listed} and ${members.length - LISTED_MEMBERS} more` : listed;
 }
 

@@ -29,13 +29,27 @@ function expectWholeOrNothing(result: LoadResult<LevelModel>, text: string | und
 
 const valid = levelText({
   body: [
-    obj('LandscapeShaper', { x: 1.5, y: -2, bodyName: 'objs/ground', vertices: [{ x: 0, y: 0 }, { x: 5, y: 1 }, { x: 0, y: 4 }], graphic: true }),
+    obj('LandscapeShaper', {
+      x: 1.5,
+      y: -2,
+      bodyName: 'objs/ground',
+      vertices: [
+        { x: 0, y: 0 },
+        { x: 5, y: 1 },
+        { x: 0, y: 4 },
+      ],
+      graphic: true,
+    }),
     obj('ObjectBoxE', { x: 3, bodyName: 'objs/box', isAnimated: 'objs/line' }),
     obj('ToggleObjectBoxE', { bodyName: 'objs/offsetko01 (10)' }),
     obj('DynamicToggle', { id: 1, camera: true, isOngoing: true }),
     obj('CameraOffset', { id: 1 }),
   ],
-  decor: [obj('ObjectLine', { bodyName: 'objs/line' }), obj('ObjectDecorE', { connectedBody: 'objs/box', g: 'tree' }), obj('ObjectDecorE', { isAnimated: 'objs/line' })],
+  decor: [
+    obj('ObjectLine', { bodyName: 'objs/line' }),
+    obj('ObjectDecorE', { connectedBody: 'objs/box', g: 'tree' }),
+    obj('ObjectDecorE', { isAnimated: 'objs/line' }),
+  ],
   link: [obj('PivotJointE', { body1: 'objs/box', body2: 'world', id: 2, ...PISTON }), obj('ObjectZabranaE', { bodyName: 'objs/ground' })],
 });
 
@@ -47,9 +61,15 @@ describe('malformed level texts never throw and never give part of a model', () 
 
   test('any text', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string({ unit: 'grapheme', maxLength: 200 }), fc.string({ unit: fc.constantFrom(...'{}[]":,0123456789.eE-+ \ntruefalsnl\\'), maxLength: 200 })), (text) => {
-        expectWholeOrNothing(loadLevelText(text, 6), undefined);
-      }),
+      fc.property(
+        fc.oneof(
+          fc.string({ unit: 'grapheme', maxLength: 200 }),
+          fc.string({ unit: fc.constantFrom(...'{}[]":,0123456789.eE-+ \ntruefalsnl\\'), maxLength: 200 }),
+        ),
+        (text) => {
+          expectWholeOrNothing(loadLevelText(text, 6), undefined);
+        },
+      ),
       { numRuns: 500 },
     );
   });
@@ -65,7 +85,11 @@ describe('malformed level texts never throw and never give part of a model', () 
 
   const edit = fc.oneof(
     fc.record({ op: fc.constant('delete' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 12 }) }),
-    fc.record({ op: fc.constant('insert' as const), at: fc.nat(), text: fc.constantFrom('{', '}', '[', ']', ',', ':', '"', 'null', '{}', '[]', '-', '.5', 'x', '\u0000', '"params":1', '"id":1.5') }),
+    fc.record({
+      op: fc.constant('insert' as const),
+      at: fc.nat(),
+      text: fc.constantFrom('{', '}', '[', ']', ',', ':', '"', 'null', '{}', '[]', '-', '.5', 'x', '\u0000', '"params":1', '"id":1.5'),
+    }),
     fc.record({ op: fc.constant('truncate' as const), at: fc.nat() }),
     fc.record({ op: fc.constant('repeat' as const), at: fc.nat(), length: fc.integer({ min: 1, max: 40 }) }),
   );
@@ -87,7 +111,10 @@ describe('malformed level texts never throw and never give part of a model', () 
     );
   });
 
-  const className = fc.oneof({ weight: 6, arbitrary: fc.constantFrom(...CLASS_CATALOGUE.map((c) => c.className)) }, { weight: 1, arbitrary: fc.string({ maxLength: 6 }) });
+  const className = fc.oneof(
+    { weight: 6, arbitrary: fc.constantFrom(...CLASS_CATALOGUE.map((c) => c.className)) },
+    { weight: 1, arbitrary: fc.string({ maxLength: 6 }) },
+  );
   const path = fc.constantFrom('objs/a', 'objs/b', 'a/c', 'world', 'ziletka', 'a', 'objs/a ', '/x');
   const wellFormedValue = fc.oneof(
     path,
@@ -119,7 +146,10 @@ describe('malformed level texts never throw and never give part of a model', () 
   const wellFormedLayer = fc.array(fc.record({ params: wellFormedParams, className }), { maxLength: 5 }).map((objects) => [...anchors, ...objects]);
   // Anything at all where a placed object or a parameter value stands.
   const wildLayer = fc.array(
-    fc.oneof({ weight: 5, arbitrary: placed(fc.oneof({ weight: 6, arbitrary: wellFormedValue }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) })) }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) }),
+    fc.oneof(
+      { weight: 5, arbitrary: placed(fc.oneof({ weight: 6, arbitrary: wellFormedValue }, { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) })) },
+      { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 2 }) },
+    ),
     { maxLength: 6 },
   );
 

@@ -13,4 +13,9 @@ export const LAYER_NAMES: readonly ['body', 'decor', 'link', 'waypoint'] = Objec
 export type LayerName = (typeof LAYER_NAMES)[number];
 
 /** The index of each object layer by its name, for the descriptions to name their layers. */
-export const LAYER: { readonly body: 0; readonly decor: 1; readonly link: 2; readonly waypoint: 3 } = Object.freeze({ body: 0, decor: 1, link: 2, waypoint: 3 } as const);
+export const LAYER: { readonly body: 0; readonly decor: 1; readonly link: 2; readonly waypoint: 3 } = Object.freeze({
+  body: 0,
+  decor: 1,
+  link: 2,
+  waypoint: 3,
+} as const);

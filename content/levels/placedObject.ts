@@ -39,6 +39,9 @@ export const LISTED_POSITIONS = 5;
  * many objects a damaged file piles on one name.
  */
 export function describePositions(objects: readonly PlacedObject[]): string {
-  const listed = objects.slice(0, LISTED_POSITIONS).map((o) => `layer ${o.layer} #${o.index}`).join(', ');
+  const listed = objects
+    .slice(0, LISTED_POSITIONS)
+    .map((o) => `layer ${o.layer} #${o.index}`)
+    .join(', ');
   return objects.length > LISTED_POSITIONS ? `${listed} and ${objects.length - LISTED_POSITIONS} more` : listed;
 }

@@ -15,10 +15,28 @@ import { PoseReports } from './poseReports.js';
 
 /** Every kind the clip checks may report, and the collector's count of those left out; the record's type makes the list whole. */
 const KINDS: Record<ClipFinding | 'more-findings', true> = {
-  'missing-entry': true, 'unexpected-entry': true, 'entry-kind': true, 'entry-order': true, 'declared-length': true, 'frame-count': true,
-  'frame-order': true, 'part-set': true, 'part-order': true, 'scale-fields': true, 'skew-placement': true, 'closing-frame': true,
-  'twin-frame': true, 'shared-series': true, 'key-pose': true, 'chair-turn': true, 'mirror-relation': true, 'box-size': true,
-  'stored-value': true, 'telling-value': true, 'telling-range': true, 'more-findings': true,
+  'missing-entry': true,
+  'unexpected-entry': true,
+  'entry-kind': true,
+  'entry-order': true,
+  'declared-length': true,
+  'frame-count': true,
+  'frame-order': true,
+  'part-set': true,
+  'part-order': true,
+  'scale-fields': true,
+  'skew-placement': true,
+  'closing-frame': true,
+  'twin-frame': true,
+  'shared-series': true,
+  'key-pose': true,
+  'chair-turn': true,
+  'mirror-relation': true,
+  'box-size': true,
+  'stored-value': true,
+  'telling-value': true,
+  'telling-range': true,
+  'more-findings': true,
 };
 
 /** The synthetic library keeps every rule of form, so it is the valid library the faults below are made in. */
@@ -69,11 +87,7 @@ describe('the clip checks of a valid library', () => {
 describe('a fault of form gives the one error that names it', () => {
   type Expected = { kind: ClipFinding; entry: string; frame?: number; part?: string; key?: string };
   test.each<[string, (library: Plain) => void, Expected]>([
-    [
-      'a frame out of order',
-      (l) => (l['StandDown'] = moved(l['StandDown'], 'frame3', 'frame4')),
-      { kind: 'frame-order', entry: 'StandDown', frame: 4 },
-    ],
+    ['a frame out of order', (l) => (l['StandDown'] = moved(l['StandDown'], 'frame3', 'frame4')), { kind: 'frame-order', entry: 'StandDown', frame: 4 }],
     [
       'a part missing from a clip',
       (l) => framesOf(l['Jump']).forEach((frame) => delete frame['driver_head']),
@@ -137,11 +151,7 @@ describe('a fault of form gives the one error that names it', () => {
       (l) => (l['blood_driver_hip']['blood8'].w = 2.15),
       { kind: 'stored-value', entry: 'blood_driver_hip', part: 'blood8', key: 'w' },
     ],
-    [
-      'a clip of another length',
-      (l) => (l['Crawl'].anim.len = 18),
-      { kind: 'declared-length', entry: 'Crawl', part: 'anim', key: 'len' },
-    ],
+    ['a clip of another length', (l) => (l['Crawl'].anim.len = 18), { kind: 'declared-length', entry: 'Crawl', part: 'anim', key: 'len' }],
     ['an entry missing', (l) => delete l['AutoUp'], { kind: 'missing-entry', entry: 'AutoUp' }],
     ['an entry the catalogue does not hold', (l) => (l['Walk6'] = { anim: { len: 1 } }), { kind: 'unexpected-entry', entry: 'Walk6' }],
     ['a clip a frame short, its series and flags left unread', (l) => delete l['Walk']['frame40'], { kind: 'frame-count', entry: 'Walk' }],
@@ -183,7 +193,9 @@ describe('the telling values', () => {
     STAND_CLIPS.telling(checkContext(loaded(textOf(entries)), new CheckRun(reports)));
     return reports
       .inFileOrder()
-      .filter((r) => r.place?.at === 'entry' && r.place.entry === entry && r.place.frame === frame && r.place.part === part && /^(x|y|r) /.test(r.expected ?? ''));
+      .filter(
+        (r) => r.place?.at === 'entry' && r.place.entry === entry && r.place.frame === frame && r.place.part === part && /^(x|y|r) /.test(r.expected ?? ''),
+      );
   };
 
   test('hold a key pose to its centres and turns as written, within their rounding', () => {
@@ -191,8 +203,12 @@ describe('the telling values', () => {
     const head = (x: number, degrees: number) =>
       changed((l) => Object.assign(l['StandDown']['frame1']['driver_head'], { x, y: -226.8, r: (degrees * Math.PI) / 180 }));
     expect(warningsAt(head(-4.6, 0.44), 'StandDown', 1, 'driver_head')).toEqual([]);
-    expect(warningsAt(head(-4.65, 0.44), 'StandDown', 1, 'driver_head')).toEqual([expect.objectContaining({ severity: 'warning', kind: 'telling-value', key: 'x' })]);
-    expect(warningsAt(head(-4.6, 0.46), 'StandDown', 1, 'driver_head')).toEqual([expect.objectContaining({ kind: 'telling-value', key: 'r', expected: 'r 0.4 degrees' })]);
+    expect(warningsAt(head(-4.65, 0.44), 'StandDown', 1, 'driver_head')).toEqual([
+      expect.objectContaining({ severity: 'warning', kind: 'telling-value', key: 'x' }),
+    ]);
+    expect(warningsAt(head(-4.6, 0.46), 'StandDown', 1, 'driver_head')).toEqual([
+      expect.objectContaining({ kind: 'telling-value', key: 'r', expected: 'r 0.4 degrees' }),
+    ]);
   });
 });
 

@@ -22,16 +22,19 @@ describe('the entry catalogue', () => {
     expect(poses.reduce((n, p) => n + p.skewed.length, 0)).toBe(54);
   });
 
-  test.each(clips.filter((c) => c.partOrder).map((c) => [c.name, c.partOrder!] as const))('the part order of %s keeps the rules of every rider pose', (_, order) => {
-    const at = (part: string): number => order.indexOf(part);
-    for (const part of order) {
-      const body = riderBodyPart(part);
-      if (body?.side === 'left') expect(at(body.twin!)).toBeLessThan(at(part));
-    }
-    expect(at('driver_arm')).toBeLessThan(at('driver_corpse'));
-    expect(at('driver_corpse')).toBeLessThan(at('driver_arm_left'));
-    expect(new Set(order).size).toBe(order.length);
-  });
+  test.each(clips.filter((c) => c.partOrder).map((c) => [c.name, c.partOrder!] as const))(
+    'the part order of %s keeps the rules of every rider pose',
+    (_, order) => {
+      const at = (part: string): number => order.indexOf(part);
+      for (const part of order) {
+        const body = riderBodyPart(part);
+        if (body?.side === 'left') expect(at(body.twin!)).toBeLessThan(at(part));
+      }
+      expect(at('driver_arm')).toBeLessThan(at('driver_corpse'));
+      expect(at('driver_corpse')).toBeLessThan(at('driver_arm_left'));
+      expect(new Set(order).size).toBe(order.length);
+    },
+  );
 
   test('flags only frames a clip holds, and only parts it holds', () => {
     for (const clip of clips) {

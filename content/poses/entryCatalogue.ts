@@ -73,20 +73,59 @@ const MARKERS = JOINT_MARKERS.map((m) => m.name);
 
 /** The stored part order of `StandUp`, `StandDown`, `Crawl` and `CrawlIdle`. */
 const STAND_ORDER = [
-  'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_head', 'driver_hip', 'driver_corpse', 'neck', 'driver_arm_left',
-  'driver_forearm_left', 'driver_forearm_left2', 'driver_shin', 'driver_hip_left', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_head',
+  'driver_hip',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_shin',
+  'driver_hip_left',
+  'driver_shin2',
+  'driver_shin_left',
+  'driver_shin_left2',
 ];
 
 /** The stored part order of `FreeFall`, `AutoUp-1`, `Idle` and `Jump`. */
 const FALL_ORDER = [
-  'driver_shin', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_shin2', 'driver_head', 'driver_hip', 'driver_corpse', 'neck',
-  'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_shin_left', 'driver_shin_left2', 'driver_hip_left',
+  'driver_shin',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_shin2',
+  'driver_head',
+  'driver_hip',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_shin_left',
+  'driver_shin_left2',
+  'driver_hip_left',
 ];
 
 /** The stored part order of `HangSome`: the left leg before the left arm. */
 const HANG_ORDER = [
-  'driver_shin', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_shin2', 'driver_head', 'driver_hip', 'driver_corpse', 'neck',
-  'driver_shin_left', 'driver_shin_left2', 'driver_hip_left', 'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2',
+  'driver_shin',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_shin2',
+  'driver_head',
+  'driver_hip',
+  'driver_corpse',
+  'neck',
+  'driver_shin_left',
+  'driver_shin_left2',
+  'driver_hip_left',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
 ];
 
 /** The stored part order of `Walk`: that of `StandDown` without `neck`. */
@@ -94,8 +133,21 @@ const WALK_ORDER = STAND_ORDER.filter((part) => part !== 'neck');
 
 /** The stored part order of `Walk2` and `Walk3`: the upper body first, the leg parts last. */
 const WALK2_ORDER = [
-  'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_head', 'driver_corpse', 'neck', 'driver_arm_left', 'driver_forearm_left',
-  'driver_forearm_left2', 'driver_hip', 'driver_shin', 'driver_hip_left', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_head',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip',
+  'driver_shin',
+  'driver_hip_left',
+  'driver_shin2',
+  'driver_shin_left',
+  'driver_shin_left2',
 ];
 
 /** The leg parts as `Walk2` and `Walk3` store them. */
@@ -108,7 +160,11 @@ type SkewSpans = Readonly<Record<string, readonly FrameSpan[]>>;
 
 /** The `skew` flags of the leg series that `Walk` shares with `Walk2` to `Walk4`. */
 const WALK_LEG_SKEW: SkewSpans = {
-  driver_shin_left: [[4, 24], [28, 34], [36, 40]],
+  driver_shin_left: [
+    [4, 24],
+    [28, 34],
+    [36, 40],
+  ],
   driver_hip_left: [12, 14, 16, 26],
   driver_shin2: [4, 10],
   driver_hip: [28],
@@ -166,7 +222,13 @@ function clip(name: string, plan: ClipPlan): ClipShape {
 }
 
 function referencePose(name: string, parts: readonly string[], skewed: readonly string[], mirror?: { of: string; c: number }): ReferencePoseShape {
-  return Object.freeze({ kind: 'reference-pose', name, parts: Object.freeze([...parts]), skewed: Object.freeze([...skewed]), mirror: mirror && Object.freeze(mirror) });
+  return Object.freeze({
+    kind: 'reference-pose',
+    name,
+    parts: Object.freeze([...parts]),
+    skewed: Object.freeze([...skewed]),
+    mirror: mirror && Object.freeze(mirror),
+  });
 }
 
 const IDLE_PARTS = [...RIDER.filter((part) => part !== 'neck'), ...MARKERS, CENTER_OF_MASS];

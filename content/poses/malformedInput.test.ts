@@ -10,11 +10,34 @@ import { writePoseLibrary } from './poseWriter.js';
 
 /** Every kind a pose library load may report; the record's type makes the list whole. */
 const KINDS: Record<PoseFinding | JsonFinding, true> = {
-  'unreadable-file': true, 'top-not-object': true, 'unknown-entry-kind': true, 'bad-clip-member': true, 'bad-anim': true, 'frame-gap': true,
-  'part-set-mismatch': true, 'not-an-object': true, 'missing-field': true, 'not-a-number': true, 'out-of-range': true, 'lone-scale': true, 'bad-skew': true,
-  'size-in-clip': true, 'unknown-member': true, 'unknown-blood-part': true, 'anchor-count': true, 'bad-anchor-name': true, 'point-count': true,
-  'missing-twin': true, 'mirror-part-missing': true, 'mirror-mismatch': true, 'mirror-not-skewed': true,
-  'not-utf8': true, 'json-syntax': true, 'duplicate-member': true, 'too-deep': true, 'number-out-of-range': true,
+  'unreadable-file': true,
+  'top-not-object': true,
+  'unknown-entry-kind': true,
+  'bad-clip-member': true,
+  'bad-anim': true,
+  'frame-gap': true,
+  'part-set-mismatch': true,
+  'not-an-object': true,
+  'missing-field': true,
+  'not-a-number': true,
+  'out-of-range': true,
+  'lone-scale': true,
+  'bad-skew': true,
+  'size-in-clip': true,
+  'unknown-member': true,
+  'unknown-blood-part': true,
+  'anchor-count': true,
+  'bad-anchor-name': true,
+  'point-count': true,
+  'missing-twin': true,
+  'mirror-part-missing': true,
+  'mirror-mismatch': true,
+  'mirror-not-skewed': true,
+  'not-utf8': true,
+  'json-syntax': true,
+  'duplicate-member': true,
+  'too-deep': true,
+  'number-out-of-range': true,
 };
 
 /** Loads a text and checks the promise of every load: a library and no reports, or reports and no library; never a throw. */
@@ -82,12 +105,19 @@ const brokenLibrary = fc.oneof(fc.constant(miniLibrary()), arbitraryLibrary).cha
 
 describe('malformed pose libraries', () => {
   test('a library changed at random places loads whole or gives reports, never a throw or a partial library', () => {
-    fc.assert(fc.property(brokenLibrary, (library) => checkLoad(textOf(library))), { numRuns: 1500 });
+    fc.assert(
+      fc.property(brokenLibrary, (library) => checkLoad(textOf(library))),
+      { numRuns: 1500 },
+    );
   });
 
   test('a library text cut, spliced or garbled at random gives the same promise', () => {
     const text = textOf(miniLibrary());
-    const edit = fc.tuple(fc.nat(text.length), fc.nat(8), fc.string({ maxLength: 4, unit: fc.constantFrom('{', '}', '[', ']', '"', ',', ':', '1', '-', '.', 'e', ' ', '\\', '\ufeff', 'x') }));
+    const edit = fc.tuple(
+      fc.nat(text.length),
+      fc.nat(8),
+      fc.string({ maxLength: 4, unit: fc.constantFrom('{', '}', '[', ']', '"', ',', ':', '1', '-', '.', 'e', ' ', '\\', '\ufeff', 'x') }),
+    );
     fc.assert(
       fc.property(fc.array(edit, { minLength: 1, maxLength: 4 }), (edits) => {
         const garbled = edits.reduce((t, [at, cut, insert]) => t.slice(0, at) + insert + t.slice(at + cut), text);

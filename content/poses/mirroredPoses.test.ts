@@ -47,7 +47,7 @@ describe('mirrored poses and their twins', () => {
 describe('the mirror check passes', () => {
   test.each<[string, (mirror: Plain, twin: Plain) => void]>([
     ['centerOfMass in the twin only', () => {}],
-    ['the twin\'s own skew kept in the mirror', (m, t) => expect(m.driver_shin_left.skew === 'true' && t.driver_shin_left.skew === 'true').toBe(true)],
+    ["the twin's own skew kept in the mirror", (m, t) => expect(m.driver_shin_left.skew === 'true' && t.driver_shin_left.skew === 'true').toBe(true)],
     ['r off the negated turn by 5.5e-5', (m) => (m.driver_hip.r += 5.5e-5)],
     ['r off by 5.5e-5 the other way', (m) => (m.driver_hip.r -= 5.5e-5)],
     ['x off by 5e-7', (m) => (m.driver_hip.x += 5e-7)],

@@ -77,7 +77,11 @@ export function checkMirroredPose(name: string, mirror: Pose, twinName: string, 
   });
   twin.partNames.forEach((part) => {
     if (part === CENTER_OF_MASS || mirror.part(part)) return;
-    reports.at('mirror-part-missing', { entry: name, part }, { found: `no ${part} in ${name}`, expected: `every part of ${twinName} but ${CENTER_OF_MASS} in its mirror` });
+    reports.at(
+      'mirror-part-missing',
+      { entry: name, part },
+      { found: `no ${part} in ${name}`, expected: `every part of ${twinName} but ${CENTER_OF_MASS} in its mirror` },
+    );
   });
 }
 

@@ -31,7 +31,10 @@ describe('a point of a part frame in rig space', () => {
     ['hip_joint', -5.65, -56.85, 'driver_hip', 5.5, 37.5, 'driver_shin', 1.0, -23.7],
     ['shin_joint', -27.9, -13.15, 'driver_shin', 0.2, 25.3, 'driver_shin2', -16.3, -8.2],
   ])('%s lies at (%s, %s) in both parts it joins', (_, x, y, first, u1, v1, second, u2, v2) => {
-    for (const [part, u, v] of [[first, u1, v1], [second, u2, v2]] as const) {
+    for (const [part, u, v] of [
+      [first, u1, v1],
+      [second, u2, v2],
+    ] as const) {
       const point = partPointInRig(IDLE1[part]!, u, v);
       expect(Math.hypot(point.x - x, point.y - y)).toBeLessThan(0.15);
     }
@@ -49,15 +52,25 @@ describe('a point of a part frame in rig space', () => {
     expect(top.y).toBeLessThan(0);
   });
 
-  test('in a mirrored pose a point lands on the mirror image of the twin\'s point', () => {
+  test("in a mirrored pose a point lands on the mirror image of the twin's point", () => {
     const coordinate = fc.double({ min: -200, max: 200, noNaN: true });
     fc.assert(
-      fc.property(coordinate, coordinate, fc.double({ min: -Math.PI, max: Math.PI, noNaN: true }), fc.double({ min: 0.9, max: 1.1, noNaN: true }), fc.double({ min: 0.9, max: 1.1, noNaN: true }), coordinate, coordinate, fc.double({ min: -5, max: 5, noNaN: true }), (x, y, r, scaleX, scaleY, u, v, c) => {
-        const twin = partPointInRig({ x, y, r, scaleX, scaleY }, u, v);
-        const mirror = partPointInRig({ x: c - x, y, r: -r, scaleX, scaleY }, u, v, true);
-        expect(mirror.x).toBeCloseTo(c - twin.x, 9);
-        expect(mirror.y).toBeCloseTo(twin.y, 9);
-      }),
+      fc.property(
+        coordinate,
+        coordinate,
+        fc.double({ min: -Math.PI, max: Math.PI, noNaN: true }),
+        fc.double({ min: 0.9, max: 1.1, noNaN: true }),
+        fc.double({ min: 0.9, max: 1.1, noNaN: true }),
+        coordinate,
+        coordinate,
+        fc.double({ min: -5, max: 5, noNaN: true }),
+        (x, y, r, scaleX, scaleY, u, v, c) => {
+          const twin = partPointInRig({ x, y, r, scaleX, scaleY }, u, v);
+          const mirror = partPointInRig({ x: c - x, y, r: -r, scaleX, scaleY }, u, v, true);
+          expect(mirror.x).toBeCloseTo(c - twin.x, 9);
+          expect(mirror.y).toBeCloseTo(twin.y, 9);
+        },
+      ),
     );
   });
 });

@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 describe('pose library files', () => {
-  test('the default file is the repository\'s assets/levels/bike.json', () => {
+  test("the default file is the repository's assets/levels/bike.json", () => {
     expect(DEFAULT_POSE_LIBRARY_PATH.replaceAll('\\', '/')).toMatch(/\/assets\/levels\/bike\.json$/);
   });
 
@@ -55,7 +55,7 @@ describe('pose library files', () => {
     ]);
   });
 
-  test('the bytes check names the path and takes only the pose library\'s file name', () => {
+  test("the bytes check names the path and takes only the pose library's file name", () => {
     const reports = checkPoseLibraryBytes('x/bike.json', new TextEncoder().encode('{"odd":1}'));
     expect(reports.map((r) => [r.kind, r.file])).toEqual([['unknown-entry-kind', 'x/bike.json']]);
     // A library that loads is held to its entries: an empty one lacks every one of them.

@@ -37,7 +37,10 @@ export const DEFAULT_POSE_LIBRARY_PATH = fileURLToPath(new URL('../../assets/lev
  * Loads a pose library file. Reports name the file as given, or `bike.json` for the
  * repository's own. Never rejects: an unreadable file is a report like any other.
  */
-export async function loadPoseLibraryFile(path: string = DEFAULT_POSE_LIBRARY_PATH, file: string = path === DEFAULT_POSE_LIBRARY_PATH ? POSE_LIBRARY_FILE_NAME : path): Promise<LoadResult<PoseLibrary>> {
+export async function loadPoseLibraryFile(
+  path: string = DEFAULT_POSE_LIBRARY_PATH,
+  file: string = path === DEFAULT_POSE_LIBRARY_PATH ? POSE_LIBRARY_FILE_NAME : path,
+): Promise<LoadResult<PoseLibrary>> {
   let bytes: Uint8Array;
   try {
     bytes = await readFile(path);

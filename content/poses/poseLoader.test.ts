@@ -100,7 +100,15 @@ describe('a loaded library', () => {
   test('reads part records: scale flag, skew flag, w and h only in reference poses', () => {
     const walk = library.clip('Walk')!.frame(3)!;
     expect(walk.part('driver_shin_left')).toEqual({
-      x: 13.5, y: -61.5, r: 0.1 * 3 - 3.1 + 3, scaleX: 1 + 3 / 65536, scaleY: 1 - 3 / 65536, hasScale: true, skew: true, w: undefined, h: undefined,
+      x: 13.5,
+      y: -61.5,
+      r: 0.1 * 3 - 3.1 + 3,
+      scaleX: 1 + 3 / 65536,
+      scaleY: 1 - 3 / 65536,
+      hasScale: true,
+      skew: true,
+      w: undefined,
+      h: undefined,
     });
     expect(library.clip('Walk')!.frame(2)!.part('driver_shin_left')!.skew).toBe(false);
     expect(walk.part('neck')).toBeUndefined();
@@ -118,7 +126,15 @@ describe('a loaded library', () => {
 
   test('keeps the stored part order of every pose', () => {
     expect(library.referencePose('idle1')!.partNames).toEqual([
-      'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_corpse', 'driver_head', 'driver_shin_left', 'head_joint', 'centerOfMass',
+      'driver_hip',
+      'driver_shin',
+      'driver_shin2',
+      'driver_arm',
+      'driver_corpse',
+      'driver_head',
+      'driver_shin_left',
+      'head_joint',
+      'centerOfMass',
     ]);
   });
 
@@ -135,7 +151,12 @@ describe('a loaded library', () => {
   test('reads points by coordinate name, stored y first, in stored order', () => {
     const points = library.entry('points');
     if (points?.kind !== 'point-list') return expect.fail('no point list');
-    expect(points.points).toEqual([{ x: -12.45, y: 6.75 }, { x: -40.1, y: -17 }, { x: 23.5, y: -28.5 }, { x: 15.8, y: 8.85 }]);
+    expect(points.points).toEqual([
+      { x: -12.45, y: 6.75 },
+      { x: -40.1, y: -17 },
+      { x: 23.5, y: -28.5 },
+      { x: 15.8, y: 8.85 },
+    ]);
   });
 
   test('reads the rectangle record as stored, derived sums included', () => {
@@ -168,7 +189,10 @@ describe('what is no error', () => {
 
   test.each<[string, Plain]>([
     ['anim stored first', { frame1: { a: clipRecord(1, 2, 3) }, anim: { len: 1 } }],
-    ['a part order that differs between frames', { frame1: { a: clipRecord(1, 2, 3), b: clipRecord(1, 2, 3) }, frame2: { b: clipRecord(1, 2, 3), a: clipRecord(1, 2, 3) }, anim: { len: 2 } }],
+    [
+      'a part order that differs between frames',
+      { frame1: { a: clipRecord(1, 2, 3), b: clipRecord(1, 2, 3) }, frame2: { b: clipRecord(1, 2, 3), a: clipRecord(1, 2, 3) }, anim: { len: 2 } },
+    ],
     ['fields in any order', { anim: { len: 1 }, frame1: { a: { r: 3, y: 2, skew: 'true', scaleY: 1, x: 1, scaleX: 2 } } }],
     ['values off the grids and outside the shipped ranges', { frame1: { a: clipRecord(0.0123, 1000, -3.14, { scale: [7, -2] }) }, anim: { len: 1 } }],
     ['scale fields in some records of a clip only', { frame1: { a: clipRecord(1, 2, 3, { scale: [1, 1] }), b: clipRecord(1, 2, 3) }, anim: { len: 1 } }],
@@ -199,7 +223,12 @@ const record = (library: Plain): Plain => library.StandUp.frame2.driver_head;
 describe('every fault is an error naming its place', () => {
   test.each<Breach>([
     ['an entry that fits no kind', (l) => (l.odd = 5), 'unknown-entry-kind', { entry: 'odd' }],
-    ['a would-be reference pose whose record lacks r', (l) => delete l.idle1.driver_hip.r, 'unknown-entry-kind', { entry: 'idle1', part: 'driver_hip', key: 'r' }],
+    [
+      'a would-be reference pose whose record lacks r',
+      (l) => delete l.idle1.driver_hip.r,
+      'unknown-entry-kind',
+      { entry: 'idle1', part: 'driver_hip', key: 'r' },
+    ],
     ['a clip member neither anim nor a frame', (l) => (l.StandUp.frame01 = {}), 'bad-clip-member', { entry: 'StandUp', key: 'frame01' }],
     ['a frame numbered 0', (l) => (l.AutoUp.frame0 = {}), 'bad-clip-member', { entry: 'AutoUp', key: 'frame0' }],
     ['a frame named in capitals', (l) => (l.AutoUp.Frame1 = {}), 'bad-clip-member', { entry: 'AutoUp', key: 'Frame1' }],
@@ -211,8 +240,18 @@ describe('every fault is an error naming its place', () => {
     ['anim with another member', (l) => (l.AutoUp.anim.loop = 1), 'unknown-member', { entry: 'AutoUp', part: 'anim', key: 'loop' }],
     ['a gap in the frame numbers', (l) => ((l.StandUp.frame4 = l.StandUp.frame2), delete l.StandUp.frame2), 'frame-gap', { entry: 'StandUp' }],
     ['a clip of frame5 alone', (l) => (l.AutoUp.frame5 = {}), 'frame-gap', { entry: 'AutoUp' }],
-    ['a frame with a part frame 1 lacks', (l) => (l.StandUp.frame2.neck = clipRecord(1, 2, 3)), 'part-set-mismatch', { entry: 'StandUp', frame: 2, part: 'neck' }],
-    ['a frame without a part frame 1 has', (l) => delete l.StandUp.frame3.driver_head, 'part-set-mismatch', { entry: 'StandUp', frame: 3, part: 'driver_head' }],
+    [
+      'a frame with a part frame 1 lacks',
+      (l) => (l.StandUp.frame2.neck = clipRecord(1, 2, 3)),
+      'part-set-mismatch',
+      { entry: 'StandUp', frame: 2, part: 'neck' },
+    ],
+    [
+      'a frame without a part frame 1 has',
+      (l) => delete l.StandUp.frame3.driver_head,
+      'part-set-mismatch',
+      { entry: 'StandUp', frame: 3, part: 'driver_head' },
+    ],
     ['a frame that is no object', (l) => (l.StandUp.frame2 = []), 'not-an-object', { entry: 'StandUp', frame: 2 }],
     ['a part record that is no object', (l) => (l.StandUp.frame2.driver_head = 1), 'not-an-object', { entry: 'StandUp', frame: 2, part: 'driver_head' }],
     ['a clip record without x', (l) => delete record(l).x, 'missing-field', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'x' }],
@@ -220,7 +259,12 @@ describe('every fault is an error naming its place', () => {
     ['a clip record with a null r', (l) => (record(l).r = null), 'not-a-number', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'r' }],
     ['scaleX without scaleY', (l) => (record(l).scaleX = 1), 'lone-scale', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'scaleY' }],
     ['scaleY without scaleX', (l) => (record(l).scaleY = 1), 'lone-scale', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'scaleX' }],
-    ['scale fields as text', (l) => Object.assign(record(l), { scaleX: '1', scaleY: 1 }), 'not-a-number', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'scaleX' }],
+    [
+      'scale fields as text',
+      (l) => Object.assign(record(l), { scaleX: '1', scaleY: 1 }),
+      'not-a-number',
+      { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'scaleX' },
+    ],
     ['skew holding the boolean true', (l) => (record(l).skew = true), 'bad-skew', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'skew' }],
     ['skew holding "True"', (l) => (record(l).skew = 'True'), 'bad-skew', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'skew' }],
     ['skew holding "false"', (l) => (record(l).skew = 'false'), 'bad-skew', { entry: 'StandUp', frame: 2, part: 'driver_head', key: 'skew' }],
@@ -238,7 +282,12 @@ describe('every fault is an error naming its place', () => {
       'anchor-count',
       { entry: 'blood_driver_hip' },
     ],
-    ['an anchor not named blood and a digit', (l) => (l.blood_driver_head = { blood10: l.blood_driver_head.blood7 }), 'bad-anchor-name', { entry: 'blood_driver_head', part: 'blood10' }],
+    [
+      'an anchor not named blood and a digit',
+      (l) => (l.blood_driver_head = { blood10: l.blood_driver_head.blood7 }),
+      'bad-anchor-name',
+      { entry: 'blood_driver_head', part: 'blood10' },
+    ],
     ['an anchor with skew', (l) => (l.blood_driver_head.blood7.skew = 'true'), 'unknown-member', { entry: 'blood_driver_head', part: 'blood7', key: 'skew' }],
     ['an anchor without w', (l) => delete l.blood_driver_head.blood7.w, 'missing-field', { entry: 'blood_driver_head', part: 'blood7', key: 'w' }],
     ['an anchor that is no object', (l) => (l.blood_driver_head.blood7 = [1]), 'not-an-object', { entry: 'blood_driver_head', part: 'blood7' }],
@@ -322,7 +371,13 @@ describe('a number outside the range its field can hold is an error naming its p
     ['a point y of 1e308', (l) => (l.points[1].y = 1e308), { entry: 'points', part: '[1]' }, 'y', '1e+308'],
     ['a rectangle width of 1e308', (l) => (l.rect.width = 1e308), { entry: 'rect' }, 'width', '1e+308'],
     ['a rectangle point length of 1e308', (l) => (l.rect.size.length = 1e308), { entry: 'rect', part: 'size' }, 'length', '1e+308'],
-    ['a len of 2^53, past the whole numbers a double holds', (l) => (l.AutoUp.anim.len = 2 ** 53), { entry: 'AutoUp', part: 'anim' }, 'len', '9007199254740992'],
+    [
+      'a len of 2^53, past the whole numbers a double holds',
+      (l) => (l.AutoUp.anim.len = 2 ** 53),
+      { entry: 'AutoUp', part: 'anim' },
+      'len',
+      '9007199254740992',
+    ],
   ])('%s', (_, change, place, key, found) => {
     const library = miniLibrary();
     change(library);
@@ -346,10 +401,13 @@ describe('a number outside the range its field can hold is an error naming its p
   test('numbers at the ends of their ranges load, and part frames built from them stay finite', () => {
     const [position, scale] = [2 ** 48, 2 ** 37];
     const text = textOf({
-      c: clipValue([
-        { a: clipRecord(position, -position, Math.PI, { scale: [scale, -scale] }) },
-        { a: clipRecord(-position, position, -Math.PI, { scale: [-scale, scale] }) },
-      ], Number.MAX_SAFE_INTEGER),
+      c: clipValue(
+        [
+          { a: clipRecord(position, -position, Math.PI, { scale: [scale, -scale] }) },
+          { a: clipRecord(-position, position, -Math.PI, { scale: [-scale, scale] }) },
+        ],
+        Number.MAX_SAFE_INTEGER,
+      ),
       p: { a: { x: -position, y: position, r: -Math.PI, h: position, w: position } },
       blood_driver_head: { blood7: { x: -position, y: position, r: Math.PI, h: scale, w: -scale } },
     });

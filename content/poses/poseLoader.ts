@@ -123,11 +123,15 @@ function readEntry(name: string, value: JsonValue, kind: PoseEntryKind | undefin
     case undefined: {
       const near = nearReferencePose(value);
       if (near) {
-        reports.at('unknown-entry-kind', { entry: name, part: near.part }, {
-          key: near.field,
-          found: `${describeValue(near.found)} in ${near.field} of ${near.part}`,
-          expected: ENTRY_KIND_RULES,
-        });
+        reports.at(
+          'unknown-entry-kind',
+          { entry: name, part: near.part },
+          {
+            key: near.field,
+            found: `${describeValue(near.found)} in ${near.field} of ${near.part}`,
+            expected: ENTRY_KIND_RULES,
+          },
+        );
       } else {
         reports.at('unknown-entry-kind', { entry: name }, { found: describeValue(value), expected: ENTRY_KIND_RULES });
       }
@@ -159,11 +163,15 @@ function readClip(name: string, clip: JsonObject, reports: PoseReports, indexes:
       storedNames.push(member);
       storedPoses.push(pose);
     } else {
-      reports.at('bad-clip-member', { entry: name }, {
-        key: member,
-        found: JSON.stringify(member),
-        expected: '"anim" or "frame" followed by a clip frame number from 1, without leading zeros',
-      });
+      reports.at(
+        'bad-clip-member',
+        { entry: name },
+        {
+          key: member,
+          found: JSON.stringify(member),
+          expected: '"anim" or "frame" followed by a clip frame number from 1, without leading zeros',
+        },
+      );
       ok = false;
     }
   });
@@ -184,10 +192,14 @@ function readClip(name: string, clip: JsonObject, reports: PoseReports, indexes:
   });
   if (beyond.length > 0) {
     const missing = filled.flatMap((isFilled, i) => (isFilled ? [] : [`frame${i + 1}`]));
-    reports.at('frame-gap', { entry: name }, {
-      found: `${listOf(beyond.slice(0, 5))}${beyond.length > 5 ? ' and more' : ''} beyond the ${count} frames, without ${listOf(missing.slice(0, 5))}${missing.length > 5 ? ' and more' : ''}`,
-      expected: count === 0 ? 'no frame' : `frame1 to frame${count} without a gap`,
-    });
+    reports.at(
+      'frame-gap',
+      { entry: name },
+      {
+        found: `${listOf(beyond.slice(0, 5))}${beyond.length > 5 ? ' and more' : ''} beyond the ${count} frames, without ${listOf(missing.slice(0, 5))}${missing.length > 5 ? ' and more' : ''}`,
+        expected: count === 0 ? 'no frame' : `frame1 to frame${count} without a gap`,
+      },
+    );
     ok = false;
   }
 
@@ -299,11 +311,21 @@ function readPartRecord(
     // Most fields have one-letter names: tell them by their character code.
     if (name.length === 1) {
       switch (name.charCodeAt(0)) {
-        case 0x78: x = v; continue;
-        case 0x79: y = v; continue;
-        case 0x72: r = v; continue;
-        case 0x77: w = v; continue;
-        case 0x68: h = v; continue;
+        case 0x78:
+          x = v;
+          continue;
+        case 0x79:
+          y = v;
+          continue;
+        case 0x72:
+          r = v;
+          continue;
+        case 0x77:
+          w = v;
+          continue;
+        case 0x68:
+          h = v;
+          continue;
       }
     } else if (name === 'scaleX') {
       scaleX = v;

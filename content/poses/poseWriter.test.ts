@@ -72,8 +72,9 @@ describe('the pose library writer', () => {
     expect(Object.is(loaded(WRITTEN).clip('StandUp')!.frame(2)!.part('neck')!.x, -0)).toBe(true);
   });
 
-  test('writes frames in stored order with anim last, parts in stored order, fields in the file\'s order', () => {
-    const text = '{"c":{"anim":{"len":7},"frame2":{"b":{"r":1,"y":2,"x":3},"a":{"y":0,"skew":"true","scaleY":2,"x":1,"r":0,"scaleX":1}},"frame1":{"a":{"x":1,"y":2,"r":3},"b":{"x":1,"y":2,"r":3}}}}';
+  test("writes frames in stored order with anim last, parts in stored order, fields in the file's order", () => {
+    const text =
+      '{"c":{"anim":{"len":7},"frame2":{"b":{"r":1,"y":2,"x":3},"a":{"y":0,"skew":"true","scaleY":2,"x":1,"r":0,"scaleX":1}},"frame1":{"a":{"x":1,"y":2,"r":3},"b":{"x":1,"y":2,"r":3}}}}';
     expect(writePoseLibrary(loaded(text))).toBe(`{
   "c": {
     "frame2": {
@@ -90,7 +91,7 @@ describe('the pose library writer', () => {
 `);
   });
 
-  test('writes the fields of blood anchors, points and the rectangle in the file\'s order whatever order they were read in', () => {
+  test("writes the fields of blood anchors, points and the rectangle in the file's order whatever order they were read in", () => {
     const library = miniLibrary();
     library.blood_driver_head = { blood7: { w: 1, h: 2, r: 3, y: 4, x: 5 } };
     library.points = library.points.map((p: { x: number; y: number }) => ({ x: p.x, y: p.y }));
@@ -137,13 +138,37 @@ describe('a number JSON cannot hold', () => {
   const pose = (r: number) => ({ partNames: ['driver_head'], records: [{ ...record, r }], part: () => undefined });
   const frames = [pose(0), pose(Infinity)];
   test.each<[string, PoseEntry, string]>([
-    ['NaN in a point', { kind: 'point-list', name: 'points', points: [{ x: 0, y: 0 }, { x: Number.NaN, y: 0 }] }, 'x of [1] in points is NaN'],
+    [
+      'NaN in a point',
+      {
+        kind: 'point-list',
+        name: 'points',
+        points: [
+          { x: 0, y: 0 },
+          { x: Number.NaN, y: 0 },
+        ],
+      },
+      'x of [1] in points is NaN',
+    ],
     [
       'Infinity in a clip frame',
-      { kind: 'clip', name: 'Idle', declaredLength: 2, frameCount: 2, frames, storedFrameOrder: [1, 2], partNames: ['driver_head'], frame: (n) => frames[n - 1] },
+      {
+        kind: 'clip',
+        name: 'Idle',
+        declaredLength: 2,
+        frameCount: 2,
+        frames,
+        storedFrameOrder: [1, 2],
+        partNames: ['driver_head'],
+        frame: (n) => frames[n - 1],
+      },
       'r of driver_head in Idle frame2 is Infinity',
     ],
-    ['-Infinity in a reference pose', { kind: 'reference-pose', name: 'idle1', mirrored: false, twin: undefined, ...pose(-Infinity) }, 'r of driver_head in idle1 is -Infinity'],
+    [
+      '-Infinity in a reference pose',
+      { kind: 'reference-pose', name: 'idle1', mirrored: false, twin: undefined, ...pose(-Infinity) },
+      'r of driver_head in idle1 is -Infinity',
+    ],
   ])('%s is refused before anything is written, naming where it stands', (_, entry, where) => {
     const write = (): string => writePoseLibrary(libraryOf(entry));
     expect(write).toThrow(PoseWriteError);

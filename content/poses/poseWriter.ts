@@ -46,7 +46,13 @@ export class PoseWriteError extends Error {
 export function writePoseLibrary(library: PoseLibrary): string {
   checkWritable(library);
   const lines: string[] = [];
-  block(lines, '', '{', '}', library.entries.map((entry) => (indent: string, out: string[], tail: string) => writeEntry(entry, indent, out, tail)));
+  block(
+    lines,
+    '',
+    '{',
+    '}',
+    library.entries.map((entry) => (indent: string, out: string[], tail: string) => writeEntry(entry, indent, out, tail)),
+  );
   return `${lines.join('\n')}\n`;
 }
 
@@ -102,7 +108,11 @@ function writeEntry(entry: PoseEntry, indent: string, lines: string[], tail: str
 }
 
 function clipMembers(clip: ClipEntry): Writer[] {
-  const members = clip.storedFrameOrder.map((frameNumber): Writer => (indent, lines, tail) => writePose(clip.frame(frameNumber)!, key(`frame${frameNumber}`), indent, lines, tail));
+  const members = clip.storedFrameOrder.map(
+    (frameNumber): Writer =>
+      (indent, lines, tail) =>
+        writePose(clip.frame(frameNumber)!, key(`frame${frameNumber}`), indent, lines, tail),
+  );
   members.push(line(`${key('anim')}${fields([['len', clip.declaredLength]])}`));
   return members;
 }

@@ -6,7 +6,12 @@
 
 /** The six leg parts: thighs, lower legs and feet. */
 export const LEG_PARTS: readonly string[] = Object.freeze([
-  'driver_hip', 'driver_shin', 'driver_shin2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
 ]);
 
 /** The right arm chain: upper arm, forearm, hand. */

@@ -29,7 +29,17 @@ describe('rider body parts', () => {
 
   test('fifteen parts, nine stems, no stem ending in _left, each stem its part name less "_left"', () => {
     expect(RIDER_BODY_PARTS).toHaveLength(15);
-    expect(RIDER_SPRITE_STEMS).toEqual(['driver_head', 'neck', 'driver_corpse', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_hip', 'driver_shin', 'driver_shin2']);
+    expect(RIDER_SPRITE_STEMS).toEqual([
+      'driver_head',
+      'neck',
+      'driver_corpse',
+      'driver_arm',
+      'driver_forearm',
+      'driver_forearm2',
+      'driver_hip',
+      'driver_shin',
+      'driver_shin2',
+    ]);
     for (const part of RIDER_BODY_PARTS) {
       expect(part.spriteStem).toBe(part.name.replaceAll('_left', ''));
       expect(isRiderSpriteStem(part.spriteStem)).toBe(true);

@@ -33,7 +33,7 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
       { severity: 'error', kind: 'shared-series', entry: 'crawlidle1', part: 'arm_joint_left', key: 'y' },
     ],
     [
-      'a box past the largest of the library, within its part\'s size',
+      "a box past the largest of the library, within its part's size",
       (l) => ['crawlidle1', 'crawlidle-1'].forEach((pose) => (l[pose]['driver_corpse'].w = 102.25)),
       { severity: 'warning', kind: 'telling-range', entry: 'crawlidle-1', part: 'driver_corpse', key: 'w', found: /greatest w and h of the library 102\.25/ },
     ],
@@ -110,7 +110,15 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
     [
       'the end of FreeFall further from its start',
       (l) => (l['FreeFall']['frame10']['driver_forearm_left2'].y += 1),
-      { severity: 'warning', kind: 'telling-value', entry: 'FreeFall', frame: 10, part: 'driver_forearm_left2', key: 'y', found: /largest difference from frame1: 61\.6/ },
+      {
+        severity: 'warning',
+        kind: 'telling-value',
+        entry: 'FreeFall',
+        frame: 10,
+        part: 'driver_forearm_left2',
+        key: 'y',
+        found: /largest difference from frame1: 61\.6/,
+      },
     ],
     [
       'the end of Jump furthest from its start in another part',
@@ -146,7 +154,8 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
     [
       'a CrawlIdle frame placed as crawlidle1',
       (l) => {
-        for (const [part, record] of Object.entries<Plain>(l['CrawlIdle']['frame15'])) Object.assign(record, { x: l['crawlidle1'][part].x, y: l['crawlidle1'][part].y, r: l['crawlidle1'][part].r });
+        for (const [part, record] of Object.entries<Plain>(l['CrawlIdle']['frame15']))
+          Object.assign(record, { x: l['crawlidle1'][part].x, y: l['crawlidle1'][part].y, r: l['crawlidle1'][part].r });
       },
       { severity: 'error', kind: 'shared-series', entry: 'CrawlIdle', frame: 15, found: /^the placements of crawlidle1$/ },
     ],
@@ -176,4 +185,3 @@ describe('a change to the shipped library that breaks a rule is reported', () =>
     );
   });
 });
-

@@ -46,8 +46,21 @@ type Frame = Map<string, Rec>;
  * torso between the upper arms.
  */
 const RIDER_ORDER = [
-  'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
-  'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_corpse',
+  'neck',
+  'driver_head',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
 ];
 
 /** Fills the frames between key frames of a series with the records on the lines between them. */
@@ -120,10 +133,12 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   const crawlidle1 = poses.get('crawlidle1')!;
 
   // One standing pose begins `StandDown`, `Idle` and `Jump`: its turns and scales, turned as `idle1` in all but the left leg.
-  const standing = new Map(RIDER_ORDER.map((part) => {
-    const rec = record();
-    return [part, IDLE1_TURNED_PARTS.includes(part) ? { ...rec, r: idle1.get(part)!.r } : rec];
-  }));
+  const standing = new Map(
+    RIDER_ORDER.map((part) => {
+      const rec = record();
+      return [part, IDLE1_TURNED_PARTS.includes(part) ? { ...rec, r: idle1.get(part)!.r } : rec];
+    }),
+  );
   const standingAt = (part: string): Rec => ({ ...record(), r: standing.get(part)!.r, sx: standing.get(part)!.sx, sy: standing.get(part)!.sy });
   /** A keyed series: random records at the keys (those given by `at`), on the lines between them. */
   const keyed = (n: number, keys: readonly number[], at: (frame: number) => Rec | undefined = () => undefined, scaled = true): Rec[] => {
@@ -136,38 +151,63 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   const idleStart = new Map(RIDER_ORDER.map((part) => [part, standingAt(part)]));
   const jumpEnd = new Map(RIDER_ORDER.map((part) => [part, record()]));
 
-  const standDown = framesOf(16, partsOf(clipShape('StandDown')), (part) => keyed(16, STAND_DOWN_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : undefined)));
-  clips.set('StandUp', standDown.map((_, i) => new Map([...standDown[15 - i]!].map(([part, rec]) => [part, { ...rec, sx: 1, sy: 1 }]))));
+  const standDown = framesOf(16, partsOf(clipShape('StandDown')), (part) =>
+    keyed(16, STAND_DOWN_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : undefined)),
+  );
+  clips.set(
+    'StandUp',
+    standDown.map((_, i) => new Map([...standDown[15 - i]!].map(([part, rec]) => [part, { ...rec, sx: 1, sy: 1 }]))),
+  );
   clips.set('StandDown', standDown);
-  const jump = framesOf(10, partsOf(clipShape('Jump')), (part) => keyed(10, JUMP_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : k === 10 ? jumpEnd.get(part) : undefined)));
-  clips.set('FreeFall', framesOf(10, partsOf(clipShape('FreeFall')), (part) => {
-    const end = jumpEnd.get(part)!;
-    return keyed(10, FREE_FALL_KEY_POSES.keys, (k) => (k === 1 ? { ...record(), r: end.r, sx: end.sx, sy: end.sy } : undefined));
-  }));
-  clips.set('HangSome', framesOf(20, partsOf(clipShape('HangSome')), (part) => {
-    const first = record(false);
-    const idle = idleStart.get(part)!;
-    const start = part === 'driver_corpse' ? { ...first, x: idle.x, r: idle.r } : part === 'neck' ? { ...first, r: idle.r } : first;
-    return keyed(20, HANG_SOME_KEY_POSES.keys, (k) => (k === 1 || k === 20 ? start : undefined), false);
-  }));
-  clips.set('Crawl', framesOf(19, partsOf(clipShape('Crawl')), (part) =>
-    keyed(19, CRAWL_KEY_POSES.keys, (k) => (k === 1 && CRAWLIDLE1_TURNED_PARTS.includes(part) ? { ...record(), r: crawlidle1.get(part)!.r } : undefined)),
-  ));
+  const jump = framesOf(10, partsOf(clipShape('Jump')), (part) =>
+    keyed(10, JUMP_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : k === 10 ? jumpEnd.get(part) : undefined)),
+  );
+  clips.set(
+    'FreeFall',
+    framesOf(10, partsOf(clipShape('FreeFall')), (part) => {
+      const end = jumpEnd.get(part)!;
+      return keyed(10, FREE_FALL_KEY_POSES.keys, (k) => (k === 1 ? { ...record(), r: end.r, sx: end.sx, sy: end.sy } : undefined));
+    }),
+  );
+  clips.set(
+    'HangSome',
+    framesOf(20, partsOf(clipShape('HangSome')), (part) => {
+      const first = record(false);
+      const idle = idleStart.get(part)!;
+      const start = part === 'driver_corpse' ? { ...first, x: idle.x, r: idle.r } : part === 'neck' ? { ...first, r: idle.r } : first;
+      return keyed(20, HANG_SOME_KEY_POSES.keys, (k) => (k === 1 || k === 20 ? start : undefined), false);
+    }),
+  );
+  clips.set(
+    'Crawl',
+    framesOf(19, partsOf(clipShape('Crawl')), (part) =>
+      keyed(19, CRAWL_KEY_POSES.keys, (k) => (k === 1 && CRAWLIDLE1_TURNED_PARTS.includes(part) ? { ...record(), r: crawlidle1.get(part)!.r } : undefined)),
+    ),
+  );
   clips.set('AutoUp', []);
-  clips.set('AutoUp-1', framesOf(19, partsOf(clipShape('AutoUp-1')), () => series(19)));
-  clips.set('CrawlIdle', framesOf(30, partsOf(clipShape('CrawlIdle')), (part) => {
-    // Every part but the head holds still; the head turns on its own and comes back.
-    if (CRAWL_IDLE_STILL_PARTS.includes(part)) return new Array<Rec>(30).fill(record());
-    const head = series(30);
-    head[29] = head[0]!;
-    return head;
-  }));
-  clips.set('Idle', framesOf(40, partsOf(clipShape('Idle')), (part) => {
-    const start = idleStart.get(part)!;
-    const placed = keyed(40, IDLE_KEY_POSES.keys, (k) => (k === 1 || k === 40 ? start : undefined));
-    const scales = keyed(40, IDLE_SCALE_KEYS.keys, (k) => (k === 1 || k === 40 ? start : undefined));
-    return placed.map((rec, i) => ({ ...rec, sx: scales[i]!.sx, sy: scales[i]!.sy }));
-  }));
+  clips.set(
+    'AutoUp-1',
+    framesOf(19, partsOf(clipShape('AutoUp-1')), () => series(19)),
+  );
+  clips.set(
+    'CrawlIdle',
+    framesOf(30, partsOf(clipShape('CrawlIdle')), (part) => {
+      // Every part but the head holds still; the head turns on its own and comes back.
+      if (CRAWL_IDLE_STILL_PARTS.includes(part)) return new Array<Rec>(30).fill(record());
+      const head = series(30);
+      head[29] = head[0]!;
+      return head;
+    }),
+  );
+  clips.set(
+    'Idle',
+    framesOf(40, partsOf(clipShape('Idle')), (part) => {
+      const start = idleStart.get(part)!;
+      const placed = keyed(40, IDLE_KEY_POSES.keys, (k) => (k === 1 || k === 40 ? start : undefined));
+      const scales = keyed(40, IDLE_SCALE_KEYS.keys, (k) => (k === 1 || k === 40 ? start : undefined));
+      return placed.map((rec, i) => ({ ...rec, sx: scales[i]!.sx, sy: scales[i]!.sy }));
+    }),
+  );
   clips.set('Jump', jump);
 
   // `Walk`: posed frame by frame, frame 30 midway between its neighbours.
@@ -189,38 +229,47 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
   };
   // The arms pass their frame-1 turns and scales halfway down their swing as well.
   const walk2 = framesOf(40, partsOf(clipShape('Walk2')), (part) =>
-    LEG_PARTS.includes(part) ? legsOf(walk, part) : ARM_PARTS.includes(part) ? upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, WALK3_ARMS_AT_START_FRAME, 40]) : upperSeries(part, [], [1, 40]),
+    LEG_PARTS.includes(part)
+      ? legsOf(walk, part)
+      : ARM_PARTS.includes(part)
+        ? upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, WALK3_ARMS_AT_START_FRAME, 40])
+        : upperSeries(part, [], [1, 40]),
   );
   clips.set('Walk2', walk2);
 
   // `Walk3`: the legs of `Walk`, the arm turns of `Walk2` (three records aside), its own upper body closing on a copy of frame 1.
-  clips.set('Walk3', framesOf(40, partsOf(clipShape('Walk3')), (part) => {
-    if (LEG_PARTS.includes(part)) return legsOf(walk, part);
-    if (ARM_PARTS.includes(part)) {
-      const list = series(40).map((rec, i) => {
-        const shared = walk2[i]!.get(part)!;
-        const own = WALK3_OWN_ARM_FIELDS.get(`${i + 1} ${part}`) ?? [];
-        return {
-          ...rec,
-          r: own.includes('r') ? wrapTurn(shared.r + 0.00007) : shared.r,
-          sx: own.includes('scaleX') ? shared.sx + 1 / 65536 : shared.sx,
-          sy: own.includes('scaleY') ? shared.sy + 1 / 65536 : shared.sy,
-        };
-      });
-      list[39] = list[0]!;
+  clips.set(
+    'Walk3',
+    framesOf(40, partsOf(clipShape('Walk3')), (part) => {
+      if (LEG_PARTS.includes(part)) return legsOf(walk, part);
+      if (ARM_PARTS.includes(part)) {
+        const list = series(40).map((rec, i) => {
+          const shared = walk2[i]!.get(part)!;
+          const own = WALK3_OWN_ARM_FIELDS.get(`${i + 1} ${part}`) ?? [];
+          return {
+            ...rec,
+            r: own.includes('r') ? wrapTurn(shared.r + 0.00007) : shared.r,
+            sx: own.includes('scaleX') ? shared.sx + 1 / 65536 : shared.sx,
+            sy: own.includes('scaleY') ? shared.sy + 1 / 65536 : shared.sy,
+          };
+        });
+        list[39] = list[0]!;
+        return list;
+      }
+      const list = upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, 40]);
+      list[0] = walk2[0]!.get(part)!;
+      list[39] = list[0];
       return list;
-    }
-    const list = upperSeries(part, WALK3_TURNING_FRAMES.keys, [1, 40]);
-    list[0] = walk2[0]!.get(part)!;
-    list[39] = list[0];
-    return list;
-  }));
+    }),
+  );
 
   // `Walk4`: the legs of `Walk` with two records of frame 2 moved, the arms of `Walk2` moved by one shift a frame.
   const shifts = Array.from({ length: 40 }, () => [grid(-8, 8) || 0.05, grid(-7, -1)] as const);
   const walk4 = framesOf(40, partsOf(clipShape('Walk4')), (part) => {
     if (LEG_PARTS.includes(part)) {
-      return legsOf(walk, part).map((rec, i) => (i + 1 === WALK4_MOVED_LEGS.frame && WALK4_MOVED_LEGS.parts.includes(part) ? { ...rec, x: plusOnGrid(rec.x, 1.45), y: plusOnGrid(rec.y, 1.65) } : rec));
+      return legsOf(walk, part).map((rec, i) =>
+        i + 1 === WALK4_MOVED_LEGS.frame && WALK4_MOVED_LEGS.parts.includes(part) ? { ...rec, x: plusOnGrid(rec.x, 1.45), y: plusOnGrid(rec.y, 1.65) } : rec,
+      );
     }
     if (ARM_PARTS.includes(part)) {
       return legsOf(walk2, part).map((rec, i) => {
@@ -235,17 +284,20 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
 
   // `Walk5`: frame 1's upper body that of `Walk3` moved as a whole, turns keyed part by part, closing on a copy of frame 1.
   const walk3 = clips.get('Walk3')!;
-  clips.set('Walk5', framesOf(30, partsOf(clipShape('Walk5')), (part) => {
-    const rule = WALK5_KEY_FRAMES.find((r) => r.parts?.includes(part))!;
-    const list = series(30);
-    if (UPPER_BODY_PARTS.includes(part)) {
-      const from = walk3[0]!.get(part)!;
-      list[0] = { ...from, x: plusOnGrid(from.x, -22), y: plusOnGrid(from.y, 2.55) };
-    }
-    list[29] = list[0]!;
-    const turns = keyed(30, rule.keys, (k) => (k === 1 || k === 30 ? list[0] : RIGHT_ARM.includes(part) && k === 5 ? walk2[4]!.get(part) : undefined));
-    return list.map((rec, i) => (i === 0 || i === 29 ? rec : { ...rec, r: RIGHT_ARM.includes(part) && i < 5 ? walk2[i]!.get(part)!.r : turns[i]!.r }));
-  }));
+  clips.set(
+    'Walk5',
+    framesOf(30, partsOf(clipShape('Walk5')), (part) => {
+      const rule = WALK5_KEY_FRAMES.find((r) => r.parts?.includes(part))!;
+      const list = series(30);
+      if (UPPER_BODY_PARTS.includes(part)) {
+        const from = walk3[0]!.get(part)!;
+        list[0] = { ...from, x: plusOnGrid(from.x, -22), y: plusOnGrid(from.y, 2.55) };
+      }
+      list[29] = list[0]!;
+      const turns = keyed(30, rule.keys, (k) => (k === 1 || k === 30 ? list[0] : RIGHT_ARM.includes(part) && k === 5 ? walk2[4]!.get(part) : undefined));
+      return list.map((rec, i) => (i === 0 || i === 29 ? rec : { ...rec, r: RIGHT_ARM.includes(part) && i < 5 ? walk2[i]!.get(part)!.r : turns[i]!.r }));
+    }),
+  );
 
   // The chair scene: the chair and the seated parts turned about the rig origin by the chair's turn.
   const seatTurn = Array.from({ length: 99 }, (_, i) => (i === 0 || i === 98 ? 0 : -0.28 * Math.sin((Math.PI * i) / 98) * (0.9 + 0.2 * next())));
@@ -270,4 +322,3 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
 
   return stampedEntries({ clips, poses });
 }
-

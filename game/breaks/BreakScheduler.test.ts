@@ -89,9 +89,13 @@ describe('BreakScheduler around rides', () => {
 
   test.each([
     ['rejects', (portal: PortalFacade) => void (portal.commercialBreak = () => Promise.reject(new Error('display failed')))],
-    ['throws', (portal: PortalFacade) => void (portal.commercialBreak = () => {
-      throw new Error('no ad module');
-    })],
+    [
+      'throws',
+      (portal: PortalFacade) =>
+        void (portal.commercialBreak = () => {
+          throw new Error('no ad module');
+        }),
+    ],
   ])('a break that %s is logged and the game goes on', async (_, breakIt) => {
     const { scheduler, calls, portal, log } = setUp();
     breakIt(portal);

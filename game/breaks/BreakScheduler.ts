@@ -97,7 +97,12 @@ export class BreakScheduler {
       this.#tell('gameplayStop');
     }
     if (end !== 'finished' && end !== 'restarted') return Promise.resolve();
-    return this.#run('ad break', (portal) => portal.commercialBreak(), () => undefined, undefined);
+    return this.#run(
+      'ad break',
+      (portal) => portal.commercialBreak(),
+      () => undefined,
+      undefined,
+    );
   }
 
   /** Whether the map may offer a locked level for a rewarded ad: only while one is ready. */
@@ -120,12 +125,18 @@ export class BreakScheduler {
    */
   async askRewarded(level: number): Promise<boolean> {
     if (this.#busy || !this.canOfferRewarded()) return false;
-    const granted = await this.#run('rewarded break', (portal) => portal.rewardedBreak(), (value) => value === true, false, (late) => {
-      if (!late) return false;
-      this.#log.warn(`${PREFIX} the rewarded break granted its reward after its time-out; level ${level} opens all the same`);
-      this.#openRewarded(level);
-      return true;
-    });
+    const granted = await this.#run(
+      'rewarded break',
+      (portal) => portal.rewardedBreak(),
+      (value) => value === true,
+      false,
+      (late) => {
+        if (!late) return false;
+        this.#log.warn(`${PREFIX} the rewarded break granted its reward after its time-out; level ${level} opens all the same`);
+        this.#openRewarded(level);
+        return true;
+      },
+    );
     return granted && this.#openRewarded(level);
   }
 
@@ -156,13 +167,7 @@ export class BreakScheduler {
    * with no portal on the page, gives `fallback` at once. An answer after the time-out goes
    * to `late`, which says whether it used it; without one it is ignored.
    */
-  #run<T>(
-    what: string,
-    ask: (portal: PortalFacade) => Promise<unknown>,
-    read: (value: unknown) => T,
-    fallback: T,
-    late?: (outcome: T) => boolean,
-  ): Promise<T> {
+  #run<T>(what: string, ask: (portal: PortalFacade) => Promise<unknown>, read: (value: unknown) => T, fallback: T, late?: (outcome: T) => boolean): Promise<T> {
     if (this.#busy) return Promise.resolve(fallback);
     const portal = this.#portal();
     if (portal === null) return Promise.resolve(fallback);

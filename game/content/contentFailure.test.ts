@@ -8,12 +8,16 @@ const error = (key: string): LoaderReport => ({ severity: 'error', file: 'map06.
 
 test.each([
   ['a short list, the error last in the file', [warning('a'), warning('b'), warning('c'), warning('d'), error('e')], 2],
-  ['a list cut short after 300 warnings', (() => {
-    const collector = new ReportCollector('map06.json');
-    for (let i = 0; i < 300; i++) collector.add(warning(`w${i}`));
-    collector.add(error('e'));
-    return collector.inFileOrder();
-  })(), 298],
+  [
+    'a list cut short after 300 warnings',
+    (() => {
+      const collector = new ReportCollector('map06.json');
+      for (let i = 0; i < 300; i++) collector.add(warning(`w${i}`));
+      collector.add(error('e'));
+      return collector.inFileOrder();
+    })(),
+    298,
+  ],
 ])('the notice of %s leads with the error and counts every other finding', (_, reports, more) => {
   const failure = contentFailure('assets/levels/map06.json', reports);
   expect(failure.lines[0]).toBe('error map06.json e bad-id');

@@ -41,18 +41,36 @@ describe('the drawing content of a ride', () => {
       'assets/images/x1/vehicle/engine1.png': 404,
     });
     const drawing = await loadDrawContent(layout, decode, fetch);
-    expect(drawing.failures.map((f) => f.file)).toEqual(['assets/atlases/x1/cars_game.json', 'assets/levels/bike.json', 'assets/atlases/x1/theme0.png', 'assets/images/x1/vehicle/engine1.png']);
+    expect(drawing.failures.map((f) => f.file)).toEqual([
+      'assets/atlases/x1/cars_game.json',
+      'assets/levels/bike.json',
+      'assets/atlases/x1/theme0.png',
+      'assets/images/x1/vehicle/engine1.png',
+    ]);
     expect(drawing.failures[2]!.lines[0]).toMatch(/^error assets\/atlases\/x1\/theme0\.png bad-picture: found 10 bytes that do not decode/);
     // An atlas that did not load has no sheet to fetch.
     expect(asked).not.toContain('assets/atlases/x1/cars_game.png');
-    expect({ atlases: drawing.atlases.size, sheets: drawing.sheets.size, pictures: drawing.vehiclePictures.size, poses: drawing.poses }).toEqual({ atlases: 3, sheets: 0, pictures: 3, poses: undefined });
+    expect({ atlases: drawing.atlases.size, sheets: drawing.sheets.size, pictures: drawing.vehiclePictures.size, poses: drawing.poses }).toEqual({
+      atlases: 3,
+      sheets: 0,
+      pictures: 3,
+      poses: undefined,
+    });
   });
 
   test('the screens around the ride fetch their two atlases and sheets alone, and a sheet that fails is named', async () => {
     const { fetch, asked } = server({ 'assets/atlases/x1/garage.png': 404 });
     const drawing = await loadAtlasSheets(MENU_SHEETS, decode, fetch);
-    expect(asked.sort()).toEqual(['assets/atlases/x1/garage.json', 'assets/atlases/x1/garage.png', 'assets/atlases/x1/level_icons.json', 'assets/atlases/x1/level_icons.png']);
-    expect({ atlases: [...drawing.atlases.keys()].sort(), sheets: [...drawing.sheets.keys()] }).toEqual({ atlases: ['garage', 'level_icons'], sheets: ['level_icons'] });
+    expect(asked.sort()).toEqual([
+      'assets/atlases/x1/garage.json',
+      'assets/atlases/x1/garage.png',
+      'assets/atlases/x1/level_icons.json',
+      'assets/atlases/x1/level_icons.png',
+    ]);
+    expect({ atlases: [...drawing.atlases.keys()].sort(), sheets: [...drawing.sheets.keys()] }).toEqual({
+      atlases: ['garage', 'level_icons'],
+      sheets: ['level_icons'],
+    });
     expect(drawing.failures.map((f) => f.file)).toEqual(['assets/atlases/x1/garage.png']);
   });
 

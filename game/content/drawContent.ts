@@ -52,12 +52,21 @@ export function drawnVehicleParts(layout: VehicleLayout): readonly string[] {
 }
 
 /** Fetches a picture and decodes it; undefined, with the failure handed on, when it cannot be had. */
-async function fetchPicture<P>(path: string, decode: DecodePicture<P>, fetchBytes: FetchBytes, failures: { push(failure: ContentFailure): void }): Promise<P | undefined> {
+async function fetchPicture<P>(
+  path: string,
+  decode: DecodePicture<P>,
+  fetchBytes: FetchBytes,
+  failures: { push(failure: ContentFailure): void },
+): Promise<P | undefined> {
   let bytes: Uint8Array;
   try {
     const response = await fetchBytes(path);
     if (!response.ok) {
-      failures.push(failureOf(path, [`error ${path} unreadable-file: found HTTP status ${`${response.status} ${response.statusText}`.trim()}, expected the picture served`]));
+      failures.push(
+        failureOf(path, [
+          `error ${path} unreadable-file: found HTTP status ${`${response.status} ${response.statusText}`.trim()}, expected the picture served`,
+        ]),
+      );
       return undefined;
     }
     bytes = new Uint8Array(await response.arrayBuffer());
@@ -104,7 +113,11 @@ export async function loadAtlases(names: readonly AtlasName[], fetchBytes: Fetch
   const atlases = new Map<AtlasName, AtlasModel>();
   const warnings: string[] = [];
   const failures: ContentFailure[] = [];
-  const results = await Promise.all(names.map((name) => fetchAsset(atlasPath(name), (bytes) => loadAtlasBytes(bytes, name, { file: atlasPath(name) }), fetchBytes).then((loaded) => ({ name, loaded }))));
+  const results = await Promise.all(
+    names.map((name) =>
+      fetchAsset(atlasPath(name), (bytes) => loadAtlasBytes(bytes, name, { file: atlasPath(name) }), fetchBytes).then((loaded) => ({ name, loaded })),
+    ),
+  );
   for (const { name, loaded } of results) {
     if (!loaded.ok) {
       failures.push(loaded.failure);
@@ -137,7 +150,14 @@ export async function loadSheets<P>(
       return failures;
     }),
   );
-  return { atlases: loaded.atlases, sheets, poses: undefined, vehiclePictures: new Map(), failures: [...loaded.failures, ...sheetFailures.flat()], warnings: loaded.warnings };
+  return {
+    atlases: loaded.atlases,
+    sheets,
+    poses: undefined,
+    vehiclePictures: new Map(),
+    failures: [...loaded.failures, ...sheetFailures.flat()],
+    warnings: loaded.warnings,
+  };
 }
 
 /**

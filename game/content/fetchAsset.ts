@@ -11,8 +11,7 @@ export type FetchBytes = (path: string) => Promise<Pick<Response, 'ok' | 'status
 
 /** A loaded asset: the model and its warnings, or the failure to show. */
 export type AssetResult<M> =
-  | { readonly ok: true; readonly model: M; readonly warnings: readonly LoaderReport[] }
-  | { readonly ok: false; readonly failure: ContentFailure };
+  { readonly ok: true; readonly model: M; readonly warnings: readonly LoaderReport[] } | { readonly ok: false; readonly failure: ContentFailure };
 
 /** The page's own fetch, resolving paths against the page, as a web view on the phone does. */
 export const pageFetch: FetchBytes = (path) => fetch(path);
@@ -21,11 +20,7 @@ export const pageFetch: FetchBytes = (path) => fetch(path);
  * Fetches `path` and loads its bytes with `load`. Never rejects: a network error, a status
  * other than success and a load with errors all give a failure naming the file.
  */
-export async function fetchAsset<M>(
-  path: string,
-  load: (bytes: Uint8Array) => LoadResult<M>,
-  fetchBytes: FetchBytes = pageFetch,
-): Promise<AssetResult<M>> {
+export async function fetchAsset<M>(path: string, load: (bytes: Uint8Array) => LoadResult<M>, fetchBytes: FetchBytes = pageFetch): Promise<AssetResult<M>> {
   let bytes: Uint8Array;
   try {
     const response = await fetchBytes(path);

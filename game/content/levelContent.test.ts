@@ -20,10 +20,30 @@ describe('a level content set fetched and loaded', () => {
   });
 
   test.each([
-    { name: 'a file not served', overrides: { 'assets/levels/map01.json': 404 }, file: 'assets/levels/map01.json', line: /^error assets\/levels\/map01\.json unreadable-file: found HTTP status 404 Not Found/ },
-    { name: 'no answer at all', overrides: { 'assets/levels/1.json': new TypeError('Failed to fetch') }, file: 'assets/levels/1.json', line: /^error assets\/levels\/1\.json unreadable-file: found no answer from the server \(TypeError: Failed to fetch\)/ },
-    { name: 'a file its loader refuses', overrides: { 'assets/levels/map01.json': text('{"layers": [') }, file: 'assets/levels/map01.json', line: /^error assets\/levels\/map01\.json 1:13 \(offset 12\) / },
-    { name: 'a layout file without the skin', overrides: { 'assets/levels/objects.json': text('{}') }, file: 'assets/levels/objects.json', line: /^error assets\/levels\/objects\.json / },
+    {
+      name: 'a file not served',
+      overrides: { 'assets/levels/map01.json': 404 },
+      file: 'assets/levels/map01.json',
+      line: /^error assets\/levels\/map01\.json unreadable-file: found HTTP status 404 Not Found/,
+    },
+    {
+      name: 'no answer at all',
+      overrides: { 'assets/levels/1.json': new TypeError('Failed to fetch') },
+      file: 'assets/levels/1.json',
+      line: /^error assets\/levels\/1\.json unreadable-file: found no answer from the server \(TypeError: Failed to fetch\)/,
+    },
+    {
+      name: 'a file its loader refuses',
+      overrides: { 'assets/levels/map01.json': text('{"layers": [') },
+      file: 'assets/levels/map01.json',
+      line: /^error assets\/levels\/map01\.json 1:13 \(offset 12\) /,
+    },
+    {
+      name: 'a layout file without the skin',
+      overrides: { 'assets/levels/objects.json': text('{}') },
+      file: 'assets/levels/objects.json',
+      line: /^error assets\/levels\/objects\.json /,
+    },
   ])('$name: a failure naming the file and its first report', async ({ overrides, file, line }) => {
     const result = await loadLevelContent(1, server(overrides).fetch);
     if (result.ok) throw new Error('loaded');

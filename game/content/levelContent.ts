@@ -25,7 +25,7 @@ export interface LevelContent {
 
 /** The content set, or every file of it that failed (in the order of the set). */
 export type LevelContentResult =
-  | { readonly ok: true; readonly content: LevelContent; /** The loaders' warnings, one line each. */ readonly warnings: readonly string[] }
+  | { readonly ok: true; readonly content: LevelContent /** The loaders' warnings, one line each. */; readonly warnings: readonly string[] }
   | { readonly ok: false; readonly failures: readonly ContentFailure[] };
 
 /** The path of a level's file under the web root: `assets/levels/map06.json` for 6. */
@@ -41,8 +41,7 @@ export interface RideSetup {
 
 /** The shared part of a content set, or every file of it that failed. */
 export type RideSetupResult =
-  | { readonly ok: true; readonly setup: RideSetup; readonly warnings: readonly string[] }
-  | { readonly ok: false; readonly failures: readonly ContentFailure[] };
+  { readonly ok: true; readonly setup: RideSetup; readonly warnings: readonly string[] } | { readonly ok: false; readonly failures: readonly ContentFailure[] };
 
 /** Fetches and loads the tuning and the vehicle layouts, and picks the layout the tuning names. Never rejects. */
 export async function loadRideSetup(fetchBytes: FetchBytes = pageFetch): Promise<RideSetupResult> {
@@ -70,7 +69,10 @@ export async function loadLevelContent(levelNumber: number, fetchBytes: FetchByt
     return { ok: false, failures: [contentFailure(`level ${String(levelNumber)}`, refused.ok ? [] : refused.reports)] };
   }
   const path = levelPath(levelNumber);
-  const [level, setup] = await Promise.all([fetchAsset(path, (bytes) => loadLevelBytes(bytes, levelNumber, { file: path }), fetchBytes), loadRideSetup(fetchBytes)]);
+  const [level, setup] = await Promise.all([
+    fetchAsset(path, (bytes) => loadLevelBytes(bytes, levelNumber, { file: path }), fetchBytes),
+    loadRideSetup(fetchBytes),
+  ]);
   // The level file first, then the shared files, in the order of the set.
   const failures = [...(level.ok ? [] : [level.failure]), ...(setup.ok ? [] : setup.failures)];
   if (!level.ok || !setup.ok) return { ok: false, failures };

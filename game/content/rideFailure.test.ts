@@ -33,7 +33,13 @@ function tuningWith(key: string, value: number): TuningRecord {
 }
 
 describe('the ends of the ranges the loaders take', () => {
-  const ends = Object.entries(RIDEABLE_TUNING_RANGES).flatMap(([key, range]) => [[key, range!.min], [key, range!.max]] as [TuningKey, number][]);
+  const ends = Object.entries(RIDEABLE_TUNING_RANGES).flatMap(
+    ([key, range]) =>
+      [
+        [key, range!.min],
+        [key, range!.max],
+      ] as [TuningKey, number][],
+  );
   test.each(ends)('%s of %d loads and rides', (key, value) => {
     const at = rideWith(tuningWith(key, value));
     expect(Number.isFinite(at.x) && Number.isFinite(at.y)).toBe(true);
@@ -52,7 +58,10 @@ describe('the ends of the ranges the loaders take', () => {
 describe('a ride that stops', () => {
   const { tuning, layout } = courseRide();
   test('names the tuning value the world does not ride, with its file', () => {
-    const failure = rideFailure(6, new TypeError("Cannot read properties of undefined (reading 'x')"), { tuning: { ...tuning, gravityY: 1e308 } as TuningRecord, layout });
+    const failure = rideFailure(6, new TypeError("Cannot read properties of undefined (reading 'x')"), {
+      tuning: { ...tuning, gravityY: 1e308 } as TuningRecord,
+      layout,
+    });
     expect(failure.lines).toEqual([
       "the ride stopped: TypeError: Cannot read properties of undefined (reading 'x')",
       'assets/levels/1.json gravityY 1e+308 lies outside what the world rides, -100000 to 100000',

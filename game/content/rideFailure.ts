@@ -26,7 +26,8 @@ export function rideFailure(levelNumber: number, error: unknown, setup: RideSetu
   const lines = [`the ride stopped: ${printable(describeError(error))}`];
   const outside = unrideableTuning(setup.tuning);
   if (outside.length > 0) {
-    for (const [key, range] of outside) lines.push(`${tuningPath} ${key} ${describeValue(setup.tuning[key])} lies outside what the world rides, ${range.min} to ${range.max}`);
+    for (const [key, range] of outside)
+      lines.push(`${tuningPath} ${key} ${describeValue(setup.tuning[key])} lies outside what the world rides, ${range.min} to ${range.max}`);
   } else {
     lines.push(`it rode the tuning of ${tuningPath}: ${TUNING_KEYS.map((key) => `${key} ${describeValue(setup.tuning[key])}`).join(', ')}`);
   }

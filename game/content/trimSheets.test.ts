@@ -10,7 +10,14 @@ const atlasOf = (...rects: { x: number; y: number; w: number; h: number }[]) => 
 
 describe('the part of a sheet its frames use', () => {
   test.each([
-    ['frames in the upper half', [{ x: 0, y: 0, w: 100, h: 40 }, { x: 20, y: 40, w: 60, h: 10 }], { w: 100, h: 50 }],
+    [
+      'frames in the upper half',
+      [
+        { x: 0, y: 0, w: 100, h: 40 },
+        { x: 20, y: 40, w: 60, h: 10 },
+      ],
+      { w: 100, h: 50 },
+    ],
     ['frames over most of the sheet: not worth a cut', [{ x: 0, y: 0, w: 100, h: 80 }], undefined],
     ['a frame past the sheet edge, which is clamped', [{ x: 0, y: 0, w: 140, h: 30 }], { w: 100, h: 30 }],
     ['no frames', [], undefined],
@@ -44,8 +51,14 @@ describe('sheets cut to their frames', () => {
     const previews = picture(100, 100);
     const garage = picture(100, 100);
     const content = contentWith(
-      [['level_icons', previews], ['garage', garage]],
-      [['level_icons', atlasOf({ x: 0, y: 0, w: 60, h: 50 })], ['garage', atlasOf({ x: 0, y: 0, w: 100, h: 90 })]],
+      [
+        ['level_icons', previews],
+        ['garage', garage],
+      ],
+      [
+        ['level_icons', atlasOf({ x: 0, y: 0, w: 60, h: 50 })],
+        ['garage', atlasOf({ x: 0, y: 0, w: 100, h: 90 })],
+      ],
     );
     const cut = vi.fn(async (_: FakePicture, w: number, h: number) => picture(w, h));
     const trimmed = await trimSheets(content, cut);

@@ -1,15 +1,5 @@
 import { directionOfKey, type ScreenButton } from './Direction.js';
-import {
-  NOTHING_HELD,
-  flagsOf,
-  keyDown,
-  keyUp,
-  pointerDown,
-  pointerMove,
-  pointerUp,
-  releaseAll,
-  type HeldControls,
-} from './HeldControls.js';
+import { NOTHING_HELD, flagsOf, keyDown, keyUp, pointerDown, pointerMove, pointerUp, releaseAll, type HeldControls } from './HeldControls.js';
 import { InputState } from './InputState.js';
 
 /** What the input binding needs of the screen. */

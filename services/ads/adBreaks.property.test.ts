@@ -80,15 +80,22 @@ const EVENT_NAME = {
 };
 
 // Weighted so that ads are often ready when a break comes and often end while it waits.
-const weighted = <T>(pairs: Array<[T, number]>): fc.Arbitrary<T> =>
-  fc.oneof(...pairs.map(([value, weight]) => ({ arbitrary: fc.constant(value), weight })));
+const weighted = <T>(pairs: Array<[T, number]>): fc.Arbitrary<T> => fc.oneof(...pairs.map(([value, weight]) => ({ arbitrary: fc.constant(value), weight })));
 // Mostly the SDK of the Parts, whose events come after the show call has returned.
 const inShow = <E>(sequences: E[][]): fc.Arbitrary<InShow<E>> =>
   fc.oneof(
     { arbitrary: fc.constant<InShow<E>>({ events: [], throws: false }), weight: 6 },
     { arbitrary: fc.record({ events: fc.constantFrom(...sequences), throws: fc.boolean() }), weight: 3 },
   );
-const interInShow = inShow<InterEvent>([[], ['displayed'], ['failed'], ['hidden'], ['displayed', 'hidden'], ['displayed', 'clicked', 'hidden'], ['failed', 'hidden']]);
+const interInShow = inShow<InterEvent>([
+  [],
+  ['displayed'],
+  ['failed'],
+  ['hidden'],
+  ['displayed', 'hidden'],
+  ['displayed', 'clicked', 'hidden'],
+  ['failed', 'hidden'],
+]);
 const rewInShow = inShow<RewEvent>([
   [],
   ['displayed'],
@@ -102,15 +109,26 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   { arbitrary: interInShow.map((steps) => ({ t: 'break' as const, inShow: steps })), weight: 5 },
   { arbitrary: rewInShow.map((steps) => ({ t: 'rewarded' as const, inShow: steps })), weight: 4 },
   {
-    arbitrary: weighted<InterEvent>([['loaded', 5], ['displayed', 2], ['failed', 2], ['hidden', 3], ['loadFailed', 1], ['clicked', 1]]).map(
-      (ev) => ({ t: 'inter' as const, ev }),
-    ),
+    arbitrary: weighted<InterEvent>([
+      ['loaded', 5],
+      ['displayed', 2],
+      ['failed', 2],
+      ['hidden', 3],
+      ['loadFailed', 1],
+      ['clicked', 1],
+    ]).map((ev) => ({ t: 'inter' as const, ev })),
     weight: 7,
   },
   {
-    arbitrary: weighted<RewEvent>([['loaded', 4], ['displayed', 2], ['failed', 1], ['hidden', 2], ['reward', 2], ['loadFailed', 1], ['clicked', 1]]).map(
-      (ev) => ({ t: 'rew' as const, ev }),
-    ),
+    arbitrary: weighted<RewEvent>([
+      ['loaded', 4],
+      ['displayed', 2],
+      ['failed', 1],
+      ['hidden', 2],
+      ['reward', 2],
+      ['loadFailed', 1],
+      ['clicked', 1],
+    ]).map((ev) => ({ t: 'rew' as const, ev })),
     weight: 5,
   },
   { arbitrary: fc.constantFrom(0, 1, 10, 29, 30, 30000, 49999, 50000).map((ms) => ({ t: 'tick' as const, ms })), weight: 3 },
@@ -257,11 +275,7 @@ test('every break that ends or shows no ad resolves once with the right value, a
           if (ev === 'hidden' || ev === 'failed') shownAt[kind] = null;
         };
         // Scripts the SDK's show call of one kind for the next break.
-        const scriptShow = <E extends RewEvent>(
-          method: 'showInterstitial' | 'showRewardedAd',
-          fire: (ev: E) => void,
-          steps: InShow<E>,
-        ): void => {
+        const scriptShow = <E extends RewEvent>(method: 'showInterstitial' | 'showRewardedAd', fire: (ev: E) => void, steps: InShow<E>): void => {
           const kind = method === 'showInterstitial' ? 'inter' : 'rew';
           sdk.during[method] = () => {
             if (up('inter') || up('rew')) overlaps.push(`${method} while ${up('inter') ? 'an interstitial' : 'a rewarded ad'} is up`);

@@ -70,9 +70,20 @@ describe('adManager start-up', () => {
   test('publishes its members in order, with the state at its starting values', () => {
     const { manager, state } = setup({ sdkReady: false });
     expect(Object.keys(manager)).toEqual([
-      'init', 'loadAds', 'initializeInterstitialAds', 'showInterstitial', 'coolTime', 'initializeRewardedAds',
-      'receivedReward', 'onComplete', 'showRewardedAd', 'isRewardedAdReady', 'initializeBannerAds', 'showBanner',
-      'hideBanner', 'sendAdEvent',
+      'init',
+      'loadAds',
+      'initializeInterstitialAds',
+      'showInterstitial',
+      'coolTime',
+      'initializeRewardedAds',
+      'receivedReward',
+      'onComplete',
+      'showRewardedAd',
+      'isRewardedAdReady',
+      'initializeBannerAds',
+      'showBanner',
+      'hideBanner',
+      'sendAdEvent',
     ]);
     expect(manager.receivedReward).toBe(false);
     expect(manager.onComplete).toBeUndefined();
@@ -111,9 +122,7 @@ describe('adManager start-up', () => {
       { method: 'loadRewardedAd', args: ['a-rewarded'] },
       { method: 'createBanner', args: ['a-banner', 'bottom_center'] },
     ]);
-    expect([...Object.values(I), ...Object.values(R), AD_EVENTS.banner.clicked].map((name) => sdk.listeners(name))).toEqual(
-      Array(14).fill(1),
-    );
+    expect([...Object.values(I), ...Object.values(R), AD_EVENTS.banner.clicked].map((name) => sdk.listeners(name))).toEqual(Array(14).fill(1));
     manager.showBanner();
     manager.hideBanner();
     expect(sdk.calls.slice(-2)).toEqual([
@@ -291,7 +300,10 @@ describe('Android miss rule', () => {
     {
       name: 'the second entry is used whatever its category',
       platformId: 'android',
-      adConfig: [{ Category: 'interstitial', gailv_android: 1 }, { Category: 'launch', gailv_android: 0.1 }],
+      adConfig: [
+        { Category: 'interstitial', gailv_android: 1 },
+        { Category: 'launch', gailv_android: 0.1 },
+      ],
       draw: 0.5,
       shown: false,
       draws: 1,

@@ -275,11 +275,14 @@ export function createAdManager(deps: AdManagerDeps): AdManager {
       if (state.coolTimer !== -1) timers.clearTimeout(state.coolTimer);
       if (state.interstitialCoolTime < 0) state.interstitialCoolTime = readCoolTime(deps.remoteConfig());
       coolTimeRunning = true;
-      state.coolTimer = timers.setTimeout(() => {
-        coolTimeRunning = false;
-        // A cool time that runs out under a full-screen ad leaves the gate to that ad's end.
-        openGateUnlessHeld();
-      }, Math.min(state.interstitialCoolTime, MAX_TIMER_DELAY_MS));
+      state.coolTimer = timers.setTimeout(
+        () => {
+          coolTimeRunning = false;
+          // A cool time that runs out under a full-screen ad leaves the gate to that ad's end.
+          openGateUnlessHeld();
+        },
+        Math.min(state.interstitialCoolTime, MAX_TIMER_DELAY_MS),
+      );
       state.cloudShowInterstitial = false;
     },
 

@@ -35,15 +35,19 @@ describe('firebaseManager', () => {
     expect(calls[1]).toMatchObject({
       args: [
         {
-          advertisement:
-            '[{"Category":"launch","gailv_android":0.8,"gailv_ios":0.8},{"Category":"interstitial","gailv_android":0.8,"gailv_ios":0.8}]',
+          advertisement: '[{"Category":"launch","gailv_android":0.8,"gailv_ios":0.8},{"Category":"interstitial","gailv_android":0.8,"gailv_ios":0.8}]',
           interstitial: '{"missAmount":4,"interstitialCoolTime":0}',
         },
       ],
     });
     vi.runAllTimers();
     expect(methods()).toEqual(['setConfigSettings', 'setDefaults', 'fetchAndActivate', 'getValue', 'getValue']);
-    expect(log.entries().slice(3).map((entry) => entry.kind === 'call' && entry.args[0])).toEqual(['advertisement', 'interstitial']);
+    expect(
+      log
+        .entries()
+        .slice(3)
+        .map((entry) => entry.kind === 'call' && entry.args[0]),
+    ).toEqual(['advertisement', 'interstitial']);
     expect(console.log.mock.calls[0]).toEqual(['Successfully set Remote Config settings']);
   });
 
@@ -95,39 +99,42 @@ describe('firebaseManager', () => {
   });
 
   test('a remote list replaces adConfig whole, whatever its categories', () => {
-    const list = [{ Category: 'a', gailv_android: 0.1, gailv_ios: 0 }, { Category: 'other', gailv_android: 0.3, gailv_ios: 0 }];
+    const list = [
+      { Category: 'a', gailv_android: 0.1, gailv_ios: 0 },
+      { Category: 'other', gailv_android: 0.3, gailv_ios: 0 },
+    ];
     const { manager } = setup({ values: { advertisement: JSON.stringify(list) } });
     manager.init();
     vi.runAllTimers();
     expect(manager.adConfig).toEqual(list);
   });
 
-  test.each([
-    { order: ['advertisement', 'interstitial'] },
-    { order: ['interstitial', 'advertisement'] },
-  ])('answers arriving in the order $order are each applied to their own record', ({ order }) => {
-    // A plugin whose answers the test hands out by hand.
-    const reads = new Map<string, (text: string) => void>();
-    const plugin = {
-      setConfigSettings: (_t: number, _i: number, success?: () => void) => success?.(),
-      setDefaults: vi.fn(),
-      fetchAndActivate: (success: (activated: boolean) => void) => success(true),
-      getValue: (key: string, success: (text: string) => void) => void reads.set(key, success),
-      logEvent: vi.fn(),
-    };
-    const manager = createFirebaseManager({ plugin, console: { log: vi.fn(), error: vi.fn() } });
-    manager.init();
-    expect([...reads.keys()]).toEqual(['advertisement', 'interstitial']);
-    const texts: Record<string, string> = { advertisement: '[{"Category":"x"},{"gailv_android":0.5}]', interstitial: '{"missAmount":1}' };
-    reads.get(order[0]!)!(texts[order[0]!]!);
-    const first = order[0] === 'advertisement' ? manager.adConfig : manager.interstitialConfig;
-    const other = order[0] === 'advertisement' ? manager.interstitialConfig : manager.adConfig;
-    expect(first).toEqual(JSON.parse(texts[order[0]!]!));
-    expect(other).toEqual(order[0] === 'advertisement' ? builtInInterstitialConfig() : builtInAdConfig());
-    reads.get(order[1]!)!(texts[order[1]!]!);
-    expect(manager.adConfig).toEqual([{ Category: 'x' }, { gailv_android: 0.5 }]);
-    expect(manager.interstitialConfig).toEqual({ missAmount: 1 });
-  });
+  test.each([{ order: ['advertisement', 'interstitial'] }, { order: ['interstitial', 'advertisement'] }])(
+    'answers arriving in the order $order are each applied to their own record',
+    ({ order }) => {
+      // A plugin whose answers the test hands out by hand.
+      const reads = new Map<string, (text: string) => void>();
+      const plugin = {
+        setConfigSettings: (_t: number, _i: number, success?: () => void) => success?.(),
+        setDefaults: vi.fn(),
+        fetchAndActivate: (success: (activated: boolean) => void) => success(true),
+        getValue: (key: string, success: (text: string) => void) => void reads.set(key, success),
+        logEvent: vi.fn(),
+      };
+      const manager = createFirebaseManager({ plugin, console: { log: vi.fn(), error: vi.fn() } });
+      manager.init();
+      expect([...reads.keys()]).toEqual(['advertisement', 'interstitial']);
+      const texts: Record<string, string> = { advertisement: '[{"Category":"x"},{"gailv_android":0.5}]', interstitial: '{"missAmount":1}' };
+      reads.get(order[0]!)!(texts[order[0]!]!);
+      const first = order[0] === 'advertisement' ? manager.adConfig : manager.interstitialConfig;
+      const other = order[0] === 'advertisement' ? manager.interstitialConfig : manager.adConfig;
+      expect(first).toEqual(JSON.parse(texts[order[0]!]!));
+      expect(other).toEqual(order[0] === 'advertisement' ? builtInInterstitialConfig() : builtInAdConfig());
+      reads.get(order[1]!)!(texts[order[1]!]!);
+      expect(manager.adConfig).toEqual([{ Category: 'x' }, { gailv_android: 0.5 }]);
+      expect(manager.interstitialConfig).toEqual({ missAmount: 1 });
+    },
+  );
 
   test('a failed read logs the bare error and leaves that record alone', () => {
     const { manager, console } = setup({

@@ -3,13 +3,7 @@
  * once per run, and the analytics pass-through.
  */
 import type { FirebasePluginApi } from '../plugins/firebasePlugin.js';
-import {
-  ADVERTISEMENT_KEY,
-  INTERSTITIAL_KEY,
-  builtInAdConfig,
-  builtInInterstitialConfig,
-  invalidJsonInterstitialConfig,
-} from './remoteRecords.js';
+import { ADVERTISEMENT_KEY, INTERSTITIAL_KEY, builtInAdConfig, builtInInterstitialConfig, invalidJsonInterstitialConfig } from './remoteRecords.js';
 
 /** Fetch time-out handed to the service, seconds. */
 export const FETCH_TIMEOUT = 60;

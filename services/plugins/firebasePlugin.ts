@@ -3,12 +3,7 @@
  * manager uses, typed after the plugin's own `www/*.js`. Errors arrive as text.
  */
 export interface FirebasePluginApi {
-  setConfigSettings(
-    fetchTimeout: number,
-    minimumFetchInterval: number,
-    success?: () => void,
-    error?: (error: unknown) => void,
-  ): void;
+  setConfigSettings(fetchTimeout: number, minimumFetchInterval: number, success?: () => void, error?: (error: unknown) => void): void;
   setDefaults(defaults: Record<string, string>, success?: () => void, error?: (error: unknown) => void): void;
   /** Succeeds with whether fresh values were activated. */
   fetchAndActivate(success: (activated: boolean) => void, error: (error: unknown) => void): void;

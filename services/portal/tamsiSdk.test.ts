@@ -2,14 +2,26 @@ import { describe, expect, test, vi } from 'vitest';
 import { createTamsiSDK, type AdBreaks } from './tamsiSdk.js';
 
 const MEMBERS = [
-  'init', 'setDebug', 'gameLoadingStart', 'gameLoadingProgress', 'gameLoadingFinished', 'gameplayStart',
-  'gameplayStop', 'commercialBreak', 'happyTime', 'rewardedBreak', 'customEvent',
+  'init',
+  'setDebug',
+  'gameLoadingStart',
+  'gameLoadingProgress',
+  'gameLoadingFinished',
+  'gameplayStart',
+  'gameplayStop',
+  'commercialBreak',
+  'happyTime',
+  'rewardedBreak',
+  'customEvent',
 ];
 
 /** Settles what is already queued, so a promise's state can be read. */
 async function state<T>(promise: Promise<T>): Promise<{ value: T } | { error: unknown } | 'pending'> {
   let result: { value: T } | { error: unknown } | 'pending' = 'pending';
-  promise.then((value) => (result = { value }), (error) => (result = { error }));
+  promise.then(
+    (value) => (result = { value }),
+    (error) => (result = { error }),
+  );
   for (let i = 0; i < 5; i++) await Promise.resolve();
   return result;
 }
@@ -18,7 +30,16 @@ describe('TamsiSDK', () => {
   test('has its eleven members in order; the do-nothing ones take any arguments and return nothing', async () => {
     const sdk = createTamsiSDK(() => undefined);
     expect(Object.keys(sdk)).toEqual(MEMBERS);
-    for (const name of ['setDebug', 'gameLoadingStart', 'gameLoadingProgress', 'gameLoadingFinished', 'gameplayStart', 'gameplayStop', 'happyTime', 'customEvent'] as const) {
+    for (const name of [
+      'setDebug',
+      'gameLoadingStart',
+      'gameLoadingProgress',
+      'gameLoadingFinished',
+      'gameplayStart',
+      'gameplayStop',
+      'happyTime',
+      'customEvent',
+    ] as const) {
       expect(sdk[name]()).toBeUndefined();
       expect(sdk[name](1, 'two', { three: 3 }, null)).toBeUndefined();
     }

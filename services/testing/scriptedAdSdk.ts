@@ -51,7 +51,10 @@ export function createScriptedAdSdk(): ScriptedAdSdk {
     calls.push({ method, args });
     during[method]?.();
   };
-  const record = (method: SdkMethod) => (...args: unknown[]) => enter(method, args);
+  const record =
+    (method: SdkMethod) =>
+    (...args: unknown[]) =>
+      enter(method, args);
 
   const applovin: AppLovinMax = {
     AdViewPosition: { BOTTOM_CENTER: 'bottom_center' },

@@ -2,7 +2,17 @@ import { describe, expect, test } from 'vitest';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { REPO_ROOT, build, gameBuildHash, parseBuildArgs, renderMigrationPage, renderStartPage, HASH_PLACEHOLDER, HEAD_SCRIPT_PLACEHOLDER, MIGRATION_PLACEHOLDER } from './build.js';
+import {
+  REPO_ROOT,
+  build,
+  gameBuildHash,
+  parseBuildArgs,
+  renderMigrationPage,
+  renderStartPage,
+  HASH_PLACEHOLDER,
+  HEAD_SCRIPT_PLACEHOLDER,
+  MIGRATION_PLACEHOLDER,
+} from './build.js';
 
 describe('the game build hash', () => {
   test('is 20 lower-case hex digits that follow the content', () => {

@@ -186,10 +186,7 @@ export async function build(options: AppBuildOptions = {}): Promise<BuildResult>
   const headScript = await bundle({ entry: 'shell/headScript.ts', out: '', minify: true });
   write('index.html', renderStartPage(readFileSync(join(root, 'shell/index.html'), 'utf8'), gameHash, headScript));
   const migration = await bundle({ entry: 'shell/saveGameMigrationPage.ts', out: '' });
-  write(
-    'tamsi-savegame-vizovisavegame.html',
-    renderMigrationPage(readFileSync(join(root, 'shell/tamsi-savegame-vizovisavegame.html'), 'utf8'), migration),
-  );
+  write('tamsi-savegame-vizovisavegame.html', renderMigrationPage(readFileSync(join(root, 'shell/tamsi-savegame-vizovisavegame.html'), 'utf8'), migration));
 
   return { outDir, gameHash, files: files.sort() };
 }

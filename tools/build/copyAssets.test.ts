@@ -38,7 +38,11 @@ describe('copying the assets into the web root', () => {
   });
 
   test.each([
-    ['a file link that leaves the repository', () => symlinkSync('../../../outside.mp3', join(repo, 'assets/sound/out.mp3')), /sound\/out\.mp3 .*outside the repository/],
+    [
+      'a file link that leaves the repository',
+      () => symlinkSync('../../../outside.mp3', join(repo, 'assets/sound/out.mp3')),
+      /sound\/out\.mp3 .*outside the repository/,
+    ],
     ['a folder link that leaves the repository', () => symlinkSync(base, join(repo, 'assets/all')), /all .*outside the repository/],
     ['a link to nothing', () => symlinkSync('gone.mp3', join(repo, 'assets/sound/gone-link.mp3')), /sound\/gone-link\.mp3 .*nothing/],
     ['a folder link into its own folder', () => symlinkSync('..', join(repo, 'assets/sound/up')), /sound\/up .*its own folder/],

@@ -3,7 +3,13 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { NAMES_SOUND_FILES, NAMES_VEHICLE_PICTURES, namesCarsGameText, namesLevelText, namesTheme0Text } from '../../content/levels/assetNames/testing/assetNameFixture.js';
+import {
+  NAMES_SOUND_FILES,
+  NAMES_VEHICLE_PICTURES,
+  namesCarsGameText,
+  namesLevelText,
+  namesTheme0Text,
+} from '../../content/levels/assetNames/testing/assetNameFixture.js';
 import { atlasMeta, frameRecord } from '../../content/levels/atlases/testing/atlasFixture.js';
 import { levelText, obj } from '../../content/levels/testing/levelFixture.js';
 import { REPORT_LIMIT } from '../../content/reportCollector.js';
@@ -121,7 +127,8 @@ describe('the checks of those files', () => {
   });
 
   describe('the sheet beside an atlas', () => {
-    const garage = (meta: Record<string, unknown> = {}): string => JSON.stringify({ frames: [frameRecord('star0000', { w: 37, h: 37 })], meta: { ...atlasMeta('garage', 512, 1024), ...meta } }, null, 2);
+    const garage = (meta: Record<string, unknown> = {}): string =>
+      JSON.stringify({ frames: [frameRecord('star0000', { w: 37, h: 37 })], meta: { ...atlasMeta('garage', 512, 1024), ...meta } }, null, 2);
 
     test('a missing sheet is an error', () => {
       expect(check('atlases/x1/garage.json', garage())).toMatchObject([{ severity: 'error', kind: 'sheet-missing', key: 'meta.image' }]);
@@ -129,7 +136,9 @@ describe('the checks of those files', () => {
 
     test('a sheet of another size than meta gives is an error; one that is no PNG cannot be read', async () => {
       await put('atlases/x1/garage.png', pngHeader(512, 512));
-      expect(check('atlases/x1/garage.json', garage())).toMatchObject([{ kind: 'sheet-size-mismatch', found: 'garage.png is 512 by 512', expected: '512 by 1024, the size of meta' }]);
+      expect(check('atlases/x1/garage.json', garage())).toMatchObject([
+        { kind: 'sheet-size-mismatch', found: 'garage.png is 512 by 512', expected: '512 by 1024, the size of meta' },
+      ]);
       await put('atlases/x1/garage.png', 'GIF89a');
       expect(check('atlases/x1/garage.json', garage())).toMatchObject([{ kind: 'sheet-unreadable' }]);
       await put('atlases/x1/garage.png', pngHeader(512, 1024));
@@ -139,7 +148,10 @@ describe('the checks of those files', () => {
     test('an image named after another atlas is a warning; one outside the folder an error', async () => {
       await put('atlases/x1/garage2.png', pngHeader(512, 1024));
       expect(check('atlases/x1/garage.json', garage({ image: 'garage2.png' })).map((r) => `${r.severity} ${r.kind}`)).toEqual(['warning sheet-name-mismatch']);
-      expect(check('atlases/x1/garage.json', garage({ image: '../garage.png' })).map((r) => `${r.severity} ${r.kind}`)).toEqual(['warning sheet-name-mismatch', 'error sheet-missing']);
+      expect(check('atlases/x1/garage.json', garage({ image: '../garage.png' })).map((r) => `${r.severity} ${r.kind}`)).toEqual([
+        'warning sheet-name-mismatch',
+        'error sheet-missing',
+      ]);
     });
 
     test('a sheet that is a named pipe is refused without waiting for a writer', async () => {

@@ -111,10 +111,24 @@ function checkSheet(path: string, atlas: AtlasModel): readonly LoaderReport[] {
   const { image, width, height } = atlas.sheet;
   const reports: LoaderReport[] = [];
   if (image !== `${atlas.name}.png`) {
-    reports.push({ severity: 'warning', file: path, key: 'meta.image', kind: 'sheet-name-mismatch', found: JSON.stringify(image), expected: JSON.stringify(`${atlas.name}.png`) });
+    reports.push({
+      severity: 'warning',
+      file: path,
+      key: 'meta.image',
+      kind: 'sheet-name-mismatch',
+      found: JSON.stringify(image),
+      expected: JSON.stringify(`${atlas.name}.png`),
+    });
   }
   if (!isPlainFileName(image)) {
-    reports.push({ severity: 'error', file: path, key: 'meta.image', kind: 'sheet-missing', found: JSON.stringify(image), expected: 'the file name of a sheet beside the frame list, without a folder' });
+    reports.push({
+      severity: 'error',
+      file: path,
+      key: 'meta.image',
+      kind: 'sheet-missing',
+      found: JSON.stringify(image),
+      expected: 'the file name of a sheet beside the frame list, without a folder',
+    });
     return Object.freeze(reports);
   }
   const sheet = join(dirname(path), image);
@@ -134,9 +148,17 @@ function checkSheet(path: string, atlas: AtlasModel): readonly LoaderReport[] {
     return Object.freeze(reports);
   }
   const view = new DataView(header.buffer, header.byteOffset, header.byteLength);
-  const isPng = header.length === PNG_HEADER_BYTES && PNG_SIGNATURE.every((b, i) => header[i] === b) && String.fromCharCode(...header.subarray(12, 16)) === 'IHDR';
+  const isPng =
+    header.length === PNG_HEADER_BYTES && PNG_SIGNATURE.every((b, i) => header[i] === b) && String.fromCharCode(...header.subarray(12, 16)) === 'IHDR';
   if (!isPng) {
-    reports.push({ severity: 'error', file: path, key: 'meta.image', kind: 'sheet-unreadable', found: `${JSON.stringify(sheet)}: no PNG picture`, expected: `a PNG sheet of ${width} by ${height}` });
+    reports.push({
+      severity: 'error',
+      file: path,
+      key: 'meta.image',
+      kind: 'sheet-unreadable',
+      found: `${JSON.stringify(sheet)}: no PNG picture`,
+      expected: `a PNG sheet of ${width} by ${height}`,
+    });
     return Object.freeze(reports);
   }
   const sized = sheetSizeReport(path, atlas, view.getUint32(16), view.getUint32(20));

@@ -35,7 +35,8 @@ export async function readBounded(path: string, limit: number): Promise<ReadResu
   try {
     handle = await open(path, OPEN_FLAGS);
   } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT' && (await isLink(path))) return { ok: false, found: 'a link to nothing (what it names does not exist)' };
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT' && (await isLink(path)))
+      return { ok: false, found: 'a link to nothing (what it names does not exist)' };
     return { ok: false, found: describeReadError(error) };
   }
   try {

@@ -43,7 +43,10 @@ beforeAll(async () => {
   // A hand-broken level: a joint naming a body nobody carries, a null parameter and a stray key.
   await writeFile(
     join(root, 'broken', 'map06.json'),
-    levelText({ body: [obj('ObjectBoxE', { bodyName: 'objs/a', density: null })], link: [obj('PivotJointE', { body1: 'objs/b', body2: 'world', id: 0 })] }).replace('{"layers"', '{"version":2,"layers"'),
+    levelText({
+      body: [obj('ObjectBoxE', { bodyName: 'objs/a', density: null })],
+      link: [obj('PivotJointE', { body1: 'objs/b', body2: 'world', id: 0 })],
+    }).replace('{"layers"', '{"version":2,"layers"'),
   );
   await writeFile(join(root, 'broken', 'tuning.json'), '{\n  "gravity": 10,\n  "gravity": 12\n}');
 });
@@ -54,7 +57,10 @@ afterAll(async () => {
 
 test('clean content prints only its warnings and a summary, and passes', async () => {
   const { status, lines } = await check(join(root, 'good'));
-  expect(lines).toEqual([`warning ${join(root, 'good', 'levels', 'map07.json')} layer 0 #0 Trampoline unknown-class: found "Trampoline", expected a class of the catalogue`, 'checked 3 files: 0 errors, 1 warning']);
+  expect(lines).toEqual([
+    `warning ${join(root, 'good', 'levels', 'map07.json')} layer 0 #0 Trampoline unknown-class: found "Trampoline", expected a class of the catalogue`,
+    'checked 3 files: 0 errors, 1 warning',
+  ]);
   expect(status).toBe(0);
 });
 
@@ -79,8 +85,16 @@ test('references are checked once the form is sound', async () => {
 
 describe('a path that cannot be read is an error that says why in words', () => {
   test.each<[string, () => Promise<string>, string]>([
-    ['a path that does not exist', async () => join(root, 'nothing-here'), 'found nothing there (the file or folder does not exist), expected a file or folder'],
-    ['a path that runs through a file', async () => join(root, 'good', 'objects.json', 'inner.json'), 'found a file where the path needs a folder, expected a file or folder'],
+    [
+      'a path that does not exist',
+      async () => join(root, 'nothing-here'),
+      'found nothing there (the file or folder does not exist), expected a file or folder',
+    ],
+    [
+      'a path that runs through a file',
+      async () => join(root, 'good', 'objects.json', 'inner.json'),
+      'found a file where the path needs a folder, expected a file or folder',
+    ],
     [
       'a link to nothing in a folder',
       async () => {
@@ -107,7 +121,13 @@ describe('a path that cannot be read is an error that says why in words', () => 
 });
 
 describe('one path going wrong stops nothing', () => {
-  const thrower = { name: 'exploding check', matches: (name: string) => name === 'boom.json', check: (): never => { throw new TypeError('boom') } };
+  const thrower = {
+    name: 'exploding check',
+    matches: (name: string) => name === 'boom.json',
+    check: (): never => {
+      throw new TypeError('boom');
+    },
+  };
 
   test('a checker that throws is an error line for its file, and the other paths are checked', async () => {
     const boom = join(root, 'broken', 'boom.json');
@@ -157,7 +177,12 @@ describe('one path going wrong stops nothing', () => {
 
 describe('only regular files of at most 64 MB are read', () => {
   test.each<[string, string, (path: string) => Promise<void>, string]>([
-    ['a named pipe, which would wait for a writer', 'pipe.json', async (path) => void execFileSync('mkfifo', [path]), 'found a named pipe, expected a regular file'],
+    [
+      'a named pipe, which would wait for a writer',
+      'pipe.json',
+      async (path) => void execFileSync('mkfifo', [path]),
+      'found a named pipe, expected a regular file',
+    ],
     ['a link to /dev/zero, which never ends', 'zero.json', (path) => symlink('/dev/zero', path), 'found a character device, expected a regular file'],
     [
       'a file one byte past the limit',
@@ -195,7 +220,9 @@ describe('only regular files of at most 64 MB are read', () => {
     const file = join(root, 'limit.json');
     await writeFile(file, '{"a": 1234567}');
     expect((await checkWith({ maxFileBytes: 14 }, file)).lines).toEqual(['checked 1 file: 0 errors, 0 warnings']);
-    expect((await checkWith({ maxFileBytes: 13 }, file)).lines[0]).toBe(`error ${file} unreadable-file: found a file of 14 bytes, expected a file of at most 13 bytes`);
+    expect((await checkWith({ maxFileBytes: 13 }, file)).lines[0]).toBe(
+      `error ${file} unreadable-file: found a file of 14 bytes, expected a file of at most 13 bytes`,
+    );
   });
 
   // Files of /proc say they hold nothing and read as more: what the read finds counts, not what the file claimed.
@@ -280,7 +307,9 @@ describe('the output stays bounded, and counts every finding', () => {
     const body = [...Array.from({ length: 300 }, () => obj('Trampoline')), obj('ObjectBoxE', { density: null })];
     await writeFile(file, levelText({ body }, 7));
     const { lines } = await check(file);
-    expect(lines[0]).toBe(`error ${file} layer 0 #300 ObjectBoxE density bad-param-value: found null, expected a number, a flag, a text or a list of x, y points`);
+    expect(lines[0]).toBe(
+      `error ${file} layer 0 #300 ObjectBoxE density bad-param-value: found null, expected a number, a flag, a text or a list of x, y points`,
+    );
     expect(lines.slice(1, -2).every((line) => line.includes('unknown-class'))).toBe(true);
     expect(lines).toHaveLength(302);
     expect(lines.at(-2)).toBe(`warning ${file} more-findings: found 1 more: 1 warning unknown-class, expected at most 300 findings listed, errors first`);
@@ -307,7 +336,11 @@ describe('with no path', () => {
     const empty = join(root, 'no-content');
     await mkdir(empty, { recursive: true });
     const { status, lines } = await checkWith({ defaultFolder: empty });
-    expect(shown(lines)).toEqual([`checking <root>/no-content${sep}`, `nothing to check in <root>/no-content${sep}: it holds no .json file`, 'checked 0 files: 0 errors, 0 warnings']);
+    expect(shown(lines)).toEqual([
+      `checking <root>/no-content${sep}`,
+      `nothing to check in <root>/no-content${sep}: it holds no .json file`,
+      'checked 0 files: 0 errors, 0 warnings',
+    ]);
     expect(status).toBe(0);
   });
 
@@ -324,7 +357,10 @@ describe('with no path', () => {
 test('a reader that closes the output early ends the command quietly', async () => {
   const file = join(root, 'broken', 'tuning.json');
   const repository = fileURLToPath(new URL('../..', import.meta.url));
-  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/check/main.ts', ...Array<string>(5000).fill(file)], { cwd: repository, stdio: ['ignore', 'pipe', 'pipe'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'tools/check/main.ts', ...Array<string>(5000).fill(file)], {
+    cwd: repository,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let stderr = '';
   child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
   // Like `head`: take the first chunk and go away.

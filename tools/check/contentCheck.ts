@@ -167,7 +167,9 @@ class CheckRun {
   /** An error of the check itself, which no loader report kind names: a checker that threw. */
   async failed(path: string, what: string, error: unknown): Promise<void> {
     this.errors++;
-    await this.#print(`error ${printable(path)} check-failed: found ${printable(describeReadError(error))}, expected ${printable(what)} to end with its reports`);
+    await this.#print(
+      `error ${printable(path)} check-failed: found ${printable(describeReadError(error))}, expected ${printable(what)} to end with its reports`,
+    );
   }
 
   async checkPath(path: string): Promise<void> {

@@ -38,7 +38,9 @@ function importsOf(code: string): string[] {
 
 /** The repository path a relative import of a file points at. */
 function resolved(file: string, name: string): string {
-  return relative(REPOSITORY, resolve(REPOSITORY, dirname(file), name)).split(sep).join('/');
+  return relative(REPOSITORY, resolve(REPOSITORY, dirname(file), name))
+    .split(sep)
+    .join('/');
 }
 
 /**
@@ -144,7 +146,13 @@ describe('the folders lean on one another one way', () => {
     const loop = new Map([
       ['a', new Map([['b', 'a → b']])],
       ['b', new Map([['c', 'b → c']])],
-      ['c', new Map([['a', 'c → a'], ['d', 'c → d']])],
+      [
+        'c',
+        new Map([
+          ['a', 'c → a'],
+          ['d', 'c → d'],
+        ]),
+      ],
     ]);
     expect(cycles(loop)).toEqual([['a', 'b', 'c']]);
   });
@@ -160,7 +168,11 @@ describe('what may import what', () => {
     );
 
   test('nothing outside tools/ imports from tools/ (the browser tests included)', () => {
-    expect(importsFrom((file) => !file.startsWith('tools/')).filter(({ to }) => to.startsWith('tools/')).map(({ line }) => line)).toEqual([]);
+    expect(
+      importsFrom((file) => !file.startsWith('tools/'))
+        .filter(({ to }) => to.startsWith('tools/'))
+        .map(({ line }) => line),
+    ).toEqual([]);
   });
 
   test('code that is not a test imports no testing/ folder', () => {
@@ -173,7 +185,10 @@ describe('the world runs without a page', () => {
   const world = files.filter((file) => file.startsWith('game/world/'));
 
   test.each([
-    { what: 'imports pixi.js', finds: (text: string) => importsOf(text).some((name) => name === 'pixi.js' || name.startsWith('pixi.js/') || name.startsWith('@pixi/')) },
+    {
+      what: 'imports pixi.js',
+      finds: (text: string) => importsOf(text).some((name) => name === 'pixi.js' || name.startsWith('pixi.js/') || name.startsWith('@pixi/')),
+    },
     { what: 'uses document or window', finds: (text: string) => /(?<![\w$.])(?:document|window)\s*[.[]/.test(text) },
   ])('no file of game/world/ $what', ({ finds }) => {
     expect(world.length).toBeGreaterThan(0);
@@ -181,9 +196,9 @@ describe('the world runs without a page', () => {
   });
 
   test("planck's World is imported inside game/world/ alone, of the game", () => {
-    const reachers = files.filter((file) => file.startsWith('game/') && !file.startsWith('game/world/')).filter((file) =>
-      /\bimport\s+(?:type\s+)?\{[^}]*\bWorld\b[^}]*\}\s*from\s*['"]planck['"]|import\(\s*['"]planck['"]\s*\)\.World\b/.test(code.get(file)!),
-    );
+    const reachers = files
+      .filter((file) => file.startsWith('game/') && !file.startsWith('game/world/'))
+      .filter((file) => /\bimport\s+(?:type\s+)?\{[^}]*\bWorld\b[^}]*\}\s*from\s*['"]planck['"]|import\(\s*['"]planck['"]\s*\)\.World\b/.test(code.get(file)!));
     expect(reachers).toEqual([]);
   });
 });

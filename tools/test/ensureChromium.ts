@@ -33,7 +33,7 @@ function main(): number {
     );
     return 1;
   }
-  console.log('browser tests: no Chromium found; installing Debian\'s chromium');
+  console.log("browser tests: no Chromium found; installing Debian's chromium");
   if (!run('apt-get', ['update']) || !run('apt-get', ['install', '-y', 'chromium'])) {
     console.error('browser tests: installing chromium failed (see above).');
     return 1;

@@ -64,7 +64,9 @@ describe('the asset name check', () => {
     const library = miniLibrary();
     library.blood_driver_arm = { blood7: { x: 0, y: 0, r: 0, h: 1, w: 1 } };
     const reports = checkAssetNames({ levels: [], poseLibrary: { file: 'bike.json', model: loaded(textOf(library)) } }, targets());
-    expect(lines(reports)).toContain('warning bike.json blood_driver_arm unresolved-sprite: found "driver_arm" in 1 value, expected a frame stem of cars_game (rider body part)');
+    expect(lines(reports)).toContain(
+      'warning bike.json blood_driver_arm unresolved-sprite: found "driver_arm" in 1 value, expected a frame stem of cars_game (rider body part)',
+    );
   });
 
   test('the vehicle layouts: their sprites are vehicle pictures, which no atlas holds', () => {
@@ -109,7 +111,10 @@ describe('the asset name check', () => {
 
   test('a sound name that cannot stand as a file name resolves to no file', () => {
     const level = modelOf(loadLevelText(namesLevelText().replace('"bum"', '"../sound/buch01"'), 3));
-    const reports = checkAssetNames({ levels: [{ file: 'map03.json', model: level }] }, { ...targets(), soundFiles: new Set([...NAMES_SOUND_FILES, '../sound/buch01.mp3']) });
+    const reports = checkAssetNames(
+      { levels: [{ file: 'map03.json', model: level }] },
+      { ...targets(), soundFiles: new Set([...NAMES_SOUND_FILES, '../sound/buch01.mp3']) },
+    );
     expect(reports.at(-1)).toMatchObject({ kind: 'unresolved-sound', key: 'sndNm2', expected: 'a sound name that can stand as a file name in sound' });
   });
 

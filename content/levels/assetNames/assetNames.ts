@@ -235,7 +235,9 @@ function unresolvedReport(group: NameGroup, targets: NameTargets): LoaderReport 
       break;
     case 'vehicle':
       kind = 'unresolved-vehicle-picture';
-      expected = plain ? `the picture ${targets.vehiclePictureFolder}/${group.name}.png` : `a frame stem that can stand as a file name in ${targets.vehiclePictureFolder}`;
+      expected = plain
+        ? `the picture ${targets.vehiclePictureFolder}/${group.name}.png`
+        : `a frame stem that can stand as a file name in ${targets.vehiclePictureFolder}`;
       break;
   }
   const report: { -readonly [K in keyof LoaderReport]: LoaderReport[K] } = { severity: 'warning', file: group.file, kind };
@@ -297,5 +299,7 @@ function count(n: number, word: string): string {
 
 /** The atlases that the check looks names up in: theme0 and cars_game. */
 export const NAME_CHECK_ATLASES: readonly AtlasName[] = Object.freeze(
-  ATLAS_NAMES.filter((name) => name === ATLAS_OF['level sprite'] || name === ATLAS_OF['rider body part'] || name === ATLAS_OF['blood decal'] || name === ATLAS_OF.chair),
+  ATLAS_NAMES.filter(
+    (name) => name === ATLAS_OF['level sprite'] || name === ATLAS_OF['rider body part'] || name === ATLAS_OF['blood decal'] || name === ATLAS_OF.chair,
+  ),
 );

@@ -37,7 +37,10 @@ export async function loadAtlas(name: string, assetRoot: string = DEFAULT_ASSET_
   try {
     bytes = await readFile(path);
   } catch (error) {
-    return Object.freeze({ ok: false, reports: Object.freeze([unreadableFileReport(shown, `${describeValue(path)}: ${describeReadError(error)}`, 'a readable atlas frame list')]) });
+    return Object.freeze({
+      ok: false,
+      reports: Object.freeze([unreadableFileReport(shown, `${describeValue(path)}: ${describeReadError(error)}`, 'a readable atlas frame list')]),
+    });
   }
   return loadAtlasBytes(bytes, name, { file: shown });
 }

@@ -139,7 +139,13 @@ export class LoadedAtlas implements AtlasModel {
   readonly #byName: ReadonlyMap<string, FrameEntry>;
   readonly #byStem: ReadonlyMap<string, readonly FrameEntry[]>;
 
-  constructor(name: string, sheet: AtlasSheet, frames: readonly FrameEntry[], byName: ReadonlyMap<string, FrameEntry>, byStem: ReadonlyMap<string, readonly FrameEntry[]>) {
+  constructor(
+    name: string,
+    sheet: AtlasSheet,
+    frames: readonly FrameEntry[],
+    byName: ReadonlyMap<string, FrameEntry>,
+    byStem: ReadonlyMap<string, readonly FrameEntry[]>,
+  ) {
     this.name = name;
     this.sheet = sheet;
     this.frames = frames;

@@ -26,7 +26,16 @@ function theme0Frames(): PlainAtlas[] {
   ];
   sipkaOffsets().forEach((y, i) => frames.push(frameRecord(frameName('sipka01', i), { x: 200, y: 1, w: 256, h: 256, trim: [0, y], source: [256, 336] })));
   for (let i = 0; i < 32; i++) {
-    frames.push(frameRecord(frameName('weapons01_pila02', i), { x: 500 + 100 * Math.floor(i / 2), y: 400, w: 90, h: 400, trim: [Math.floor(i / 2) % 2, 5], source: [93, 410] }));
+    frames.push(
+      frameRecord(frameName('weapons01_pila02', i), {
+        x: 500 + 100 * Math.floor(i / 2),
+        y: 400,
+        w: 90,
+        h: 400,
+        trim: [Math.floor(i / 2) % 2, 5],
+        source: [93, 410],
+      }),
+    );
   }
   frames.push(frameRecord('particle1_anim0000', { x: 1, y: 3000, w: 4, h: 14, trim: [0, 500], source: [4, 514] }));
   return frames;
@@ -76,7 +85,15 @@ describe('the frame stem rule', () => {
 describe('the atlas model', () => {
   test('the rotated frame at the sheet edge loads as written, inside the sheet, flag kept', () => {
     const frame = theme0().frame('zeriav_40000')!;
-    expect(frame).toMatchObject({ stem: 'zeriav_4', frameNumber: 0, rotated: true, trimmed: false, rect: { x: 3942, y: 1392, w: 148, h: 306 }, trimOffset: { x: 0, y: 0 }, sourceBox: { w: 153, h: 306 } });
+    expect(frame).toMatchObject({
+      stem: 'zeriav_4',
+      frameNumber: 0,
+      rotated: true,
+      trimmed: false,
+      rect: { x: 3942, y: 1392, w: 148, h: 306 },
+      trimOffset: { x: 0, y: 0 },
+      sourceBox: { w: 153, h: 306 },
+    });
     // Six pixels short of the right edge as written; with w and h exchanged it would reach past it.
     expect(4096 - (frame.rect.x + frame.rect.w)).toBe(6);
     expect(frame.rect.x + frame.rect.h).toBeGreaterThan(4096);
@@ -109,7 +126,12 @@ describe('the atlas model', () => {
 
   test('the longest animation runs 0000 to 0031; frame count follows the stem index', () => {
     const atlas = theme0();
-    expect(atlas.sprite('weapons01_pila02').map((f) => f.name).at(-1)).toBe('weapons01_pila020031');
+    expect(
+      atlas
+        .sprite('weapons01_pila02')
+        .map((f) => f.name)
+        .at(-1),
+    ).toBe('weapons01_pila020031');
     expect(atlas.frameCount('weapons01_pila02')).toBe(32);
     expect(atlas.frameCount('chair')).toBe(1);
     expect(atlas.frameCount('drevo01_2')).toBe(0);
@@ -145,7 +167,13 @@ describe('the atlas model', () => {
     expect(atlas.frame('sh001.png')).toMatchObject({ stem: undefined, frameNumber: undefined, rect: { x: 1, w: 512, h: 316 } });
     expect(levelPreview(atlas, 2)!.name).toBe('sh002.png');
     expect(levelPreview(atlas, 0)).toBeUndefined();
-    expect([levelPreviewName(1), levelPreviewName(20), levelPreviewName(0), levelPreviewName(21), levelPreviewName(1.5)]).toEqual(['sh001.png', 'sh020.png', undefined, undefined, undefined]);
+    expect([levelPreviewName(1), levelPreviewName(20), levelPreviewName(0), levelPreviewName(21), levelPreviewName(1.5)]).toEqual([
+      'sh001.png',
+      'sh020.png',
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 
   test('the sheet: image, size, format, and the text scale "1" as the number 1', () => {
@@ -171,7 +199,11 @@ describe('the atlas model', () => {
 
   test('a stem index holds frames in frame number order, whatever the record order', () => {
     const frames = [2, 0, 1].map((n) => frameRecord(frameName('delo01_0', n), { x: 1 + 10 * n, w: 8, h: 8 }));
-    expect(atlasOf(loadAtlasText(atlasText('theme0', frames), 'theme0')).sprite('delo01_0').map((f) => f.frameNumber)).toEqual([0, 1, 2]);
+    expect(
+      atlasOf(loadAtlasText(atlasText('theme0', frames), 'theme0'))
+        .sprite('delo01_0')
+        .map((f) => f.frameNumber),
+    ).toEqual([0, 1, 2]);
   });
 
   test('sound paths keep the name as written, blanks included', () => {
@@ -239,10 +271,17 @@ describe('refusals', () => {
   test('a stem without frame 0000, or with a gap, is refused, naming the stem', () => {
     const late = [1, 2].map((n) => frameRecord(frameName('sipka01', n), { w: 8, h: 8 }));
     expect(refused(atlasText('theme0', late))).toMatchObject([
-      { kind: 'stem-gap', place: { at: 'entry', entry: 'sipka01' }, found: 'no frame 0000; frames sipka010001 to sipka010002', expected: 'frames sipka010000 to sipka010001 without a gap' },
+      {
+        kind: 'stem-gap',
+        place: { at: 'entry', entry: 'sipka01' },
+        found: 'no frame 0000; frames sipka010001 to sipka010002',
+        expected: 'frames sipka010000 to sipka010001 without a gap',
+      },
     ]);
     const gap = [0, 1, 3, 4, 6].map((n) => frameRecord(frameName('blood0', n), { w: 8, h: 8 }));
-    expect(refused(atlasText('cars_game', gap), 'cars_game')).toMatchObject([{ kind: 'stem-gap', found: 'frames blood00000 to blood00001, blood00003 to blood00004, blood00006' }]);
+    expect(refused(atlasText('cars_game', gap), 'cars_game')).toMatchObject([
+      { kind: 'stem-gap', found: 'frames blood00000 to blood00001, blood00003 to blood00004, blood00006' },
+    ]);
   });
 
   test('a faulty record of a stem is reported once, not again as a gap', () => {

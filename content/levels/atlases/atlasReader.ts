@@ -12,7 +12,17 @@ import { isJsonArray, isJsonObject, jsonErrorReport, readJson, readJsonBytes, ty
 import { describeValue, type LoadResult, type Severity } from '../../report.js';
 import { ReportCollector, type ReportDetails } from '../../reportCollector.js';
 import type { AtlasFinding } from './atlasFindings.js';
-import { frameName, LoadedAtlas, splitFrameName, type AtlasModel, type AtlasSheet, type FrameEntry, type PixelSize, type SheetRect, type TrimOffset } from './atlasModel.js';
+import {
+  frameName,
+  LoadedAtlas,
+  splitFrameName,
+  type AtlasModel,
+  type AtlasSheet,
+  type FrameEntry,
+  type PixelSize,
+  type SheetRect,
+  type TrimOffset,
+} from './atlasModel.js';
 
 /** Choices of one load. */
 export interface AtlasLoadOptions {
@@ -69,7 +79,11 @@ function load(json: JsonResult, name: string, file: string): LoadResult<AtlasMod
   const { sheet, size } = readMeta(top.get('meta'), reports);
   const records = top.get('frames');
   if (!isJsonArray(records)) {
-    reports.whole('error', 'bad-frames', { key: 'frames', found: records === undefined ? 'nothing' : describeJson(records), expected: 'an array of frame records' });
+    reports.whole('error', 'bad-frames', {
+      key: 'frames',
+      found: records === undefined ? 'nothing' : describeJson(records),
+      expected: 'an array of frame records',
+    });
     return failure(reports);
   }
   if (records.length === 0) {
@@ -126,7 +140,11 @@ interface SheetSize {
  */
 function readMeta(meta: JsonValue | undefined, reports: AtlasReports): { sheet?: AtlasSheet; size?: SheetSize } {
   if (!isJsonObject(meta)) {
-    reports.whole('error', 'bad-meta', { key: 'meta', found: meta === undefined ? 'nothing' : describeJson(meta), expected: 'an object that describes the sheet' });
+    reports.whole('error', 'bad-meta', {
+      key: 'meta',
+      found: meta === undefined ? 'nothing' : describeJson(meta),
+      expected: 'an object that describes the sheet',
+    });
     return {};
   }
   let ok = true;
@@ -195,7 +213,8 @@ function readRecord(record: JsonValue, entryName: string, index: number, sheet: 
   }
   const flag = (key: 'rotated' | 'trimmed'): boolean => {
     const value = record.get(key);
-    if (present(key, value, 'true or false') && typeof value !== 'boolean') report('bad-member', key, { found: describeJson(value), expected: 'true or false' });
+    if (present(key, value, 'true or false') && typeof value !== 'boolean')
+      report('bad-member', key, { found: describeJson(value), expected: 'true or false' });
     return value === true;
   };
   const numbers = <F extends string>(key: string, fields: readonly F[]): Record<F, number> | undefined => {
@@ -261,7 +280,11 @@ function readRecord(record: JsonValue, entryName: string, index: number, sheet: 
  * for the gap check, faulty records included, so a broken record is not also reported
  * as a gap; the index holds the frames that were read.
  */
-function buildStemIndex(byName: ReadonlyMap<string, FrameEntry>, firstRecord: ReadonlyMap<string, number>, reports: AtlasReports): ReadonlyMap<string, readonly FrameEntry[]> {
+function buildStemIndex(
+  byName: ReadonlyMap<string, FrameEntry>,
+  firstRecord: ReadonlyMap<string, number>,
+  reports: AtlasReports,
+): ReadonlyMap<string, readonly FrameEntry[]> {
   const numbers = new Map<string, { first: number; numbers: number[] }>();
   for (const [name, index] of firstRecord) {
     const split = splitFrameName(name);

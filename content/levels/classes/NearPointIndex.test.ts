@@ -18,10 +18,15 @@ const brute = (points: readonly (readonly number[])[], query: readonly number[],
 // Up to 400 points, many of them on one spot, so that leaves of coinciding points and deep trees both occur.
 test('finds the lowest numbers of the points within the tolerance, as a walk over every point does', () => {
   fc.assert(
-    fc.property(fc.array(point, { maxLength: 400 }), fc.array(point, { minLength: 1, maxLength: 20 }), fc.integer({ min: 1, max: 4 }), (points, queries, limit) => {
-      const index = new NearPointIndex(points, 3);
-      for (const query of [...queries, ...points.slice(0, 5)]) expect(index.near(query, TOLERANCE, limit)).toEqual(brute(points, query, limit));
-    }),
+    fc.property(
+      fc.array(point, { maxLength: 400 }),
+      fc.array(point, { minLength: 1, maxLength: 20 }),
+      fc.integer({ min: 1, max: 4 }),
+      (points, queries, limit) => {
+        const index = new NearPointIndex(points, 3);
+        for (const query of [...queries, ...points.slice(0, 5)]) expect(index.near(query, TOLERANCE, limit)).toEqual(brute(points, query, limit));
+      },
+    ),
     { numRuns: 300 },
   );
 });

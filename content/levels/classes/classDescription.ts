@@ -26,7 +26,13 @@ export type AssetNameKind = 'sprite' | 'sound';
 export type Presence = 'always' | 'optional';
 
 /** The value a key of a kind reads as. */
-export type ValueOfKind<K extends KeyKind> = K extends 'number' | 'integer' ? number : K extends 'flag' ? boolean : K extends 'text' ? string : readonly Point[];
+export type ValueOfKind<K extends KeyKind> = K extends 'number' | 'integer'
+  ? number
+  : K extends 'flag'
+    ? boolean
+    : K extends 'text'
+      ? string
+      : readonly Point[];
 
 /** One row of a key table. */
 export interface KeyRow<K extends KeyKind = KeyKind, P extends Presence = Presence> {

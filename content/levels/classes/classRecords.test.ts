@@ -30,7 +30,19 @@ const short = (r: LoaderReport): string => `${r.severity} ${r.className ?? ''} $
 
 // The fixtures, the generated level of the benchmark and the authoring tools start from these samples.
 // Alone, a sample may lack its partners (a trigger its triggered object, a line its points): only what its own keys say counts here.
-const OWN_KEY_FINDINGS: ReadonlySet<string> = new Set(['bad-param-value', 'class-in-wrong-layer', 'missing-key', 'wrong-kind', 'too-few-points', 'incomplete-group', 'bad-shape-keys', 'unknown-key', 'start-end-differs', 'two-variant-markers', 'missing-variant-key']);
+const OWN_KEY_FINDINGS: ReadonlySet<string> = new Set([
+  'bad-param-value',
+  'class-in-wrong-layer',
+  'missing-key',
+  'wrong-kind',
+  'too-few-points',
+  'incomplete-group',
+  'bad-shape-keys',
+  'unknown-key',
+  'start-end-differs',
+  'two-variant-markers',
+  'missing-variant-key',
+]);
 
 test.each([...CLASS_DESCRIPTIONS.keys()])('the sample of %s reads into its record, and holds only keys its class reads', (className) => {
   const description = CLASS_DESCRIPTIONS.get(className)!;
@@ -51,16 +63,41 @@ describe('malformed objects', () => {
     ['an optional number written as a flag', 'LandscapeShaper', { mass: true }, 'error LandscapeShaper mass wrong-kind'],
     ['a sprite written as a number', 'SpikesE', { g: 7 }, 'error SpikesE g wrong-kind'],
     ['a body path that is a number', 'ObjectMotorovkaE', { distBody: 3 }, 'error ObjectMotorovkaE distBody wrong-kind'],
-    ['vertices of two points', 'LandscapeShaper', { vertices: [{ x: 0, y: 0 }, { x: 5, y: 0 }] }, 'error LandscapeShaper vertices too-few-points'],
+    [
+      'vertices of two points',
+      'LandscapeShaper',
+      {
+        vertices: [
+          { x: 0, y: 0 },
+          { x: 5, y: 0 },
+        ],
+      },
+      'error LandscapeShaper vertices too-few-points',
+    ],
     // Groups with only some of their keys.
     ['a tint of three channels', 'ObjectBoxE', { colorR: 1, colorG: 2, colorB: 3 }, 'error ObjectBoxE colorA incomplete-group'],
     ['shards without a speed', 'ObjectBoxE', { pocet_crepin: 30, uhlova_rychlost: 0 }, 'error ObjectBoxE rychlost incomplete-group'],
-    ['shards with only part of the angles', 'ObjectE', { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0 }, 'error ObjectE max_uhol incomplete-group'],
+    [
+      'shards with only part of the angles',
+      'ObjectE',
+      { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0 },
+      'error ObjectE max_uhol incomplete-group',
+    ],
     ['an impact sound without rst_buch', 'Barrel', { rst_buch: undefined }, 'error Barrel rst_buch incomplete-group'],
     ['a third impact sound without the second', 'Barrel', { sndNm2: 'buch01', ptch2: 1.1, vol2: 0.6 }, 'error Barrel sndNm1 incomplete-group'],
     ['an impact sound without its pitch', 'Barrel', { ptch0: undefined }, 'error Barrel ptch0 incomplete-group'],
-    ['a barrel without shards', 'Barrel', { pocet_crepin: undefined, rychlost: undefined, uhlova_rychlost: undefined, min_uhol: undefined, max_uhol: undefined, cas_destroy: undefined }, 'error Barrel pocet_crepin incomplete-group'],
-    ['a loop sound with only max_vel', 'LandscapeShaper', { sndNm: 'motor03', ptch: 0.5, vol: 0.8, max_vel: 4 }, 'error LandscapeShaper min_ptch incomplete-group'],
+    [
+      'a barrel without shards',
+      'Barrel',
+      { pocet_crepin: undefined, rychlost: undefined, uhlova_rychlost: undefined, min_uhol: undefined, max_uhol: undefined, cas_destroy: undefined },
+      'error Barrel pocet_crepin incomplete-group',
+    ],
+    [
+      'a loop sound with only max_vel',
+      'LandscapeShaper',
+      { sndNm: 'motor03', ptch: 0.5, vol: 0.8, max_vel: 4 },
+      'error LandscapeShaper min_ptch incomplete-group',
+    ],
     ['distX without distY', 'ObjectE', { distX: 10 }, 'error ObjectE distY incomplete-group'],
     ['limit2 without limit1', 'ObjectMotorovkaE', { limit2: 500 }, 'error ObjectMotorovkaE limit1 incomplete-group'],
     // Shapes.
@@ -133,7 +170,18 @@ describe('records', () => {
       obj('GroundPather', { scaleY: -1 }),
       obj('LandscapeShaper', { isStatic: undefined, fixedJoint: true, sndNm: 'moving_rock', ptch: 0.6, vol: 0.6, min_vel: 0.6 }),
       obj('ObjectBoxE', { g: 'flaska02', sortingOrder: 100, flasa: true, pocet_crepin: 10, rychlost: 318, uhlova_rychlost: 20, poda: true }),
-      obj('ObjectE', { radius: undefined, width: 20.67, height: 134.885, isMine: true, pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 0 }),
+      obj('ObjectE', {
+        radius: undefined,
+        width: 20.67,
+        height: 134.885,
+        isMine: true,
+        pocet_crepin: 30,
+        rychlost: 20,
+        uhlova_rychlost: 0,
+        min_uhol: 0,
+        max_uhol: 180,
+        cas_destroy: 0,
+      }),
       obj('ObjectMotorovkaE', { limit1: -1000, limit2: -459.55 }),
       obj('SpikesE', { w: -100.08798, h: 12 }),
     ],

@@ -11,7 +11,18 @@ import { ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV
 import { BONUS, CIEL_E, PLAYER_WP, START_END_WP } from './startFinish.js';
 import { GROUND_PATHER, LANDSCAPE_SHAPER, OBJECT_ZABRANA_E } from './terrain.js';
 import {
-  ANTI_PADACIK_E, ARROW, BULLET_OBJECT_E, CAMERA_OFFSET, DYNAMIC_TOGGLE, MINI_GUN, PADACIK_E, POSUVAK_E, SIP_OBJECT_E, TOGGLE_E, TOGGLE_OBJECT_BOX_E, VENTILATOR_E,
+  ANTI_PADACIK_E,
+  ARROW,
+  BULLET_OBJECT_E,
+  CAMERA_OFFSET,
+  DYNAMIC_TOGGLE,
+  MINI_GUN,
+  PADACIK_E,
+  POSUVAK_E,
+  SIP_OBJECT_E,
+  TOGGLE_E,
+  TOGGLE_OBJECT_BOX_E,
+  VENTILATOR_E,
 } from './triggers.js';
 
 /**
@@ -85,7 +96,10 @@ function buildRegistry(): ReadonlyMap<string, ClassDescription> {
     // Every description has the same fields in the same order, so that the loader's reads of
     // them, over thirty-nine classes, meet one shape rather than as many as there are classes.
     const { className, layers, family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest } = description;
-    registry.set(className, Object.freeze({ className, layers: Object.freeze([...layers]), family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest }));
+    registry.set(
+      className,
+      Object.freeze({ className, layers: Object.freeze([...layers]), family, roles, keys, groups, eitherOr, pairs, fixedFinding, sample, ...rest }),
+    );
   }
   return registry;
 }
@@ -126,7 +140,9 @@ export const TRIGGER_PAIRING_KEYS: ReadonlyMap<string, readonly (readonly [strin
 );
 
 function pairingKeysOf(trigger: string): readonly (readonly [string, readonly string[]])[] {
-  const keys = Object.entries(CLASS_DESCRIPTIONS.get(trigger)!.keys ?? {}).flatMap(([key, row]) => (row.pairedWith === undefined ? [] : [[key, row.pairedWith] as const]));
+  const keys = Object.entries(CLASS_DESCRIPTIONS.get(trigger)!.keys ?? {}).flatMap(([key, row]) =>
+    row.pairedWith === undefined ? [] : [[key, row.pairedWith] as const],
+  );
   for (const [key, classes] of keys) {
     // A pairing the trigger cannot have is a slip in its description, found by the first load of any level.
     const stray = classes.find((name) => !TRIGGER_PAIRINGS.get(trigger)!.has(name));
@@ -136,7 +152,9 @@ function pairingKeysOf(trigger: string): readonly (readonly [string, readonly st
 }
 
 /** Classes that always carry a link id: the triggers, and what they activate unless only a flag makes them triggered. */
-export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere((s) => s.roles.trigger === true || (s.roles.triggeredBy !== undefined && s.roles.triggeredWhen === undefined));
+export const ALWAYS_LINKED: ReadonlySet<string> = classesWhere(
+  (s) => s.roles.trigger === true || (s.roles.triggeredBy !== undefined && s.roles.triggeredWhen === undefined),
+);
 
 /** Classes the world adds nothing for: the view draws them, or another class or the ride builds what they stand for. */
 export const VIEW_ONLY_CLASSES: ReadonlySet<RecordClass> = classesWhere((s) => s.roles.viewOnly === true) as ReadonlySet<RecordClass>;

@@ -20,7 +20,14 @@ describe('the backdrop scene', () => {
     const model = load({ waypoint: [obj('StartEndWP')] }, 0);
     expect(model.warnings).toEqual([]);
     expect([model.startPoint, model.finish, model.bonuses]).toEqual([undefined, undefined, []]);
-    expect(model.startEnd).toMatchObject({ x: 0, width: 64, vertices: [{ x: 0, y: 0 }, { x: 8000, y: 0 }] });
+    expect(model.startEnd).toMatchObject({
+      x: 0,
+      width: 64,
+      vertices: [
+        { x: 0, y: 0 },
+        { x: 8000, y: 0 },
+      ],
+    });
   });
 
   test('a start point, finish or bonus there warns, stays in its layer and is read as none of them', () => {
@@ -36,7 +43,11 @@ describe('counts', () => {
   test.each([
     ['two start points', { waypoint: [obj('PlayerWP'), obj('PlayerWP', { x: 50 }), obj('StartEndWP')] }, ['error - start-count: 2 at layer 3 #0, layer 3 #1']],
     ['no start point', { waypoint: [obj('StartEndWP')] }, ['error - start-count: none']],
-    ['two finishes', { body: [finishPair(1).trigger, finishPair(2, 'objs/b').trigger], link: [finishPair(1).polygon, finishPair(2, 'objs/b').polygon] }, ['error - finish-count: 2 at layer 2 #0, layer 2 #1']],
+    [
+      'two finishes',
+      { body: [finishPair(1).trigger, finishPair(2, 'objs/b').trigger], link: [finishPair(1).polygon, finishPair(2, 'objs/b').polygon] },
+      ['error - finish-count: 2 at layer 2 #0, layer 2 #1'],
+    ],
     ['two bonuses', { link: [obj('Bonus'), obj('Bonus')] }, ['warning - bonus-count: 2 at layer 2 #0, layer 2 #1']],
     ['no start-end record', { waypoint: [obj('PlayerWP')] }, ['warning - start-end-count: none']],
   ] as const)('%s', (_, layers, expected) => {
@@ -93,7 +104,19 @@ describe('the finish', () => {
 
 describe('the start-end record', () => {
   test('whose values differ, or whose keys are missing, warns naming the keys', () => {
-    const reports = reportsOf({ waypoint: [obj('PlayerWP'), obj('StartEndWP', { width: 65, vertices: [{ x: 0, y: 0 }, { x: 7999, y: 0 }], height: undefined })] });
+    const reports = reportsOf({
+      waypoint: [
+        obj('PlayerWP'),
+        obj('StartEndWP', {
+          width: 65,
+          vertices: [
+            { x: 0, y: 0 },
+            { x: 7999, y: 0 },
+          ],
+          height: undefined,
+        }),
+      ],
+    });
     expect(reports.map(short)).toEqual(['warning StartEndWP start-end-differs: width, height and vertices differ']);
   });
 
@@ -104,7 +127,10 @@ describe('the start-end record', () => {
 
 describe('start point and bonuses', () => {
   test('the bonus left of the start point loads without a report', () => {
-    const model = load({ link: [obj('Bonus', { x: -46 }), obj('Bonus', { x: 1000 }), obj('Bonus', { x: 2000 })], waypoint: [obj('PlayerWP', { x: 0 }), obj('StartEndWP')] });
+    const model = load({
+      link: [obj('Bonus', { x: -46 }), obj('Bonus', { x: 1000 }), obj('Bonus', { x: 2000 })],
+      waypoint: [obj('PlayerWP', { x: 0 }), obj('StartEndWP')],
+    });
     expect(model.warnings).toEqual([]);
     expect(model.startPoint).toMatchObject({ x: 0, y: -20, rotation: 0, width: 64, height: 32 });
   });

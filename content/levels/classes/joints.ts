@@ -297,7 +297,9 @@ export function checkJointVariant(object: PlacedObject, reports: LevelReports): 
     reports.object('error', 'two-variant-markers', object, {
       key: markers[1]!,
       found: `the markers ${listKeys(markers)}`,
-      expected: pivot ? 'one of isPiest, IsLift, soft, breakFrc, fixedJoint and isCustomJoint, or soft with isCustomJoint' : 'one of isWheel, isRotor and vrhac',
+      expected: pivot
+        ? 'one of isPiest, IsLift, soft, breakFrc, fixedJoint and isCustomJoint, or soft with isCustomJoint'
+        : 'one of isWheel, isRotor and vrhac',
     });
     return;
   }

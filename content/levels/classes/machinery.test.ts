@@ -23,7 +23,8 @@ function layered(objects: readonly FixtureObject[]): FixtureLayers {
 
 const short = (r: LoaderReport): string => `${r.severity} ${r.className ?? '-'} ${r.key ?? '-'} ${r.kind}`;
 
-const end = (e: JointEnd | undefined): unknown => (e === undefined ? 'none' : e.kind === 'world' ? 'world' : e.kind === 'body' ? at(e.carrier) : e.candidates.map(at));
+const end = (e: JointEnd | undefined): unknown =>
+  e === undefined ? 'none' : e.kind === 'world' ? 'world' : e.kind === 'body' ? at(e.carrier) : e.candidates.map(at);
 
 const ROTOR = { isRotor: true, rate: -250, time: 6.5, rate2: 50, cas_start: 0, cas_akcia2: 2, lim_min: -90, lim_max: 90 };
 const CATAPULT = { vrhac: true, id: -1, rate: 80, lim_min: -180, lim_max: 135, min_vzd: 386.9, pauza: 0, rotation: 0 };
@@ -71,9 +72,24 @@ describe('joint variants', () => {
     ['a breakable custom pin', 'PivotJointE', { breakFrc: 6360, isCustomJoint: true }, 'error PivotJointE isCustomJoint two-variant-markers'],
     ['a wheel that is a rotor', 'MotorJointE', { ...ROTOR, isWheel: true }, 'error MotorJointE isRotor two-variant-markers'],
     ['a piston without its start time', 'PivotJointE', { id: 4, ...PISTON, cas_start: undefined }, 'error PivotJointE cas_start missing-variant-key'],
-    ['a piston without its drive', 'PivotJointE', { id: 4, ...PISTON, YpositionSpring: undefined, YpositionDamper: undefined, YmaximumForce: undefined }, 'error PivotJointE YpositionSpring missing-variant-key'],
-    ['a lift without its target', 'PivotJointE', { ...LIFT, xTargetPosition: undefined, yTargetPosition: undefined }, 'error PivotJointE xTargetPosition missing-variant-key'],
-    ['a soft spring without its minimum distance', 'PivotJointE', { ...SOFT_SPRING, minDistance: undefined }, 'error PivotJointE minDistance missing-variant-key'],
+    [
+      'a piston without its drive',
+      'PivotJointE',
+      { id: 4, ...PISTON, YpositionSpring: undefined, YpositionDamper: undefined, YmaximumForce: undefined },
+      'error PivotJointE YpositionSpring missing-variant-key',
+    ],
+    [
+      'a lift without its target',
+      'PivotJointE',
+      { ...LIFT, xTargetPosition: undefined, yTargetPosition: undefined },
+      'error PivotJointE xTargetPosition missing-variant-key',
+    ],
+    [
+      'a soft spring without its minimum distance',
+      'PivotJointE',
+      { ...SOFT_SPRING, minDistance: undefined },
+      'error PivotJointE minDistance missing-variant-key',
+    ],
     ['a rotor without its second rate', 'MotorJointE', { ...ROTOR, rate2: undefined }, 'error MotorJointE rate2 missing-variant-key'],
     ['a catapult without its distance', 'MotorJointE', { ...CATAPULT, min_vzd: undefined }, 'error MotorJointE min_vzd missing-variant-key'],
     ['a plain motor without its rotation', 'MotorJointE', { rotation: undefined }, 'error MotorJointE rotation missing-variant-key'],
@@ -98,7 +114,10 @@ describe('the bodies at the ends of a joint', () => {
     const model = load({
       body: [obj('ObjectBoxE', { bodyName: 'objs/forLineLeft' })],
       decor: [obj('ObjectE', { bodyName: 'objs/forLineLeft' })],
-      link: [obj('PivotJointE', { body1: 'objs/forLineLeft', body2: 'objs/forLineLeft', isCustomJoint: true, id: -1 }), obj('AngleJointE', { body1: 'objs/forLineLeft', body2: 'world' })],
+      link: [
+        obj('PivotJointE', { body1: 'objs/forLineLeft', body2: 'objs/forLineLeft', isCustomJoint: true, id: -1 }),
+        obj('AngleJointE', { body1: 'objs/forLineLeft', body2: 'world' }),
+      ],
     });
     const [pin, angle] = model.joints;
     expect([end(pin!.body1), end(pin!.body2)]).toEqual(['0:0', '1:0']);
@@ -110,11 +129,23 @@ describe('the bodies at the ends of a joint', () => {
   });
 
   test.each([
-    ['one path with a single carrier at both ends', [obj('ObjectBoxE', { bodyName: 'objs/a' }), obj('PivotJointE', { body1: 'objs/a', body2: 'objs/a' })], ['error PivotJointE body2 joint-to-itself']],
+    [
+      'one path with a single carrier at both ends',
+      [obj('ObjectBoxE', { bodyName: 'objs/a' }), obj('PivotJointE', { body1: 'objs/a', body2: 'objs/a' })],
+      ['error PivotJointE body2 joint-to-itself'],
+    ],
     // A path of "world" is malformed, but indexed: only then does "world" in body1 resolve.
-    ['"world" in body1 that some object carries', [obj('ObjectBoxE', { bodyName: 'world' }), obj('MotorJointE', { body1: 'world' })], ['warning ObjectBoxE bodyName malformed-body-path', 'error MotorJointE body1 world-in-body1']],
+    [
+      '"world" in body1 that some object carries',
+      [obj('ObjectBoxE', { bodyName: 'world' }), obj('MotorJointE', { body1: 'world' })],
+      ['warning ObjectBoxE bodyName malformed-body-path', 'error MotorJointE body1 world-in-body1'],
+    ],
     ['"world" in body1 that nothing carries', [obj('AngleJointE', { body1: 'world', body2: 'world' })], ['error AngleJointE body1 unresolved-reference']],
-    ['an angle joint with body1 alone', [obj('AngleJointE', { body1: 'objs/a' }), obj('ObjectBoxE', { bodyName: 'objs/a' })], ['error AngleJointE body2 incomplete-group']],
+    [
+      'an angle joint with body1 alone',
+      [obj('AngleJointE', { body1: 'objs/a' }), obj('ObjectBoxE', { bodyName: 'objs/a' })],
+      ['error AngleJointE body2 incomplete-group'],
+    ],
   ])('%s', (_, objects, expected) => {
     expect(reportsOf(layered(objects)).map(short)).toEqual(expected);
   });
@@ -149,7 +180,13 @@ describe('pistons, lifts and brackets by link id', () => {
     expect(model.pistonOf(7)?.record.poloha1).toBe(424);
     expect(model.liftOf(20)?.record.xTargetPosition).toBe(-2650);
     expect(model.bracketOf(30)).toMatchObject({ connectedBody: 'lano_konzolove/konzola01', spring: true, scaleX: 1 });
-    expect([model.pistonOf(20), model.liftOf(7), model.bracketOf(20), model.pistonOf(9), model.liftOf(9)]).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect([model.pistonOf(20), model.liftOf(7), model.bracketOf(20), model.pistonOf(9), model.liftOf(9)]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(model.linkGroup(9)?.kind).toBe('joint-group');
   });
 
@@ -225,7 +262,14 @@ describe('lines', () => {
   });
 
   test('a second ObjectLine of one path warns; the path names the first, and both share its points', () => {
-    const model = load({ decor: [point('ObjectE', 0), point('ObjectE', 1), obj('ObjectLine', { bodyName: 'objs/line_vytah (1)', x: 1 }), obj('ObjectLine', { bodyName: 'objs/line_vytah (1)', x: 2 })] });
+    const model = load({
+      decor: [
+        point('ObjectE', 0),
+        point('ObjectE', 1),
+        obj('ObjectLine', { bodyName: 'objs/line_vytah (1)', x: 1 }),
+        obj('ObjectLine', { bodyName: 'objs/line_vytah (1)', x: 2 }),
+      ],
+    });
     expect(model.warnings.map(short)).toEqual([
       'warning ObjectE isAnimated reference-candidates',
       'warning ObjectE isAnimated reference-candidates',
@@ -241,7 +285,11 @@ describe('lines', () => {
 
   test('a balloon and its line share a path: a pin names the balloon, isAnimated the line', () => {
     const model = load({
-      body: [obj('BalloonE', { bodyName: 'objs/balloon01' }), obj('ObjectBoxE', { bodyName: 'objs/cudlikLev5', isAnimated: 'objs/balloon01' }), obj('DynamicToggle', { id: 3, isAnimated: 'objs/balloon01' })],
+      body: [
+        obj('BalloonE', { bodyName: 'objs/balloon01' }),
+        obj('ObjectBoxE', { bodyName: 'objs/cudlikLev5', isAnimated: 'objs/balloon01' }),
+        obj('DynamicToggle', { id: 3, isAnimated: 'objs/balloon01' }),
+      ],
       decor: [obj('ObjectLine', { bodyName: 'objs/balloon01' }), obj('SipObjectE', { id: 3, distBody: 'objs/cudlikLev5' })],
       link: [obj('PivotJointE', { body1: 'objs/cudlikLev5', body2: 'objs/balloon01', isCustomJoint: true, id: -1 })],
     });

@@ -148,7 +148,11 @@ export function readMachinery(sources: CrossSources, reports: LevelReports): Mac
     }
   }
 
-  const controllers = inFileOrder<BodyControllerRecord>(sources.recordsOf('NastavPositionE'), sources.recordsOf('NastavVelRot'), sources.recordsOf('NastavVelocity'));
+  const controllers = inFileOrder<BodyControllerRecord>(
+    sources.recordsOf('NastavPositionE'),
+    sources.recordsOf('NastavVelRot'),
+    sources.recordsOf('NastavVelocity'),
+  );
   const controllerByPath = new Map<string, BodyControllerRecord>();
   for (const controller of controllers) {
     const first = controllerByPath.get(controller.currentBody);
@@ -260,7 +264,8 @@ function readJoints(sources: CrossSources, reports: LevelReports): readonly Join
     const object = record.object;
     if (object.className !== 'AngleJointE') checkJointVariant(object, reports);
     const [body1, body2] = jointEnds(sources, record, reports);
-    const variant = object.className === 'PivotJointE' ? pivotVariantOf(object.params) : object.className === 'MotorJointE' ? motorVariantOf(object.params) : undefined;
+    const variant =
+      object.className === 'PivotJointE' ? pivotVariantOf(object.params) : object.className === 'MotorJointE' ? motorVariantOf(object.params) : undefined;
     joints.push(Object.freeze({ className: object.className, variant, record, body1, body2 }) as Joint);
   }
   return Object.freeze(joints);
@@ -293,7 +298,10 @@ function jointEnds(
     });
   }
   if (body1 === body2 && first?.kind === 'candidates' && first.candidates.length === 2) {
-    return [Object.freeze({ kind: 'body', path: body1, carrier: first.candidates[0]! }), Object.freeze({ kind: 'body', path: body2, carrier: first.candidates[1]! })];
+    return [
+      Object.freeze({ kind: 'body', path: body1, carrier: first.candidates[0]! }),
+      Object.freeze({ kind: 'body', path: body2, carrier: first.candidates[1]! }),
+    ];
   }
   return [endOf(body1, first), endOf(body2, second)];
 }
@@ -366,7 +374,12 @@ function lineOf(record: ObjectLineRecord, found: readonly PlacedObject[], report
   const ids = found.map((point) => point.params.number('lineId'));
   const numbered = found.length > 0 && ids.every((id) => id !== undefined);
   // A stable sort: points of one lineId keep their file order.
-  const points = numbered ? found.map((point, i) => ({ point, id: ids[i]! })).sort((a, b) => a.id - b.id).map((p) => p.point) : [...found];
+  const points = numbered
+    ? found
+        .map((point, i) => ({ point, id: ids[i]! }))
+        .sort((a, b) => a.id - b.id)
+        .map((p) => p.point)
+    : [...found];
   if (points.length < 2) {
     reports.object('warning', 'short-line', record.object, {
       key: 'bodyName',

@@ -23,9 +23,25 @@ export const POLYGON_KEYS = {
 } as const;
 
 /** A square of 100 level pixels. */
-const SQUARE = Object.freeze([Object.freeze({ x: 0, y: 0 }), Object.freeze({ x: 100, y: 0 }), Object.freeze({ x: 100, y: 100 }), Object.freeze({ x: 0, y: 100 })]);
+const SQUARE = Object.freeze([
+  Object.freeze({ x: 0, y: 0 }),
+  Object.freeze({ x: 100, y: 0 }),
+  Object.freeze({ x: 100, y: 100 }),
+  Object.freeze({ x: 0, y: 100 }),
+]);
 
 /** The polygon keys of a sample, which every polygon class's sample starts from: a square with its outline drawn. */
 export const POLYGON_SAMPLE = Object.freeze({
-  x: 0, y: 0, vertices: SQUARE, rotation: 0, shape: true, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 0, layer: 1, bodyName: 'objs/sample',
+  x: 0,
+  y: 0,
+  vertices: SQUARE,
+  rotation: 0,
+  shape: true,
+  line: true,
+  lineId: 1,
+  thick: 10,
+  closed: true,
+  sortingOrder: 0,
+  layer: 1,
+  bodyName: 'objs/sample',
 } as const);

@@ -58,7 +58,11 @@ interface CompiledClass {
   readonly kindCodes: Uint8Array;
   readonly minPoints: Int32Array;
   /** The record type of this class, whose getters read the value array. */
-  readonly Record: new (object: PlacedObject, keys: readonly string[], values: readonly unknown[]) => ReadRecord;
+  readonly Record: new (
+    object: PlacedObject,
+    keys: readonly string[],
+    values: readonly unknown[],
+  ) => ReadRecord;
 }
 
 const compiledClasses = new WeakMap<ClassDescription, CompiledClass>();
@@ -264,7 +268,13 @@ function readByPlan(object: PlacedObject, c: CompiledClass, plan: ReadPlan, repo
 }
 
 /** Reports the keys whose values every level file holds alike, where the object's differ. */
-function reportFixed(object: PlacedObject, c: CompiledClass, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, reports: LevelReports): void {
+function reportFixed(
+  object: PlacedObject,
+  c: CompiledClass,
+  values: readonly unknown[],
+  groupKeys: readonly (ParamValue | undefined)[] | undefined,
+  reports: LevelReports,
+): void {
   const finding = c.description.fixedFinding;
   if (c.fixedSlots.length === 0 || !finding) return;
   const differing = c.fixedSlots.filter((slot) => !equalsFixed(valueOfSlot(c, values, groupKeys, slot), c.rows[slot]!.fixed!)).map((slot) => c.names[slot]!);
@@ -277,7 +287,12 @@ function reportFixed(object: PlacedObject, c: CompiledClass, values: readonly un
 }
 
 /** The value an object holds under a slot of its table: the table's own keys stand in the record's values, the groups' keys apart. */
-function valueOfSlot(c: CompiledClass, values: readonly unknown[], groupKeys: readonly (ParamValue | undefined)[] | undefined, slot: number): ParamValue | undefined {
+function valueOfSlot(
+  c: CompiledClass,
+  values: readonly unknown[],
+  groupKeys: readonly (ParamValue | undefined)[] | undefined,
+  slot: number,
+): ParamValue | undefined {
   return slot < c.ownKeys ? (values[slot] as ParamValue | undefined) : groupKeys?.[slot - c.ownKeys];
 }
 
@@ -425,7 +440,9 @@ export function readRecord(object: PlacedObject, description: ClassDescription, 
     const whole = held.length === 1 && held[0]!.slots.every((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined);
     if (whole) shapeName = held[0]!.name;
     else if (!held.some((option) => option.slots.some((slot) => badSlots?.has(slot)))) {
-      const present = held.flatMap((option) => option.slots.filter((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined).map((slot) => names[slot]!));
+      const present = held.flatMap((option) =>
+        option.slots.filter((slot) => valueOfSlot(c, values, groupKeys, slot) !== undefined).map((slot) => names[slot]!),
+      );
       reports.object('error', 'bad-shape-keys', object, {
         key: present[0] ?? names[c.eitherOr[0]!.slots[0]!]!,
         found: present.length === 0 ? 'no shape keys' : listKeys(present),
@@ -508,7 +525,10 @@ class RecordIndex implements ReadonlyMap<PlacedObject, ReadRecord> {
 }
 
 /** Reads every placed object of a class with a key table; the records by object, and by class in file order. */
-export function readRecords(objects: readonly PlacedObject[], reports: LevelReports): {
+export function readRecords(
+  objects: readonly PlacedObject[],
+  reports: LevelReports,
+): {
   readonly byObject: ReadonlyMap<PlacedObject, ReadRecord>;
   readonly byClass: ReadonlyMap<string, readonly ReadRecord[]>;
 } {

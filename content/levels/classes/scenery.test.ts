@@ -40,7 +40,12 @@ describe('decorations', () => {
     expect([crane!.scaleX, crane!.scaleY]).toEqual([-0.5, -26.5463771820068]);
     expect(point!.tint).toEqual({ red: 255, green: 255, blue: 255, alpha: 0 });
     expect([plank!.frontBg, crane!.frontBg, crane!.tint]).toEqual([true, false, undefined]);
-    expect(model.recordsOf('ObjectDecorE').filter((d) => d.object.layer === 0).map((d) => d.bodyName)).toEqual(['hak (1)/hak01_1']);
+    expect(
+      model
+        .recordsOf('ObjectDecorE')
+        .filter((d) => d.object.layer === 0)
+        .map((d) => d.bodyName),
+    ).toEqual(['hak (1)/hak01_1']);
   });
 });
 
@@ -50,10 +55,18 @@ describe('decoration checks', () => {
     ['a lineId beside an animation name', [obj('ObjectDecorE', { lineId: 0, isAnimated: 'ziletka' })], ['warning ObjectDecorE lineId line-id-off-line']],
     [
       'a lineId on a line point',
-      [obj('ObjectDecorE', { lineId: 0, isAnimated: 'objs/line' }), obj('ObjectE', { lineId: 1, isAnimated: 'objs/line' }), obj('ObjectLine', { bodyName: 'objs/line' })],
+      [
+        obj('ObjectDecorE', { lineId: 0, isAnimated: 'objs/line' }),
+        obj('ObjectE', { lineId: 1, isAnimated: 'objs/line' }),
+        obj('ObjectLine', { bodyName: 'objs/line' }),
+      ],
       [],
     ],
-    ['an isParticle other than its sprite', [obj('ObjectDecorE', { g: 'smokepuffWithAlpha', isParticle: 'smokepuff' })], ['warning ObjectDecorE isParticle particle-differs']],
+    [
+      'an isParticle other than its sprite',
+      [obj('ObjectDecorE', { g: 'smokepuffWithAlpha', isParticle: 'smokepuff' })],
+      ['warning ObjectDecorE isParticle particle-differs'],
+    ],
     ['an isParticle equal to its sprite', [obj('ObjectDecorE', { g: 'smokepuffWithAlpha', isParticle: 'smokepuffWithAlpha' })], []],
     ['a tint of three keys', [obj('ObjectDecorE', { colorR: 0, colorG: 0, colorB: 0 })], ['error ObjectDecorE colorA incomplete-group']],
     ['a sorting order that is no whole number', [obj('ObjectDecorE', { sortingOrder: 0.5 })], ['error ObjectDecorE sortingOrder wrong-kind']],

@@ -62,7 +62,14 @@ export const TINT: SharedGroup<TintRecord> = {
   read(values) {
     const missing = missingOf(values, TINT_KEYS);
     if (missing.length > 0) return { fault: { missing, expected: 'all four of colorR, colorG, colorB and colorA' } };
-    return { record: Object.freeze({ red: values('colorR') as number, green: values('colorG') as number, blue: values('colorB') as number, alpha: values('colorA') as number }) };
+    return {
+      record: Object.freeze({
+        red: values('colorR') as number,
+        green: values('colorG') as number,
+        blue: values('colorB') as number,
+        alpha: values('colorA') as number,
+      }),
+    };
   },
 };
 
@@ -123,10 +130,18 @@ const IMPACT_SETTINGS = ['rst_buch', 'p_time', 'podaCollide'] as const;
 export const IMPACT_SOUND: SharedGroup<ImpactSoundRecord> = {
   name: 'impact sound',
   keys: {
-    sndNm0: soundName, ptch0: num, vol0: num,
-    sndNm1: soundName, ptch1: num, vol1: num,
-    sndNm2: soundName, ptch2: num, vol2: num,
-    rst_buch: num, p_time: num, podaCollide: flag,
+    sndNm0: soundName,
+    ptch0: num,
+    vol0: num,
+    sndNm1: soundName,
+    ptch1: num,
+    vol1: num,
+    sndNm2: soundName,
+    ptch2: num,
+    vol2: num,
+    rst_buch: num,
+    p_time: num,
+    podaCollide: flag,
   },
   read(values) {
     const expected = 'sndNm0, ptch0 and vol0, any further sound whole and after those below it, with rst_buch, p_time and podaCollide';

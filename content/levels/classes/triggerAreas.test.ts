@@ -97,9 +97,17 @@ describe('points in trigger areas and camera zones', () => {
 describe('camera zone boxes', () => {
   test.each([
     ['a camera trigger without a box', [...zone(11, {}).slice(1)], ['warning DynamicToggle - zone-box-count']],
-    ['a camera trigger with two boxes', [obj('ToggleObjectBoxE', { x: 0, y: 0, width: 200, height: 100, rotation: 0 }), ...zone(11, {})], ['warning DynamicToggle - zone-box-count']],
+    [
+      'a camera trigger with two boxes',
+      [obj('ToggleObjectBoxE', { x: 0, y: 0, width: 200, height: 100, rotation: 0 }), ...zone(11, {})],
+      ['warning DynamicToggle - zone-box-count'],
+    ],
     ['a box at no camera trigger', [obj('ToggleObjectBoxE', { x: 5000 })], ['warning ToggleObjectBoxE - stray-zone-box']],
-    ['a box that differs from its trigger by more than 0.001', zone(11, {}, { height: 100.002 }), ['warning ToggleObjectBoxE - stray-zone-box', 'warning DynamicToggle - zone-box-count']],
+    [
+      'a box that differs from its trigger by more than 0.001',
+      zone(11, {}, { height: 100.002 }),
+      ['warning ToggleObjectBoxE - stray-zone-box', 'warning DynamicToggle - zone-box-count'],
+    ],
     ['a box turned another way', zone(11, {}, { rotation: 180 }), ['warning ToggleObjectBoxE - stray-zone-box', 'warning DynamicToggle - zone-box-count']],
   ])('%s warns', (_, body, expected) => {
     expect(reportsOf({ body }).map(short)).toEqual(expected);
@@ -125,7 +133,9 @@ describe('camera zone boxes', () => {
 
   test('two boxes of one body path each assemble into their own zone', () => {
     const [a, b] = [zone(11, {}), zone(12, { x: 1000 })];
-    const model = load({ body: [a[0]!, b[0]!, a[1]!, a[2]!, b[1]!, b[2]!].map((o, i) => (i < 2 ? obj('ToggleObjectBoxE', { ...o.params, bodyName: 'objs/offsetko01 (37)' }) : o)) });
+    const model = load({
+      body: [a[0]!, b[0]!, a[1]!, a[2]!, b[1]!, b[2]!].map((o, i) => (i < 2 ? obj('ToggleObjectBoxE', { ...o.params, bodyName: 'objs/offsetko01 (37)' }) : o)),
+    });
     expect(model.cameraZones.map((z) => at(z.box?.object))).toEqual(['0:0', '0:1']);
     expect(model.warnings.map(short)).toEqual(['warning ToggleObjectBoxE bodyName duplicate-body-path']);
   });
@@ -134,15 +144,50 @@ describe('camera zone boxes', () => {
 describe('trigger keys outside their pairing', () => {
   const polygonTrigger = (id: number, extra: Record<string, unknown>): FixtureObject => obj('ToggleE', { id, ...extra });
   test.each([
-    ['camera on the trigger of an arrow', [obj('DynamicToggle', { id: 3, camera: true }), obj('Arrow', { id: 3 })], [], ['warning DynamicToggle camera trigger-key-outside-pairing']],
-    ['isOngoing on the trigger of an arrow', [obj('DynamicToggle', { id: 3, isOngoing: true }), obj('Arrow', { id: 3 })], [], ['warning DynamicToggle isOngoing trigger-key-outside-pairing']],
+    [
+      'camera on the trigger of an arrow',
+      [obj('DynamicToggle', { id: 3, camera: true }), obj('Arrow', { id: 3 })],
+      [],
+      ['warning DynamicToggle camera trigger-key-outside-pairing'],
+    ],
+    [
+      'isOngoing on the trigger of an arrow',
+      [obj('DynamicToggle', { id: 3, isOngoing: true }), obj('Arrow', { id: 3 })],
+      [],
+      ['warning DynamicToggle isOngoing trigger-key-outside-pairing'],
+    ],
     ['isOngoing on the trigger of a gun', [obj('DynamicToggle', { id: 3, isOngoing: true }), obj('MiniGun', { id: 3 })], [], []],
-    ['oneskorenie beside a pusher', [polygonTrigger(3, { oneskorenie: 0.5 })], [obj('PosuvakE', { id: 3 })], ['warning ToggleE oneskorenie trigger-key-outside-pairing']],
-    ['posuvakZabrana beside a fan', [polygonTrigger(3, { posuvakZabrana: true })], [obj('VentilatorE', { id: 3 })], ['warning ToggleE posuvakZabrana trigger-key-outside-pairing']],
+    [
+      'oneskorenie beside a pusher',
+      [polygonTrigger(3, { oneskorenie: 0.5 })],
+      [obj('PosuvakE', { id: 3 })],
+      ['warning ToggleE oneskorenie trigger-key-outside-pairing'],
+    ],
+    [
+      'posuvakZabrana beside a fan',
+      [polygonTrigger(3, { posuvakZabrana: true })],
+      [obj('VentilatorE', { id: 3 })],
+      ['warning ToggleE posuvakZabrana trigger-key-outside-pairing'],
+    ],
     ['isVent beside a pusher', [polygonTrigger(3, { isVent: true })], [obj('PosuvakE', { id: 3 })], ['warning ToggleE isVent trigger-key-outside-pairing']],
-    ['freezeRotation beside an anti-parachute', [polygonTrigger(3, { freezeRotation: true })], [obj('AntiPadacikE', { id: 3 })], ['warning ToggleE freezeRotation trigger-key-outside-pairing']],
-    ['isDynamic and freezeRotation beside a parachute', [polygonTrigger(3, { isDynamic: true, freezeRotation: true, bodyName: 'Vok_tank_pref/padacik' })], [obj('PadacikE', { id: 3 }), obj('AngleJointE', { body1: 'Vok_tank_pref/padacik', body2: 'world' })], []],
-    ['flags written false anywhere', [polygonTrigger(3, { isVent: false, posuvakZabrana: false, freezeRotation: false })], [obj('AntiPadacikE', { id: 3 })], []],
+    [
+      'freezeRotation beside an anti-parachute',
+      [polygonTrigger(3, { freezeRotation: true })],
+      [obj('AntiPadacikE', { id: 3 })],
+      ['warning ToggleE freezeRotation trigger-key-outside-pairing'],
+    ],
+    [
+      'isDynamic and freezeRotation beside a parachute',
+      [polygonTrigger(3, { isDynamic: true, freezeRotation: true, bodyName: 'Vok_tank_pref/padacik' })],
+      [obj('PadacikE', { id: 3 }), obj('AngleJointE', { body1: 'Vok_tank_pref/padacik', body2: 'world' })],
+      [],
+    ],
+    [
+      'flags written false anywhere',
+      [polygonTrigger(3, { isVent: false, posuvakZabrana: false, freezeRotation: false })],
+      [obj('AntiPadacikE', { id: 3 })],
+      [],
+    ],
   ])('%s', (_, body, link, expected) => {
     expect(reportsOf({ body, link }).map(short)).toEqual(expected);
   });
@@ -159,16 +204,27 @@ describe('triggers with isDynamic, and the launchers that ride on a body', () =>
     link: joints,
   });
   const TRIGGER = { bodyName: 'motorovka_gula (1)/Vok_minigun01_0', isDynamic: true };
-  const pin = (body2: string, extra: Record<string, unknown> = { fixedJoint: true, Free: true }): FixtureObject => obj('PivotJointE', { body1: TRIGGER.bodyName, body2, ...extra });
+  const pin = (body2: string, extra: Record<string, unknown> = { fixedJoint: true, Free: true }): FixtureObject =>
+    obj('PivotJointE', { body1: TRIGGER.bodyName, body2, ...extra });
 
   test.each([
     ['a fixed pin to the body it rides on', TRIGGER, [pin('objs/motorovka_gula (1)')], []],
-    ['the fixed pin named the other way round', TRIGGER, [obj('PivotJointE', { body1: 'objs/motorovka_gula (1)', body2: TRIGGER.bodyName, fixedJoint: true })], []],
+    [
+      'the fixed pin named the other way round',
+      TRIGGER,
+      [obj('PivotJointE', { body1: 'objs/motorovka_gula (1)', body2: TRIGGER.bodyName, fixedJoint: true })],
+      [],
+    ],
     ['a plain pin instead', TRIGGER, [pin('objs/motorovka_gula (1)', { id: 0 })], ['warning MiniGun connectedBody actor-not-pinned']],
     ['a fixed pin to another body', TRIGGER, [pin('objs/other')], ['warning MiniGun connectedBody actor-not-pinned']],
     ['two joints on the trigger', TRIGGER, [pin('objs/motorovka_gula (1)'), pin('objs/other')], ['warning DynamicToggle bodyName dynamic-trigger-joints']],
     ['no joint on the trigger', TRIGGER, [], ['warning DynamicToggle bodyName dynamic-trigger-joints', 'warning MiniGun connectedBody actor-not-pinned']],
-    ['isDynamic without a body path', { isDynamic: true }, [], ['warning DynamicToggle isDynamic dynamic-trigger-joints', 'warning MiniGun connectedBody actor-not-pinned']],
+    [
+      'isDynamic without a body path',
+      { isDynamic: true },
+      [],
+      ['warning DynamicToggle isDynamic dynamic-trigger-joints', 'warning MiniGun connectedBody actor-not-pinned'],
+    ],
   ])('%s', (_, trigger, joints, expected) => {
     const reports = reportsOf(gun(trigger, joints));
     expect(reports.map(short)).toEqual(expected);
@@ -212,6 +268,10 @@ describe('actor records', () => {
     ['a camera setting without its zoom', 'CameraOffset', { zoom: undefined }, 'error CameraOffset zoom missing-key'],
     ['a zone box that is not kinematic by a flag', 'ToggleObjectBoxE', { isKinematic: 1 }, 'error ToggleObjectBoxE isKinematic wrong-kind'],
   ])('%s is an error', (_, className, params, expected) => {
-    expect(reportsOf({ body: [obj(className, params)] }).filter((r) => r.severity === 'error').map(short)).toEqual([expected]);
+    expect(
+      reportsOf({ body: [obj(className, params)] })
+        .filter((r) => r.severity === 'error')
+        .map(short),
+    ).toEqual([expected]);
   });
 });

@@ -121,7 +121,13 @@ class StoredTriggerAreas implements TriggerAreas {
   readonly #triggerIndex: AreaIndex;
   readonly #zoneIndex: AreaIndex;
 
-  constructor(triggers: readonly Trigger[], byObject: ReadonlyMap<PlacedObject, Trigger>, triggerIndex: AreaIndex, zones: readonly CameraZone[], zoneIndex: AreaIndex) {
+  constructor(
+    triggers: readonly Trigger[],
+    byObject: ReadonlyMap<PlacedObject, Trigger>,
+    triggerIndex: AreaIndex,
+    zones: readonly CameraZone[],
+    zoneIndex: AreaIndex,
+  ) {
     this.triggers = triggers;
     this.cameraZones = zones;
     this.#byObject = byObject;
@@ -191,7 +197,11 @@ function checkDynamic(trigger: Trigger, sources: CrossSources, reports: LevelRep
   const object = trigger.record.object;
   const path = trigger.record.bodyName;
   if (path === undefined) {
-    reports.object('warning', 'dynamic-trigger-joints', object, { key: 'isDynamic', found: 'isDynamic without a bodyName', expected: 'a body path, which one joint names' });
+    reports.object('warning', 'dynamic-trigger-joints', object, {
+      key: 'isDynamic',
+      found: 'isDynamic without a bodyName',
+      expected: 'a body path, which one joint names',
+    });
     return;
   }
   const joints = jointsNaming(object, sources);
@@ -256,7 +266,10 @@ function assembleZones(triggers: readonly Trigger[], sources: CrossSources, repo
     const found = boxIndex.near(rectanglePoint(record), ZONE_BOX_TOLERANCE, 2).map((i) => boxes[i]!);
     if (found.length !== 1) {
       reports.object('warning', 'zone-box-count', record.object, {
-        found: found.length === 0 ? 'no ToggleObjectBoxE at its place' : `several ToggleObjectBoxE at its place, at ${describePositions(found.map((b) => b.object))} and perhaps more`,
+        found:
+          found.length === 0
+            ? 'no ToggleObjectBoxE at its place'
+            : `several ToggleObjectBoxE at its place, at ${describePositions(found.map((b) => b.object))} and perhaps more`,
         expected: "one ToggleObjectBoxE with the trigger's x, y, width, height and rotation, within 0.001",
       });
     }

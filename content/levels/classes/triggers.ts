@@ -109,7 +109,18 @@ export const ARROW = defineClass({
   },
   groups: { tint: { group: TINT, presence: 'optional' }, shards: { group: SHARDS, presence: 'optional' } },
   sample: {
-    x: 0, y: 0, rotation: 0, scaleX: 0.7, scaleY: 0.7, id: 1, g: 'sip01_1', sila: 34, do_poklaku: true, pocet_vystrelov: 9999, kinematicArrow: true, pauza: 0,
+    x: 0,
+    y: 0,
+    rotation: 0,
+    scaleX: 0.7,
+    scaleY: 0.7,
+    id: 1,
+    g: 'sip01_1',
+    sila: 34,
+    do_poklaku: true,
+    pocet_vystrelov: 9999,
+    kinematicArrow: true,
+    pauza: 0,
   },
 });
 

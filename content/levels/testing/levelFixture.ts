@@ -53,19 +53,37 @@ function freshId(): number {
 
 /** The keys a pivot joint needs to be a piston. */
 export const PISTON: Readonly<Record<string, unknown>> = {
-  isPiest: true, poloha1: 424, poloha2: 0, cas_akcia1: 1.29999995231628, cas_akcia2: 4, cas_start: 0,
-  YpositionSpring: 45000, YpositionDamper: 10000, YmaximumForce: 3.40282326356119e38,
+  isPiest: true,
+  poloha1: 424,
+  poloha2: 0,
+  cas_akcia1: 1.29999995231628,
+  cas_akcia2: 4,
+  cas_start: 0,
+  YpositionSpring: 45000,
+  YpositionDamper: 10000,
+  YmaximumForce: 3.40282326356119e38,
 };
 
 /** The keys a pivot joint needs to be a lift. */
 export const LIFT: Readonly<Record<string, unknown>> = {
-  IsLift: true, rotation: 90, xTargetPosition: -2650, yTargetPosition: 0.0002316704,
-  YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
+  IsLift: true,
+  rotation: 90,
+  xTargetPosition: -2650,
+  yTargetPosition: 0.0002316704,
+  YpositionSpring: 300,
+  YpositionDamper: 8000,
+  YmaximumForce: 400,
 };
 
 /** The keys a pivot joint needs to be a soft spring. */
 export const SOFT_SPRING: Readonly<Record<string, unknown>> = {
-  soft: true, isCustomJoint: true, minDistance: 3, isKonzola: false, YpositionSpring: 350, YpositionDamper: 0, YmaximumForce: 1000000,
+  soft: true,
+  isCustomJoint: true,
+  minDistance: 3,
+  isKonzola: false,
+  YpositionSpring: 350,
+  YpositionDamper: 0,
+  YmaximumForce: 1000000,
 };
 
 const polygon = (): Record<string, unknown> => ({ ...POLYGON_SAMPLE, bodyName: freshPath() });
@@ -141,8 +159,7 @@ export interface LevelTextOptions {
  * `MINIMAL` name come last in the body layer, after the finish trigger.
  */
 export function levelText(layers: FixtureLayers, id: unknown = 6, options: LevelTextOptions = {}): string {
-  const write = (list: readonly unknown[] = []): unknown[] =>
-    list.map((o) => (isFixtureObject(o) ? { params: o.params, className: o.className } : o));
+  const write = (list: readonly unknown[] = []): unknown[] => list.map((o) => (isFixtureObject(o) ? { params: o.params, className: o.className } : o));
   const playable = typeof id === 'number' && id >= 1 && id <= 20;
   const given = [layers.body, layers.decor, layers.link, layers.waypoint].flatMap((list) => list ?? []);
   const holds = (className: string): boolean => given.some((o) => isFixtureObject(o) && o.className === className);
@@ -201,7 +218,9 @@ export function describeModel(model: LevelModel): unknown {
       model.layer(layer as 0 | 1 | 2 | 3).map((o) => ({
         className: o.className,
         position: at(o),
-        params: [...o.params.keys].sort().map((key) => [key, o.params.kind(key), o.params.number(key) ?? o.params.text(key) ?? o.params.points(key) ?? o.params.flag(key)]),
+        params: [...o.params.keys]
+          .sort()
+          .map((key) => [key, o.params.kind(key), o.params.number(key) ?? o.params.text(key) ?? o.params.points(key) ?? o.params.flag(key)]),
         resolutions: ['body1', 'body2', 'connectedBody', 'currentBody', 'targetBody', 'distBody', 'isAnimated', 'bodyName'].map((key) =>
           describeResolution(model.resolve(o, key as 'body1')),
         ),

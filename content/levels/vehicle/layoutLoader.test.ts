@@ -9,24 +9,90 @@ const LAYOUTS = ['bike1', 'bike2', 'bike3', 'bike4', 'bike5'] as const;
 
 /** The shipped engine spots: x, y per variant and layout. */
 const ENGINES: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
-  engine1: [[68.3, -41.55], [73, -50.5], [70, -41.5], [82.6, -31.45], [88.6, -35.45]],
-  engine2: [[71.4, -41.9], [76.1, -50.85], [73.1, -41.85], [85.75, -31.5], [91.75, -35.5]],
-  engine3: [[71.35, -43.55], [76.05, -52.5], [73.05, -43.5], [85.9, -33.15], [91.9, -37.15]],
-  engine4: [[61.1, -41.9], [65.8, -50.85], [62.8, -41.85], [75.5, -32.55], [81.5, -36.55]],
-  engine5: [[72.8, -40.05], [77.5, -49], [74.5, -40], [86.95, -29.55], [92.95, -33.55]],
+  engine1: [
+    [68.3, -41.55],
+    [73, -50.5],
+    [70, -41.5],
+    [82.6, -31.45],
+    [88.6, -35.45],
+  ],
+  engine2: [
+    [71.4, -41.9],
+    [76.1, -50.85],
+    [73.1, -41.85],
+    [85.75, -31.5],
+    [91.75, -35.5],
+  ],
+  engine3: [
+    [71.35, -43.55],
+    [76.05, -52.5],
+    [73.05, -43.5],
+    [85.9, -33.15],
+    [91.9, -37.15],
+  ],
+  engine4: [
+    [61.1, -41.9],
+    [65.8, -50.85],
+    [62.8, -41.85],
+    [75.5, -32.55],
+    [81.5, -36.55],
+  ],
+  engine5: [
+    [72.8, -40.05],
+    [77.5, -49],
+    [74.5, -40],
+    [86.95, -29.55],
+    [92.95, -33.55],
+  ],
 };
 
 /** The shipped tank spots: x, y per variant and layout. */
 const TANKS: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
-  tank1: [[-54.15, -32.05], [-65.15, -26.75], [-56.15, -28.75], [-60, -33.65], [-57.2, -34.4]],
-  tank2: [[-54.15, -32.05], [-61.45, -29.55], [-54.45, -28.55], [-60, -33.65], [-57.2, -34.4]],
-  tank3: [[-54.15, -32.05], [-57.45, -30.55], [-54.45, -28.55], [-60, -33.65], [-57.2, -34.4]],
-  tank4: [[-54.15, -32.05], [-60.45, -31.55], [-57.45, -29.55], [-60, -33.65], [-57.2, -34.4]],
-  tank5: [[-54.15, -32.05], [-58, -32.55], [-55, -30.55], [-60, -33.65], [-57.2, -34.4]],
+  tank1: [
+    [-54.15, -32.05],
+    [-65.15, -26.75],
+    [-56.15, -28.75],
+    [-60, -33.65],
+    [-57.2, -34.4],
+  ],
+  tank2: [
+    [-54.15, -32.05],
+    [-61.45, -29.55],
+    [-54.45, -28.55],
+    [-60, -33.65],
+    [-57.2, -34.4],
+  ],
+  tank3: [
+    [-54.15, -32.05],
+    [-57.45, -30.55],
+    [-54.45, -28.55],
+    [-60, -33.65],
+    [-57.2, -34.4],
+  ],
+  tank4: [
+    [-54.15, -32.05],
+    [-60.45, -31.55],
+    [-57.45, -29.55],
+    [-60, -33.65],
+    [-57.2, -34.4],
+  ],
+  tank5: [
+    [-54.15, -32.05],
+    [-58, -32.55],
+    [-55, -30.55],
+    [-60, -33.65],
+    [-57.2, -34.4],
+  ],
 };
 
 /** The wheels' x per layout. */
-const WHEELS: readonly (readonly [number, number])[] = [[-58, 66], [-61, 63], [-58, 66], [-61, 62], [-61, 63]];
+const WHEELS: readonly (readonly [number, number])[] = [
+  [-58, 66],
+  [-61, 63],
+  [-58, 66],
+  [-61, 62],
+  [-61, 63],
+];
 
 const range = (prefix: string, from: number, to: number): string[] => {
   const step = from <= to ? 1 : -1;
@@ -58,7 +124,9 @@ function refused(text: string): readonly LoaderReport[] {
 /** A layout set as plain data, by name, whatever the stored order: for comparing two loads by what they hold. */
 function byName(layouts: LayoutSet): unknown {
   const layoutsByName = Object.fromEntries(
-    [...layouts.layouts].sort((a, b) => (a.name < b.name ? -1 : 1)).map((l) => [l.name, Object.fromEntries([...l.partNames].sort().map((p) => [p, { ...l.placement(p) }]))]),
+    [...layouts.layouts]
+      .sort((a, b) => (a.name < b.name ? -1 : 1))
+      .map((l) => [l.name, Object.fromEntries([...l.partNames].sort().map((p) => [p, { ...l.placement(p) }]))]),
   );
   const rectangles = Object.fromEntries([...layouts.rectangles].sort((a, b) => (a.name < b.name ? -1 : 1)).map((r) => [r.name, { ...r }]));
   return { layoutsByName, rectangles };
@@ -90,7 +158,12 @@ describe('the shipped vehicle layouts', () => {
       expect(model.placement(name, 'Wheel0')).toEqual({ x: WHEELS[i]![0], y: 7, r: 0, g: 'Wheel_' });
       expect(model.placement(name, 'Wheel1')).toEqual({ x: WHEELS[i]![1], y: 7, r: 0, g: 'Wheel_' });
       for (const [part, spots] of Object.entries(ENGINES)) {
-        expect(model.placement(name, part)).toEqual({ x: spots[i]![0], y: spots[i]![1], r: name === 'bike4' || name === 'bike5' ? 5.9990386962890625 : 0, g: part });
+        expect(model.placement(name, part)).toEqual({
+          x: spots[i]![0],
+          y: spots[i]![1],
+          r: name === 'bike4' || name === 'bike5' ? 5.9990386962890625 : 0,
+          g: part,
+        });
       }
       for (const [part, spots] of Object.entries(TANKS)) expect(model.placement(name, part)).toEqual({ x: spots[i]![0], y: spots[i]![1], r: 0, g: part });
     });
@@ -111,7 +184,12 @@ describe('the shipped vehicle layouts', () => {
   test('without the byte-order mark, or with keys in another order, they load into equal results', () => {
     const shipped = byName(layouts());
     expect(byName(set(loadLayoutsText(SHIPPED_TEXT.slice(1))))).toEqual(shipped);
-    const reverse = (o: Record<string, any>): Record<string, any> => Object.fromEntries(Object.entries(o).reverse().map(([k, v]) => [k, typeof v === 'object' ? reverse(v) : v]));
+    const reverse = (o: Record<string, any>): Record<string, any> =>
+      Object.fromEntries(
+        Object.entries(o)
+          .reverse()
+          .map(([k, v]) => [k, typeof v === 'object' ? reverse(v) : v]),
+      );
     const reordered = set(loadLayoutsText(JSON.stringify(reverse(shippedPlain()))));
     expect(byName(reordered)).toEqual(shipped);
     expect(reordered.layoutNames).toEqual([...LAYOUTS].reverse());
@@ -180,7 +258,9 @@ describe('the shipped vehicle layouts', () => {
 
   test('the set, its layouts and placements are frozen', () => {
     const model = layouts();
-    expect(Object.isFrozen(model) && Object.isFrozen(model.layouts) && Object.isFrozen(model.layouts[0]) && Object.isFrozen(model.placement('bike1', 'base'))).toBe(true);
+    expect(
+      Object.isFrozen(model) && Object.isFrozen(model.layouts) && Object.isFrozen(model.layouts[0]) && Object.isFrozen(model.placement('bike1', 'base')),
+    ).toBe(true);
   });
 });
 
@@ -192,11 +272,15 @@ describe('the checks', () => {
   test('a vehicle layout without Wheel1 is an error that names the layout and Wheel1', () => {
     const bike = layout();
     delete bike.Wheel1;
-    expect(refused(JSON.stringify({ bike1: layout(), bike2: bike }))).toMatchObject([{ severity: 'error', kind: 'missing-part', place: { at: 'entry', entry: 'bike2', part: 'Wheel1' } }]);
+    expect(refused(JSON.stringify({ bike1: layout(), bike2: bike }))).toMatchObject([
+      { severity: 'error', kind: 'missing-part', place: { at: 'entry', entry: 'bike2', part: 'Wheel1' } },
+    ]);
   });
 
   test('a rectangle size entry with shape "circle" is an error', () => {
-    expect(refused(JSON.stringify({ bike1: layout(), Wood0: rect(10.2, 70.1, 'circle') }))).toMatchObject([{ kind: 'bad-shape', place: { entry: 'Wood0' }, key: 'shape', found: '"circle"' }]);
+    expect(refused(JSON.stringify({ bike1: layout(), Wood0: rect(10.2, 70.1, 'circle') }))).toMatchObject([
+      { kind: 'bad-shape', place: { entry: 'Wood0' }, key: 'shape', found: '"circle"' },
+    ]);
   });
 
   test.each([
@@ -230,7 +314,9 @@ describe('the checks', () => {
   ])('a wheel with %s of %d, farther off than the world rides, is an error naming the layout, the part and the field', (key, value) => {
     const bike = layout();
     (bike as Record<string, unknown>).Wheel0 = { x: 0, y: 0, r: 0, g: 'Wheel_', [key]: value };
-    expect(refused(JSON.stringify({ bike1: bike }))).toMatchObject([{ kind: 'out-of-range', place: { at: 'entry', entry: 'bike1', part: 'Wheel0' }, key, found: String(value) }]);
+    expect(refused(JSON.stringify({ bike1: bike }))).toMatchObject([
+      { kind: 'out-of-range', place: { at: 'entry', entry: 'bike1', part: 'Wheel0' }, key, found: String(value) },
+    ]);
   });
 
   test('a part name outside the thirteen is a warning, and its placement stays', () => {
@@ -252,7 +338,9 @@ describe('the checks', () => {
   });
 
   test('a member that is no object is an error naming the member', () => {
-    expect(refused(JSON.stringify({ bike1: layout(), bike2: [] }))).toMatchObject([{ kind: 'entry-not-object', place: { entry: 'bike2' }, found: 'an array of 0' }]);
+    expect(refused(JSON.stringify({ bike1: layout(), bike2: [] }))).toMatchObject([
+      { kind: 'entry-not-object', place: { entry: 'bike2' }, found: 'an array of 0' },
+    ]);
   });
 
   test('a file of nothing, or of rectangle size entries only, is no silent pass', () => {
@@ -270,7 +358,14 @@ describe('the checks', () => {
     const bike = layout();
     delete bike.base;
     const reports = refused(JSON.stringify({ Wood0: rect(0, 1, 'circle'), bike1: bike, bike2: 1 }));
-    expect(reports.map((r) => `${r.kind} ${r.place?.at === 'entry' ? r.place.entry : ''}`)).toEqual(['bad-shape Wood0', 'bad-size Wood0', 'missing-part bike1', 'entry-not-object bike2']);
-    expect(formatReport(reports[2]!)).toBe('error objects.json bike1 base missing-part: found nothing, expected a part placement for base: every vehicle layout places the thirteen vehicle parts');
+    expect(reports.map((r) => `${r.kind} ${r.place?.at === 'entry' ? r.place.entry : ''}`)).toEqual([
+      'bad-shape Wood0',
+      'bad-size Wood0',
+      'missing-part bike1',
+      'entry-not-object bike2',
+    ]);
+    expect(formatReport(reports[2]!)).toBe(
+      'error objects.json bike1 base missing-part: found nothing, expected a part placement for base: every vehicle layout places the thirteen vehicle parts',
+    );
   });
 });

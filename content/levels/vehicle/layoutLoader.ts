@@ -16,7 +16,21 @@ import type { LayoutFinding } from './layoutFindings.js';
 export const DEFAULT_LAYOUTS_FILE = 'objects.json';
 
 /** The thirteen vehicle parts that every vehicle layout places. */
-export const VEHICLE_PART_NAMES = ['base', 'Wheel0', 'Wheel1', 'engine1', 'engine2', 'engine3', 'engine4', 'engine5', 'tank1', 'tank2', 'tank3', 'tank4', 'tank5'] as const;
+export const VEHICLE_PART_NAMES = [
+  'base',
+  'Wheel0',
+  'Wheel1',
+  'engine1',
+  'engine2',
+  'engine3',
+  'engine4',
+  'engine5',
+  'tank1',
+  'tank2',
+  'tank3',
+  'tank4',
+  'tank5',
+] as const;
 
 /** One of the thirteen vehicle part names. */
 export type VehiclePartName = (typeof VEHICLE_PART_NAMES)[number];
@@ -191,7 +205,10 @@ function load(json: JsonResult, file: string): LoadResult<LayoutSet> {
     const value = top.values[i]!;
     if (!isJsonObject(value)) {
       layoutMembers++;
-      reports.at('error', 'entry-not-object', name, undefined, { found: describeJson(value), expected: 'an object: a vehicle layout, or a rectangle size entry holding shape' });
+      reports.at('error', 'entry-not-object', name, undefined, {
+        found: describeJson(value),
+        expected: 'an object: a vehicle layout, or a rectangle size entry holding shape',
+      });
       return;
     }
     if (value.has('shape')) {
@@ -221,13 +238,21 @@ function readRectangle(name: string, value: JsonObject, reports: LayoutReports):
   let ok = true;
   const shape = value.get('shape');
   if (shape !== RECT_SHAPE) {
-    reports.at('error', 'bad-shape', name, undefined, { key: 'shape', found: shape === undefined ? 'nothing' : describeJson(shape), expected: `"${RECT_SHAPE}", the only kind of shape` });
+    reports.at('error', 'bad-shape', name, undefined, {
+      key: 'shape',
+      found: shape === undefined ? 'nothing' : describeJson(shape),
+      expected: `"${RECT_SHAPE}", the only kind of shape`,
+    });
     ok = false;
   }
   const size = (field: 'w' | 'h'): number => {
     const n = value.get(field);
     if (typeof n === 'number' && n > 0) return n;
-    reports.at('error', 'bad-size', name, undefined, { key: field, found: n === undefined ? 'nothing' : describeJson(n), expected: `a number of pixels greater than 0` });
+    reports.at('error', 'bad-size', name, undefined, {
+      key: field,
+      found: n === undefined ? 'nothing' : describeJson(n),
+      expected: `a number of pixels greater than 0`,
+    });
     ok = false;
     return 0;
   };
@@ -243,7 +268,10 @@ function readLayout(name: string, value: JsonObject, reports: LayoutReports): Ve
   const placements: PartPlacement[] = [];
   value.names.forEach((part, i) => {
     if (!PART_SET.has(part)) {
-      reports.at('warning', 'unknown-part', name, part, { found: describeValue(part), expected: `one of the thirteen vehicle parts ${VEHICLE_PART_NAMES.join(', ')}; the placement stays` });
+      reports.at('warning', 'unknown-part', name, part, {
+        found: describeValue(part),
+        expected: `one of the thirteen vehicle parts ${VEHICLE_PART_NAMES.join(', ')}; the placement stays`,
+      });
     }
     const placement = readPlacement(name, part, value.values[i]!, reports);
     if (placement) {
@@ -255,7 +283,10 @@ function readLayout(name: string, value: JsonObject, reports: LayoutReports): Ve
   });
   for (const part of VEHICLE_PART_NAMES) {
     if (!value.has(part)) {
-      reports.at('error', 'missing-part', name, part, { found: 'nothing', expected: `a part placement for ${part}: every vehicle layout places the thirteen vehicle parts` });
+      reports.at('error', 'missing-part', name, part, {
+        found: 'nothing',
+        expected: `a part placement for ${part}: every vehicle layout places the thirteen vehicle parts`,
+      });
       ok = false;
     }
   }
@@ -264,19 +295,30 @@ function readLayout(name: string, value: JsonObject, reports: LayoutReports): Ve
 
 function readPlacement(layout: string, part: string, value: JsonValue, reports: LayoutReports): PartPlacement | undefined {
   if (!isJsonObject(value)) {
-    reports.at('error', 'bad-placement', layout, part, { found: describeJson(value), expected: 'a part placement: an object of the numbers x, y and r and the text g' });
+    reports.at('error', 'bad-placement', layout, part, {
+      found: describeJson(value),
+      expected: 'a part placement: an object of the numbers x, y and r and the text g',
+    });
     return undefined;
   }
   let ok = true;
   const number = (field: 'x' | 'y' | 'r'): number => {
     const n = value.get(field);
     if (typeof n === 'number' && field !== 'r' && !(Math.abs(n) <= RIDEABLE_PLACEMENT_OFFSET)) {
-      reports.at('error', 'out-of-range', layout, part, { key: field, found: describeValue(n), expected: `a number of pixels from -${RIDEABLE_PLACEMENT_OFFSET} to ${RIDEABLE_PLACEMENT_OFFSET}, as the world rides` });
+      reports.at('error', 'out-of-range', layout, part, {
+        key: field,
+        found: describeValue(n),
+        expected: `a number of pixels from -${RIDEABLE_PLACEMENT_OFFSET} to ${RIDEABLE_PLACEMENT_OFFSET}, as the world rides`,
+      });
       ok = false;
       return 0;
     }
     if (typeof n === 'number') return n;
-    reports.at('error', 'bad-placement', layout, part, { key: field, found: n === undefined ? 'nothing' : describeJson(n), expected: field === 'r' ? 'a number, a turn in degrees' : 'a number of pixels' });
+    reports.at('error', 'bad-placement', layout, part, {
+      key: field,
+      found: n === undefined ? 'nothing' : describeJson(n),
+      expected: field === 'r' ? 'a number, a turn in degrees' : 'a number of pixels',
+    });
     ok = false;
     return 0;
   };
@@ -285,7 +327,11 @@ function readPlacement(layout: string, part: string, value: JsonValue, reports: 
   const r = number('r');
   const g = value.get('g');
   if (typeof g !== 'string' || g.length === 0) {
-    reports.at('error', 'bad-placement', layout, part, { key: 'g', found: g === undefined ? 'nothing' : describeJson(g), expected: 'a non-empty text, the frame stem of the sprite of the part' });
+    reports.at('error', 'bad-placement', layout, part, {
+      key: 'g',
+      found: g === undefined ? 'nothing' : describeJson(g),
+      expected: 'a non-empty text, the frame stem of the sprite of the part',
+    });
     ok = false;
   }
   warnUnknownFields(layout, part, value, PLACEMENT_FIELDS, reports);

@@ -96,11 +96,21 @@ describe('the checks', () => {
     ['scaleView', 1e308],
     ['driverDx', -10_001],
   ])('%s of %d, which no ride of the world survives, is an error naming the range', (key, value) => {
-    expect(refused(textWith({ [key]: value }))).toMatchObject([{ severity: 'error', kind: 'out-of-range', key, found: String(value), expected: expect.stringMatching(/^a number from -?[\d.]+ to [\d.]+, as the world rides$/) }]);
+    expect(refused(textWith({ [key]: value }))).toMatchObject([
+      {
+        severity: 'error',
+        kind: 'out-of-range',
+        key,
+        found: String(value),
+        expected: expect.stringMatching(/^a number from -?[\d.]+ to [\d.]+, as the world rides$/),
+      },
+    ]);
   });
 
   test('offsets, gravity, thresholds and ids may be 0 or negative', () => {
-    const tuning = record(loadTuningText(textWith({ driverDy: 0, driverDx: -45, gravityY: -1550, lengthImpulseCollideDestroy: 0, skinId: -1, bodyMassType: 0 })));
+    const tuning = record(
+      loadTuningText(textWith({ driverDy: 0, driverDx: -45, gravityY: -1550, lengthImpulseCollideDestroy: 0, skinId: -1, bodyMassType: 0 })),
+    );
     expect([tuning.driverDx, tuning.gravityY, tuning.skinId]).toEqual([-45, -1550, -1]);
   });
 

@@ -23,9 +23,16 @@ function checkCatalogue({ library, reports }: CheckContext): void {
     else if (entry.kind !== shape.kind) reports.error('entry-kind', { entry: shape.name }, () => ({ found: describeKind(entry.kind), expected: place }));
   });
   for (const entry of library.entries) {
-    if (!entryShape(entry.name)) reports.error('unexpected-entry', { entry: entry.name }, () => ({ found: describeKind(entry.kind), expected: `only the ${ENTRY_CATALOGUE.length} entries of the catalogue` }));
+    if (!entryShape(entry.name))
+      reports.error('unexpected-entry', { entry: entry.name }, () => ({
+        found: describeKind(entry.kind),
+        expected: `only the ${ENTRY_CATALOGUE.length} entries of the catalogue`,
+      }));
   }
-  checkEntryOrder(library.entries.map((e) => e.name), reports);
+  checkEntryOrder(
+    library.entries.map((e) => e.name),
+    reports,
+  );
 
   for (const entry of library.entries) {
     const shape = entryShape(entry.name);
@@ -50,7 +57,11 @@ function checkEntryOrder(names: readonly string[], reports: CheckRun): void {
 function checkClipShape(clip: ClipEntry, shape: ClipShape, reports: CheckRun): void {
   const entry = clip.name;
   if (clip.declaredLength !== shape.declaredLength) {
-    reports.error('declared-length', { entry, part: 'anim' }, () => ({ key: 'len', found: String(clip.declaredLength), expected: String(shape.declaredLength) }));
+    reports.error('declared-length', { entry, part: 'anim' }, () => ({
+      key: 'len',
+      found: String(clip.declaredLength),
+      expected: String(shape.declaredLength),
+    }));
   }
   if (clip.frameCount !== shape.frameCount) {
     reports.error('frame-count', { entry }, () => ({ found: `${clip.frameCount} frames`, expected: `${shape.frameCount} frames` }));
@@ -69,7 +80,10 @@ function checkClipShape(clip: ClipEntry, shape: ClipShape, reports: CheckRun): v
   }
   clip.frames.forEach((pose, i) => {
     if (i > 0 && !sameOrder(pose.partNames, first.partNames)) {
-      reports.error('part-order', { entry, frame: i + 1 }, () => ({ found: pose.partNames.join(', '), expected: `${first.partNames.join(', ')}, as in frame1` }));
+      reports.error('part-order', { entry, frame: i + 1 }, () => ({
+        found: pose.partNames.join(', '),
+        expected: `${first.partNames.join(', ')}, as in frame1`,
+      }));
     }
   });
   for (const part of first.partNames) checkScaleFields(clip, shape, part, reports);
@@ -103,10 +117,15 @@ function checkPartSet(entry: string, frame: number | undefined, pose: Pose, part
   const at = (part: string) => (frame === undefined ? { entry, part } : { entry, frame, part });
   const expectedSet = new Set(parts);
   for (const part of parts) {
-    if (!pose.part(part)) reports.error('part-set', at(part), () => ({ found: 'no record', expected: `a record of ${part} in ${frame === undefined ? 'the pose' : 'every frame'}` }));
+    if (!pose.part(part))
+      reports.error('part-set', at(part), () => ({
+        found: 'no record',
+        expected: `a record of ${part} in ${frame === undefined ? 'the pose' : 'every frame'}`,
+      }));
   }
   for (const part of pose.partNames) {
-    if (!expectedSet.has(part)) reports.error('part-set', at(part), () => ({ found: `a record of ${part}`, expected: `only ${parts.length === 0 ? 'no part' : parts.join(', ')}` }));
+    if (!expectedSet.has(part))
+      reports.error('part-set', at(part), () => ({ found: `a record of ${part}`, expected: `only ${parts.length === 0 ? 'no part' : parts.join(', ')}` }));
   }
 }
 
@@ -120,7 +139,8 @@ function checkOrderRules(entry: string, frame: number | undefined, pose: Pose, r
   const before = (first: string, second: string, why: string): void => {
     const a = index.get(first);
     const b = index.get(second);
-    if (a !== undefined && b !== undefined && a > b) reports.error('part-order', spot(second), () => ({ found: `${second} before ${first}`, expected: `${first} before ${second}: ${why}` }));
+    if (a !== undefined && b !== undefined && a > b)
+      reports.error('part-order', spot(second), () => ({ found: `${second} before ${first}`, expected: `${first} before ${second}: ${why}` }));
   };
   for (const part of pose.partNames) {
     const body = riderBodyPart(part);
@@ -170,15 +190,30 @@ function checkClosing(clip: ClipEntry, shape: ClipShape, reports: CheckRun): voi
   if (shape.closing) {
     for (const part of first.partNames) {
       const record = last.part(part);
-      if (record) reportDiffering(reports, 'closing-frame', { entry: clip.name, frame: n, part }, record, first.part(part)!, EVERY_FIELD, 'frame1, which the closing frame copies');
+      if (record)
+        reportDiffering(
+          reports,
+          'closing-frame',
+          { entry: clip.name, frame: n, part },
+          record,
+          first.part(part)!,
+          EVERY_FIELD,
+          'frame1, which the closing frame copies',
+        );
     }
     return;
   }
-  const copy = first.partNames.length === last.partNames.length && first.partNames.every((part, i) => {
-    const record = last.part(part);
-    return record !== undefined && sameRecord(record, first.records[i]!);
-  });
-  if (copy) reports.error('closing-frame', { entry: clip.name, frame: n }, () => ({ found: 'a copy of frame1', expected: `a last frame unlike frame1: ${clip.name} ends on no closing copy` }));
+  const copy =
+    first.partNames.length === last.partNames.length &&
+    first.partNames.every((part, i) => {
+      const record = last.part(part);
+      return record !== undefined && sameRecord(record, first.records[i]!);
+    });
+  if (copy)
+    reports.error('closing-frame', { entry: clip.name, frame: n }, () => ({
+      found: 'a copy of frame1',
+      expected: `a last frame unlike frame1: ${clip.name} ends on no closing copy`,
+    }));
 }
 
 function checkPoseShape(pose: ReferencePoseEntry, shape: ReferencePoseShape, reports: CheckRun): void {
@@ -191,7 +226,9 @@ function checkPoseShape(pose: ReferencePoseEntry, shape: ReferencePoseShape, rep
     reports.error('skew-placement', { entry: pose.name, part }, () => ({
       key: 'skew',
       found: flagged ? 'skew' : 'no skew',
-      expected: skewed.has(part) ? 'skew' : `skew only on ${shape.skewed.length === 0 ? 'no record' : shape.skewed.length === shape.parts.length ? 'every record' : shape.skewed.join(', ')}`,
+      expected: skewed.has(part)
+        ? 'skew'
+        : `skew only on ${shape.skewed.length === 0 ? 'no record' : shape.skewed.length === shape.parts.length ? 'every record' : shape.skewed.join(', ')}`,
     }));
   });
 }

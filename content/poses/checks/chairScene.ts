@@ -132,8 +132,16 @@ export const SCENE_BOUNDS = tableRows(`
 
 /** The chair at its key frames: `x, y, r`, the turn to three decimals. */
 export const CHAIR_KEYS: readonly (readonly [number, string])[] = [
-  [1, '20.7, -64.25, 0'], [10, '19.85, -64.55, -0.013'], [20, '16.7, -65.5, -0.062'], [30, '11.25, -66.65, -0.145'], [40, '3.3, -67.5, -0.263'],
-  [41, '2.2, -67.6, -0.279'], [45, '2.4, -67.5, -0.275'], [50, '3.25, -67.45, -0.263'], [60, '6.85, -67.15, -0.210'], [70, '12.7, -66.35, -0.123'],
+  [1, '20.7, -64.25, 0'],
+  [10, '19.85, -64.55, -0.013'],
+  [20, '16.7, -65.5, -0.062'],
+  [30, '11.25, -66.65, -0.145'],
+  [40, '3.3, -67.5, -0.263'],
+  [41, '2.2, -67.6, -0.279'],
+  [45, '2.4, -67.5, -0.275'],
+  [50, '3.25, -67.45, -0.263'],
+  [60, '6.85, -67.15, -0.210'],
+  [70, '12.7, -66.35, -0.123'],
 ];
 
 export const LOWER_LEGS = tableRows(`
@@ -158,7 +166,11 @@ function tellScene(reports: CheckRun, clip: ClipEntry, parts: (part: string) => 
   for (const row of SCENE_BOUNDS) {
     const part = row['part']!;
     if (!parts(part)) continue;
-    for (const [field, cell] of [['x', row['x from .. to']!], ['y', row['y from .. to']!], ['r', row['r from .. to, three decimals']!]] as const) {
+    for (const [field, cell] of [
+      ['x', row['x from .. to']!],
+      ['y', row['y from .. to']!],
+      ['r', row['r from .. to, three decimals']!],
+    ] as const) {
       tellRange(reports, clip, part, field, cell, { firstFrameOnly: true });
     }
   }
@@ -173,7 +185,16 @@ function tellChair(chair: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, chair, 41, CHAIR_PART, { r: '-0.278757066040229' });
   tellRecord(reports, chair, 2, CHAIR_PART, { x: '20.7', y: '-64.3', r: '-0.00004580637074936289' });
   const first = chair.frame(1)!.part(CHAIR_PART)!;
-  reportDiffering(reports, 'telling-value', { entry: chair.name, frame: 79, part: CHAIR_PART }, chair.frame(79)!.part(CHAIR_PART)!, chair.frame(10)!.part(CHAIR_PART)!, EVERY_FIELD, 'frame10', 'warning');
+  reportDiffering(
+    reports,
+    'telling-value',
+    { entry: chair.name, frame: 79, part: CHAIR_PART },
+    chair.frame(79)!.part(CHAIR_PART)!,
+    chair.frame(10)!.part(CHAIR_PART)!,
+    EVERY_FIELD,
+    'frame10',
+    'warning',
+  );
   const rest = new Tally(reports);
   for (const n of frames([80, 99])) {
     const at = chair.frame(n)!.part(CHAIR_PART)!;
@@ -196,7 +217,12 @@ function tellChair(chair: ClipEntry, reports: CheckRun): void {
   rises.report('a rise of r at every step from frame45 to frame80');
   tellWithin(reports, chair, [CHAIR_PART], 'r', '-0.278757066040229', '-0.275', frames([41, 45]));
   const largest = Math.max(...steps);
-  if (steps[39] !== largest) reports.warning('telling-value', { entry: chair.name, frame: 41, part: CHAIR_PART }, () => ({ key: 'r', found: `a change of ${derived(steps[39] ?? 0)} from frame40`, expected: `the largest step of the clip, ${derived(largest)} or more` }));
+  if (steps[39] !== largest)
+    reports.warning('telling-value', { entry: chair.name, frame: 41, part: CHAIR_PART }, () => ({
+      key: 'r',
+      found: `a change of ${derived(steps[39] ?? 0)} from frame40`,
+      expected: `the largest step of the clip, ${derived(largest)} or more`,
+    }));
 }
 
 function tellRider(rider: ClipEntry, reports: CheckRun): void {
@@ -219,7 +245,10 @@ function tellRider(rider: ClipEntry, reports: CheckRun): void {
     reportDiffering(reports, 'telling-value', { entry: rider.name, frame: 80, part }, settled.part(part)!, first.part(part)!, EVERY_FIELD, 'frame1', 'warning');
   }
   // From frame 80 the scene settles onto frame 1.
-  const parts: readonly (readonly [readonly string[], number])[] = [[SEATED_PARTS, 0.003], [['driver_shin_left', 'driver_shin_left2'], 0.002]];
+  const parts: readonly (readonly [readonly string[], number])[] = [
+    [SEATED_PARTS, 0.003],
+    [['driver_shin_left', 'driver_shin_left2'], 0.002],
+  ];
   for (const [list, turn] of parts) {
     for (const part of list) {
       const home = first.part(part)!;
@@ -245,7 +274,10 @@ function tellSeat(rider: ClipEntry, chair: ClipEntry, reports: CheckRun): void {
     ahead.push(local.u);
     above.push(-local.v);
   }
-  for (const [values, low, high, what] of [[ahead, '21.46', '22.21', 'in front of the chair'], [above, '0.34', '1.17', 'above the chair']] as const) {
+  for (const [values, low, high, what] of [
+    [ahead, '21.46', '22.21', 'in front of the chair'],
+    [above, '0.34', '1.17', 'above the chair'],
+  ] as const) {
     const least = Math.min(...values);
     const most = Math.max(...values);
     const spot = (v: number) => ({ entry: rider.name, frame: values.indexOf(v) + 1, part: 'driver_hip' });

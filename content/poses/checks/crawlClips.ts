@@ -20,15 +20,44 @@ export const CRAWL_KEY_POSES: KeyPoseRule = { keys: [1, 5, 10, 15, 19], toleranc
 
 /** The parts of `CrawlIdle` that hold still: every one but the head, which alone turns. */
 export const CRAWL_IDLE_STILL_PARTS: readonly string[] = Object.freeze([
-  'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_hip', 'driver_corpse', 'neck', 'driver_arm_left', 'driver_forearm_left',
-  'driver_forearm_left2', 'driver_shin', 'driver_hip_left', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_hip',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_shin',
+  'driver_hip_left',
+  'driver_shin2',
+  'driver_shin_left',
+  'driver_shin_left2',
 ]);
 
 /** The key poses of `CrawlIdle`: the parts held still lie within these of their key records between frames 1, 15 and 30. */
-export const CRAWL_IDLE_KEY_POSES: KeyPoseRule = { keys: [1, 15, 30], tolerances: { x: 0.05, y: 0.1, r: 0.0025, scale: 0.0016 }, parts: CRAWL_IDLE_STILL_PARTS };
+export const CRAWL_IDLE_KEY_POSES: KeyPoseRule = {
+  keys: [1, 15, 30],
+  tolerances: { x: 0.05, y: 0.1, r: 0.0025, scale: 0.0016 },
+  parts: CRAWL_IDLE_STILL_PARTS,
+};
 
 /** The parts of `Crawl` frame 19 that repeat frame 1: all but the right leg. */
-const CRAWL_REPEATED = ['driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_head', 'driver_corpse', 'neck', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2'];
+const CRAWL_REPEATED = [
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_head',
+  'driver_corpse',
+  'neck',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
+];
 
 const HANDS = ['driver_forearm2', 'driver_forearm_left2'];
 const FEET = ['driver_shin2', 'driver_shin_left2'];
@@ -43,7 +72,14 @@ export const CRAWL_CLIPS: ClipFamily = {
       const pose = library.referencePose(name);
       return pose ? [{ name, pose }] : [];
     });
-    for (const c of [crawl, idle]) if (c) checkNoCopies(reports, c, c.frames.map((_, i) => i + 1), references);
+    for (const c of [crawl, idle])
+      if (c)
+        checkNoCopies(
+          reports,
+          c,
+          c.frames.map((_, i) => i + 1),
+          references,
+        );
     if (crawl) checkKeyPoses(crawl, CRAWL_KEY_POSES, reports);
     if (idle) checkKeyPoses(idle, CRAWL_IDLE_KEY_POSES, reports);
     const rest = library.referencePose('crawlidle1');
@@ -95,10 +131,18 @@ function tellCrawl(crawl: ClipEntry, reports: CheckRun): void {
   tellRange(reports, crawl, 'driver_forearm2', 'x', '37.30 .. 80.45');
   tellRange(reports, crawl, 'driver_forearm_left2', 'x', '17.05 .. 81.50');
   for (const [part, field, span] of [
-    ['driver_forearm2', 'x', '43.15'], ['driver_forearm_left2', 'x', '64.45'], ['driver_shin', 'x', '42.70'], ['driver_shin_left', 'x', '54.15'],
-    ['driver_shin2', 'x', '42.25'], ['driver_shin_left2', 'x', '52.65'], ['driver_arm', 'r', '1.19'], ['driver_arm_left', 'r', '1.16'],
-    ['driver_hip', 'r', '0.74'], ['driver_hip_left', 'r', '1.00'],
-  ] as const) tellSpan(reports, crawl, part, field, span);
+    ['driver_forearm2', 'x', '43.15'],
+    ['driver_forearm_left2', 'x', '64.45'],
+    ['driver_shin', 'x', '42.70'],
+    ['driver_shin_left', 'x', '54.15'],
+    ['driver_shin2', 'x', '42.25'],
+    ['driver_shin_left2', 'x', '52.65'],
+    ['driver_arm', 'r', '1.19'],
+    ['driver_arm_left', 'r', '1.16'],
+    ['driver_hip', 'r', '0.74'],
+    ['driver_hip_left', 'r', '1.00'],
+  ] as const)
+    tellSpan(reports, crawl, part, field, span);
   // The body stays in place and bobs once.
   tellSpan(reports, crawl, 'driver_corpse', 'x', '0.25', true);
   tellSpan(reports, crawl, 'driver_corpse', 'r', '0.047', true);
@@ -137,12 +181,18 @@ function tellUnequalCount(clip: ClipEntry, parts: readonly string[], count: numb
       found++;
       const spot = { entry: clip.name, frame: i + 1, part };
       if (!allowed.has(part)) elsewhere.fail(spot, 'scaleY', () => 'scaleX and scaleY apart');
-      else if (Math.abs(record.scaleX - record.scaleY) > Number(most) + 1e-12) wide.fail(spot, 'scaleY', () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY))} apart`);
+      else if (Math.abs(record.scaleX - record.scaleY) > Number(most) + 1e-12)
+        wide.fail(spot, 'scaleY', () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY))} apart`);
     });
   });
   elsewhere.report(`scaleX and scaleY apart only on ${parts.join(', ')}`);
   wide.report(`at most ${most} apart`);
-  if (found !== count) reports.warning('telling-value', { entry: clip.name }, () => ({ key: 'scaleY', found: `scaleX and scaleY apart in ${found} records`, expected: `${count} records` }));
+  if (found !== count)
+    reports.warning('telling-value', { entry: clip.name }, () => ({
+      key: 'scaleY',
+      found: `scaleX and scaleY apart in ${found} records`,
+      expected: `${count} records`,
+    }));
 }
 
 function tellHandPace(crawl: ClipEntry, reports: CheckRun): void {
@@ -154,12 +204,20 @@ function tellHandPace(crawl: ClipEntry, reports: CheckRun): void {
   };
   const last = distance(15, 19);
   if (last !== undefined && !agrees(last / 4, '18.43')) {
-    reports.warning('telling-value', { entry: crawl.name, frame: 19, part: hand }, () => ({ key: 'x', found: `${derived(last / 4)} a step from frame15 to frame19`, expected: '18.43 a step' }));
+    reports.warning('telling-value', { entry: crawl.name, frame: 19, part: hand }, () => ({
+      key: 'x',
+      found: `${derived(last / 4)} a step from frame15 to frame19`,
+      expected: '18.43 a step',
+    }));
   }
   for (let n = 2; n <= 15; n++) {
     const step = distance(n - 1, n);
     if (step !== undefined && step > 9.51 + 0.005) {
-      reports.warning('telling-value', { entry: crawl.name, frame: n, part: hand }, () => ({ key: 'x', found: `${derived(step)} from frame${n - 1}`, expected: 'at most 9.51 a step before frame15' }));
+      reports.warning('telling-value', { entry: crawl.name, frame: n, part: hand }, () => ({
+        key: 'x',
+        found: `${derived(step)} from frame${n - 1}`,
+        expected: 'at most 9.51 a step before frame15',
+      }));
     }
   }
 }
@@ -187,7 +245,10 @@ function tellCrawlIdle(idle: ClipEntry, reports: CheckRun): void {
   const headStill = middle.part('driver_head');
   const headFirst = first.part('driver_head');
   if (headStill && headFirst && headStill.r === headFirst.r && headStill.x === headFirst.x && headStill.y === headFirst.y) {
-    reports.warning('telling-value', { entry: idle.name, frame: 15, part: 'driver_head' }, () => ({ found: 'the head of frame1', expected: 'the head turned on from frame1' }));
+    reports.warning('telling-value', { entry: idle.name, frame: 15, part: 'driver_head' }, () => ({
+      found: 'the head of frame1',
+      expected: 'the head turned on from frame1',
+    }));
   }
   for (const part of ['driver_forearm', 'driver_forearm2']) {
     const column = reports.column(idle, part);

@@ -12,7 +12,18 @@ import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { stored } from './numbers.js';
 import { sameRecord } from './recordFields.js';
-import { stepOf, tellClipRange, tellLargestDifference, tellRange, tellRecord, tellSteps, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
+import {
+  stepOf,
+  tellClipRange,
+  tellLargestDifference,
+  tellRange,
+  tellRecord,
+  tellSteps,
+  tellUnequalScales,
+  tellValue,
+  tellWithin,
+  type TellingField,
+} from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 /** The key poses of `FreeFall`: its two ends. */
@@ -65,7 +76,10 @@ const FREE_FALL_LIMBS = `
 | left hand (driver_forearm_left2) | 62.75, -200.85 | 1.1752 | 47.75, -140.25 | 2.0739 |
 `;
 
-const TWO_ENDS = [[1, 'frame1 x, y', 'frame1 r'], [10, 'frame10 x, y', 'frame10 r']] as const;
+const TWO_ENDS = [
+  [1, 'frame1 x, y', 'frame1 r'],
+  [10, 'frame10 x, y', 'frame10 r'],
+] as const;
 
 /** Parts that hold still through a clip, each field within the bounds given (one value where the field stays at it, to its rounding). */
 function tellHeld(reports: CheckRun, clip: ClipEntry, held: Readonly<Record<string, Partial<Record<TellingField, string>>>>): void {
@@ -76,7 +90,13 @@ function tellHeld(reports: CheckRun, clip: ClipEntry, held: Readonly<Record<stri
   }
 }
 
-function tellScales(reports: CheckRun, clip: ClipEntry, neck: readonly [string, string], others: readonly [string, string], frameList?: readonly number[]): void {
+function tellScales(
+  reports: CheckRun,
+  clip: ClipEntry,
+  neck: readonly [string, string],
+  others: readonly [string, string],
+  frameList?: readonly number[],
+): void {
   const rest = clip.partNames.filter((part) => part !== 'neck');
   for (const field of ['scaleX', 'scaleY'] as const) {
     tellWithin(reports, clip, ['neck'], field, neck[0], neck[1], frameList);
@@ -163,7 +183,14 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
   tellClipRange(reports, [up], 'r', '-3.0455 .. 2.9231');
   for (const field of ['scaleX', 'scaleY'] as const) {
     tellWithin(reports, up, ['neck'], field, '0.9974', '0.9990', frames([1, 9]));
-    tellWithin(reports, up, up.partNames.filter((p) => p !== 'neck'), field, '0.9892', '0.9993');
+    tellWithin(
+      reports,
+      up,
+      up.partNames.filter((p) => p !== 'neck'),
+      field,
+      '0.9892',
+      '0.9993',
+    );
   }
   tellRecord(reports, up, 10, 'neck', { scaleX: '1.0075', scaleY: '1.0075' });
   tellRecord(reports, up, 19, 'neck', { scaleX: '1.0419', scaleY: '1.0419' });
@@ -187,22 +214,42 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
   tellLargestDifference(reports, up, 1, 19, 'driver_head', 'y', '196.35');
   tellLowestCentre(reports, up, 1, 'driver_forearm');
   // The sit-up gathers pace: the torso turns 0.0233 rad from frame 1 to 2 and 0.3664 from 8 to 9, the head rises 2.20 and then 32.55.
-  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 1, 2), '0.0233', { what: 'change from frame1:' });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 8, 9), '0.3664', { what: 'change from frame8:' });
-  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 1, 2), '-2.20', { what: 'change from frame1:' });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 8, 9), '-32.55', { what: 'change from frame8:' });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'r', stepOf(reports, up, 'driver_head', 'r', 8, 9), '0.404', { what: 'change from frame8:' });
+  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 1, 2), '0.0233', {
+    what: 'change from frame1:',
+  });
+  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 8, 9), '0.3664', {
+    what: 'change from frame8:',
+  });
+  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 1, 2), '-2.20', {
+    what: 'change from frame1:',
+  });
+  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 8, 9), '-32.55', {
+    what: 'change from frame8:',
+  });
+  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'r', stepOf(reports, up, 'driver_head', 'r', 8, 9), '0.404', {
+    what: 'change from frame8:',
+  });
   tellSteps(reports, up, 'driver_shin2', 'x', 1, 9, '-6.75', '-6.65');
-  tellValue(reports, { entry: up.name, frame: 10, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 9, 10), '-1.00', { what: 'change from frame9:' });
-  tellValue(reports, { entry: up.name, frame: 11, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 10, 11), '-0.25', { what: 'change from frame10:' });
-  tellValue(reports, { entry: up.name, frame: 12, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 11, 12), '-0.85', { what: 'change from frame11:' });
-  tellValue(reports, { entry: up.name, frame: 19, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 18, 19), '-13.20', { what: 'change from frame18:' });
+  tellValue(reports, { entry: up.name, frame: 10, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 9, 10), '-1.00', {
+    what: 'change from frame9:',
+  });
+  tellValue(reports, { entry: up.name, frame: 11, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 10, 11), '-0.25', {
+    what: 'change from frame10:',
+  });
+  tellValue(reports, { entry: up.name, frame: 12, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 11, 12), '-0.85', {
+    what: 'change from frame11:',
+  });
+  tellValue(reports, { entry: up.name, frame: 19, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 18, 19), '-13.20', {
+    what: 'change from frame18:',
+  });
   tellRecord(reports, up, 9, 'driver_shin_left', { r: '0.08' });
   tellRange(reports, up, 'driver_corpse', 'r', '-1.5282 (1) .. 0.1557 (11)');
   // The right hand turns through ±π between frames 7 and 8, 0.3187 the short way.
   tellRecord(reports, up, 7, 'driver_forearm2', { r: '2.9189' });
   tellRecord(reports, up, 8, 'driver_forearm2', { r: '-3.0455' });
-  tellValue(reports, { entry: up.name, frame: 8, part: 'driver_forearm2' }, 'r', stepOf(reports, up, 'driver_forearm2', 'r', 7, 8), '0.3187', { what: 'change from frame7:' });
+  tellValue(reports, { entry: up.name, frame: 8, part: 'driver_forearm2' }, 'r', stepOf(reports, up, 'driver_forearm2', 'r', 7, 8), '0.3187', {
+    what: 'change from frame7:',
+  });
   // From frame 14 the right foot lies flat at y -3.00 and slides back by even steps.
   for (let n = 14; n <= 19; n++) tellRecord(reports, up, n, 'driver_shin2', { y: '-3.00', r: '0' });
   tellSteps(reports, up, 'driver_shin2', 'x', 14, 19, '-10.50', '-10.45');
@@ -211,7 +258,12 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
     for (let b = a + 1; b <= up.frameCount; b++) {
       const pa = up.frame(a)!;
       const pb = up.frame(b)!;
-      if (pa.partNames.every((part, i) => { const other = pb.part(part); return other !== undefined && sameRecord(pa.records[i]!, other); })) {
+      if (
+        pa.partNames.every((part, i) => {
+          const other = pb.part(part);
+          return other !== undefined && sameRecord(pa.records[i]!, other);
+        })
+      ) {
         reports.warning('telling-value', { entry: up.name, frame: b }, () => ({ found: `a copy of frame${a}`, expected: 'every frame posed by itself' }));
       }
     }
@@ -225,5 +277,9 @@ function tellLowestCentre(reports: CheckRun, clip: ClipEntry, frame: number, par
   if (!pose || !lowest) return;
   const others = pose.partNames.filter((name) => name !== part && pose.part(name)!.y >= lowest.y);
   if (others.length === 0) return;
-  reports.warning('telling-range', { entry: clip.name, frame, part: others[0]! }, () => ({ key: 'y', found: `y ${stored(pose.part(others[0]!)!.y)}, as low as or below ${part}`, expected: `the lowest centre that of ${part}, at y ${stored(lowest.y)}` }));
+  reports.warning('telling-range', { entry: clip.name, frame, part: others[0]! }, () => ({
+    key: 'y',
+    found: `y ${stored(pose.part(others[0]!)!.y)}, as low as or below ${part}`,
+    expected: `the lowest centre that of ${part}, at y ${stored(lowest.y)}`,
+  }));
 }

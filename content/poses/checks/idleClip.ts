@@ -118,7 +118,12 @@ function tellIdle(idle: ClipEntry, reports: CheckRun): void {
     if (step === undefined) continue;
     const size = Math.abs(step);
     const fits = how === 'size' ? agrees(size, written) : size <= Number(written) + toleranceOf(written);
-    if (!fits) reports.warning('telling-value', { entry: idle.name, frame: 20, part }, () => ({ key: field, found: `change from frame1: ${derived(step)}`, expected: `${how === 'size' ? 'a change of' : 'within'} ${written}` }));
+    if (!fits)
+      reports.warning('telling-value', { entry: idle.name, frame: 20, part }, () => ({
+        key: field,
+        found: `change from frame1: ${derived(step)}`,
+        expected: `${how === 'size' ? 'a change of' : 'within'} ${written}`,
+      }));
   }
   tellTurningPose(idle, reports);
   tellScaleCourse(idle, reports);
@@ -127,7 +132,11 @@ function tellIdle(idle: ClipEntry, reports: CheckRun): void {
 /** Every x, y or r that moves by more than 0.5 units or 0.01 rad stands at the two ends of its travel at frames 1 and 20. */
 function tellTurningPose(idle: ClipEntry, reports: CheckRun): void {
   for (const part of idle.partNames) {
-    for (const [field, threshold] of [['x', 0.5], ['y', 0.5], ['r', 0.01]] as const) {
+    for (const [field, threshold] of [
+      ['x', 0.5],
+      ['y', 0.5],
+      ['r', 0.01],
+    ] as const) {
       const values = reports.column(idle, part).map((record) => record![field]);
       const low = Math.min(...values);
       const high = Math.max(...values);
@@ -157,22 +166,50 @@ function tellScaleCourse(idle: ClipEntry, reports: CheckRun): void {
         continue;
       }
       const near = (frame: number, value: number, other: number, written: string, what: string): void => {
-        if (!(Math.abs(value - other) <= Number(written) + 1e-12)) reports.warning('telling-value', spot(frame), () => ({ key: field, found: `${field} ${derived(value)}, ${derived(Math.abs(value - other))} from ${what}`, expected: `within ${written} of it` }));
+        if (!(Math.abs(value - other) <= Number(written) + 1e-12))
+          reports.warning('telling-value', spot(frame), () => ({
+            key: field,
+            found: `${field} ${derived(value)}, ${derived(Math.abs(value - other))} from ${what}`,
+            expected: `within ${written} of it`,
+          }));
       };
       const drop = at(1) - at(2);
-      if (!(drop >= 0.00003 - 1e-12 && drop <= 0.0014 + 1e-12)) reports.warning('telling-value', spot(2), () => ({ key: field, found: `a drop of ${derived(drop)} from frame1`, expected: 'a drop of 0.00003 to 0.0014' }));
+      if (!(drop >= 0.00003 - 1e-12 && drop <= 0.0014 + 1e-12))
+        reports.warning('telling-value', spot(2), () => ({
+          key: field,
+          found: `a drop of ${derived(drop)} from frame1`,
+          expected: 'a drop of 0.00003 to 0.0014',
+        }));
       if (part === 'driver_hip') near(19, at(19), at(2), '0.00005', 'frame2');
-      else if (!(at(19) < at(2))) reports.warning('telling-value', spot(19), () => ({ key: field, found: `${field} ${derived(at(19))} against ${derived(at(2))} at frame2`, expected: 'a fall from frame2 to frame19' }));
+      else if (!(at(19) < at(2)))
+        reports.warning('telling-value', spot(19), () => ({
+          key: field,
+          found: `${field} ${derived(at(19))} against ${derived(at(2))} at frame2`,
+          expected: 'a fall from frame2 to frame19',
+        }));
       near(20, at(20), at(2), '0.0007', 'frame2');
       near(21, at(21), at(19), '0.00005', 'frame19');
       near(39, at(39), at(2), '0.00005', 'frame2');
       const values = column.map((record) => record![field]);
       const swing = Math.max(...values) - Math.min(...values);
-      if (!(swing <= 0.0027 + 1e-12)) reports.warning('telling-range', { entry: idle.name, part }, () => ({ key: field, found: `${field} swings by ${derived(swing)}`, expected: 'a swing of no more than 0.0027' }));
+      if (!(swing <= 0.0027 + 1e-12))
+        reports.warning('telling-range', { entry: idle.name, part }, () => ({
+          key: field,
+          found: `${field} swings by ${derived(swing)}`,
+          expected: 'a swing of no more than 0.0027',
+        }));
     }
   }
   const shin = 'driver_shin';
-  for (const [frame, written] of [[1, '0.9929'], [2, '0.9916'], [19, '0.9902'], [20, '0.9916'], [21, '0.9902'], [39, '0.9916'], [40, '0.9929']] as const) {
+  for (const [frame, written] of [
+    [1, '0.9929'],
+    [2, '0.9916'],
+    [19, '0.9902'],
+    [20, '0.9916'],
+    [21, '0.9902'],
+    [39, '0.9916'],
+    [40, '0.9929'],
+  ] as const) {
     tellRecord(reports, idle, frame, shin, { scaleX: written });
   }
 }

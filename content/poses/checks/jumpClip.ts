@@ -78,7 +78,10 @@ function tellJump(jump: ClipEntry, reports: CheckRun): void {
   for (const [from, to, low, high] of JUMP_PACE) {
     const pace = paceOf(jump, from, to);
     if (pace !== undefined && !(pace >= Number(low) - 0.005 && pace <= Number(high) + 0.005)) {
-      reports.warning('telling-value', { entry: jump.name, frame: to }, () => ({ found: `a pace of ${pace.toFixed(2)} from frame${from}`, expected: `${low} to ${high}: the sum over all parts of the changes of x and y` }));
+      reports.warning('telling-value', { entry: jump.name, frame: to }, () => ({
+        found: `a pace of ${pace.toFixed(2)} from frame${from}`,
+        expected: `${low} to ${high}: the sum over all parts of the changes of x and y`,
+      }));
     }
   }
   tellRange(reports, jump, 'driver_head', 'y', '-231.20 .. -224.30');
@@ -89,12 +92,18 @@ function tellJump(jump: ClipEntry, reports: CheckRun): void {
   // The right hand turns through ±π from frame 1 to 2, the short way.
   tellRecord(reports, jump, 1, 'driver_forearm2', { r: '-2.676' });
   tellRecord(reports, jump, 2, 'driver_forearm2', { r: '2.975' });
-  tellValue(reports, { entry: jump.name, frame: 2, part: 'driver_forearm2' }, 'r', stepOf(reports, jump, 'driver_forearm2', 'r', 1, 2), '-0.632', { what: 'change from frame1:' });
+  tellValue(reports, { entry: jump.name, frame: 2, part: 'driver_forearm2' }, 'r', stepOf(reports, jump, 'driver_forearm2', 'r', 1, 2), '-0.632', {
+    what: 'change from frame1:',
+  });
   // Head and torso move back by 19 to 23 in x to frame 5.
   for (const part of ['driver_head', 'driver_corpse']) {
     const step = stepOf(reports, jump, part, 'x', 1, 5);
     if (step !== undefined && !(step >= -23 - 1e-9 && step <= -19 + 1e-9)) {
-      reports.warning('telling-value', { entry: jump.name, frame: 5, part }, () => ({ key: 'x', found: `change from frame1: ${step.toFixed(2)}`, expected: '-23 to -19' }));
+      reports.warning('telling-value', { entry: jump.name, frame: 5, part }, () => ({
+        key: 'x',
+        found: `change from frame1: ${step.toFixed(2)}`,
+        expected: '-23 to -19',
+      }));
     }
   }
 }

@@ -22,21 +22,62 @@ const RULE: KeyPoseRule = { keys: [1, 3], tolerances: { x: 0.13, r: 0.004, scale
 describe('key poses', () => {
   test('a part turning through ±π between its key poses stays on its line, taken the short way', () => {
     // 3.0 to -2.9 the short way is a turn of 0.383: midway stands at 3.19 past π, stored as -3.0916.
-    expect(findings(handClip([[0, 3], [5, -3.0915926535897933], [10, -2.9]]), RULE)).toEqual([]);
+    expect(
+      findings(
+        handClip([
+          [0, 3],
+          [5, -3.0915926535897933],
+          [10, -2.9],
+        ]),
+        RULE,
+      ),
+    ).toEqual([]);
     // The long way round would put it near 0.05.
-    expect(findings(handClip([[0, 3], [5, 0.05], [10, -2.9]]), RULE)).toEqual([{ frame: 2, key: 'r' }]);
+    expect(
+      findings(
+        handClip([
+          [0, 3],
+          [5, 0.05],
+          [10, -2.9],
+        ]),
+        RULE,
+      ),
+    ).toEqual([{ frame: 2, key: 'r' }]);
   });
 
   test.each([
     ['within its tolerance', 5.12, []],
     ['beyond it', 5.2, [{ frame: 2, key: 'x' }]],
   ] as const)('an in-between %s of the line', (_, x, expected) => {
-    expect(findings(handClip([[0, 0.1], [x, 0.1], [10, 0.1]]), RULE)).toEqual(expected);
+    expect(
+      findings(
+        handClip([
+          [0, 0.1],
+          [x, 0.1],
+          [10, 0.1],
+        ]),
+        RULE,
+      ),
+    ).toEqual(expected);
   });
 
   test('the frames outside the keys are free, and every field without a tolerance too', () => {
-    const clip = handClip([[0, 0.1], [5, 0.1], [10, 0.1], [99, -2]]);
+    const clip = handClip([
+      [0, 0.1],
+      [5, 0.1],
+      [10, 0.1],
+      [99, -2],
+    ]);
     expect(findings(clip, RULE)).toEqual([]);
-    expect(findings(handClip([[0, 0.1], [5, 2], [10, 0.1]]), { keys: [1, 3], tolerances: { x: 0.13 } })).toEqual([]);
+    expect(
+      findings(
+        handClip([
+          [0, 0.1],
+          [5, 2],
+          [10, 0.1],
+        ]),
+        { keys: [1, 3], tolerances: { x: 0.13 } },
+      ),
+    ).toEqual([]);
   });
 });

@@ -30,7 +30,6 @@ export interface KeyPoseRule {
 
 type LineField = 'x' | 'y' | 'r' | 'scaleX' | 'scaleY';
 
-
 /** Where the line from one record to another stands a fraction t of the way, in one field. */
 export function onLineValue(from: PartRecord, to: PartRecord, t: number, field: LineField): number {
   if (field === 'r') return wrapTurn(from.r + t * wrapTurn(to.r - from.r));

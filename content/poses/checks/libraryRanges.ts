@@ -69,9 +69,26 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
     }
   }
   // One plain loop with the extremes in locals: this visits every record of the library.
-  let xLow = Infinity, xHigh = -Infinity, yLow = Infinity, yHigh = -Infinity, rLow = Infinity, rHigh = -Infinity;
-  let sLow = Infinity, sHigh = -Infinity, bLow = Infinity, bHigh = -Infinity;
-  let xLowAt = -1, xHighAt = -1, yLowAt = -1, yHighAt = -1, rLowAt = -1, rHighAt = -1, sLowAt = -1, sHighAt = -1, bLowAt = -1, bHighAt = -1;
+  let xLow = Infinity,
+    xHigh = -Infinity,
+    yLow = Infinity,
+    yHigh = -Infinity,
+    rLow = Infinity,
+    rHigh = -Infinity;
+  let sLow = Infinity,
+    sHigh = -Infinity,
+    bLow = Infinity,
+    bHigh = -Infinity;
+  let xLowAt = -1,
+    xHighAt = -1,
+    yLowAt = -1,
+    yHighAt = -1,
+    rLowAt = -1,
+    rHighAt = -1,
+    sLowAt = -1,
+    sHighAt = -1,
+    bLowAt = -1,
+    bHighAt = -1;
   // The first record with a large factor off the neck, and how many more: most libraries have none.
   let largeFactor = -1;
   let moreLargeFactors = 0;
@@ -81,17 +98,41 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
       const record = records[i]!;
       const n = first + i;
       const { x, y, r } = record;
-      if (x < xLow) { xLow = x; xLowAt = n; }
-      if (x > xHigh) { xHigh = x; xHighAt = n; }
-      if (y < yLow) { yLow = y; yLowAt = n; }
-      if (y > yHigh) { yHigh = y; yHighAt = n; }
-      if (r < rLow) { rLow = r; rLowAt = n; }
-      if (r > rHigh) { rHigh = r; rHighAt = n; }
+      if (x < xLow) {
+        xLow = x;
+        xLowAt = n;
+      }
+      if (x > xHigh) {
+        xHigh = x;
+        xHighAt = n;
+      }
+      if (y < yLow) {
+        yLow = y;
+        yLowAt = n;
+      }
+      if (y > yHigh) {
+        yHigh = y;
+        yHighAt = n;
+      }
+      if (r < rLow) {
+        rLow = r;
+        rLowAt = n;
+      }
+      if (r > rHigh) {
+        rHigh = r;
+        rHighAt = n;
+      }
       if (record.hasScale) {
         const low = Math.min(record.scaleX, record.scaleY);
         const high = Math.max(record.scaleX, record.scaleY);
-        if (low < sLow) { sLow = low; sLowAt = n; }
-        if (high > sHigh) { sHigh = high; sHighAt = n; }
+        if (low < sLow) {
+          sLow = low;
+          sLowAt = n;
+        }
+        if (high > sHigh) {
+          sHigh = high;
+          sHighAt = n;
+        }
         if (high > LARGEST_FACTOR_BUT_NECK && pose.partNames[i] !== 'neck') {
           if (largeFactor < 0) largeFactor = n;
           else moreLargeFactors++;
@@ -101,8 +142,14 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
       if (w !== undefined && h !== undefined) {
         const low = Math.min(w, h);
         const high = Math.max(w, h);
-        if (low < bLow) { bLow = low; bLowAt = n; }
-        if (high > bHigh) { bHigh = high; bHighAt = n; }
+        if (low < bLow) {
+          bLow = low;
+          bLowAt = n;
+        }
+        if (high > bHigh) {
+          bHigh = high;
+          bHighAt = n;
+        }
       }
     }
   }
@@ -122,13 +169,21 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
   if (largeFactor >= 0) {
     const at = placeOf(largeFactor);
     const found = `scaleX ${stored(at.record.scaleX)}, scaleY ${stored(at.record.scaleY)}${moreLargeFactors === 0 ? '' : `, and ${moreLargeFactors} more like it`}`;
-    reports.warning('telling-value', at.spot, () => ({ key: 'scaleX', found, expected: `scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck` }));
+    reports.warning('telling-value', at.spot, () => ({
+      key: 'scaleX',
+      found,
+      expected: `scale factors at most ${LARGEST_FACTOR_BUT_NECK} on every part but neck`,
+    }));
   }
   // The lowest centre of the whole library is a foot hanging below the ground line.
   if (yHighAt >= 0) {
     const lowest = placeOf(yHighAt).spot;
     if (lowest.entry !== LOWEST_CENTRE.entry || lowest.part !== LOWEST_CENTRE.part) {
-      reports.warning('telling-range', lowest, () => ({ key: 'y', found: `the greatest y of the library here, ${stored(yHigh)}`, expected: `it at ${LOWEST_CENTRE.part} of ${LOWEST_CENTRE.entry}` }));
+      reports.warning('telling-range', lowest, () => ({
+        key: 'y',
+        found: `the greatest y of the library here, ${stored(yHigh)}`,
+        expected: `it at ${LOWEST_CENTRE.part} of ${LOWEST_CENTRE.entry}`,
+      }));
     }
   }
   extremes.forEach((seen, k) => {
@@ -139,11 +194,19 @@ function tellLibraryRanges({ library, reports }: CheckContext): void {
     const keyOf = (at: { readonly record: PartRecord }, value: number): string => range.fields.find((field) => at.record[field] === value) ?? range.fields[0]!;
     if (seen.lowRecord >= 0 && !agrees(seen.low, written.low.value, range.exact)) {
       const at = placeOf(seen.lowRecord);
-      reports.warning('telling-range', at.spot, () => ({ key: keyOf(at, seen.low), found: `least ${over} of the library ${stored(seen.low)}`, expected: written.low.value }));
+      reports.warning('telling-range', at.spot, () => ({
+        key: keyOf(at, seen.low),
+        found: `least ${over} of the library ${stored(seen.low)}`,
+        expected: written.low.value,
+      }));
     }
     if (seen.highRecord >= 0 && !agrees(seen.high, written.high.value, range.exact)) {
       const at = placeOf(seen.highRecord);
-      reports.warning('telling-range', at.spot, () => ({ key: keyOf(at, seen.high), found: `greatest ${over} of the library ${stored(seen.high)}`, expected: written.high.value }));
+      reports.warning('telling-range', at.spot, () => ({
+        key: keyOf(at, seen.high),
+        found: `greatest ${over} of the library ${stored(seen.high)}`,
+        expected: written.high.value,
+      }));
     }
   });
 }

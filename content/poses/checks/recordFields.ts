@@ -100,12 +100,18 @@ export function samePlacements(pose: Pose, other: Pose): boolean {
  * Reports each frame of a clip, of those given, that places its parts as one of the
  * poses given does: a frame posed by itself, not a copy of another entry's pose.
  */
-export function checkNoCopies(reports: CheckRun, clip: ClipEntry, frameNumbers: readonly number[], poses: readonly { readonly name: string; readonly pose: Pose }[]): void {
+export function checkNoCopies(
+  reports: CheckRun,
+  clip: ClipEntry,
+  frameNumbers: readonly number[],
+  poses: readonly { readonly name: string; readonly pose: Pose }[],
+): void {
   for (const n of frameNumbers) {
     const frame = clip.frame(n);
     if (!frame) continue;
     const copied = poses.find(({ pose }) => samePlacements(frame, pose));
-    if (copied) reports.error('shared-series', { entry: clip.name, frame: n }, () => ({ found: `the placements of ${copied.name}`, expected: 'a pose of its own' }));
+    if (copied)
+      reports.error('shared-series', { entry: clip.name, frame: n }, () => ({ found: `the placements of ${copied.name}`, expected: 'a pose of its own' }));
   }
 }
 
@@ -120,7 +126,11 @@ export function checkOwnFields(reports: CheckRun, clip: ClipEntry, pose: Referen
       if (!record) continue;
       for (const field of fields) {
         if (record[field] !== reference[field]) continue;
-        reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: field, found: `${field} ${stored(record[field])}, as in ${pose.name}`, expected: `its own ${field}` }));
+        reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({
+          key: field,
+          found: `${field} ${stored(record[field])}, as in ${pose.name}`,
+          expected: `its own ${field}`,
+        }));
       }
     }
   }

@@ -76,11 +76,19 @@ function checkMirror({ reports, pose }: CheckContext, shape: ReferencePoseShape)
     if (!t) return;
     const spot = { entry: shape.name, part };
     if (!(Math.abs(m.x + t.x - c) <= MIRROR_LINE_SLACK)) {
-      reports.error('mirror-relation', spot, () => ({ key: 'x', found: `x ${stored(m.x)} against ${stored(t.x)} in ${of}`, expected: `x ${derived(c - t.x)}: ${c} less the x of ${of}, to the last digit` }));
+      reports.error('mirror-relation', spot, () => ({
+        key: 'x',
+        found: `x ${stored(m.x)} against ${stored(t.x)} in ${of}`,
+        expected: `x ${derived(c - t.x)}: ${c} less the x of ${of}, to the last digit`,
+      }));
     }
     for (const key of ['y', 'w', 'h'] as const) {
       if (m[key] === t[key]) continue;
-      reports.error('mirror-relation', spot, () => ({ key, found: `${key} ${describe(m[key])}`, expected: `${key} ${describe(t[key])}, the same as in ${of}` }));
+      reports.error('mirror-relation', spot, () => ({
+        key,
+        found: `${key} ${describe(m[key])}`,
+        expected: `${key} ${describe(t[key])}, the same as in ${of}`,
+      }));
     }
     if (!THIGHS.has(part) && m.r !== -t.r) {
       reports.error('mirror-relation', spot, () => ({ key: 'r', found: `r ${stored(m.r)}`, expected: `r ${stored(-t.r)}, the negated turn of ${of}` }));
@@ -189,7 +197,10 @@ const IDLE1_KNEE_OFFSETS = ['11.3', '12.1'] as const;
 /** The knees of `idle1` bent forward off the straight line from hip to ankle, by the markers of the three joints. */
 function tellKneeBends(reports: CheckRun, idle1: ReferencePoseEntry): void {
   const offsets: number[] = [];
-  for (const [knee, ankle] of [['hip_joint', 'shin_joint'], ['hip_joint_left', 'shin_joint_left']] as const) {
+  for (const [knee, ankle] of [
+    ['hip_joint', 'shin_joint'],
+    ['hip_joint_left', 'shin_joint_left'],
+  ] as const) {
     const hip = idle1.part('corpse_joint');
     const k = idle1.part(knee);
     const a = idle1.part(ankle);
@@ -198,7 +209,11 @@ function tellKneeBends(reports: CheckRun, idle1: ReferencePoseEntry): void {
   }
   const [low, high] = [Math.min(...offsets), Math.max(...offsets)];
   if (agrees(low, IDLE1_KNEE_OFFSETS[0]) && agrees(high, IDLE1_KNEE_OFFSETS[1])) return;
-  reports.warning('telling-value', { entry: 'idle1', part: 'hip_joint' }, () => ({ key: 'x', found: `knees ${derived(offsets[0]!)} and ${derived(offsets[1]!)} toward +x of the line from hip to ankle`, expected: `${IDLE1_KNEE_OFFSETS[0]} and ${IDLE1_KNEE_OFFSETS[1]}` }));
+  reports.warning('telling-value', { entry: 'idle1', part: 'hip_joint' }, () => ({
+    key: 'x',
+    found: `knees ${derived(offsets[0]!)} and ${derived(offsets[1]!)} toward +x of the line from hip to ankle`,
+    expected: `${IDLE1_KNEE_OFFSETS[0]} and ${IDLE1_KNEE_OFFSETS[1]}`,
+  }));
 }
 
 /** Telling records of `crawlidle1`; the knee markers 11 and 13.55 above the ground line. */
@@ -241,14 +256,21 @@ function tellCrawlidle1({ reports, pose }: CheckContext): void {
       const written = CRAWLIDLE1_JOINT_DEPARTURES[`${marker.name} ${part}`];
       const spot = { entry: crawl.name, part: marker.name };
       if (written) tellValue(reports, spot, part, distance, written, { what: `distance from its place in idle1 in the frame of ${part}` });
-      else if (distance > 1) reports.warning('telling-value', spot, () => ({ key: part, found: `${derived(distance)} from its place in idle1 in the frame of ${part}`, expected: 'within 1' }));
+      else if (distance > 1)
+        reports.warning('telling-value', spot, () => ({
+          key: part,
+          found: `${derived(distance)} from its place in idle1 in the frame of ${part}`,
+          expected: 'within 1',
+        }));
     }
   }
   const neckPoint = markerInPart(crawl, 'head_joint', 'neck');
   if (neckPoint) {
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.u, '6.6', { what: 'u in the frame of neck' });
     tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', neckPoint.v, '5.7', { what: 'v in the frame of neck' });
-    tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', Math.hypot(neckPoint.u, neckPoint.v), '8.7', { what: 'distance from the centre of neck' });
+    tellValue(reports, { entry: crawl.name, part: 'head_joint' }, 'neck', Math.hypot(neckPoint.u, neckPoint.v), '8.7', {
+      what: 'distance from the centre of neck',
+    });
   }
 }
 
@@ -264,7 +286,11 @@ function checkSharedShoulder({ library, reports }: CheckContext): void {
     if (!right || !left) continue;
     for (const field of ['x', 'y'] as const) {
       if (left[field] === right[field]) continue;
-      reports.error('shared-series', { entry: name, part: 'arm_joint_left' }, () => ({ key: field, found: `${field} ${stored(left[field])}`, expected: `${field} ${stored(right[field])}, the point of arm_joint` }));
+      reports.error('shared-series', { entry: name, part: 'arm_joint_left' }, () => ({
+        key: field,
+        found: `${field} ${stored(left[field])}`,
+        expected: `${field} ${stored(right[field])}, the point of arm_joint`,
+      }));
     }
   }
 }

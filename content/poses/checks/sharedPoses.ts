@@ -67,7 +67,14 @@ function tellDistances(context: CheckContext): void {
   // `Jump` stands 0.85 to 1.10 below `StandDown`, and 1.00 below `Idle` (0.95 for the right upper arm and forearm).
   tellOffsets(reports, at(jump, 1), at(standDown, 1), RIDER, 'y', '0.85', '1.10');
   tellOffsets(reports, at(jump, 1), at(standDown, 1), RIDER, 'x', '-0.20', '0.20');
-  tellOffsets(reports, at(jump, 1), at(idle, 1), RIDER.filter((p) => p !== 'driver_arm' && p !== 'driver_forearm'), 'y', '1.00');
+  tellOffsets(
+    reports,
+    at(jump, 1),
+    at(idle, 1),
+    RIDER.filter((p) => p !== 'driver_arm' && p !== 'driver_forearm'),
+    'y',
+    '1.00',
+  );
   tellOffsets(reports, at(jump, 1), at(idle, 1), ['driver_arm', 'driver_forearm'], 'y', '0.95');
   tellOffsets(reports, at(jump, 1), at(idle, 1), exceptRightFoot, 'x', '0');
   tellOffsets(reports, at(jump, 1), at(idle, 1), ['driver_shin2'], 'x', '-2.00');
@@ -80,7 +87,11 @@ function tellDistances(context: CheckContext): void {
     tellOffsets(reports, at(idle, 1), pose('idle1', idle1), parts, 'x', x);
     tellOffsets(reports, at(idle, 1), pose('idle1', idle1), parts, 'y', y);
   };
-  idleAgainstIdle1(['driver_corpse', 'driver_head', 'driver_arm', 'driver_arm_left', 'driver_forearm', 'driver_forearm_left', 'driver_forearm2'], '-10.00', '-4.00');
+  idleAgainstIdle1(
+    ['driver_corpse', 'driver_head', 'driver_arm', 'driver_arm_left', 'driver_forearm', 'driver_forearm_left', 'driver_forearm2'],
+    '-10.00',
+    '-4.00',
+  );
   idleAgainstIdle1(['driver_forearm_left2'], '-10.10', '-4.10');
   idleAgainstIdle1(['driver_hip'], '-10.00', '1.00');
   idleAgainstIdle1(['driver_shin', 'driver_shin2'], '-10.00', '-3.00');
@@ -93,7 +104,14 @@ function tellDistances(context: CheckContext): void {
   tellOffsets(reports, fall, jumpEnd, ['driver_shin_left', 'driver_shin_left2'], 'y', '4.10');
   tellOffsets(reports, fall, jumpEnd, ['driver_shin', 'driver_shin2'], 'x', '0.10');
   tellOffsets(reports, fall, jumpEnd, ['driver_shin_left', 'driver_shin_left2'], 'x', '0.15');
-  tellOffsets(reports, fall, jumpEnd, RIDER.filter((p) => !['driver_shin', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2'].includes(p)), 'x', '0');
+  tellOffsets(
+    reports,
+    fall,
+    jumpEnd,
+    RIDER.filter((p) => !['driver_shin', 'driver_shin2', 'driver_shin_left', 'driver_shin_left2'].includes(p)),
+    'x',
+    '0',
+  );
   // `HangSome` hangs its torso 10 below where `Idle` stands it.
   tellOffsets(reports, at(hang, 1), at(idle, 1), ['driver_corpse'], 'y', '10.00');
   // `Crawl` frame 1 against `crawlidle1`, whose five shared parts stand 3.00 and 0.80 further along.
@@ -102,7 +120,15 @@ function tellDistances(context: CheckContext): void {
   // `AutoUp-1` rises to near the standing pose of `Idle`.
   const risen = at(autoUp, 19);
   const idleStart = at(idle, 1);
-  tellOffsets(reports, risen, idleStart, RIDER.filter((p) => p !== 'neck' && p !== 'driver_arm_left'), 'r', '-0.0021', '0.0021');
+  tellOffsets(
+    reports,
+    risen,
+    idleStart,
+    RIDER.filter((p) => p !== 'neck' && p !== 'driver_arm_left'),
+    'r',
+    '-0.0021',
+    '0.0021',
+  );
   tellOffsets(reports, risen, idleStart, ['neck'], 'r', '-0.194');
   tellOffsets(reports, risen, idleStart, ['driver_arm_left'], 'r', '0.156');
   tellOffsets(reports, risen, idleStart, RIDER, 'x', '4.15', '11.10');

@@ -57,7 +57,16 @@ function checkTwins(up: ClipEntry, down: ClipEntry, reports: CheckRun): void {
     if (!twin) return;
     pose.partNames.forEach((part, k) => {
       const source = twin.part(part);
-      if (source) reportDiffering(reports, 'twin-frame', { entry: up.name, frame: i + 1, part }, pose.records[k]!, source, ['x', 'y', 'r', 'skew'], `StandDown frame${twinFrame}`);
+      if (source)
+        reportDiffering(
+          reports,
+          'twin-frame',
+          { entry: up.name, frame: i + 1, part },
+          pose.records[k]!,
+          source,
+          ['x', 'y', 'r', 'skew'],
+          `StandDown frame${twinFrame}`,
+        );
     });
   });
 }
@@ -90,21 +99,40 @@ function tellStandDown(down: ClipEntry, reports: CheckRun): void {
     tellRecord(reports, down, frame, 'driver_forearm_left2', { x: lhx!, y: lhy! });
     tellRecord(reports, down, frame, 'driver_shin2', { x: rfx!, y: rfy!, degrees: rft! });
     tellRecord(reports, down, frame, 'driver_shin_left2', { x: lfx!, y: lfy!, degrees: lft! });
-    for (const [thigh, shin, written] of [['driver_hip', 'driver_shin', rightKnee], ['driver_hip_left', 'driver_shin_left', leftKnee]] as const) {
+    for (const [thigh, shin, written] of [
+      ['driver_hip', 'driver_shin', rightKnee],
+      ['driver_hip_left', 'driver_shin_left', leftKnee],
+    ] as const) {
       const pose = down.frame(frame);
       const upper = pose?.part(thigh);
       const lower = pose?.part(shin);
-      if (upper && lower) tellValue(reports, { entry: down.name, frame, part: shin }, 'r', wrapTurn(lower.r - upper.r) * DEGREES_PER_RADIAN, written!, { what: 'knee bend', unit: ' degrees' });
+      if (upper && lower)
+        tellValue(reports, { entry: down.name, frame, part: shin }, 'r', wrapTurn(lower.r - upper.r) * DEGREES_PER_RADIAN, written!, {
+          what: 'knee bend',
+          unit: ' degrees',
+        });
     }
   }
   // The head sinks evenly to frame 5, then faster to the squat of frame 7.
   tellSteps(reports, down, 'driver_head', 'y', 1, 5, '15.55', '15.65');
   tellSteps(reports, down, 'driver_head', 'y', 5, 7, '18.75', '18.75');
   // Frame 7 is upright again with frame 1's turns in nine parts.
-  const nine = ['driver_forearm', 'driver_forearm_left', 'driver_forearm2', 'driver_forearm_left2', 'driver_corpse', 'neck', 'driver_arm_left', 'driver_shin2', 'driver_shin_left2'];
+  const nine = [
+    'driver_forearm',
+    'driver_forearm_left',
+    'driver_forearm2',
+    'driver_forearm_left2',
+    'driver_corpse',
+    'neck',
+    'driver_arm_left',
+    'driver_shin2',
+    'driver_shin_left2',
+  ];
   tellSameField(reports, down.name, 7, down.frame(7), down.frame(1), nine, 'r', 'frame1');
   // The right hand turns through ±π between frames 12 and 13, the short way, in line with its neighbours.
-  tellValue(reports, { entry: down.name, frame: 13, part: 'driver_forearm2' }, 'r', stepOf(reports, down, 'driver_forearm2', 'r', 12, 13), '-0.185', { what: 'change from frame12:' });
+  tellValue(reports, { entry: down.name, frame: 13, part: 'driver_forearm2' }, 'r', stepOf(reports, down, 'driver_forearm2', 'r', 12, 13), '-0.185', {
+    what: 'change from frame12:',
+  });
   // Scale factors: `neck` above 1.05, every other part just under 1, apart only on the thighs and the left lower leg.
   const others = down.partNames.filter((part) => part !== 'neck');
   for (const field of ['scaleX', 'scaleY'] as const) {

@@ -104,7 +104,12 @@ function checkPoints({ library, reports }: CheckContext): void {
     const expected = OUTLINE_POINTS[i];
     if (!expected) return;
     for (const field of ['x', 'y'] as const) {
-      if (point[field] !== expected[field]) reports.error('stored-value', { entry: 'points', part: `[${i}]` }, () => ({ key: field, found: stored(point[field]), expected: stored(expected[field]) }));
+      if (point[field] !== expected[field])
+        reports.error('stored-value', { entry: 'points', part: `[${i}]` }, () => ({
+          key: field,
+          found: stored(point[field]),
+          expected: stored(expected[field]),
+        }));
     }
   });
 }
@@ -149,7 +154,11 @@ function tellAnchorsAtJoints({ library, reports, pose }: CheckContext): void {
     if (!anchor || !local) return;
     const distance = Math.hypot(anchor.x - local.u, anchor.y - local.v);
     if (distance <= most) return;
-    reports.warning('telling-value', { entry: `blood_${part}`, part: anchorName }, () => ({ key: 'x', found: `${derived(distance)} from ${marker} of idle1 in the frame of ${part}`, expected: `within ${most}` }));
+    reports.warning('telling-value', { entry: `blood_${part}`, part: anchorName }, () => ({
+      key: 'x',
+      found: `${derived(distance)} from ${marker} of idle1 in the frame of ${part}`,
+      expected: `within ${most}`,
+    }));
   };
   for (const [part, marker, most] of BLOOD5_JOINTS) near(part, 'blood5', marker, Number(most));
   near('driver_corpse', 'blood3', 'corpse_joint', 2.3);

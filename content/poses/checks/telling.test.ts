@@ -50,7 +50,13 @@ describe('telling records', () => {
   test('one finding a record, naming every field off', () => {
     const clip = handClip([0.5]);
     const [report] = run((r) => tellRecord(r, clip, 1, 'hand', { x: '1', y: '-49', r: '0.6' }));
-    expect(report).toMatchObject({ kind: 'telling-value', place: { entry: 'Swing', frame: 1, part: 'hand' }, key: 'y', found: 'y -50, r 0.5', expected: 'y -49, r 0.6' });
+    expect(report).toMatchObject({
+      kind: 'telling-value',
+      place: { entry: 'Swing', frame: 1, part: 'hand' },
+      key: 'y',
+      found: 'y -50, r 0.5',
+      expected: 'y -49, r 0.6',
+    });
   });
 
   test('a statement failing in many frames is one finding at the first, counting the rest', () => {
@@ -59,6 +65,12 @@ describe('telling records', () => {
       for (const frame of [3, 5, 8]) tally.fail({ entry: 'Swing', frame, part: 'hand' }, 'x', () => `x at frame${frame}`);
       tally.report('x below 0');
     });
-    expect(reports).toEqual([expect.objectContaining({ place: { at: 'entry', entry: 'Swing', frame: 3, part: 'hand' }, found: 'x at frame3, and 2 more like it', expected: 'x below 0' })]);
+    expect(reports).toEqual([
+      expect.objectContaining({
+        place: { at: 'entry', entry: 'Swing', frame: 3, part: 'hand' },
+        found: 'x at frame3, and 2 more like it',
+        expected: 'x below 0',
+      }),
+    ]);
   });
 });

@@ -66,21 +66,45 @@ export function tellValue(reports: CheckRun, spot: PoseSpot, key: string, actual
   if (actual === undefined || agrees(actual, written, options.exact)) return;
   const unit = options.unit ?? '';
   const what = options.what ? `${options.what} ` : '';
-  reports.warning('telling-value', spot, () => ({ key, found: `${what}${options.exact ? stored(actual) : derived(actual)}${unit}`, expected: `${written}${unit}` }));
+  reports.warning('telling-value', spot, () => ({
+    key,
+    found: `${what}${options.exact ? stored(actual) : derived(actual)}${unit}`,
+    expected: `${written}${unit}`,
+  }));
 }
 
 /** Checks a field of a part at a clip frame, or of a reference pose where `frame` is undefined. */
-export function tellField(reports: CheckRun, entry: string, pose: { part(name: string): PartRecord | undefined } | undefined, frame: number | undefined, part: string, field: TellingField, written: string): void {
+export function tellField(
+  reports: CheckRun,
+  entry: string,
+  pose: { part(name: string): PartRecord | undefined } | undefined,
+  frame: number | undefined,
+  part: string,
+  field: TellingField,
+  written: string,
+): void {
   const record = pose?.part(part);
   if (record) tellRecordField(reports, entry, record, frame, part, field, written);
 }
 
-function tellRecordField(reports: CheckRun, entry: string, record: PartRecord, frame: number | undefined, part: string, field: TellingField, written: string): void {
+function tellRecordField(
+  reports: CheckRun,
+  entry: string,
+  record: PartRecord,
+  frame: number | undefined,
+  part: string,
+  field: TellingField,
+  written: string,
+): void {
   const actual = fieldOf(record, field);
   const exact = isPosition(field);
   if (agrees(actual, written, exact)) return;
   const spot: PoseSpot = frame === undefined ? { entry, part } : { entry, frame, part };
-  reports.warning('telling-value', spot, () => ({ key: keyOf(field), found: `${shownValue(field, actual)}${unitOf(field)}`, expected: `${written}${unitOf(field)}` }));
+  reports.warning('telling-value', spot, () => ({
+    key: keyOf(field),
+    found: `${shownValue(field, actual)}${unitOf(field)}`,
+    expected: `${written}${unitOf(field)}`,
+  }));
 }
 
 /** Checks several fields of a part at a clip frame: `{ x: '-7.75', y: '-115.90', r: '-1.5508' }`. */
@@ -122,7 +146,14 @@ export interface RangeOptions {
  * that they stand at exactly those frames. An arc of turns through ±π is taken from
  * its low end upward, so a hand turning through the seam has one range, not two.
  */
-export function tellRange(reports: CheckRun, clip: ClipEntry, part: string, field: TellingField, range: string | WrittenRange, options: RangeOptions = {}): void {
+export function tellRange(
+  reports: CheckRun,
+  clip: ClipEntry,
+  part: string,
+  field: TellingField,
+  range: string | WrittenRange,
+  options: RangeOptions = {},
+): void {
   const written = typeof range === 'string' ? parseRange(range) : range;
   const arcFrom = written.throughPi ? Number(written.low.value) : undefined;
   const column = reports.column(clip, part);
@@ -164,7 +195,13 @@ interface Course {
 }
 
 /** The i-th value of a course; a turn along an arc through ±π counted from the arc's low end upward. */
-function valueAlong(column: readonly (PartRecord | undefined)[], list: readonly number[] | undefined, i: number, field: TellingField, arcFrom: number | undefined): number | undefined {
+function valueAlong(
+  column: readonly (PartRecord | undefined)[],
+  list: readonly number[] | undefined,
+  i: number,
+  field: TellingField,
+  arcFrom: number | undefined,
+): number | undefined {
   const record = column[(list ? list[i]! : i + 1) - 1];
   if (!record) return undefined;
   const value = fieldOf(record, field);
@@ -255,7 +292,15 @@ export function tellClipRange(reports: CheckRun, clips: readonly ClipEntry[], fi
   if (highAt && !agrees(high, written.high.value, exact)) reportClipBound(reports, highAt, field, high, 'greatest', written.high.value, parts);
 }
 
-function reportClipBound(reports: CheckRun, spot: PoseSpot, field: TellingField, value: number, which: 'least' | 'greatest', written: string, parts: readonly string[] | undefined): void {
+function reportClipBound(
+  reports: CheckRun,
+  spot: PoseSpot,
+  field: TellingField,
+  value: number,
+  which: 'least' | 'greatest',
+  written: string,
+  parts: readonly string[] | undefined,
+): void {
   reports.warning('telling-range', spot, () => ({
     key: keyOf(field),
     found: `${which} ${keyOf(field)} ${shownValue(field, value)}${unitOf(field)} ${parts ? `over ${parts.length === 1 ? parts[0] : `${parts.length} parts`}` : 'over every part'}`,
@@ -268,7 +313,15 @@ function reportClipBound(reports: CheckRun, spot: PoseSpot, field: TellingField,
  * (every frame where absent): `the torso x between -4.50 and -3.90`. Unlike a range,
  * the bounds need not be reached. Reports the lowest value below and the highest above.
  */
-export function tellWithin(reports: CheckRun, clip: ClipEntry, parts: readonly string[], field: TellingField, low: string, high: string, frameList?: readonly number[]): void {
+export function tellWithin(
+  reports: CheckRun,
+  clip: ClipEntry,
+  parts: readonly string[],
+  field: TellingField,
+  low: string,
+  high: string,
+  frameList?: readonly number[],
+): void {
   const exact = isPosition(field);
   let lowest = Infinity;
   let lowAt = { frame: 0, part: '' };
@@ -293,10 +346,18 @@ export function tellWithin(reports: CheckRun, clip: ClipEntry, parts: readonly s
     }
   }
   if (lowest < Number(low) - toleranceOf(low, exact)) {
-    reports.warning('telling-range', { entry: clip.name, ...lowAt }, () => ({ key: keyOf(field), found: `${keyOf(field)} ${shownValue(field, lowest)}${unitOf(field)}`, expected: `${low} to ${high}${unitOf(field)}` }));
+    reports.warning('telling-range', { entry: clip.name, ...lowAt }, () => ({
+      key: keyOf(field),
+      found: `${keyOf(field)} ${shownValue(field, lowest)}${unitOf(field)}`,
+      expected: `${low} to ${high}${unitOf(field)}`,
+    }));
   }
   if (highest > Number(high) + toleranceOf(high, exact)) {
-    reports.warning('telling-range', { entry: clip.name, ...highAt }, () => ({ key: keyOf(field), found: `${keyOf(field)} ${shownValue(field, highest)}${unitOf(field)}`, expected: `${low} to ${high}${unitOf(field)}` }));
+    reports.warning('telling-range', { entry: clip.name, ...highAt }, () => ({
+      key: keyOf(field),
+      found: `${keyOf(field)} ${shownValue(field, highest)}${unitOf(field)}`,
+      expected: `${low} to ${high}${unitOf(field)}`,
+    }));
   }
 }
 
@@ -310,7 +371,13 @@ function shownValue(field: TellingField, value: number): string {
  * or of the clip) exactly on the frames given, and on no record of a part not named;
  * and, where `most` is given, by no more than that on those parts.
  */
-export function tellUnequalScales(reports: CheckRun, clip: ClipEntry, expected: Readonly<Record<string, readonly number[]>>, most?: string, parts?: readonly string[]): void {
+export function tellUnequalScales(
+  reports: CheckRun,
+  clip: ClipEntry,
+  expected: Readonly<Record<string, readonly number[]>>,
+  most?: string,
+  parts?: readonly string[],
+): void {
   const first = clip.frames[0];
   if (!first) return;
   let largest = { value: 0, spot: undefined as PoseSpot | undefined };
@@ -327,14 +394,22 @@ export function tellUnequalScales(reports: CheckRun, clip: ClipEntry, expected: 
     const want = expected[part] ?? [];
     const wantSet = new Set(want);
     if (differ.length === wantSet.size && differ.every((n) => wantSet.has(n))) continue;
-    reports.warning('telling-value', { entry: clip.name, frame: differ.find((n) => !wantSet.has(n)) ?? want.find((n) => !differ.includes(n)) ?? 1, part }, () => ({
-      key: 'scaleY',
-      found: `scaleX and scaleY differ on ${describeFrames(differ)}`,
-      expected: `them apart on ${describeFrames(want)} only`,
-    }));
+    reports.warning(
+      'telling-value',
+      { entry: clip.name, frame: differ.find((n) => !wantSet.has(n)) ?? want.find((n) => !differ.includes(n)) ?? 1, part },
+      () => ({
+        key: 'scaleY',
+        found: `scaleX and scaleY differ on ${describeFrames(differ)}`,
+        expected: `them apart on ${describeFrames(want)} only`,
+      }),
+    );
   }
   if (most !== undefined && largest.spot && !(largest.value <= Number(most) + toleranceOf(most))) {
-    reports.warning('telling-value', largest.spot, () => ({ key: 'scaleY', found: `scaleX and scaleY ${derived(largest.value)} apart`, expected: `at most ${most} apart` }));
+    reports.warning('telling-value', largest.spot, () => ({
+      key: 'scaleY',
+      found: `scaleX and scaleY ${derived(largest.value)} apart`,
+      expected: `at most ${most} apart`,
+    }));
   }
 }
 
@@ -356,7 +431,10 @@ export function stepBetween(a: PartRecord | undefined, b: PartRecord | undefined
 
 /** Checks the change of a field of a part from one frame to another against the value written. */
 export function tellStep(reports: CheckRun, clip: ClipEntry, part: string, field: TellingField, from: number, to: number, written: string): void {
-  tellValue(reports, { entry: clip.name, frame: to, part }, keyOf(field), stepOf(reports, clip, part, field, from, to), written, { what: `change from frame${from}:`, unit: unitOf(field) });
+  tellValue(reports, { entry: clip.name, frame: to, part }, keyOf(field), stepOf(reports, clip, part, field, from, to), written, {
+    what: `change from frame${from}:`,
+    unit: unitOf(field),
+  });
 }
 
 /** Checks that every change of a field of a part from one frame to the next, over the frames given, lies within bounds. */
@@ -373,12 +451,25 @@ export function tellSteps(reports: CheckRun, clip: ClipEntry, part: string, fiel
 }
 
 /** Checks that a field of the parts given agrees between two poses, exactly: `frame7 holds frame1's r`. */
-export function tellSameField(reports: CheckRun, entry: string, frame: number, pose: { part(name: string): PartRecord | undefined } | undefined, source: { part(name: string): PartRecord | undefined } | undefined, parts: readonly string[], field: 'x' | 'y' | 'r' | 'scaleX' | 'scaleY', sourceName: string): void {
+export function tellSameField(
+  reports: CheckRun,
+  entry: string,
+  frame: number,
+  pose: { part(name: string): PartRecord | undefined } | undefined,
+  source: { part(name: string): PartRecord | undefined } | undefined,
+  parts: readonly string[],
+  field: 'x' | 'y' | 'r' | 'scaleX' | 'scaleY',
+  sourceName: string,
+): void {
   for (const part of parts) {
     const a = pose?.part(part);
     const b = source?.part(part);
     if (!a || !b || a[field] === b[field]) continue;
-    reports.warning('telling-value', { entry, frame, part }, () => ({ key: field, found: `${field} ${stored(a[field])}`, expected: `${field} ${stored(b[field])}, as in ${sourceName}` }));
+    reports.warning('telling-value', { entry, frame, part }, () => ({
+      key: field,
+      found: `${field} ${stored(a[field])}`,
+      expected: `${field} ${stored(b[field])}, as in ${sourceName}`,
+    }));
   }
 }
 
@@ -395,7 +486,15 @@ export interface NamedPose {
  * each within `low` to `high` (one value where both are the same). `lower by 9.00` is
  * an offset of y of 9.00, `10.00 further toward -x` one of x of -10.00.
  */
-export function tellOffsets(reports: CheckRun, a: NamedPose, b: NamedPose, parts: readonly string[], field: 'x' | 'y' | 'r', low: string, high: string = low): void {
+export function tellOffsets(
+  reports: CheckRun,
+  a: NamedPose,
+  b: NamedPose,
+  parts: readonly string[],
+  field: 'x' | 'y' | 'r',
+  low: string,
+  high: string = low,
+): void {
   for (const part of parts) {
     const ra = a.pose?.part(part);
     const rb = b.pose?.part(part);
@@ -405,7 +504,11 @@ export function tellOffsets(reports: CheckRun, a: NamedPose, b: NamedPose, parts
     if (offset >= Number(low) - toleranceOf(low) && offset <= Number(high) + toleranceOf(high)) continue;
     const from = b.frame === undefined ? b.entry : `${b.entry} frame${b.frame}`;
     const spot: PoseSpot = a.frame === undefined ? { entry: a.entry, part } : { entry: a.entry, frame: a.frame, part };
-    reports.warning('telling-value', spot, () => ({ key: field, found: `${field} ${derived(offset)} from ${from}`, expected: low === high ? `${low} from ${from}` : `${low} to ${high} from ${from}` }));
+    reports.warning('telling-value', spot, () => ({
+      key: field,
+      found: `${field} ${derived(offset)} from ${from}`,
+      expected: low === high ? `${low} from ${from}` : `${low} to ${high} from ${from}`,
+    }));
   }
 }
 
@@ -501,7 +604,11 @@ export function tellLargestDifference(reports: CheckRun, clip: ClipEntry, from: 
   }
   const spot = { entry: clip.name, frame: to, part: most.part };
   if (most.part !== part || most.field !== field) {
-    reports.warning('telling-value', spot, () => ({ key: most.field, found: `the largest difference from frame${from} here, ${derived(most.size)}`, expected: `it in ${field} of ${part}` }));
+    reports.warning('telling-value', spot, () => ({
+      key: most.field,
+      found: `the largest difference from frame${from} here, ${derived(most.size)}`,
+      expected: `it in ${field} of ${part}`,
+    }));
   } else {
     tellValue(reports, spot, field, most.size, written, { what: `largest difference from frame${from}:` });
   }
@@ -534,6 +641,10 @@ export class Tally {
     const first = this.#first;
     if (!first) return;
     const more = this.#more;
-    this.#reports.warning(this.#kind, first.spot, () => ({ key: first.key, found: more === 0 ? first.found() : `${first.found()}, and ${more} more like it`, expected }));
+    this.#reports.warning(this.#kind, first.spot, () => ({
+      key: first.key,
+      found: more === 0 ? first.found() : `${first.found()}, and ${more} more like it`,
+      expected,
+    }));
   }
 }

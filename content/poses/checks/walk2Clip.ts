@@ -9,7 +9,19 @@ import { frames } from '../frameSpans.js';
 import { ARM_PARTS, LEG_PARTS, UPPER_BODY_PARTS } from '../riderPartGroups.js';
 import type { CheckContext, ClipFamily } from './checkContext.js';
 import { derived } from './numbers.js';
-import { stepBetween, stepOf, Tally, tellBoundsTable, tellRange, tellRecord, tellSameField, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
+import {
+  stepBetween,
+  stepOf,
+  Tally,
+  tellBoundsTable,
+  tellRange,
+  tellRecord,
+  tellSameField,
+  tellUnequalScales,
+  tellValue,
+  tellWithin,
+  type TellingField,
+} from './telling.js';
 import { tellLegPhase, tellScaleGapAtMost } from './walkClip.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
@@ -126,14 +138,30 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   tellRecord(reports, walk2, 25, 'driver_shin2', { x: '-31.2' });
   tellRecord(reports, walk2, 1, 'driver_shin_left2', { y: '-8.2', r: '0' });
   // The left lower leg upright where the left foot lands and lifts, its turns next to zero written out in full.
-  for (const [frame, r] of [[25, '0.000015180018213451657'], [26, '0'], [27, '0.000015180018213451657'], [35, '-0.000015180018213451657']] as const) tellRecord(reports, walk2, frame, 'driver_shin_left', { r });
+  for (const [frame, r] of [
+    [25, '0.000015180018213451657'],
+    [26, '0'],
+    [27, '0.000015180018213451657'],
+    [35, '-0.000015180018213451657'],
+  ] as const)
+    tellRecord(reports, walk2, frame, 'driver_shin_left', { r });
   tellWithin(reports, walk2, ['driver_shin_left2'], 'y', '-10', '10', frames([1, 9], [21, 28], [34, 40]));
   tellLegPhase(walk2, reports, 'distance', '17.6', '42.7');
   // The right upper arm: out to frame 10, back to 25, and slowly home. From frame 5 to 10 "about 0.052" a frame: its turns
   // there, 0.4979828943372627 (the series' frame 5, which `Walk5` keeps) and 0.7607980117761682, make it 0.0526.
-  for (const [from, to, written] of [[1, 5, '0.065'], [5, 10, '0.0526'], [10, 20, '-0.105'], [20, 25, '-0.052'], [25, 29, '0.157'], [29, 40, '0.014']] as const) {
+  for (const [from, to, written] of [
+    [1, 5, '0.065'],
+    [5, 10, '0.0526'],
+    [10, 20, '-0.105'],
+    [20, 25, '-0.052'],
+    [25, 29, '0.157'],
+    [29, 40, '0.014'],
+  ] as const) {
     const change = stepOf(reports, walk2, 'driver_arm', 'r', from, to);
-    if (change !== undefined) tellValue(reports, { entry: walk2.name, frame: to, part: 'driver_arm' }, 'r', change / (to - from), written, { what: `mean change a frame from frame${from}:` });
+    if (change !== undefined)
+      tellValue(reports, { entry: walk2.name, frame: to, part: 'driver_arm' }, 'r', change / (to - from), written, {
+        what: `mean change a frame from frame${from}:`,
+      });
   }
   tellRecord(reports, walk2, 29, 'driver_arm', { r: '0.07924049402254468' });
   for (const frame of [15, 40]) tellSameField(reports, walk2.name, frame, walk2.frame(frame), walk2.frame(1), ARM_PARTS, 'r', 'frame1');
@@ -159,14 +187,21 @@ function tellWalk2Cycle(walk2: ClipEntry, reports: CheckRun): void {
   const rise = new Tally(reports);
   for (let n = 2; n <= 20; n++) {
     const step = stepOf(reports, walk2, 'driver_head', 'r', n - 1, n);
-    if (step !== undefined && !(step > 0)) rise.fail({ entry: walk2.name, frame: n, part: 'driver_head' }, 'r', () => `change from frame${n - 1}: ${derived(step)}`);
+    if (step !== undefined && !(step > 0))
+      rise.fail({ entry: walk2.name, frame: n, part: 'driver_head' }, 'r', () => `change from frame${n - 1}: ${derived(step)}`);
   }
   rise.report('a steady rise of r from frame1 to frame20');
   tellRange(reports, walk2, 'driver_head', 'r', '0.006546049959414767 .. 0.26695553398565186 (20)');
   tellRange(reports, walk2, 'neck', 'y', '-216.2 (40) .. -204.3 (12)');
   tellRange(reports, walk2, 'neck', 'r', '0.06705333624212408 (7) .. 0.28843312922881387 (20)');
   // From frame 40 to frame 1 the legs step on as between neighbours.
-  for (const [frame, written] of [[39, '13.9'], [40, '9'], [1, '-6.8'], [2, '-22.5']] as const) tellRecord(reports, walk2, frame, 'driver_shin_left2', { x: written });
+  for (const [frame, written] of [
+    [39, '13.9'],
+    [40, '9'],
+    [1, '-6.8'],
+    [2, '-22.5'],
+  ] as const)
+    tellRecord(reports, walk2, frame, 'driver_shin_left2', { x: written });
   tellSeamStep(walk2, reports);
 }
 
@@ -179,7 +214,9 @@ function tellSeamStep(walk2: ClipEntry, reports: CheckRun): void {
     for (const column of columns) for (const field of fields) most = Math.max(most, Math.abs(stepBetween(column[from - 1], column[to - 1], field) ?? 0));
     return most;
   };
-  tellValue(reports, { entry: walk2.name, frame: 1, part: 'driver_shin_left2' }, 'x', largest(n, 1, ['x', 'y']), '15.8', { what: `largest change of x or y from frame${n}:` });
+  tellValue(reports, { entry: walk2.name, frame: 1, part: 'driver_shin_left2' }, 'x', largest(n, 1, ['x', 'y']), '15.8', {
+    what: `largest change of x or y from frame${n}:`,
+  });
   tellValue(reports, { entry: walk2.name, frame: 1, part: 'driver_shin2' }, 'r', largest(n, 1, ['r']), '0.283', { what: `largest turn from frame${n}:` });
   const inner = frames([2, n]).map((k) => largest(k - 1, k, ['x', 'y']));
   const turns = frames([2, n]).map((k) => largest(k - 1, k, ['r']));
@@ -189,6 +226,16 @@ function tellSeamStep(walk2: ClipEntry, reports: CheckRun): void {
   const seamTurn = largest(n, 1, ['r']);
   const above = inner.filter((c) => c > seam).length;
   const turnsAbove = turns.filter((t) => t > seamTurn).length;
-  if (above !== 5) reports.warning('telling-value', { entry: walk2.name, frame: 1 }, () => ({ key: 'x', found: `${above} steps inside the clip with a larger change than the step from frame${n}`, expected: '5' }));
-  if (turnsAbove !== 7) reports.warning('telling-value', { entry: walk2.name, frame: 1 }, () => ({ key: 'r', found: `${turnsAbove} steps inside the clip with a larger turn than the step from frame${n}`, expected: '7' }));
+  if (above !== 5)
+    reports.warning('telling-value', { entry: walk2.name, frame: 1 }, () => ({
+      key: 'x',
+      found: `${above} steps inside the clip with a larger change than the step from frame${n}`,
+      expected: '5',
+    }));
+  if (turnsAbove !== 7)
+    reports.warning('telling-value', { entry: walk2.name, frame: 1 }, () => ({
+      key: 'r',
+      found: `${turnsAbove} steps inside the clip with a larger turn than the step from frame${n}`,
+      expected: '7',
+    }));
 }

@@ -122,7 +122,13 @@ function tellWalk3({ clip, reports }: CheckContext): void {
   tellNegativeTurns(walk3, 'driver_forearm2', frames([2, 14]), reports);
   tellNegativeTurns(walk3, 'driver_forearm_left2', [25], reports);
   tellBoundsTable(reports, walk3, WALK3_SCALES);
-  tellUnequalScales(reports, walk3, Object.fromEntries(WALK3_SCALES.map((row) => [row['part']!, framesOf(row['frames where scaleX differs from scaleY']!, walk3.frameCount)])), undefined, UPPER_BODY_PARTS);
+  tellUnequalScales(
+    reports,
+    walk3,
+    Object.fromEntries(WALK3_SCALES.map((row) => [row['part']!, framesOf(row['frames where scaleX differs from scaleY']!, walk3.frameCount)])),
+    undefined,
+    UPPER_BODY_PARTS,
+  );
   tellFrameRows(reports, walk3, 1, WALK3_FRAME1);
   tellPlacementColumns(reports, walk3, WALK3_EXTREMES);
   tellWalk3Cycle(walk3, reports);
@@ -132,20 +138,31 @@ function tellWalk3({ clip, reports }: CheckContext): void {
 function tellNegativeTurns(clip: ClipEntry, part: string, negative: readonly number[], reports: CheckRun): void {
   const found = clip.frames.flatMap((pose, i) => ((pose.part(part)?.r ?? 0) < 0 ? [i + 1] : []));
   if (found.length === negative.length && found.every((n, i) => n === negative[i])) return;
-  reports.warning('telling-value', { entry: clip.name, frame: found.find((n) => !negative.includes(n)) ?? negative.find((n) => !found.includes(n)) ?? 1, part }, () => ({
-    key: 'r',
-    found: `r negative in frames ${found.join(', ') || 'none'}`,
-    expected: `r negative in frames ${negative.join(', ')}, past π`,
-  }));
+  reports.warning(
+    'telling-value',
+    { entry: clip.name, frame: found.find((n) => !negative.includes(n)) ?? negative.find((n) => !found.includes(n)) ?? 1, part },
+    () => ({
+      key: 'r',
+      found: `r negative in frames ${found.join(', ') || 'none'}`,
+      expected: `r negative in frames ${negative.join(', ')}, past π`,
+    }),
+  );
 }
 
 function tellWalk3Cycle(walk3: ClipEntry, reports: CheckRun): void {
   // Forward to frame 10: the head's lead over the torso grows from 5.75 to 13.
-  for (const [frame, written] of [[1, '5.75'], [10, '13']] as const) {
+  for (const [frame, written] of [
+    [1, '5.75'],
+    [10, '13'],
+  ] as const) {
     const head = walk3.frame(frame)?.part('driver_head');
     const torso = walk3.frame(frame)?.part('driver_corpse');
     if (head && torso && Math.abs(head.x - torso.x - Number(written)) > 1e-9) {
-      reports.warning('telling-value', { entry: walk3.name, frame, part: 'driver_head' }, () => ({ key: 'x', found: `${derived(head.x - torso.x)} ahead of the torso`, expected: `${written} ahead of it` }));
+      reports.warning('telling-value', { entry: walk3.name, frame, part: 'driver_head' }, () => ({
+        key: 'x',
+        found: `${derived(head.x - torso.x)} ahead of the torso`,
+        expected: `${written} ahead of it`,
+      }));
     }
   }
   tellRecord(reports, walk3, 5, 'driver_head', { r: '0.21962024245447445' });
@@ -158,9 +175,14 @@ function tellWalk3Cycle(walk3: ClipEntry, reports: CheckRun): void {
   for (let n = 30; n <= 40; n++) {
     for (let p = 0; p < UPPER_BODY_PARTS.length; p++) {
       const part = UPPER_BODY_PARTS[p]!;
-      for (const [field, most] of [['x', 1.3], ['y', 1.3], ['r', 0.017]] as const) {
+      for (const [field, most] of [
+        ['x', 1.3],
+        ['y', 1.3],
+        ['r', 0.017],
+      ] as const) {
         const step = stepBetween(upper[p]![n - 2], upper[p]![n - 1], field);
-        if (step !== undefined && Math.abs(step) > most + 1e-9) creep.fail({ entry: walk3.name, frame: n, part }, field, () => `${field} changes by ${derived(step)} from frame${n - 1}`);
+        if (step !== undefined && Math.abs(step) > most + 1e-9)
+          creep.fail({ entry: walk3.name, frame: n, part }, field, () => `${field} changes by ${derived(step)} from frame${n - 1}`);
       }
     }
   }
@@ -174,12 +196,19 @@ function tellWalk3Cycle(walk3: ClipEntry, reports: CheckRun): void {
   }
   still.report('some upper-body part moving 1.15 or more in x or y at every step inside the clip');
   // The head's and the neck's scale factors are largest at turning frames.
-  for (const [part, written] of [['driver_head', '0.9993133544921875'], ['neck', '1.05975341796875']] as const) {
+  for (const [part, written] of [
+    ['driver_head', '0.9993133544921875'],
+    ['neck', '1.05975341796875'],
+  ] as const) {
     const values = reports.column(walk3, part).map((record) => record!.scaleX);
     const most = Math.max(...values);
     const at = values.flatMap((v, i) => (v === most ? [i + 1] : []));
     if (most !== Number(written) || at.some((n) => !WALK3_TURNING_FRAMES.keys.includes(n))) {
-      reports.warning('telling-range', { entry: walk3.name, frame: at[0]!, part }, () => ({ key: 'scaleX', found: `greatest scaleX ${most} at frames ${at.join(', ')}`, expected: `${written} at turning frames only` }));
+      reports.warning('telling-range', { entry: walk3.name, frame: at[0]!, part }, () => ({
+        key: 'scaleX',
+        found: `greatest scaleX ${most} at frames ${at.join(', ')}`,
+        expected: `${written} at turning frames only`,
+      }));
     }
   }
 }

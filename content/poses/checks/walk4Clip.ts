@@ -115,11 +115,18 @@ function tellWalk4({ clip, reports }: CheckContext): void {
 /** In the flagged arm records `scaleX` exceeds `scaleY` on the right arm and falls short of it on the left. */
 function tellFlaggedArmScales(walk4: ClipEntry, reports: CheckRun): void {
   walk4.frames.forEach((pose, i) => {
-    for (const [parts, right] of [[RIGHT_ARM, true], [LEFT_ARM, false]] as const) {
+    for (const [parts, right] of [
+      [RIGHT_ARM, true],
+      [LEFT_ARM, false],
+    ] as const) {
       for (const part of parts) {
         const record = pose.part(part);
         if (!record?.skew || (right ? record.scaleX > record.scaleY : record.scaleX < record.scaleY)) continue;
-        reports.warning('telling-value', { entry: walk4.name, frame: i + 1, part }, () => ({ key: 'scaleX', found: `scaleX ${record.scaleX} against scaleY ${record.scaleY}`, expected: right ? 'scaleX above scaleY in a flagged record of the right arm' : 'scaleX below scaleY in a flagged record of the left arm' }));
+        reports.warning('telling-value', { entry: walk4.name, frame: i + 1, part }, () => ({
+          key: 'scaleX',
+          found: `scaleX ${record.scaleX} against scaleY ${record.scaleY}`,
+          expected: right ? 'scaleX above scaleY in a flagged record of the right arm' : 'scaleX below scaleY in a flagged record of the left arm',
+        }));
       }
     }
   });

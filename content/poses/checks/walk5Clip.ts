@@ -178,12 +178,23 @@ function tellTellingFrames(walk5: ClipEntry, reports: CheckRun): void {
 
 function tellPosture(walk5: ClipEntry, reports: CheckRun): void {
   // The knee bend, the lower leg's turn less the thigh's.
-  for (const [thigh, shin, low, high] of [['driver_hip', 'driver_shin', '0.108', '1.692'], ['driver_hip_left', 'driver_shin_left', '0.158', '1.298']] as const) {
+  for (const [thigh, shin, low, high] of [
+    ['driver_hip', 'driver_shin', '0.108', '1.692'],
+    ['driver_hip_left', 'driver_shin_left', '0.158', '1.298'],
+  ] as const) {
     const bends = walk5.frames.map((pose) => pose.part(shin)!.r - pose.part(thigh)!.r);
     const least = Math.min(...bends);
     const most = Math.max(...bends);
-    for (const [value, written, which] of [[least, low, 'least'], [most, high, 'greatest']] as const) {
-      if (Math.abs(value - Number(written)) > 0.0005 + 1e-12) reports.warning('telling-range', { entry: walk5.name, frame: bends.indexOf(value) + 1, part: shin }, () => ({ key: 'r', found: `${which} knee bend ${derived(value)}`, expected: written }));
+    for (const [value, written, which] of [
+      [least, low, 'least'],
+      [most, high, 'greatest'],
+    ] as const) {
+      if (Math.abs(value - Number(written)) > 0.0005 + 1e-12)
+        reports.warning('telling-range', { entry: walk5.name, frame: bends.indexOf(value) + 1, part: shin }, () => ({
+          key: 'r',
+          found: `${which} knee bend ${derived(value)}`,
+          expected: written,
+        }));
     }
   }
   // Held back: every upper-body part at negative x in every frame.
@@ -203,7 +214,10 @@ function tellPosture(walk5: ClipEntry, reports: CheckRun): void {
   tellRange(reports, walk5, 'driver_corpse', 'y', '-165.15 (12) .. -153.9 (25)');
   tellRange(reports, walk5, 'driver_head', 'y', '-225.85 (12) .. -215.3 (25)');
   // The hands turn by no more than 0.112 a frame, through the seam at ±π between 1 and 2 and 29 and 30 (right) and between 3 and 4 and 27 and 28 (left).
-  for (const [part, seams] of [['driver_forearm2', [2, 30]], ['driver_forearm_left2', [4, 28]]] as const) {
+  for (const [part, seams] of [
+    ['driver_forearm2', [2, 30]],
+    ['driver_forearm_left2', [4, 28]],
+  ] as const) {
     const large = new Tally(reports);
     const seamed = new Tally(reports);
     for (let n = 2; n <= walk5.frameCount; n++) {
@@ -213,7 +227,8 @@ function tellPosture(walk5: ClipEntry, reports: CheckRun): void {
       const a = walk5.frame(n - 1)!.part(part)!.r;
       const b = walk5.frame(n)!.part(part)!.r;
       const crosses = Math.abs(b - a) > Math.PI;
-      if (crosses !== (seams as readonly number[]).includes(n)) seamed.fail(spot, 'r', () => (crosses ? 'r through ±π from the frame before' : 'r not through ±π from the frame before'));
+      if (crosses !== (seams as readonly number[]).includes(n))
+        seamed.fail(spot, 'r', () => (crosses ? 'r through ±π from the frame before' : 'r not through ±π from the frame before'));
     }
     large.report('at most 0.112 a frame');
     seamed.report(`r through ±π from the frame before only at frames ${seams.join(' and ')}`);
@@ -246,7 +261,12 @@ function tellFeet(walk5: ClipEntry, reports: CheckRun): void {
     walk5.frames.forEach((pose, i) => {
       const record = pose.part(part)!;
       const expected = flat.includes(i + 1);
-      if (isFlat(record.y, record.r) !== expected) tally.fail({ entry: walk5.name, frame: i + 1, part }, 'y', () => `y ${record.y}, r ${derived(record.r)}: ${expected ? 'not flat, in its flat phase' : 'flat, outside its flat phase'}`);
+      if (isFlat(record.y, record.r) !== expected)
+        tally.fail(
+          { entry: walk5.name, frame: i + 1, part },
+          'y',
+          () => `y ${record.y}, r ${derived(record.r)}: ${expected ? 'not flat, in its flat phase' : 'flat, outside its flat phase'}`,
+        );
     });
     tally.report(`flat (y -8.4 to -6.8, r within 0.024 of 0) on ${describeFrames(flat)} only`);
   }
@@ -262,7 +282,14 @@ function tellFeet(walk5: ClipEntry, reports: CheckRun): void {
   tellSteps(reports, walk5, 'driver_shin2', 'x', 12, 15, '-8.8', '-8.75');
   tellSteps(reports, walk5, 'driver_shin2', 'x', 15, 20, '-7.05', '-7.0');
   tellSteps(reports, walk5, 'driver_shin2', 'x', 20, 25, '-0.55', '-0.5');
-  for (const [frame, y] of [[26, '-9.65'], [27, '-13.3'], [28, '-18.4'], [29, '-27.2'], [30, '-36.05']] as const) tellRecord(reports, walk5, frame, 'driver_shin2', { y });
+  for (const [frame, y] of [
+    [26, '-9.65'],
+    [27, '-13.3'],
+    [28, '-18.4'],
+    [29, '-27.2'],
+    [30, '-36.05'],
+  ] as const)
+    tellRecord(reports, walk5, frame, 'driver_shin2', { y });
   tellWithin(reports, walk5, ['driver_shin2'], 'y', '-36.05', '-14.15', frames([1, 10]));
   // Left foot: flat across the seam, tilting, lift, swing, held ahead, landing.
   tellSteps(reports, walk5, 'driver_shin_left2', 'x', 27, 30, '-13.2', '-13.15');

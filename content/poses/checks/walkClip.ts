@@ -105,9 +105,16 @@ function tellWalk(walk: ClipEntry, reports: CheckRun): void {
   tellWalkFeet(walk, reports);
   for (const field of ['scaleX', 'scaleY'] as const) tellWithin(reports, walk, walk.partNames, field, '0.983', '0.999');
   tellUnequalScales(reports, walk, WALK_LEG_UNEQUAL_SCALES);
-  for (const [frame, units] of [[2, 1], [13, 190], [22, 16]] as const) {
+  for (const [frame, units] of [
+    [2, 1],
+    [13, 190],
+    [22, 16],
+  ] as const) {
     const record = walk.frame(frame)?.part('driver_shin2');
-    if (record) tellValue(reports, { entry: walk.name, frame, part: 'driver_shin2' }, 'scaleY', (record.scaleY - record.scaleX) * 65536, String(units), { what: 'scaleY less scaleX, in 1/65536:' });
+    if (record)
+      tellValue(reports, { entry: walk.name, frame, part: 'driver_shin2' }, 'scaleY', (record.scaleY - record.scaleX) * 65536, String(units), {
+        what: 'scaleY less scaleX, in 1/65536:',
+      });
   }
   tellRecord(reports, walk, 13, 'driver_shin2', { scaleX: '0.990936279296875', scaleY: '0.99383544921875' });
   // The foot's two factors are furthest apart at frame 13: the gap grows to it and falls back after it.
@@ -117,7 +124,11 @@ function tellWalk(walk: ClipEntry, reports: CheckRun): void {
     walk.frames.forEach((pose, i) => {
       const record = pose.part(part);
       if (record && Math.abs(record.scaleX - record.scaleY) > 8 / 65536) {
-        wide.fail({ entry: walk.name, frame: i + 1, part }, 'scaleY', () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY) * 65536)}/65536 apart`);
+        wide.fail(
+          { entry: walk.name, frame: i + 1, part },
+          'scaleY',
+          () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY) * 65536)}/65536 apart`,
+        );
       }
     });
     wide.report('at most 8/65536 apart');
@@ -157,26 +168,51 @@ const WALK_SEAM_CROSSINGS = ['driver_forearm2 21', 'driver_forearm2 1', 'driver_
 function tellWalkSeam(walk: ClipEntry, reports: CheckRun): void {
   const n = walk.frameCount;
   const seam = paceOf(walk, n, 1);
-  const inner = frames([2, n]).map((k) => paceOf(walk, k - 1, k)!).sort((a, b) => a - b);
+  const inner = frames([2, n])
+    .map((k) => paceOf(walk, k - 1, k)!)
+    .sort((a, b) => a - b);
   if (seam !== undefined) tellValue(reports, { entry: walk.name, frame: 1 }, 'pace', seam, '188.80', { what: `pace from frame${n}:` });
   const middle = inner.length >> 1;
   const median = inner.length % 2 ? inner[middle]! : (inner[middle - 1]! + inner[middle]!) / 2;
-  for (const [value, written, what] of [[inner[0]!, '14.25', 'least pace of a step inside the clip:'], [inner[inner.length - 1]!, '162.45', 'greatest pace of a step inside the clip:'], [median, '55.85', 'median pace of the steps inside the clip:']] as const) {
+  for (const [value, written, what] of [
+    [inner[0]!, '14.25', 'least pace of a step inside the clip:'],
+    [inner[inner.length - 1]!, '162.45', 'greatest pace of a step inside the clip:'],
+    [median, '55.85', 'median pace of the steps inside the clip:'],
+  ] as const) {
     tellValue(reports, { entry: walk.name }, 'pace', value, written, { what });
   }
   tellStep(reports, walk, 'driver_head', 'y', n, 1, '4.15');
   tellStep(reports, walk, 'driver_corpse', 'y', n, 1, '3.60');
   // The hands' moves are given by size alone.
-  tellValue(reports, { entry: walk.name, frame: 1, part: 'driver_forearm2' }, 'x', Math.abs(stepOf(reports, walk, 'driver_forearm2', 'x', n, 1) ?? 27.05), '27.05', { what: `move in x from frame${n}:` });
+  tellValue(
+    reports,
+    { entry: walk.name, frame: 1, part: 'driver_forearm2' },
+    'x',
+    Math.abs(stepOf(reports, walk, 'driver_forearm2', 'x', n, 1) ?? 27.05),
+    '27.05',
+    { what: `move in x from frame${n}:` },
+  );
   tellStep(reports, walk, 'driver_forearm2', 'r', n, 1, '0.406');
   tellRecord(reports, walk, n, 'driver_forearm2', { r: '2.813' });
   tellRecord(reports, walk, 1, 'driver_forearm2', { r: '-3.064' });
-  tellValue(reports, { entry: walk.name, frame: 2, part: 'driver_forearm_left2' }, 'x', Math.abs(stepOf(reports, walk, 'driver_forearm_left2', 'x', 1, 2) ?? 31.1), '31.10', { what: 'move in x from frame1:' });
-  for (const [part, field, most] of [['driver_head', 'y', 2.35], ['driver_corpse', 'y', 2.85], ['driver_forearm2', 'x', 20.85]] as const) {
+  tellValue(
+    reports,
+    { entry: walk.name, frame: 2, part: 'driver_forearm_left2' },
+    'x',
+    Math.abs(stepOf(reports, walk, 'driver_forearm_left2', 'x', 1, 2) ?? 31.1),
+    '31.10',
+    { what: 'move in x from frame1:' },
+  );
+  for (const [part, field, most] of [
+    ['driver_head', 'y', 2.35],
+    ['driver_corpse', 'y', 2.85],
+    ['driver_forearm2', 'x', 20.85],
+  ] as const) {
     const large = new Tally(reports);
     for (let k = 2; k <= n; k++) {
       const step = stepOf(reports, walk, part, field, k - 1, k);
-      if (step !== undefined && Math.abs(step) > most + 0.005) large.fail({ entry: walk.name, frame: k, part }, field, () => `change from frame${k - 1}: ${derived(step)}`);
+      if (step !== undefined && Math.abs(step) > most + 0.005)
+        large.fail({ entry: walk.name, frame: k, part }, field, () => `change from frame${k - 1}: ${derived(step)}`);
     }
     large.report(`at most ${most} a step inside the clip`);
   }
@@ -188,7 +224,10 @@ function tellWalkSeam(walk: ClipEntry, reports: CheckRun): void {
       const to = column[k - 1];
       if (!from || !to) continue;
       const crosses = Math.abs(to.r - from.r) > Math.PI;
-      if (crosses !== WALK_SEAM_CROSSINGS.includes(`${part} ${k}`)) crossings.fail({ entry: walk.name, frame: k, part }, 'r', () => (crosses ? 'r through ±π from the frame before' : 'r not through ±π from the frame before'));
+      if (crosses !== WALK_SEAM_CROSSINGS.includes(`${part} ${k}`))
+        crossings.fail({ entry: walk.name, frame: k, part }, 'r', () =>
+          crosses ? 'r through ±π from the frame before' : 'r not through ±π from the frame before',
+        );
     }
   }
   crossings.report('r through ±π in four places only: driver_forearm2 into frame21 and frame1, driver_forearm_left2 into frame28 and frame38');
@@ -216,8 +255,12 @@ export function tellLegPhase(walk: ClipEntry, reports: CheckRun, measure: 'x' | 
     count++;
   }
   if (count === 0) return;
-  tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', sum / count, mean, { what: `mean ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:` });
-  tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', largest, most, { what: `greatest ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:` });
+  tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', sum / count, mean, {
+    what: `mean ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:`,
+  });
+  tellValue(reports, { entry: walk.name, part: 'driver_shin_left2' }, measure === 'x' ? 'x' : 'y', largest, most, {
+    what: `greatest ${measure === 'x' ? 'x difference' : 'distance'} from the right foot 20 frames later:`,
+  });
 }
 
 /** Checks that no record of the parts given holds `scaleX` and `scaleY` further apart than so many units of 1/65536. */
@@ -228,7 +271,11 @@ export function tellScaleGapAtMost(reports: CheckRun, clip: ClipEntry, parts: re
     for (let i = 0; i < column.length; i++) {
       const record = column[i];
       if (!record || !(Math.abs(record.scaleX - record.scaleY) * 65536 > units)) continue;
-      wide.fail({ entry: clip.name, frame: i + 1, part }, 'scaleY', () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY) * 65536)}/65536 apart`);
+      wide.fail(
+        { entry: clip.name, frame: i + 1, part },
+        'scaleY',
+        () => `scaleX and scaleY ${derived(Math.abs(record.scaleX - record.scaleY) * 65536)}/65536 apart`,
+      );
     }
   }
   wide.report(`at most ${units}/65536 apart`);

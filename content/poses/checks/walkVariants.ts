@@ -87,7 +87,11 @@ function checkOwnTurns(reports: CheckRun, clip: ClipEntry, other: ClipEntry, fro
       const record = column[i];
       const shared = otherColumn[i];
       if (!record || !shared || record.r !== shared.r) continue;
-      reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({ key: 'r', found: `r ${stored(record.r)}, as in ${other.name} frame${i + 1}`, expected: `a turn of its own from frame${from} on` }));
+      reports.error('shared-series', { entry: clip.name, frame: i + 1, part }, () => ({
+        key: 'r',
+        found: `r ${stored(record.r)}, as in ${other.name} frame${i + 1}`,
+        expected: `a turn of its own from frame${from} on`,
+      }));
     }
   }
 }
@@ -124,7 +128,11 @@ function checkOwnPlacements({ clip: clipNamed, reports }: CheckContext, clip: Cl
         const part = pose.partNames[n]!;
         for (const { part: name, frame, record: here } of same) {
           if (name !== part || here.x !== there.x || here.y !== there.y) continue;
-          reports.error('shared-series', { entry: clip.name, frame, part }, () => ({ key: 'x', found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`, expected: 'a placement of its own' }));
+          reports.error('shared-series', { entry: clip.name, frame, part }, () => ({
+            key: 'x',
+            found: `x ${stored(here.x)}, y ${stored(here.y)}, r ${stored(here.r)}, as in ${other.name} frame${k + 1}`,
+            expected: 'a placement of its own',
+          }));
         }
       }
     }
@@ -132,7 +140,15 @@ function checkOwnPlacements({ clip: clipNamed, reports }: CheckContext, clip: Cl
 }
 
 /** Reports every field of the parts of a clip frame that breaks the pose it shares. */
-function shareFrame(reports: CheckRun, clip: ClipEntry, frame: number, source: { part(name: string): PartRecord | undefined }, parts: readonly string[], fields: readonly RecordField[], sourceName: string): void {
+function shareFrame(
+  reports: CheckRun,
+  clip: ClipEntry,
+  frame: number,
+  source: { part(name: string): PartRecord | undefined },
+  parts: readonly string[],
+  fields: readonly RecordField[],
+  sourceName: string,
+): void {
   const pose = clip.frame(frame);
   for (const part of parts) {
     const record = pose?.part(part);
@@ -196,7 +212,15 @@ function shiftOf(record: PartRecord, source: PartRecord): readonly [number, numb
  * most parts of the group share is taken for the group's. With `moved`, a shift of
  * nothing is reported too: the parts should stand elsewhere.
  */
-function checkOneShift(reports: CheckRun, clip: ClipEntry, frame: number, groups: readonly (readonly string[])[], source: ClipEntry, sourceName: string, moved = false): void {
+function checkOneShift(
+  reports: CheckRun,
+  clip: ClipEntry,
+  frame: number,
+  groups: readonly (readonly string[])[],
+  source: ClipEntry,
+  sourceName: string,
+  moved = false,
+): void {
   for (const group of groups) {
     const parts: string[] = [];
     const dx: number[] = [];
@@ -234,7 +258,11 @@ function checkOneShift(reports: CheckRun, clip: ClipEntry, frame: number, groups
       }));
     }
     if (moved && nearShift(cx, cy, 0, 0)) {
-      reports.error('shared-series', { entry: clip.name, frame, part: group[0]! }, () => ({ key: 'x', found: `at the places of ${sourceName}`, expected: `${group.join(', ')} moved off them by one shift` }));
+      reports.error('shared-series', { entry: clip.name, frame, part: group[0]! }, () => ({
+        key: 'x',
+        found: `at the places of ${sourceName}`,
+        expected: `${group.join(', ')} moved off them by one shift`,
+      }));
     }
   }
 }
@@ -245,13 +273,28 @@ function nearShift(ax: number, ay: number, bx: number, by: number): boolean {
 }
 
 /** The shift of a part from one pose to another, or undefined where either lacks it. */
-function shiftBetween(clip: ClipEntry | undefined, frame: number, source: ClipEntry | undefined, sourceFrame: number, part: string): readonly [number, number] | undefined {
+function shiftBetween(
+  clip: ClipEntry | undefined,
+  frame: number,
+  source: ClipEntry | undefined,
+  sourceFrame: number,
+  part: string,
+): readonly [number, number] | undefined {
   const a = clip?.frame(frame)?.part(part);
   const b = source?.frame(sourceFrame)?.part(part);
   return a && b ? shiftOf(a, b) : undefined;
 }
 
-function tellShift(reports: CheckRun, clip: ClipEntry | undefined, frame: number, source: ClipEntry | undefined, sourceFrame: number, parts: readonly string[], dx: string, dy: string): void {
+function tellShift(
+  reports: CheckRun,
+  clip: ClipEntry | undefined,
+  frame: number,
+  source: ClipEntry | undefined,
+  sourceFrame: number,
+  parts: readonly string[],
+  dx: string,
+  dy: string,
+): void {
   if (!clip || !source) return;
   const a: NamedPose = { entry: clip.name, frame, pose: clip.frame(frame) };
   const b: NamedPose = { entry: source.name, frame: sourceFrame, pose: source.frame(sourceFrame) };
@@ -259,7 +302,14 @@ function tellShift(reports: CheckRun, clip: ClipEntry | undefined, frame: number
   tellOffsets(reports, a, b, parts, 'y', dy);
 }
 
-function tellWalkVariants(reports: CheckRun, walk: ClipEntry | undefined, walk2: ClipEntry | undefined, walk3: ClipEntry | undefined, walk4: ClipEntry | undefined, walk5: ClipEntry | undefined): void {
+function tellWalkVariants(
+  reports: CheckRun,
+  walk: ClipEntry | undefined,
+  walk2: ClipEntry | undefined,
+  walk3: ClipEntry | undefined,
+  walk4: ClipEntry | undefined,
+  walk5: ClipEntry | undefined,
+): void {
   // `Walk4`'s two moved leg records stand 1.45 further forward and 1.65 lower.
   tellShift(reports, walk4, 2, walk, 2, WALK4_MOVED_LEGS.parts, '1.45', '1.65');
   // `Walk4`'s arm shift off `Walk2`'s, and the left forearm and hand 0.2 further back and 0.4 higher in frame 6.
@@ -288,11 +338,17 @@ function tellWalkVariants(reports: CheckRun, walk: ClipEntry | undefined, walk2:
     const record = clip?.frame(frame)?.part(part);
     if (clip && record) tellValue(reports, { entry: clip.name, frame, part }, field, record[field], written, { exact: true });
   };
-  for (const [clip, scale] of [[walk2, '0.9968109130859375'], [walk3, '0.996826171875']] as const) {
+  for (const [clip, scale] of [
+    [walk2, '0.9968109130859375'],
+    [walk3, '0.996826171875'],
+  ] as const) {
     value(clip, 39, 'driver_arm', 'scaleX', scale);
     value(clip, 39, 'driver_arm', 'scaleY', scale);
   }
-  for (const [clip, scale] of [[walk2, '0.99603271484375'], [walk3, '0.9960479736328125']] as const) {
+  for (const [clip, scale] of [
+    [walk2, '0.99603271484375'],
+    [walk3, '0.9960479736328125'],
+  ] as const) {
     value(clip, 36, 'driver_arm_left', 'scaleX', scale);
     value(clip, 36, 'driver_arm_left', 'scaleY', scale);
   }
@@ -317,14 +373,26 @@ function tellWalkVariants(reports: CheckRun, walk: ClipEntry | undefined, walk2:
   tellShift(reports, walk4, 1, walk4, 40, LEFT_ARM, '-0.6', '0.45');
   // `Walk4` carries its upper body highest of the walk clips, at every frame.
   if (walk4) {
-    for (const [other, low, high] of [[walk, -7.25, -2.1], [walk2, -6.15, -1.15], [walk3, -6.35, -0.1]] as const) {
+    for (const [other, low, high] of [
+      [walk, -7.25, -2.1],
+      [walk2, -6.15, -1.15],
+      [walk3, -6.35, -0.1],
+    ] as const) {
       if (!other) continue;
       higher(reports, walk4, other, 'driver_head', (dy) => dy >= low - 1e-9 && dy <= high + 1e-9, `higher than in ${other.name}, by ${-high} to ${-low}`);
       tellHeightReach(reports, walk4, other, 'driver_head', String(-high), String(-low));
     }
     for (const other of [walk2, walk3]) if (other) higher(reports, walk4, other, 'neck', (dy) => dy < 0, `higher than in ${other.name} in every frame`);
     for (const other of [walk, walk2]) if (other) higher(reports, walk4, other, 'driver_corpse', (dy) => dy < 0, `higher than in ${other.name} in every frame`);
-    if (walk3) higher(reports, walk4, walk3, 'driver_corpse', (dy, frame) => (frame === 15 ? dy === 0 : dy < 0), 'higher than in Walk3 in every frame but 15, where both stand alike');
+    if (walk3)
+      higher(
+        reports,
+        walk4,
+        walk3,
+        'driver_corpse',
+        (dy, frame) => (frame === 15 ? dy === 0 : dy < 0),
+        'higher than in Walk3 in every frame but 15, where both stand alike',
+      );
   }
 }
 
@@ -361,13 +429,32 @@ function tellHeightReach(reports: CheckRun, clip: ClipEntry, other: ClipEntry, p
   tellValue(reports, { entry: clip.name, frame: high.frame, part }, 'y', high.value, most, { what: `greatest height above ${other.name}:` });
 }
 
-function tellShiftRange(reports: CheckRun, clip: ClipEntry, values: readonly number[], key: 'x' | 'y', low: string, lowFrame: number, high: string, highFrame: number): void {
+function tellShiftRange(
+  reports: CheckRun,
+  clip: ClipEntry,
+  values: readonly number[],
+  key: 'x' | 'y',
+  low: string,
+  lowFrame: number,
+  high: string,
+  highFrame: number,
+): void {
   if (values.length === 0) return;
   const least = Math.min(...values);
   const greatest = Math.max(...values);
   const spot = (frame: number) => ({ entry: clip.name, frame, part: 'driver_arm' });
   tellValue(reports, spot(values.indexOf(least) + 1), key, least, low, { what: 'least shift of the arms off Walk2:' });
   tellValue(reports, spot(values.indexOf(greatest) + 1), key, greatest, high, { what: 'greatest shift of the arms off Walk2:' });
-  if (values.indexOf(least) + 1 !== lowFrame) reports.warning('telling-range', spot(values.indexOf(least) + 1), () => ({ key, found: 'the least shift of the arms off Walk2 here', expected: `it at frame${lowFrame}` }));
-  if (values.indexOf(greatest) + 1 !== highFrame) reports.warning('telling-range', spot(values.indexOf(greatest) + 1), () => ({ key, found: 'the greatest shift of the arms off Walk2 here', expected: `it at frame${highFrame}` }));
+  if (values.indexOf(least) + 1 !== lowFrame)
+    reports.warning('telling-range', spot(values.indexOf(least) + 1), () => ({
+      key,
+      found: 'the least shift of the arms off Walk2 here',
+      expected: `it at frame${lowFrame}`,
+    }));
+  if (values.indexOf(greatest) + 1 !== highFrame)
+    reports.warning('telling-range', spot(values.indexOf(greatest) + 1), () => ({
+      key,
+      found: 'the greatest shift of the arms off Walk2 here',
+      expected: `it at frame${highFrame}`,
+    }));
 }

@@ -23,7 +23,11 @@ describe('a value as written', () => {
   });
 
   test('ranges read with their frames, and arcs of turns through pi', () => {
-    expect(parseRange('-10.9 (1, 2, 40) .. 2.9 (25)')).toEqual({ low: { value: '-10.9', frames: [1, 2, 40] }, high: { value: '2.9', frames: [25] }, throughPi: false });
+    expect(parseRange('-10.9 (1, 2, 40) .. 2.9 (25)')).toEqual({
+      low: { value: '-10.9', frames: [1, 2, 40] },
+      high: { value: '2.9', frames: [25] },
+      throughPi: false,
+    });
     expect(parseRange('arc from 2.3499323332051323 (21 to 24) up through pi to -2.702105826280012 (10)')).toEqual({
       low: { value: '2.3499323332051323', frames: [21, 22, 23, 24] },
       high: { value: '-2.702105826280012', frames: [10] },

@@ -117,7 +117,11 @@ function readTable(text: string): readonly Readonly<Record<string, string>>[] {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => line.startsWith('|') && !/^\|[\s|:-]*\|$/.test(line));
-  const cells = (line: string): string[] => line.slice(1, -1).split('|').map((cell) => cell.trim().replaceAll('`', ''));
+  const cells = (line: string): string[] =>
+    line
+      .slice(1, -1)
+      .split('|')
+      .map((cell) => cell.trim().replaceAll('`', ''));
   const [header, ...rows] = lines;
   if (!header) return [];
   // A name the header repeats (`x | y | r` for one frame, then for another) is told apart by its place: `y #2`.

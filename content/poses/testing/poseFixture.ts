@@ -92,11 +92,22 @@ export function miniLibrary(): Plain {
   return {
     'idle-1': mirrorPose(idle, -0.3),
     idle1: idle,
-    StandUp: clipValue([1, 2, 3].map((n) => riderFrame(n, false, UPPER)), 3, [3, 2, 1]),
+    StandUp: clipValue(
+      [1, 2, 3].map((n) => riderFrame(n, false, UPPER)),
+      3,
+      [3, 2, 1],
+    ),
     AutoUp: clipValue([], 10),
-    'AutoUp-1': clipValue([1, 2, 3, 4].map((n) => riderFrame(n, true, UPPER)), 2),
+    'AutoUp-1': clipValue(
+      [1, 2, 3, 4].map((n) => riderFrame(n, true, UPPER)),
+      2,
+    ),
     Walk: clipValue([1, 2, 3].map((n) => riderFrame(n, true, WALKING))),
-    chair: clipValue([1, 2].map((n) => ({ chair: clipRecord(onGrid(n * 1.5), -73, 0.5 - n) })), 2, [2, 1]),
+    chair: clipValue(
+      [1, 2].map((n) => ({ chair: clipRecord(onGrid(n * 1.5), -73, 0.5 - n) })),
+      2,
+      [2, 1],
+    ),
     blood_driver_head: { blood7: { x: 7.55, y: 1.6, r: 0, h: 1, w: 1 } },
     blood_driver_hip: {
       blood4: { x: 0, y: 0, r: 0, h: 0.6399993896484375, w: 0.6399993896484375 },

@@ -20,13 +20,32 @@ const EXTREME_TURN = -0.278757066040229;
 
 /** The chair's turn at its key frames: it tips back at growing speed, holds, and comes down at growing speed. */
 const CHAIR_TURNS: readonly (readonly [number, number])[] = [
-  [1, 0], [2, -0.00004580637074936289], [10, -0.013], [20, -0.062], [30, -0.145], [40, -0.263], [41, EXTREME_TURN],
-  [45, -0.275], [50, -0.263], [60, -0.21], [70, -0.123], [79, -0.013], [80, 0], [99, 0],
+  [1, 0],
+  [2, -0.00004580637074936289],
+  [10, -0.013],
+  [20, -0.062],
+  [30, -0.145],
+  [40, -0.263],
+  [41, EXTREME_TURN],
+  [45, -0.275],
+  [50, -0.263],
+  [60, -0.21],
+  [70, -0.123],
+  [79, -0.013],
+  [80, 0],
+  [99, 0],
 ];
 
 /** The chair's centre at its key frames, as given: a little off its rest place turned, as the prop sits on its own pivot. */
 const CHAIR_PLACES: Readonly<Record<number, readonly [number, number]>> = {
-  10: [19.85, -64.55], 20: [16.7, -65.5], 30: [11.25, -66.65], 40: [3.3, -67.5], 45: [2.4, -67.5], 50: [3.25, -67.45], 60: [6.85, -67.15], 70: [12.7, -66.35],
+  10: [19.85, -64.55],
+  20: [16.7, -65.5],
+  30: [11.25, -66.65],
+  40: [3.3, -67.5],
+  45: [2.4, -67.5],
+  50: [3.25, -67.45],
+  60: [6.85, -67.15],
+  70: [12.7, -66.35],
 };
 
 /** The right foot's turn at rest, a hair off level. */
@@ -46,8 +65,15 @@ const STIR: Readonly<Record<number, Readonly<Record<string, readonly [number, nu
   4: { driver_forearm_left: [0, -0.05, 0] },
   6: { driver_corpse: [0, -0.05, 0] },
   81: {
-    driver_head: [0.05, 0, 0.001], driver_corpse: [0, 0, 0.0004], driver_forearm: [0, -0.1, 0.003], driver_forearm2: [0.1, -0.05, 0],
-    driver_arm_left: [0.05, 0, 0], driver_forearm_left: [0, 0, 0.002], driver_forearm_left2: [0.05, 0.05, 0.003], driver_hip: [0.05, 0, 0], driver_hip_left: [0.05, 0, 0],
+    driver_head: [0.05, 0, 0.001],
+    driver_corpse: [0, 0, 0.0004],
+    driver_forearm: [0, -0.1, 0.003],
+    driver_forearm2: [0.1, -0.05, 0],
+    driver_arm_left: [0.05, 0, 0],
+    driver_forearm_left: [0, 0, 0.002],
+    driver_forearm_left2: [0.05, 0.05, 0.003],
+    driver_hip: [0.05, 0, 0],
+    driver_hip_left: [0.05, 0, 0],
   },
 };
 
@@ -121,7 +147,10 @@ export function chairScene(): Map<string, Map<string, Rec>[]> {
   rider[44]!.set('driver_shin', { ...rider[44]!.get('driver_shin')!, r: SHIN_TURN_AT_45 });
   fitSceneBounds(rider, chair);
   fitSeat(rider, chair);
-  return new Map([['lampa_anim', rider], ['chair', chair]]);
+  return new Map([
+    ['lampa_anim', rider],
+    ['chair', chair],
+  ]);
 }
 
 /**
@@ -136,7 +165,11 @@ function fitSceneBounds(rider: Map<string, Rec>[], chair: Map<string, Rec>[]): v
     const part = row['part']!;
     const frames = part === 'chair' ? chair : rider;
     const hold = [1, 41, 80, 99, ...(part === 'chair' ? chairFrames : HANGING_LEGS_PARTS.includes(part) ? legFrames : [])];
-    for (const [field, cell] of [['x', row['x from .. to']!], ['y', row['y from .. to']!], ['r', row['r from .. to, three decimals']!]] as const) {
+    for (const [field, cell] of [
+      ['x', row['x from .. to']!],
+      ['y', row['y from .. to']!],
+      ['r', row['r from .. to, three decimals']!],
+    ] as const) {
       fitSeriesBounds(frames, part, field, cell, { firstFrameOnly: true, hold: part === 'driver_shin' && field === 'r' ? [...hold, 45] : hold });
     }
   }
@@ -190,7 +223,10 @@ function fitSeat(rider: Map<string, Rec>[], chair: Map<string, Rec>[]): void {
   }
   // The frames at the extremes take the bounds themselves: the grid point nearest each.
   for (const k of [0, 1] as const) {
-    for (const [which, bound] of [['least', remapped[k]!.low], ['greatest', remapped[k]!.high]] as const) {
+    for (const [which, bound] of [
+      ['least', remapped[k]!.low],
+      ['greatest', remapped[k]!.high],
+    ] as const) {
       const n = free.reduce((best, m) => {
         const a = now[m - 1]![k];
         const b = now[best - 1]![k];

@@ -19,13 +19,33 @@ const CHAIR_BOX = { a: 40, b: 52 };
 
 /** Far parts first, so the near side is drawn over them. */
 const DRAW_ORDER = [
-  'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
-  'driver_corpse', 'neck', 'driver_head', 'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
+  'driver_corpse',
+  'neck',
+  'driver_head',
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
 ];
 
 const COLOURS: Readonly<Record<string, string>> = {
-  head: '#e0b080', neck: '#c89060', torso: '#3060c0', 'upper arm': '#4080e0', forearm: '#50a0f0', hand: '#f0c090',
-  thigh: '#206040', 'lower leg': '#309060', foot: '#303030',
+  head: '#e0b080',
+  neck: '#c89060',
+  torso: '#3060c0',
+  'upper arm': '#4080e0',
+  forearm: '#50a0f0',
+  hand: '#f0c090',
+  thigh: '#206040',
+  'lower leg': '#309060',
+  foot: '#303030',
 };
 
 function drawPart(ctx: SKRSContext2D, name: string, record: PartRecord, mirrored: boolean): void {

@@ -75,7 +75,11 @@ function crawlidle1Miss<T extends Placed>(pose: ReadonlyMap<string, T>, idle1: R
     }
   }
   const neck = markerIn(pose, 'head_joint', 'neck');
-  if (neck) sum += excess(neck.u, NECK_POINT[0], 0.05 - MARGIN) ** 2 + excess(neck.v, NECK_POINT[1], 0.05 - MARGIN) ** 2 + excess(Math.hypot(neck.u, neck.v), NECK_DISTANCE, 0.05 - MARGIN) ** 2;
+  if (neck)
+    sum +=
+      excess(neck.u, NECK_POINT[0], 0.05 - MARGIN) ** 2 +
+      excess(neck.v, NECK_POINT[1], 0.05 - MARGIN) ** 2 +
+      excess(Math.hypot(neck.u, neck.v), NECK_DISTANCE, 0.05 - MARGIN) ** 2;
   return sum;
 }
 
@@ -99,7 +103,11 @@ function followLeaders<T extends Placed>(pose: Map<string, T>): void {
  * Moves the free centres of a pose on the grid until `miss` is as small as the search
  * finds it. A tied marker is no free centre of its own: it moves with its leader.
  */
-function search<T extends Placed>(pose: Map<string, T>, candidates: readonly (readonly [string, 'x' | 'y'])[], miss: (pose: ReadonlyMap<string, T>) => number): void {
+function search<T extends Placed>(
+  pose: Map<string, T>,
+  candidates: readonly (readonly [string, 'x' | 'y'])[],
+  miss: (pose: ReadonlyMap<string, T>) => number,
+): void {
   const free = candidates.filter(([part]) => !TIED_MARKERS.has(part));
   followLeaders(pose);
   let best = miss(pose);
@@ -128,9 +136,15 @@ function search<T extends Placed>(pose: Map<string, T>, candidates: readonly (re
 }
 
 /** The centres a table leaves open: every record but `centerOfMass` and the fields told. */
-function freeCentres(pose: ReadonlyMap<string, Placed>, rows: readonly Readonly<Record<string, string>>[], held: readonly string[] = []): (readonly [string, 'x' | 'y'])[] {
+function freeCentres(
+  pose: ReadonlyMap<string, Placed>,
+  rows: readonly Readonly<Record<string, string>>[],
+  held: readonly string[] = [],
+): (readonly [string, 'x' | 'y'])[] {
   const told = toldFields(rows);
-  return [...pose.keys()].filter((part) => part !== CENTER_OF_MASS && !held.includes(part)).flatMap((part) => (['x', 'y'] as const).filter((field) => !told.has(`${part} ${field}`)).map((field) => [part, field] as const));
+  return [...pose.keys()]
+    .filter((part) => part !== CENTER_OF_MASS && !held.includes(part))
+    .flatMap((part) => (['x', 'y'] as const).filter((field) => !told.has(`${part} ${field}`)).map((field) => [part, field] as const));
 }
 
 /** Fits the markers of `idle1` to their table, moving the records it leaves open. */

@@ -19,7 +19,12 @@ function bracket(keys: readonly number[], n: number): readonly [number, number, 
 }
 
 /** The frames 1 to n, each part turning on straight lines between its own key frames (all of them where it has none of its own). */
-export function turnKeyedFrames(n: number, poses: ReadonlyMap<number, RigPose>, scales: (frame: number) => Scales, partKeys: (part: string) => readonly number[] | undefined = () => undefined): Map<string, Rec>[] {
+export function turnKeyedFrames(
+  n: number,
+  poses: ReadonlyMap<number, RigPose>,
+  scales: (frame: number) => Scales,
+  partKeys: (part: string) => readonly number[] | undefined = () => undefined,
+): Map<string, Rec>[] {
   const all = [...poses.keys()].sort((a, b) => a - b);
   const frames: Map<string, Rec>[] = [];
   for (let k = 1; k <= n; k++) {
@@ -29,7 +34,10 @@ export function turnKeyedFrames(n: number, poses: ReadonlyMap<number, RigPose>, 
     const turns: Record<string, number> = {};
     for (const part of Object.keys(pa.turns)) {
       const own = (partKeys(part) ?? all).filter((f) => poses.has(f));
-      const [c, d, s] = bracket([...own].sort((x, y) => x - y), k);
+      const [c, d, s] = bracket(
+        [...own].sort((x, y) => x - y),
+        k,
+      );
       const from = poses.get(c)!.turns[part]!;
       turns[part] = wrapTurn(from + s * wrapTurn(poses.get(d)!.turns[part]! - from));
     }

@@ -23,7 +23,13 @@ export interface AuthoredPoses {
 /** The loaded library of the authored content; throws if it does not load, which is a fault of the tool. */
 export function authoredLibrary(authored: AuthoredPoses): PoseLibrary {
   const loaded = loadPoseLibraryText(JSON.stringify(plainEntries(authored)));
-  if (!loaded.ok) throw new Error(`the authored pose library does not load: ${loaded.reports.slice(0, 3).map((r) => JSON.stringify(r)).join('; ')}`);
+  if (!loaded.ok)
+    throw new Error(
+      `the authored pose library does not load: ${loaded.reports
+        .slice(0, 3)
+        .map((r) => JSON.stringify(r))
+        .join('; ')}`,
+    );
   return loaded.model;
 }
 
@@ -38,8 +44,21 @@ export function authoredLibraryText(authored: AuthoredPoses): string {
  * every rider pose; any other part as it comes.
  */
 const OPEN_ORDER = [
-  'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
-  'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_corpse',
+  'neck',
+  'driver_head',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
 ];
 
 function storedOrderOf(frame: Frame): string[] {

@@ -49,11 +49,13 @@ export function scaleBoundsOf(rows: readonly Readonly<Record<string, string>>[])
     const [low, high] = cell.split('..').map((s) => Number(s.trim()));
     return [low!, high!];
   };
-  return new Map(rows.map((row) => {
-    const cells = Object.values(row);
-    const x = range(cells[1]!);
-    return [row['part']!, { x, y: cells[2]!.includes('..') ? range(cells[2]!) : x }] as const;
-  }));
+  return new Map(
+    rows.map((row) => {
+      const cells = Object.values(row);
+      const x = range(cells[1]!);
+      return [row['part']!, { x, y: cells[2]!.includes('..') ? range(cells[2]!) : x }] as const;
+    }),
+  );
 }
 
 /**

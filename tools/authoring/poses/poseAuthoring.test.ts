@@ -31,7 +31,23 @@ describe('the rig', () => {
   const pose: RigPose = {
     x: 3,
     y: -150,
-    turns: { driver_corpse: 0.3, driver_head: -0.2, neck: 0.1, driver_arm: 1.1, driver_forearm: 0.4, driver_forearm2: 2.9, driver_hip: -1.2, driver_shin: 0.2, driver_shin2: 0.1, driver_arm_left: -0.5, driver_forearm_left: -1.3, driver_forearm_left2: 2, driver_hip_left: 0.4, driver_shin_left: 0.9, driver_shin_left2: -0.3 },
+    turns: {
+      driver_corpse: 0.3,
+      driver_head: -0.2,
+      neck: 0.1,
+      driver_arm: 1.1,
+      driver_forearm: 0.4,
+      driver_forearm2: 2.9,
+      driver_hip: -1.2,
+      driver_shin: 0.2,
+      driver_shin2: 0.1,
+      driver_arm_left: -0.5,
+      driver_forearm_left: -1.3,
+      driver_forearm_left2: 2,
+      driver_hip_left: 0.4,
+      driver_shin_left: 0.9,
+      driver_shin_left2: -0.3,
+    },
   };
 
   test('hangs every part where its parent holds the joint', () => {
@@ -40,8 +56,14 @@ describe('the rig', () => {
       const parent = placed.get(joint.parent)!;
       const child = placed.get(joint.child)!;
       const meet = jointPoint(placed, joint);
-      const fromParent = { x: parent.x + joint.inParent[0] * Math.cos(parent.r) - joint.inParent[1] * Math.sin(parent.r), y: parent.y + joint.inParent[0] * Math.sin(parent.r) + joint.inParent[1] * Math.cos(parent.r) };
-      const fromChild = { x: child.x + joint.inChild[0] * Math.cos(child.r) - joint.inChild[1] * Math.sin(child.r), y: child.y + joint.inChild[0] * Math.sin(child.r) + joint.inChild[1] * Math.cos(child.r) };
+      const fromParent = {
+        x: parent.x + joint.inParent[0] * Math.cos(parent.r) - joint.inParent[1] * Math.sin(parent.r),
+        y: parent.y + joint.inParent[0] * Math.sin(parent.r) + joint.inParent[1] * Math.cos(parent.r),
+      };
+      const fromChild = {
+        x: child.x + joint.inChild[0] * Math.cos(child.r) - joint.inChild[1] * Math.sin(child.r),
+        y: child.y + joint.inChild[0] * Math.sin(child.r) + joint.inChild[1] * Math.cos(child.r),
+      };
       expect(Math.hypot(fromParent.x - fromChild.x, fromParent.y - fromChild.y)).toBeLessThan(1e-9);
       expect(Math.hypot(meet.x - fromChild.x, meet.y - fromChild.y)).toBeLessThan(1e-9);
     }

@@ -68,7 +68,10 @@ export function fitPose(request: FitRequest): RigPose {
     let improved = false;
     for (let attempt = 0; attempt < 12; attempt++) {
       const damped = normal.map((row, i) => row.map((value, k) => (i === k ? value * (1 + damping) + 1e-12 : value)));
-      const delta = solve(damped, gradient.map((g) => -g));
+      const delta = solve(
+        damped,
+        gradient.map((g) => -g),
+      );
       const trial = v.map((value, i) => value + delta[i]!);
       const trialResiduals = residuals(trial);
       const trialCost = sumSquares(trialResiduals);

@@ -66,11 +66,21 @@ function fixedTurns(known: KnownPose): Record<string, number> {
 export function fitKnown(start: RigPose, known: KnownPose, holdCentre = false): RigPose {
   const torso = known.parts?.['driver_corpse'];
   const from: RigPose = { x: torso?.x ?? start.x, y: torso?.y ?? start.y, turns: start.turns };
-  return fitPose({ start: from, targets: targetsOf(known), fixed: fixedTurns(known), holdCentre: holdCentre || (torso?.x !== undefined && torso.y !== undefined) });
+  return fitPose({
+    start: from,
+    targets: targetsOf(known),
+    fixed: fixedTurns(known),
+    holdCentre: holdCentre || (torso?.x !== undefined && torso.y !== undefined),
+  });
 }
 
 /** A frame posed on the rig to a known pose, the given values standing exactly as given. */
-export function posedFrame(start: RigPose, known: KnownPose, scales: Scales, parts?: readonly string[]): { readonly pose: RigPose; readonly frame: Map<string, Rec> } {
+export function posedFrame(
+  start: RigPose,
+  known: KnownPose,
+  scales: Scales,
+  parts?: readonly string[],
+): { readonly pose: RigPose; readonly frame: Map<string, Rec> } {
   const fitted = fitKnown(start, known);
   // A knee bend is given exactly: the lower leg takes the thigh's turn plus the bend.
   const [right, left] = known.bends ?? [undefined, undefined];

@@ -106,8 +106,21 @@ const CRAWLIDLE1: KnownPose = {
 
 /** The stored order of the rider body parts in a reference pose: each right part before its left twin, the torso between the upper arms. */
 const POSE_ORDER = [
-  'driver_hip', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2', 'driver_corpse', 'neck', 'driver_head',
-  'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_corpse',
+  'neck',
+  'driver_head',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
 ];
 
 const MARKERS = [...new Set(RIG_JOINTS.map((j) => j.marker).filter((m): m is string => m !== undefined))];
@@ -128,7 +141,11 @@ function boxed(part: string, rec: Rec): PoseRec {
 }
 
 /** A reference pose from posed records: the body parts, then a marker on each joint, each at the point its two parts give. */
-function referencePose(frame: ReadonlyMap<string, Rec>, withNeck: boolean, markerAt: Readonly<Record<string, { x?: number; y?: number }>> = {}): Map<string, PoseRec> {
+function referencePose(
+  frame: ReadonlyMap<string, Rec>,
+  withNeck: boolean,
+  markerAt: Readonly<Record<string, { x?: number; y?: number }>> = {},
+): Map<string, PoseRec> {
   const pose = new Map<string, PoseRec>();
   for (const part of POSE_ORDER) if (withNeck || part !== 'neck') pose.set(part, boxed(part, frame.get(part)!));
   const placed = new Map<string, Placement>([...frame].map(([part, rec]) => [part, { x: rec.x, y: rec.y, r: rec.r }]));

@@ -33,7 +33,8 @@ function idleStart(idle1: ReferencePose): Map<string, Rec> {
     return { x: onGrid(rec.x + dx), y: onGrid(rec.y + dy) };
   };
   const values: Record<string, Partial<Rec>> = {};
-  for (const part of ['driver_corpse', 'driver_head', 'driver_arm', 'driver_arm_left', 'driver_forearm', 'driver_forearm_left', 'driver_forearm2']) values[part] = fromIdle1(part, -10, -4);
+  for (const part of ['driver_corpse', 'driver_head', 'driver_arm', 'driver_arm_left', 'driver_forearm', 'driver_forearm_left', 'driver_forearm2'])
+    values[part] = fromIdle1(part, -10, -4);
   values['driver_forearm_left2'] = fromIdle1('driver_forearm_left2', -10.1, -4.1);
   values['driver_hip'] = fromIdle1('driver_hip', -10, 1);
   values['driver_shin'] = fromIdle1('driver_shin', -10, -3);
@@ -83,14 +84,32 @@ function idle(start: Frame): Map<string, Rec>[] {
     },
   };
   const deep = posedFrame(poseOfFrame(start), known, STANDING_SCALES).frame;
-  const frames = keyedFrames(40, new Map([[1, start], [20, deep], [40, start]]));
+  const frames = keyedFrames(
+    40,
+    new Map([
+      [1, start],
+      [20, deep],
+      [40, start],
+    ]),
+  );
   // The right foot rests with r 0 on the way, not the near-zero of the standing frame.
   for (let i = 1; i < 39; i++) frames[i]!.set('driver_shin2', { ...frames[i]!.get('driver_shin2')!, r: 0 });
   // The scale factors drop at frame 2, fall evenly to frame 19, are back at frame 20, drop again at 21 and climb back by 39.
   const high = STANDING_SCALES;
   const second = loweredScales(high, 0.0013, 0.0007, ['driver_shin2'], IDLE_LEAST_SCALE);
-  const low = { ...loweredScales(second, 0.0013, 0.0008, ['driver_shin2', 'driver_hip'], IDLE_LEAST_SCALE), driver_shin: [IDLE_SHIN_LOW_SCALE, IDLE_SHIN_LOW_SCALE] as const };
-  const course = new Map<number, Scales>([[1, high], [2, second], [19, low], [20, second], [21, low], [39, second], [40, high]]);
+  const low = {
+    ...loweredScales(second, 0.0013, 0.0008, ['driver_shin2', 'driver_hip'], IDLE_LEAST_SCALE),
+    driver_shin: [IDLE_SHIN_LOW_SCALE, IDLE_SHIN_LOW_SCALE] as const,
+  };
+  const course = new Map<number, Scales>([
+    [1, high],
+    [2, second],
+    [19, low],
+    [20, second],
+    [21, low],
+    [39, second],
+    [40, high],
+  ]);
   const keys = [...course.keys()];
   for (let n = 1; n <= 40; n++) {
     const after = keys.find((k) => k >= n)!;
@@ -122,16 +141,68 @@ interface StandRow {
 
 /** The key poses of `StandDown`: head and torso centres and turns, knee bends, hands, feet with their turns (degrees). */
 const STAND_DOWN_ROWS: readonly StandRow[] = [
-  { frame: 1, head: [-4.6, -226.8, 0.4], torso: [-10.5, -165.8, 2.7], bends: [18.6, 18.2], hands: [-24.1, -102.5, -8.2, -103.85], feet: [-23.65, -8.05, 0.0, 27.35, -8, 1.3] },
-  { frame: 3, head: [-20.3, -195.7, 6.3], torso: [-32.85, -135.95, 9.0], bends: [78.1, 68.6], hands: [-45.3, -74.15, -27, -74.75], feet: [-21, -8.25, 4.0, 12.5, -6.45, 1.3] },
-  { frame: 5, head: [-35.95, -164.5, 12.5], torso: [-55.05, -106.15, 15.5], bends: [117.0, 112.5], hands: [-66.45, -45.8, -45.8, -45.55], feet: [-29.15, -5.1, 8.2, -19.65, -7.6, 1.3] },
-  { frame: 7, head: [-54.9, -127, 12.6], torso: [-65.5, -66.45, 2.7], bends: [148.4, 148.6], hands: [-86.55, -5.45, -63.35, -4.45], feet: [-30.8, -0.25, 0.0, -30.4, -1.1, 1.3] },
-  { frame: 11, head: [2.8, -124.4, 54.9], torso: [-47.05, -88.75, 48.1], bends: [139.9, 145.5], hands: [-20.45, -25, -20.4, -27.8], feet: [-71.65, -7.1, 65.7, -62.35, -21.55, 1.8] },
-  { frame: 16, head: [45.9, -109.25, 19.6], torso: [0, -82.25, 75.4], bends: [58.4, 98.8], hands: [70.75, -18.45, 13.9, -15.25], feet: [-127.8, -1.15, 147.5, -87.95, 0.3, 137.4] },
+  {
+    frame: 1,
+    head: [-4.6, -226.8, 0.4],
+    torso: [-10.5, -165.8, 2.7],
+    bends: [18.6, 18.2],
+    hands: [-24.1, -102.5, -8.2, -103.85],
+    feet: [-23.65, -8.05, 0.0, 27.35, -8, 1.3],
+  },
+  {
+    frame: 3,
+    head: [-20.3, -195.7, 6.3],
+    torso: [-32.85, -135.95, 9.0],
+    bends: [78.1, 68.6],
+    hands: [-45.3, -74.15, -27, -74.75],
+    feet: [-21, -8.25, 4.0, 12.5, -6.45, 1.3],
+  },
+  {
+    frame: 5,
+    head: [-35.95, -164.5, 12.5],
+    torso: [-55.05, -106.15, 15.5],
+    bends: [117.0, 112.5],
+    hands: [-66.45, -45.8, -45.8, -45.55],
+    feet: [-29.15, -5.1, 8.2, -19.65, -7.6, 1.3],
+  },
+  {
+    frame: 7,
+    head: [-54.9, -127, 12.6],
+    torso: [-65.5, -66.45, 2.7],
+    bends: [148.4, 148.6],
+    hands: [-86.55, -5.45, -63.35, -4.45],
+    feet: [-30.8, -0.25, 0.0, -30.4, -1.1, 1.3],
+  },
+  {
+    frame: 11,
+    head: [2.8, -124.4, 54.9],
+    torso: [-47.05, -88.75, 48.1],
+    bends: [139.9, 145.5],
+    hands: [-20.45, -25, -20.4, -27.8],
+    feet: [-71.65, -7.1, 65.7, -62.35, -21.55, 1.8],
+  },
+  {
+    frame: 16,
+    head: [45.9, -109.25, 19.6],
+    torso: [0, -82.25, 75.4],
+    bends: [58.4, 98.8],
+    hands: [70.75, -18.45, 13.9, -15.25],
+    feet: [-127.8, -1.15, 147.5, -87.95, 0.3, 137.4],
+  },
 ];
 
 /** The parts of `StandDown` frame 7 that hold frame 1's turns. */
-const SQUAT_HELD_TURNS = ['driver_forearm', 'driver_forearm_left', 'driver_forearm2', 'driver_forearm_left2', 'driver_corpse', 'neck', 'driver_arm_left', 'driver_shin2', 'driver_shin_left2'];
+const SQUAT_HELD_TURNS = [
+  'driver_forearm',
+  'driver_forearm_left',
+  'driver_forearm2',
+  'driver_forearm_left2',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_shin2',
+  'driver_shin_left2',
+];
 
 /** The right hand's turn in `StandDown` frames 12 and 13, either side of ±π (the least and greatest turns of the stand clips), and its step a frame. */
 const HAND_TURN_AT_12 = -3.1187999894003497;
@@ -168,7 +239,11 @@ function standDown(idleFrame1: Frame): Map<string, Rec>[] {
     from = posed.pose;
   }
   const frames = keyedFrames(16, keys);
-  for (const [n, r] of [[12, HAND_TURN_AT_12], [13, HAND_TURN_AT_13]] as const) frames[n - 1]!.set('driver_forearm2', { ...frames[n - 1]!.get('driver_forearm2')!, r });
+  for (const [n, r] of [
+    [12, HAND_TURN_AT_12],
+    [13, HAND_TURN_AT_13],
+  ] as const)
+    frames[n - 1]!.set('driver_forearm2', { ...frames[n - 1]!.get('driver_forearm2')!, r });
   settleUnequalScales(frames, STAND_DOWN_UNEQUAL_SCALES);
   return frames;
 }
@@ -176,18 +251,28 @@ function standDown(idleFrame1: Frame): Map<string, Rec>[] {
 /** `FreeFall` at its two key poses: the limbs as given, head, neck and torso held still. */
 const FALL_LIMBS: Readonly<Record<number, Readonly<Record<string, readonly [number, number, number]>>>> = {
   1: {
-    driver_hip: [-7.75, -115.9, -1.5508], driver_hip_left: [-8.25, -121.05, -1.7649],
-    driver_shin: [14.9, -99.55, 0.4559], driver_shin_left: [18.95, -109.25, 0.1706],
-    driver_shin2: [16.85, -65.6, 0.2183], driver_shin_left2: [29.7, -74.8, 0.1076],
-    driver_arm: [-4.55, -179.2, -0.9641], driver_arm_left: [-3.15, -182.2, -1.1346],
-    driver_forearm2: [67.1, -168.95, 1.7478], driver_forearm_left2: [62.75, -200.85, 1.1752],
+    driver_hip: [-7.75, -115.9, -1.5508],
+    driver_hip_left: [-8.25, -121.05, -1.7649],
+    driver_shin: [14.9, -99.55, 0.4559],
+    driver_shin_left: [18.95, -109.25, 0.1706],
+    driver_shin2: [16.85, -65.6, 0.2183],
+    driver_shin_left2: [29.7, -74.8, 0.1076],
+    driver_arm: [-4.55, -179.2, -0.9641],
+    driver_arm_left: [-3.15, -182.2, -1.1346],
+    driver_forearm2: [67.1, -168.95, 1.7478],
+    driver_forearm_left2: [62.75, -200.85, 1.1752],
   },
   10: {
-    driver_hip: [-9.05, -108.4, -1.2328], driver_hip_left: [-8.25, -111.75, -1.3774],
-    driver_shin: [25.5, -78.25, -0.0884], driver_shin_left: [27.35, -86.5, -0.1085],
-    driver_shin2: [44.8, -50.35, -0.34], driver_shin_left2: [47.4, -59.85, -0.3978],
-    driver_arm: [-11.95, -172.2, -0.4319], driver_arm_left: [-13.15, -171.6, -0.3628],
-    driver_forearm2: [47.65, -132.55, 2.428], driver_forearm_left2: [47.75, -140.25, 2.0739],
+    driver_hip: [-9.05, -108.4, -1.2328],
+    driver_hip_left: [-8.25, -111.75, -1.3774],
+    driver_shin: [25.5, -78.25, -0.0884],
+    driver_shin_left: [27.35, -86.5, -0.1085],
+    driver_shin2: [44.8, -50.35, -0.34],
+    driver_shin_left2: [47.4, -59.85, -0.3978],
+    driver_arm: [-11.95, -172.2, -0.4319],
+    driver_arm_left: [-13.15, -171.6, -0.3628],
+    driver_forearm2: [47.65, -132.55, 2.428],
+    driver_forearm_left2: [47.75, -140.25, 2.0739],
   },
 };
 
@@ -199,9 +284,12 @@ const FALL_BODY: Readonly<Record<number, Readonly<Record<string, readonly [numbe
 
 /** `Jump` frame 10 stands this much higher than `FreeFall` frame 1 (and the lower legs a little back). */
 const JUMP_END_RISE: Readonly<Record<string, readonly [number, number]>> = {
-  driver_hip: [0, 4], driver_hip_left: [0, 4],
-  driver_shin: [0.1, 3.8], driver_shin2: [0.1, 3.8],
-  driver_shin_left: [0.15, 4.1], driver_shin_left2: [0.15, 4.1],
+  driver_hip: [0, 4],
+  driver_hip_left: [0, 4],
+  driver_shin: [0.1, 3.8],
+  driver_shin2: [0.1, 3.8],
+  driver_shin_left: [0.15, 4.1],
+  driver_shin_left2: [0.15, 4.1],
 };
 
 /** The turns of `FreeFall` over every part. */
@@ -241,18 +329,26 @@ function jump(first: Frame, fallStart: Frame): Map<string, Rec>[] {
   const rows: Readonly<Record<number, KnownPose>> = {
     3: {
       parts: {
-        driver_head: { x: -15.9, y: -228.4, r: 0.049 }, driver_corpse: { x: -20, y: -167.25, r: -0.027 },
-        driver_forearm2: { x: 42.2, y: -145.45, r: wrapTurn(first.get('driver_forearm2')!.r - 2 * 0.632) }, driver_forearm_left2: { x: 55.9, y: -165.9 },
-        driver_hip: { r: -0.402 }, driver_hip_left: { r: -0.792 },
-        driver_shin2: { x: -5.65, y: -14.35 }, driver_shin_left2: { x: 30.35, y: -23.35 },
+        driver_head: { x: -15.9, y: -228.4, r: 0.049 },
+        driver_corpse: { x: -20, y: -167.25, r: -0.027 },
+        driver_forearm2: { x: 42.2, y: -145.45, r: wrapTurn(first.get('driver_forearm2')!.r - 2 * 0.632) },
+        driver_forearm_left2: { x: 55.9, y: -165.9 },
+        driver_hip: { r: -0.402 },
+        driver_hip_left: { r: -0.792 },
+        driver_shin2: { x: -5.65, y: -14.35 },
+        driver_shin_left2: { x: 30.35, y: -23.35 },
       },
     },
     5: {
       parts: {
-        driver_head: { x: -27.4, y: -231.2, r: 0.098 }, driver_corpse: { x: -29.5, y: -169.8, r: -0.105 },
-        driver_forearm2: { x: 47.6, y: -216.4 }, driver_forearm_left2: { x: 31.2, y: -235.95 },
-        driver_hip: { r: -0.937 }, driver_hip_left: { r: -1.242 },
-        driver_shin2: { x: 15.1, y: -32.3 }, driver_shin_left2: { x: 32.95, y: -46.85 },
+        driver_head: { x: -27.4, y: -231.2, r: 0.098 },
+        driver_corpse: { x: -29.5, y: -169.8, r: -0.105 },
+        driver_forearm2: { x: 47.6, y: -216.4 },
+        driver_forearm_left2: { x: 31.2, y: -235.95 },
+        driver_hip: { r: -0.937 },
+        driver_hip_left: { r: -1.242 },
+        driver_shin2: { x: 15.1, y: -32.3 },
+        driver_shin_left2: { x: 32.95, y: -46.85 },
       },
     },
   };
@@ -275,10 +371,24 @@ function jump(first: Frame, fallStart: Frame): Map<string, Rec>[] {
 const JUMP_NECK_BACK = -36.25;
 
 /** The pace of `Jump` a frame on each stretch between its key poses: the middle of the range its check allows. */
-const JUMP_PACE = [[1, 3, (284.5 + 285.2) / 2], [3, 5, (261.25 + 261.85) / 2], [5, 10, (102.05 + 102.4) / 2]] as const;
+const JUMP_PACE = [
+  [1, 3, (284.5 + 285.2) / 2],
+  [3, 5, (261.25 + 261.85) / 2],
+  [5, 10, (102.05 + 102.4) / 2],
+] as const;
 
 /** The parts of `Jump` whose centres no table gives: they carry the pace. */
-const JUMP_FREE_CENTRES = ['driver_arm', 'driver_forearm', 'driver_arm_left', 'driver_forearm_left', 'driver_hip', 'driver_hip_left', 'driver_shin', 'driver_shin_left', 'neck'];
+const JUMP_FREE_CENTRES = [
+  'driver_arm',
+  'driver_forearm',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_hip',
+  'driver_hip_left',
+  'driver_shin',
+  'driver_shin_left',
+  'neck',
+];
 
 /** The sum over all parts of the changes of x and y from one frame to the next. */
 function paceBetween(a: Frame, b: Frame): number {
@@ -308,7 +418,15 @@ function pacedJump(keys: ReadonlyMap<number, Frame>): Map<string, Rec>[] {
     const five = drawn(drawn(k5!, k10!, alpha!, held), k3!, delta!, held);
     const three = drawn(drawn(k3!, k1!, beta!, JUMP_FREE_CENTRES), five, gamma!, JUMP_FREE_CENTRES);
     const onGridFrame = (f: Frame): Map<string, Rec> => new Map([...f].map(([part, rec]) => [part, { ...rec, x: onGrid(rec.x), y: onGrid(rec.y) }]));
-    return keyedFrames(10, new Map([[1, k1!], [3, onGridFrame(three)], [5, onGridFrame(five)], [10, k10!]]));
+    return keyedFrames(
+      10,
+      new Map([
+        [1, k1!],
+        [3, onGridFrame(three)],
+        [5, onGridFrame(five)],
+        [10, k10!],
+      ]),
+    );
   };
   const miss = (v: readonly number[]): number => {
     const frames = build(v);
@@ -351,14 +469,20 @@ function hangSome(idleFrame1: Frame): Map<string, Rec>[] {
   };
   const legs: Readonly<Record<number, Readonly<Record<string, readonly [number, number, number]>>>> = {
     1: {
-      driver_hip: [-16.2, -82.25, 0.08], driver_hip_left: [-8.35, -83.4, -0.2343],
-      driver_shin: [-20.3, -28.75, 0.1684], driver_shin_left: [-1.5, -31.6, 0.0878],
-      driver_shin2: [-17.65, 6.05, 0.6021], driver_shin_left2: [3.35, 3.35, 0.6686],
+      driver_hip: [-16.2, -82.25, 0.08],
+      driver_hip_left: [-8.35, -83.4, -0.2343],
+      driver_shin: [-20.3, -28.75, 0.1684],
+      driver_shin_left: [-1.5, -31.6, 0.0878],
+      driver_shin2: [-17.65, 6.05, 0.6021],
+      driver_shin_left2: [3.35, 3.35, 0.6686],
     },
     10: {
-      driver_hip: [-18.4, -82.3, 0.1612], driver_hip_left: [-11.05, -83, -0.1282],
-      driver_shin: [-31.5, -31.6, 0.4544], driver_shin_left: [-10.4, -31.35, 0.2355],
-      driver_shin2: [-36.3, 3.45, 0.7212], driver_shin_left2: [-10.15, 5.1, 0.7687],
+      driver_hip: [-18.4, -82.3, 0.1612],
+      driver_hip_left: [-11.05, -83, -0.1282],
+      driver_shin: [-31.5, -31.6, 0.4544],
+      driver_shin_left: [-10.4, -31.35, 0.2355],
+      driver_shin2: [-36.3, 3.45, 0.7212],
+      driver_shin_left2: [-10.15, 5.1, 0.7687],
     },
   };
   const keyFrame = (frame: number): Map<string, Rec> => {
@@ -378,7 +502,16 @@ function hangSome(idleFrame1: Frame): Map<string, Rec>[] {
   out.set('driver_forearm2', swayed('driver_forearm2', 20.25, -105.8));
   first.set('driver_forearm_left2', swayed('driver_forearm_left2', 22.05, -109.2));
   out.set('driver_forearm_left2', swayed('driver_forearm_left2', 22.15, -109.1));
-  const frames = unscaled(keyedFrames(20, new Map([[1, first], [10, out], [20, first]])));
+  const frames = unscaled(
+    keyedFrames(
+      20,
+      new Map([
+        [1, first],
+        [10, out],
+        [20, first],
+      ]),
+    ),
+  );
   // The left thigh's steps out of frame 1, as told where its flag comes and goes.
   for (const [n, values] of HANG_SOME_LEFT_THIGH) frames[n - 1]!.set('driver_hip_left', { ...frames[n - 1]!.get('driver_hip_left')!, ...values });
   return frames;
@@ -428,14 +561,27 @@ function autoUpRightFoot(n: number): Known | undefined {
  */
 function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   const lying: Record<string, number> = {
-    driver_corpse: -1.5282, driver_head: -1.828, neck: -1.45,
-    driver_arm: -0.2, driver_forearm: -0.6, driver_forearm2: 2.6, driver_arm_left: -0.3, driver_forearm_left: -0.7, driver_forearm_left2: 2.5,
-    driver_hip: -1.3679, driver_shin: -1.5, driver_shin2: -1.45, driver_hip_left: -1.4899, driver_shin_left: -1.55, driver_shin_left2: -1.5,
+    driver_corpse: -1.5282,
+    driver_head: -1.828,
+    neck: -1.45,
+    driver_arm: -0.2,
+    driver_forearm: -0.6,
+    driver_forearm2: 2.6,
+    driver_arm_left: -0.3,
+    driver_forearm_left: -0.7,
+    driver_forearm_left2: 2.5,
+    driver_hip: -1.3679,
+    driver_shin: -1.5,
+    driver_shin2: -1.45,
+    driver_hip_left: -1.4899,
+    driver_shin_left: -1.55,
+    driver_shin_left2: -1.5,
   };
   const standing = poseOfFrame(idleFrame1).turns;
   const columns = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((c) => autoUpCourse(AUTO_UP_ROWS.map((row) => [row[0]!, row[c]!] as const)));
   // The head's height and the torso's turn gather pace by steps that grow evenly from the first step to the last.
-  const told = (column: number, from: number, to: number): (readonly [number, number])[] => AUTO_UP_ROWS.filter((row) => row[0]! >= from && row[0]! <= to).map((row) => [row[0]!, row[column]!] as const);
+  const told = (column: number, from: number, to: number): (readonly [number, number])[] =>
+    AUTO_UP_ROWS.filter((row) => row[0]! >= from && row[0]! <= to).map((row) => [row[0]!, row[column]!] as const);
   const headRise = [growingCourse(told(1, 1, 9), ...AUTO_UP_HEAD_STEPS.sitUp), growingCourse(told(1, 11, 19), ...AUTO_UP_HEAD_STEPS.rise)];
   const torsoTurn = growingCourse(told(3, 1, 9), ...AUTO_UP_TORSO_TURN_STEPS);
   columns[0] = (n) => (n <= 9 ? onGrid(headRise[0]!(n)) : n >= 11 ? onGrid(headRise[1]!(n)) : told(1, n, n)[0]![1]);
@@ -443,22 +589,38 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   const toldFrames = new Set(AUTO_UP_ROWS.map((row) => row[0]!));
   const autoUpTorsoTurn = autoUpCourse(AUTO_UP_ROWS.map((row) => [row[0]!, row[3]!] as const));
   // The head turns up with the torso, ending the sit-up as it stands at the end, its last step the largest turn of the clip.
-  const headTurn = growingCourse([[1, -1.828], [9, idleFrame1.get('driver_head')!.r]], undefined, AUTO_UP_HEAD_TURN_STEP);
+  const headTurn = growingCourse(
+    [
+      [1, -1.828],
+      [9, idleFrame1.get('driver_head')!.r],
+    ],
+    undefined,
+    AUTO_UP_HEAD_TURN_STEP,
+  );
   const knownAt = (n: number): KnownPose => {
     const [headY, torsoY, torsoR, rightThigh, leftThigh, rfx, rfy, lfx, lfy] = columns.map((curve) => curve(n));
     const feet: Record<string, Known> = { driver_shin2: { ...autoUpRightFoot(n), x: rfx!, y: rfy! }, driver_shin_left2: { x: lfx!, y: lfy! } };
-    const parts: Record<string, Known> = { driver_corpse: { x: 0, y: onGrid(torsoY!), r: torsoR! }, driver_head: { y: headY!, ...(n <= 9 ? { r: headTurn(n) } : {}) } };
+    const parts: Record<string, Known> = {
+      driver_corpse: { x: 0, y: onGrid(torsoY!), r: torsoR! },
+      driver_head: { y: headY!, ...(n <= 9 ? { r: headTurn(n) } : {}) },
+    };
     if (n === 1) {
       parts['driver_forearm'] = { y: -2.8 };
       parts['driver_head'] = { x: -59.85, y: -20.55, r: -1.828 };
     }
     if (n === 9) parts['driver_shin_left'] = { r: AUTO_UP_LEFT_SHIN_AT_9 };
     // While sitting up the hands push on the ground behind the body.
-    const hands: Record<string, Known> = n <= 8 ? { driver_forearm2: { y: -6, ...(n === 1 ? { x: -20 } : {}) }, driver_forearm_left2: { y: -8, ...(n === 1 ? { x: -15 } : {}) } } : {};
+    const hands: Record<string, Known> =
+      n <= 8 ? { driver_forearm2: { y: -6, ...(n === 1 ? { x: -20 } : {}) }, driver_forearm_left2: { y: -8, ...(n === 1 ? { x: -15 } : {}) } } : {};
     if (n === 7) parts['driver_forearm2'] = { r: AUTO_UP_HAND_SEAM[0] };
     if (n === 8) parts['driver_forearm2'] = { r: AUTO_UP_HAND_SEAM[1] };
-    if (toldFrames.has(n)) return { parts: { ...parts, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hints: hands, hintWeight: 1 };
-    return { parts: { ...parts, driver_shin2: autoUpRightFoot(n) ?? {} }, hints: { ...hands, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hintWeight: 1 };
+    if (toldFrames.has(n))
+      return { parts: { ...parts, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } }, hints: hands, hintWeight: 1 };
+    return {
+      parts: { ...parts, driver_shin2: autoUpRightFoot(n) ?? {} },
+      hints: { ...hands, ...feet, driver_hip: { r: rightThigh! }, driver_hip_left: { r: leftThigh! } },
+      hintWeight: 1,
+    };
   };
   const keyPoses = new Map<number, RigPose>();
   for (const [frame, , torsoY] of AUTO_UP_ROWS) {
@@ -478,7 +640,13 @@ function autoUp(idleFrame1: Frame): Map<string, Rec>[] {
   const neckScale = autoUpNeckScale(19);
   for (const [part, rec] of idleFrame1) {
     const upper = !part.includes('hip') && !part.includes('shin');
-    last.set(part, { ...rec, x: plusOnGrid(rec.x, 10.5), y: plusOnGrid(rec.y, upper ? 10 : 5), ...(part === 'neck' ? { r: rec.r - 0.194, sx: neckScale, sy: neckScale } : {}), ...(part === 'driver_arm_left' ? { r: rec.r + 0.156 } : {}) });
+    last.set(part, {
+      ...rec,
+      x: plusOnGrid(rec.x, 10.5),
+      y: plusOnGrid(rec.y, upper ? 10 : 5),
+      ...(part === 'neck' ? { r: rec.r - 0.194, sx: neckScale, sy: neckScale } : {}),
+      ...(part === 'driver_arm_left' ? { r: rec.r + 0.156 } : {}),
+    });
   }
   last.set('driver_shin2', { ...last.get('driver_shin2')!, x: -13.5, y: -3, r: 0 });
   last.set('driver_shin_left2', { ...last.get('driver_shin_left2')!, x: 38.3, y: -3.2 });
@@ -560,7 +728,10 @@ function autoUpCourse(keys: readonly (readonly [number, number])[]): (n: number)
 
 /** A rig pose on the Catmull–Rom curves through key poses (turns the short way), so the frames between ease in and out. */
 function curvePose(poses: ReadonlyMap<number, RigPose>, keys: readonly number[], n: number): RigPose {
-  const i = Math.max(0, keys.findIndex((k, j) => k <= n && (keys[j + 1] ?? Infinity) > n));
+  const i = Math.max(
+    0,
+    keys.findIndex((k, j) => k <= n && (keys[j + 1] ?? Infinity) > n),
+  );
   const k1 = keys[i]!;
   const k2 = keys[Math.min(i + 1, keys.length - 1)]!;
   if (k1 === n || k1 === k2) return poses.get(n) ?? poses.get(k1)!;

@@ -44,10 +44,13 @@ describe('fitting a series to its bounds', () => {
 
 describe('fitting a clip', () => {
   test('scale factors part exactly on the frames listed, one unit of the grid, on the side asked', () => {
-    const frames = [0, 1, 2].map(() => new Map<string, Rec>([
-      ['a', { x: 0, y: 0, r: 0, sx: 0.99, sy: 0.99 }],
-      ['b', { x: 0, y: 0, r: 0, sx: 0.99, sy: 0.98 }],
-    ]));
+    const frames = [0, 1, 2].map(
+      () =>
+        new Map<string, Rec>([
+          ['a', { x: 0, y: 0, r: 0, sx: 0.99, sy: 0.99 }],
+          ['b', { x: 0, y: 0, r: 0, sx: 0.99, sy: 0.98 }],
+        ]),
+    );
     settleUnequalScales(frames, { a: [2] }, undefined, () => true);
     expect(frames.map((f) => f.get('a')!.sy - f.get('a')!.sx)).toEqual([0, 1 / 65536, 0]);
     // A part not listed holds its factors equal everywhere.
@@ -55,7 +58,12 @@ describe('fitting a clip', () => {
   });
 
   test('a clip range brings values past a bound back and carries the nearest part to a bound nobody reaches', () => {
-    const frames = [new Map<string, Rec>([['a', { x: 5, y: 0, r: 0, sx: 1, sy: 1 }], ['b', { x: -7, y: 0, r: 0, sx: 1, sy: 1 }]])];
+    const frames = [
+      new Map<string, Rec>([
+        ['a', { x: 5, y: 0, r: 0, sx: 1, sy: 1 }],
+        ['b', { x: -7, y: 0, r: 0, sx: 1, sy: 1 }],
+      ]),
+    ];
     fitClipRange(frames, 'x', '-5 .. 6');
     expect([frames[0]!.get('a')!.x, frames[0]!.get('b')!.x]).toEqual([6, -5]);
   });

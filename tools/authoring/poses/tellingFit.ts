@@ -26,7 +26,12 @@ const TWO_PI = 2 * Math.PI;
  * `above` says the part's `scaleY` stands above its `scaleX`; where they must agree,
  * `scaleY` takes `scaleX`.
  */
-export function settleUnequalScales(frames: Map<string, Rec>[], apart: Readonly<Record<string, readonly number[]>>, parts?: readonly string[], above: (part: string, frame: number) => boolean = () => false): void {
+export function settleUnequalScales(
+  frames: Map<string, Rec>[],
+  apart: Readonly<Record<string, readonly number[]>>,
+  parts?: readonly string[],
+  above: (part: string, frame: number) => boolean = () => false,
+): void {
   for (const part of parts ?? [...(frames[0]?.keys() ?? [])]) {
     const wanted = new Set(apart[part] ?? []);
     frames.forEach((frame, i) => {
@@ -86,7 +91,10 @@ export function fitSeriesBounds(frames: Map<string, Rec>[], part: string, field:
   const least = Math.min(...current);
   const greatest = Math.max(...current);
   // The anchors of the remap: the bounds, and the held frames inside them.
-  const anchors: [number, number][] = [[least, low], [greatest, high]];
+  const anchors: [number, number][] = [
+    [least, low],
+    [greatest, high],
+  ];
   for (const n of options.hold ?? []) {
     const v = before.get(n);
     if (v !== undefined && v > least && v < greatest && v >= low && v <= high) anchors.push([v, v]);
@@ -117,7 +125,10 @@ export function fitSeriesBounds(frames: Map<string, Rec>[], part: string, field:
   // The bounds at exactly their frames: the frames written take the bound, the others stand inside it.
   const holds = new Set(options.hold ?? []);
   const position = field === 'x' || field === 'y';
-  for (const [bound, writtenBound, side] of [[low, written.low, 1], [high, written.high, -1]] as const) {
+  for (const [bound, writtenBound, side] of [
+    [low, written.low, 1],
+    [high, written.high, -1],
+  ] as const) {
     const target = onFieldGrid(field, bound);
     const t = along(target, arcFrom);
     // Past the bound: back to it.
@@ -146,7 +157,11 @@ export function fitSeriesBounds(frames: Map<string, Rec>[], part: string, field:
       if (Math.abs(extreme - t) > toleranceOf(writtenBound.value, position)) {
         // Rounding left the extreme off its bound: the free frame nearest it takes it.
         const free = list.filter((n) => !holds.has(n));
-        if (free.length > 0) put(free.reduce((best, n) => (Math.abs(value(n) - t) < Math.abs(value(best) - t) ? n : best), free[0]!), target);
+        if (free.length > 0)
+          put(
+            free.reduce((best, n) => (Math.abs(value(n) - t) < Math.abs(value(best) - t) ? n : best), free[0]!),
+            target,
+          );
       }
     }
   }
@@ -168,7 +183,15 @@ const FIT_FIELDS: Readonly<Record<Exclude<TellingField, 'degrees'>, FitField>> =
  * range or `same` / `as scaleX` for a `scaleY` bounded as `scaleX` is; rows of the
  * parts in `skip` and the fields not in `fields` are left as they stand.
  */
-export function fitBoundsTable(frames: Map<string, Rec>[], rows: readonly Readonly<Record<string, string>>[], options: { readonly skip?: readonly string[]; readonly fields?: readonly FitField[]; readonly hold?: (part: string, field: FitField) => readonly number[] } = {}): void {
+export function fitBoundsTable(
+  frames: Map<string, Rec>[],
+  rows: readonly Readonly<Record<string, string>>[],
+  options: {
+    readonly skip?: readonly string[];
+    readonly fields?: readonly FitField[];
+    readonly hold?: (part: string, field: FitField) => readonly number[];
+  } = {},
+): void {
   for (const cell of boundsTableCells(rows, options.skip)) {
     const field = FIT_FIELDS[cell.field];
     if (options.fields && !options.fields.includes(field)) continue;
@@ -184,7 +207,10 @@ export function fitBoundsTable(frames: Map<string, Rec>[], rows: readonly Readon
 export function fitClipRange(frames: Map<string, Rec>[], field: 'x' | 'y' | 'r', range: string, parts?: readonly string[]): void {
   const written = parseRange(range);
   const names = parts ?? [...(frames[0]?.keys() ?? [])];
-  for (const [bound, side] of [[Number(written.low.value), 1], [Number(written.high.value), -1]] as const) {
+  for (const [bound, side] of [
+    [Number(written.low.value), 1],
+    [Number(written.high.value), -1],
+  ] as const) {
     let extreme = side * Infinity;
     let holder = '';
     for (const frame of frames) {

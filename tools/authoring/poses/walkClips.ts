@@ -42,7 +42,10 @@ function withFramesOf(rows: readonly Row[], framed: readonly Row[], parts: reado
     const other = framed.find((r) => r['part'] === part);
     if (!other || !parts.includes(part)) return row;
     const out: Record<string, string> = { ...row };
-    for (const [column, framedColumn] of [['x', 'x min .. max'], ['y', 'y min .. max']] as const) {
+    for (const [column, framedColumn] of [
+      ['x', 'x min .. max'],
+      ['y', 'y min .. max'],
+    ] as const) {
       const [low, high] = row[column]!.split('..').map((s) => s.trim());
       const range = parseRange(other[framedColumn]!);
       // Only the frames where this part sets the shift: at the others another part does, and this one is seated by it.
@@ -70,7 +73,12 @@ function framesOfCell(cell: string, n: number): readonly number[] {
 
 /** The records of a table with columns part, x, y, r and the two scale factors. */
 function tableFrame(rows: readonly Row[]): Map<string, Rec> {
-  return new Map(rows.map((row) => [row['part']!, { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), sx: Number(row['scaleX'] ?? 1), sy: Number(row['scaleY'] ?? 1) }]));
+  return new Map(
+    rows.map((row) => [
+      row['part']!,
+      { x: Number(row['x']), y: Number(row['y']), r: Number(row['r']), sx: Number(row['scaleX'] ?? 1), sy: Number(row['scaleY'] ?? 1) },
+    ]),
+  );
 }
 
 /** The scale factors of a table with columns part, scaleX and scaleY. */
@@ -89,27 +97,224 @@ const WALK_START_TURNS: Record<string, number> = Object.fromEntries([...WALK2_ST
  * (`parts`), and where the feet and the body stand between them, leaned on (`hints`).
  */
 const WALK_KEYS: readonly { readonly frame: number; readonly known: KnownPose }[] = [
-  { frame: 2, known: { parts: { driver_corpse: { x: 2.3, y: -166, r: 0.11 }, driver_shin: { x: 18.2, y: -53.95 }, driver_shin2: { x: 16.5, y: -17.85 }, driver_shin_left2: { x: -22.5 } }, hints: { driver_shin_left2: { y: -8 } }, hintWeight: 1 } },
-  { frame: 3, known: { parts: { driver_corpse: { x: 2.35, y: -165, r: 0.115 }, driver_shin_left: { y: -37.2 } }, hints: { driver_shin2: { x: 25, y: -22 }, driver_shin_left2: { x: -30, y: -8 } }, hintWeight: 1 } },
-  { frame: 8, known: { parts: { driver_corpse: { x: 2.4, y: -161, r: 0.13 }, driver_shin_left2: { x: -51.25 }, driver_hip_left: { x: -14.8, r: 0.43882423283056954 }, driver_shin_left: { x: -43.2 } }, hints: { driver_shin2: { x: 62, y: -29, r: -0.3 }, driver_shin_left2: { y: -10 }, driver_hip: { r: -0.62 } }, hintWeight: 1 } },
-  { frame: 9, known: { parts: { driver_corpse: { x: 2.5, y: -160.3, r: 0.135 }, driver_shin_left2: { x: -42.3 }, driver_arm_left: { r: -0.209 } }, hints: { driver_forearm_left2: { x: 55.1 }, driver_shin2: { x: 66, y: -28, r: -0.35 }, driver_shin_left2: { y: -10.5 }, driver_hip: { r: -0.6 } }, hintWeight: 1 } },
-  { frame: 10, known: { parts: { driver_corpse: { x: 2.6, y: -159.2, r: 0.14 }, driver_shin2: { x: 52.95 }, driver_shin_left2: { x: -48.7 } }, hints: { driver_shin2: { y: -28, r: -0.4 }, driver_shin_left2: { y: -11 } }, hintWeight: 1 } },
-  { frame: 13, known: { parts: { driver_corpse: { x: 2.8, y: -157.7, r: 0.155 }, driver_arm: { r: 0.96 }, driver_shin2: { r: -0.48279621822108587 }, driver_hip_left: { y: -88.85 } }, hints: { driver_forearm2: { x: -51.35 }, driver_head: { y: -218.45 }, driver_shin2: { x: 77, y: -26 }, driver_shin_left2: { x: -50, y: -12 }, driver_hip: { r: -0.45 } }, hintWeight: 1 } },
-  { frame: 14, known: { parts: { driver_corpse: { x: 2.9, y: -157.8, r: 0.15706658319014827 }, driver_shin2: { x: 79.05, y: -24.6 }, driver_shin_left2: { x: -52.4 }, driver_shin: { x: 46.7, r: -0.525151664829924 } }, hints: { driver_shin_left2: { y: -13 } }, hintWeight: 1 } },
-  { frame: 15, known: { parts: { driver_corpse: { x: 3.05, y: -158, r: 0.155 }, driver_arm: { r: 0.9820190803618895 }, driver_shin_left: { r: 1.1267581571821699 } }, hints: { driver_shin2: { x: 68, y: -12 }, driver_shin_left2: { x: -48, y: -14 } }, hintWeight: 1 } },
-  { frame: 16, known: { parts: { driver_corpse: { x: 3, y: -158.2, r: 0.15 }, driver_shin2: { x: 47.95, y: 0.55 } }, hints: { driver_shin_left2: { x: -42, y: -16 } }, hintWeight: 1 } },
-  { frame: 17, known: { parts: { driver_corpse: { x: 2.9, y: -158.3, r: 0.145 }, driver_shin2: { y: 0.5 }, driver_shin_left2: { r: 1.4660781695718907 } }, hints: { driver_shin2: { x: 40 }, driver_shin_left2: { x: -36, y: -17 } }, hintWeight: 1 } },
-  { frame: 20, known: { parts: { driver_corpse: { x: 2.6, y: -158.5, r: 0.12 }, driver_shin_left2: { y: -18.65 }, driver_shin_left: { y: -50.2 } }, hints: { driver_shin2: { x: 15, y: -2 }, driver_shin_left2: { x: -11.5 } }, hintWeight: 1 } },
-  { frame: 21, known: { parts: { driver_corpse: { x: 2.5, y: -158.6, r: 0.11 }, driver_hip_left: { r: -0.5410414154738818 }, driver_hip: { y: -91.45 }, driver_shin: { y: -34.4 } }, hints: { driver_shin2: { x: 7, y: -3 }, driver_shin_left2: { x: -3, y: -9.5 } }, hintWeight: 1 } },
-  { frame: 25, known: { parts: { driver_corpse: { x: 2, y: -160, r: 0.07 }, driver_shin2: { x: -31.2 }, driver_shin_left2: { x: 38.9, y: -3.9 } }, hints: { driver_shin2: { y: -8 }, driver_hip: { r: 0.38 } }, hintWeight: 1 } },
-  { frame: 26, known: { parts: { driver_corpse: { x: 1.9, y: -160.5, r: 0.06 }, driver_hip: { x: -15.35, r: 0.40716004641785436 } }, hints: { driver_shin2: { x: -39, y: -10 }, driver_shin_left2: { x: 45, y: -4.5 } }, hintWeight: 1 } },
-  { frame: 27, known: { parts: { driver_corpse: { x: 1.8, y: -161, r: 0.05 }, driver_shin2: { x: -44.7, y: -11.65 }, driver_arm_left: { r: 1.0471882301327824 }, driver_shin: { x: -42.05 } }, hints: { driver_shin_left2: { x: 50, y: -5 }, driver_hip: { r: 0.39 } }, hintWeight: 1 } },
-  { frame: 29, known: { parts: { driver_corpse: { x: 1.7, y: -162.5, r: 0.049 } }, hints: { driver_forearm_left2: { x: -39.8 }, driver_shin2: { x: -35, y: -16 }, driver_shin_left2: { x: 55, y: -5.5 }, driver_shin_left: { x: 32 } }, hintWeight: 1 } },
-  { frame: 31, known: { parts: { driver_corpse: { x: 1.6, y: -164, r: 0.048 }, driver_shin_left2: { x: 63.65, r: -0.29124968839768167 }, driver_hip_left: { x: 8.6 }, driver_shin_left: { x: 36.5, r: -0.37701039971706735 }, driver_shin: { r: 1.0513869699074014 } }, hints: { driver_shin2: { x: -25, y: -20 }, driver_shin_left2: { y: -6 } }, hintWeight: 1 } },
-  { frame: 33, known: { parts: { driver_corpse: { x: 1.5, y: -165.5, r: 0.046 }, driver_arm: { r: -0.019116969252915793 } }, hints: { driver_forearm2: { x: 46.05 }, driver_shin2: { x: -15, y: -24 }, driver_shin_left2: { x: 55, y: -6 } }, hintWeight: 1 } },
-  { frame: 37, known: { parts: { driver_corpse: { x: 1.45, y: -168, r: 0.04463271565696497 }, driver_shin2: { r: 1.1344632148479872 } }, hints: { driver_shin2: { x: -1, y: -29 }, driver_shin_left2: { x: 30, y: -6.5 } }, hintWeight: 1 } },
-  { frame: 39, known: { parts: { driver_corpse: { x: 1.6, y: -169.5, r: 0.045 }, driver_hip: { x: 15, r: -0.6860987400444267 }, driver_shin_left2: { x: 13.9 } }, hints: { driver_shin2: { x: 4, y: -31 }, driver_shin_left2: { y: -7 } }, hintWeight: 1 } },
-  { frame: 40, known: { parts: { driver_corpse: { x: 1.9, y: -170.35, r: 0.045 }, driver_shin2: { y: -32.2 }, driver_shin_left2: { x: 9 }, driver_forearm2: { r: 2.813 }, driver_hip: { y: -108.65 }, driver_shin: { y: -68.1 }, driver_hip_left: { y: -100.7 } }, hints: { driver_head: { y: -231.15 }, driver_shin2: { x: 8 }, driver_shin_left2: { y: -7 } }, hintWeight: 1 } },
+  {
+    frame: 2,
+    known: {
+      parts: {
+        driver_corpse: { x: 2.3, y: -166, r: 0.11 },
+        driver_shin: { x: 18.2, y: -53.95 },
+        driver_shin2: { x: 16.5, y: -17.85 },
+        driver_shin_left2: { x: -22.5 },
+      },
+      hints: { driver_shin_left2: { y: -8 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 3,
+    known: {
+      parts: { driver_corpse: { x: 2.35, y: -165, r: 0.115 }, driver_shin_left: { y: -37.2 } },
+      hints: { driver_shin2: { x: 25, y: -22 }, driver_shin_left2: { x: -30, y: -8 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 8,
+    known: {
+      parts: {
+        driver_corpse: { x: 2.4, y: -161, r: 0.13 },
+        driver_shin_left2: { x: -51.25 },
+        driver_hip_left: { x: -14.8, r: 0.43882423283056954 },
+        driver_shin_left: { x: -43.2 },
+      },
+      hints: { driver_shin2: { x: 62, y: -29, r: -0.3 }, driver_shin_left2: { y: -10 }, driver_hip: { r: -0.62 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 9,
+    known: {
+      parts: { driver_corpse: { x: 2.5, y: -160.3, r: 0.135 }, driver_shin_left2: { x: -42.3 }, driver_arm_left: { r: -0.209 } },
+      hints: { driver_forearm_left2: { x: 55.1 }, driver_shin2: { x: 66, y: -28, r: -0.35 }, driver_shin_left2: { y: -10.5 }, driver_hip: { r: -0.6 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 10,
+    known: {
+      parts: { driver_corpse: { x: 2.6, y: -159.2, r: 0.14 }, driver_shin2: { x: 52.95 }, driver_shin_left2: { x: -48.7 } },
+      hints: { driver_shin2: { y: -28, r: -0.4 }, driver_shin_left2: { y: -11 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 13,
+    known: {
+      parts: {
+        driver_corpse: { x: 2.8, y: -157.7, r: 0.155 },
+        driver_arm: { r: 0.96 },
+        driver_shin2: { r: -0.48279621822108587 },
+        driver_hip_left: { y: -88.85 },
+      },
+      hints: {
+        driver_forearm2: { x: -51.35 },
+        driver_head: { y: -218.45 },
+        driver_shin2: { x: 77, y: -26 },
+        driver_shin_left2: { x: -50, y: -12 },
+        driver_hip: { r: -0.45 },
+      },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 14,
+    known: {
+      parts: {
+        driver_corpse: { x: 2.9, y: -157.8, r: 0.15706658319014827 },
+        driver_shin2: { x: 79.05, y: -24.6 },
+        driver_shin_left2: { x: -52.4 },
+        driver_shin: { x: 46.7, r: -0.525151664829924 },
+      },
+      hints: { driver_shin_left2: { y: -13 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 15,
+    known: {
+      parts: { driver_corpse: { x: 3.05, y: -158, r: 0.155 }, driver_arm: { r: 0.9820190803618895 }, driver_shin_left: { r: 1.1267581571821699 } },
+      hints: { driver_shin2: { x: 68, y: -12 }, driver_shin_left2: { x: -48, y: -14 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 16,
+    known: {
+      parts: { driver_corpse: { x: 3, y: -158.2, r: 0.15 }, driver_shin2: { x: 47.95, y: 0.55 } },
+      hints: { driver_shin_left2: { x: -42, y: -16 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 17,
+    known: {
+      parts: { driver_corpse: { x: 2.9, y: -158.3, r: 0.145 }, driver_shin2: { y: 0.5 }, driver_shin_left2: { r: 1.4660781695718907 } },
+      hints: { driver_shin2: { x: 40 }, driver_shin_left2: { x: -36, y: -17 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 20,
+    known: {
+      parts: { driver_corpse: { x: 2.6, y: -158.5, r: 0.12 }, driver_shin_left2: { y: -18.65 }, driver_shin_left: { y: -50.2 } },
+      hints: { driver_shin2: { x: 15, y: -2 }, driver_shin_left2: { x: -11.5 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 21,
+    known: {
+      parts: {
+        driver_corpse: { x: 2.5, y: -158.6, r: 0.11 },
+        driver_hip_left: { r: -0.5410414154738818 },
+        driver_hip: { y: -91.45 },
+        driver_shin: { y: -34.4 },
+      },
+      hints: { driver_shin2: { x: 7, y: -3 }, driver_shin_left2: { x: -3, y: -9.5 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 25,
+    known: {
+      parts: { driver_corpse: { x: 2, y: -160, r: 0.07 }, driver_shin2: { x: -31.2 }, driver_shin_left2: { x: 38.9, y: -3.9 } },
+      hints: { driver_shin2: { y: -8 }, driver_hip: { r: 0.38 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 26,
+    known: {
+      parts: { driver_corpse: { x: 1.9, y: -160.5, r: 0.06 }, driver_hip: { x: -15.35, r: 0.40716004641785436 } },
+      hints: { driver_shin2: { x: -39, y: -10 }, driver_shin_left2: { x: 45, y: -4.5 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 27,
+    known: {
+      parts: {
+        driver_corpse: { x: 1.8, y: -161, r: 0.05 },
+        driver_shin2: { x: -44.7, y: -11.65 },
+        driver_arm_left: { r: 1.0471882301327824 },
+        driver_shin: { x: -42.05 },
+      },
+      hints: { driver_shin_left2: { x: 50, y: -5 }, driver_hip: { r: 0.39 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 29,
+    known: {
+      parts: { driver_corpse: { x: 1.7, y: -162.5, r: 0.049 } },
+      hints: { driver_forearm_left2: { x: -39.8 }, driver_shin2: { x: -35, y: -16 }, driver_shin_left2: { x: 55, y: -5.5 }, driver_shin_left: { x: 32 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 31,
+    known: {
+      parts: {
+        driver_corpse: { x: 1.6, y: -164, r: 0.048 },
+        driver_shin_left2: { x: 63.65, r: -0.29124968839768167 },
+        driver_hip_left: { x: 8.6 },
+        driver_shin_left: { x: 36.5, r: -0.37701039971706735 },
+        driver_shin: { r: 1.0513869699074014 },
+      },
+      hints: { driver_shin2: { x: -25, y: -20 }, driver_shin_left2: { y: -6 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 33,
+    known: {
+      parts: { driver_corpse: { x: 1.5, y: -165.5, r: 0.046 }, driver_arm: { r: -0.019116969252915793 } },
+      hints: { driver_forearm2: { x: 46.05 }, driver_shin2: { x: -15, y: -24 }, driver_shin_left2: { x: 55, y: -6 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 37,
+    known: {
+      parts: { driver_corpse: { x: 1.45, y: -168, r: 0.04463271565696497 }, driver_shin2: { r: 1.1344632148479872 } },
+      hints: { driver_shin2: { x: -1, y: -29 }, driver_shin_left2: { x: 30, y: -6.5 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 39,
+    known: {
+      parts: { driver_corpse: { x: 1.6, y: -169.5, r: 0.045 }, driver_hip: { x: 15, r: -0.6860987400444267 }, driver_shin_left2: { x: 13.9 } },
+      hints: { driver_shin2: { x: 4, y: -31 }, driver_shin_left2: { y: -7 } },
+      hintWeight: 1,
+    },
+  },
+  {
+    frame: 40,
+    known: {
+      parts: {
+        driver_corpse: { x: 1.9, y: -170.35, r: 0.045 },
+        driver_shin2: { y: -32.2 },
+        driver_shin_left2: { x: 9 },
+        driver_forearm2: { r: 2.813 },
+        driver_hip: { y: -108.65 },
+        driver_shin: { y: -68.1 },
+        driver_hip_left: { y: -100.7 },
+      },
+      hints: { driver_head: { y: -231.15 }, driver_shin2: { x: 8 }, driver_shin_left2: { y: -7 } },
+      hintWeight: 1,
+    },
+  },
 ];
 
 /**
@@ -118,17 +323,40 @@ const WALK_KEYS: readonly { readonly frame: number; readonly known: KnownPose }[
  * records.
  */
 const WALK4_ARM_SHIFT = {
-  x: linearCourse([[1, -0.6], [9, 8.85], [10, 8], [20, -8.25], [25, -2.75], [40, 0]]),
-  y: linearCourse([[1, -4.8], [6, -7.35], [10, -4.45], [20, -3.5], [25, -2.35], [40, -1.05]]),
+  x: linearCourse([
+    [1, -0.6],
+    [9, 8.85],
+    [10, 8],
+    [20, -8.25],
+    [25, -2.75],
+    [40, 0],
+  ]),
+  y: linearCourse([
+    [1, -4.8],
+    [6, -7.35],
+    [10, -4.45],
+    [20, -3.5],
+    [25, -2.35],
+    [40, -1.05],
+  ]),
 };
 
 /** The arm bounds of `Walk4` at their frames; the first at a frame in each field sets the shift there. */
-const WALK4_ARM_BOUNDS: readonly { readonly part: string; readonly field: 'x' | 'y'; readonly value: number; readonly frame: number; readonly setsShift: boolean }[] = (() => {
+const WALK4_ARM_BOUNDS: readonly {
+  readonly part: string;
+  readonly field: 'x' | 'y';
+  readonly value: number;
+  readonly frame: number;
+  readonly setsShift: boolean;
+}[] = (() => {
   const out: { part: string; field: 'x' | 'y'; value: number; frame: number; setsShift: boolean }[] = [];
   for (const row of WALK4_BOUNDS) {
     const part = row['part']!;
     if (!ARM_PARTS.includes(part)) continue;
-    for (const [field, column] of [['x', 'x min .. max'], ['y', 'y min .. max']] as const) {
+    for (const [field, column] of [
+      ['x', 'x min .. max'],
+      ['y', 'y min .. max'],
+    ] as const) {
       const range = parseRange(row[column]!);
       for (const bound of [range.low, range.high]) {
         for (const frame of bound.frames ?? []) {
@@ -182,7 +410,8 @@ const WALK4_SHIFT_FRAMES = [...new Set(WALK4_ARM_BOUNDS.filter((b) => b.setsShif
  */
 function walk4ArmShift(walk2: readonly Frame[]): { x: (n: number) => number; y: (n: number) => number } {
   const anchors = { x: new Map<number, number>(), y: new Map<number, number>() };
-  for (const bound of WALK4_ARM_BOUNDS) if (bound.setsShift) anchors[bound.field].set(bound.frame, onGrid(bound.value - walk2[bound.frame - 1]!.get(bound.part)![bound.field]));
+  for (const bound of WALK4_ARM_BOUNDS)
+    if (bound.setsShift) anchors[bound.field].set(bound.frame, onGrid(bound.value - walk2[bound.frame - 1]!.get(bound.part)![bound.field]));
   const course = (field: 'x' | 'y'): ((n: number) => number) => {
     const points = new Map<number, number>(frameList(1, 6, 9, 10, 20, 25, 40).map((n) => [n, WALK4_ARM_SHIFT[field](n)]));
     for (const [n, v] of anchors[field]) points.set(n, v);
@@ -230,8 +459,12 @@ function swingTurns(n: number): Record<string, number> {
 function armTurns(right: number, left: number): Record<string, number> {
   const forearm = (arm: number): number => arm - (0.35 + 1.35 * Math.abs(arm - 0.45));
   return {
-    driver_arm: right, driver_forearm: forearm(right), driver_forearm2: wrapTurn(forearm(right) + Math.PI - 0.05),
-    driver_arm_left: left, driver_forearm_left: forearm(left), driver_forearm_left2: wrapTurn(forearm(left) + Math.PI - 0.05),
+    driver_arm: right,
+    driver_forearm: forearm(right),
+    driver_forearm2: wrapTurn(forearm(right) + Math.PI - 0.05),
+    driver_arm_left: left,
+    driver_forearm_left: forearm(left),
+    driver_forearm_left2: wrapTurn(forearm(left) + Math.PI - 0.05),
   };
 }
 
@@ -263,7 +496,13 @@ function walk(): Map<string, Rec>[] {
   for (const part of LEG_PARTS) frames[0]!.set(part, WALK2_START.get(part)!);
   for (const row of WALK4_MARKS.filter((r) => r['frame'] === '2')) {
     const [dx, dy] = WALK4_LEG_SHIFT;
-    frames[1]!.set(row['part']!, { x: plusOnGrid(Number(row['x']), -dx), y: plusOnGrid(Number(row['y']), -dy), r: Number(row['r']), sx: Number(row['scaleX']), sy: Number(row['scaleY']) });
+    frames[1]!.set(row['part']!, {
+      x: plusOnGrid(Number(row['x']), -dx),
+      y: plusOnGrid(Number(row['y']), -dy),
+      r: Number(row['r']),
+      sx: Number(row['scaleX']),
+      sy: Number(row['scaleY']),
+    });
   }
   // The curves through the keys must not carry a foot past where it goes: the right one reaches the ground line only at frames 16 and 17, the left stays between its heights.
   frames.forEach((frame, i) => {
@@ -319,7 +558,16 @@ function armSeries(): Map<number, Record<string, number>> {
   // The left hand comes back across ±π after frame 25 at the pace of its first step there.
   const leftHand = 'driver_forearm_left2';
   twentyNine[leftHand] = wrapTurn(twentyFive[leftHand]! + 4 * wrapTurn(ARM_SERIES_TURNS[26]![leftHand]! - twentyFive[leftHand]!));
-  return new Map([[1, first], [5, five], [10, ten], [15, first], [20, twenty], [25, twentyFive], [29, twentyNine], [40, first]]);
+  return new Map([
+    [1, first],
+    [5, five],
+    [10, ten],
+    [15, first],
+    [20, twenty],
+    [25, twentyFive],
+    [29, twentyNine],
+    [40, first],
+  ]);
 }
 
 /** The arm turn of the series at every frame: on the straight line between its turning frames. */
@@ -340,7 +588,12 @@ function armTurnAt(series: ReadonlyMap<number, Record<string, number>>, n: numbe
 type UpperKeys = ReadonlyMap<number, Readonly<Record<string, readonly [number, number, number]>>>;
 
 /** An upper body from its key frames: head, neck and torso on straight lines between them, the arms hung from the torso's shoulder with the series' turns. */
-function upperBody(keys: UpperKeys, arms: ReadonlyMap<number, Record<string, number>>, armScales: (n: number) => Scales, bodyScales: (n: number) => Scales): Map<string, Rec>[] {
+function upperBody(
+  keys: UpperKeys,
+  arms: ReadonlyMap<number, Record<string, number>>,
+  armScales: (n: number) => Scales,
+  bodyScales: (n: number) => Scales,
+): Map<string, Rec>[] {
   const numbers = [...keys.keys()].sort((a, b) => a - b);
   const frames: Map<string, Rec>[] = [];
   for (let n = 1; n <= 40; n++) {
@@ -376,7 +629,12 @@ const WALK2_HEAD_AT = [16, -219.85] as const;
  * The head of `Walk4` at its highest over `Walk` (7.25 at frame 13) and `Walk2` (6.15 at
  * frames 14 and 16), and the whole height it holds at frame 16.
  */
-const WALK4_HIGH_HEAD: readonly (readonly [number, number])[] = [[13, -225.7], [14, -225.75], [15, -225.8], [16, -226]];
+const WALK4_HIGH_HEAD: readonly (readonly [number, number])[] = [
+  [13, -225.7],
+  [14, -225.75],
+  [15, -225.8],
+  [16, -226],
+];
 
 /** Head, neck and torso part way from one key frame to the next, with some places given. */
 function partWayKeys(
@@ -385,24 +643,30 @@ function partWayKeys(
   t: number,
   given: Readonly<Record<string, { readonly y?: number }>>,
 ): Record<string, readonly [number, number, number]> {
-  return Object.fromEntries(HEAD_NECK_TORSO.map((part) => {
-    const [ax, ay, ar] = a[part]!;
-    const [bx, by, br] = b[part]!;
-    return [part, [onGrid(ax + t * (bx - ax)), given[part]?.y ?? onGrid(ay + t * (by - ay)), wrapTurn(ar + t * wrapTurn(br - ar))] as const];
-  }));
+  return Object.fromEntries(
+    HEAD_NECK_TORSO.map((part) => {
+      const [ax, ay, ar] = a[part]!;
+      const [bx, by, br] = b[part]!;
+      return [part, [onGrid(ax + t * (bx - ax)), given[part]?.y ?? onGrid(ay + t * (by - ay)), wrapTurn(ar + t * wrapTurn(br - ar))] as const];
+    }),
+  );
 }
 
 /** The rows of a table of cells `x, y, r` as key-frame records. */
 function extremes(rows: readonly Row[], column: string, parts: readonly string[]): Record<string, readonly [number, number, number]> {
-  return Object.fromEntries(rows.filter((row) => parts.includes(row['part']!)).map((row) => [row['part']!, cellNumbers(row[column]!) as unknown as readonly [number, number, number]]));
+  return Object.fromEntries(
+    rows.filter((row) => parts.includes(row['part']!)).map((row) => [row['part']!, cellNumbers(row[column]!) as unknown as readonly [number, number, number]]),
+  );
 }
 
 /** The head, neck and torso of a frame as key-frame records. */
 function bodyOf(frame: Frame): Record<string, readonly [number, number, number]> {
-  return Object.fromEntries(HEAD_NECK_TORSO.map((part) => {
-    const rec = frame.get(part)!;
-    return [part, [rec.x, rec.y, rec.r] as const];
-  }));
+  return Object.fromEntries(
+    HEAD_NECK_TORSO.map((part) => {
+      const rec = frame.get(part)!;
+      return [part, [rec.x, rec.y, rec.r] as const];
+    }),
+  );
 }
 
 /** Scale factors of the arm series by frame, with the few records whose factors are their own. */
@@ -492,7 +756,11 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     upper.map((frame, i) => new Map([...frame, ...LEG_PARTS.map((part) => [part, from[i]!.get(part)!] as const)]));
 
   // `Walk2`: its upper body sways forward and back, torso leaning through zero, head nodding to frame 20.
-  const walk2Scales = armScalesOf({ 11: { driver_forearm_left2: [0.9940185546875, WALK_START_SCALES['driver_forearm_left2']![1]] }, 36: { driver_arm_left: [0.99603271484375, 0.99603271484375] }, 39: { driver_arm: [0.9968109130859375, 0.9968109130859375] } });
+  const walk2Scales = armScalesOf({
+    11: { driver_forearm_left2: [0.9940185546875, WALK_START_SCALES['driver_forearm_left2']![1]] },
+    36: { driver_arm_left: [0.99603271484375, 0.99603271484375] },
+    39: { driver_arm: [0.9968109130859375, 0.9968109130859375] },
+  });
   const walk2Start = new Map([...WALK2_START].filter(([part]) => UPPER_BODY_PARTS.includes(part)));
   const walk2Keys = new Map<number, Readonly<Record<string, readonly [number, number, number]>>>([
     [1, bodyOf(walk2Start)],
@@ -510,18 +778,30 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
   const walk2Upper = upperBody(walk2Keys, arms, walk2Scales, bodyScalesOf(WALK2_SCALE_BOUNDS));
   walk2Upper[0] = walk2Start;
   walk2Upper[39] = raised(walk2Start);
-  for (const [frame, column] of [[10, 'frame 10: x, y, r'], [25, 'frame 25: x, y, r']] as const) {
-    for (const [part, [x, y]] of Object.entries(extremes(WALK2_ARM_ENDS, column, ARM_PARTS))) walk2Upper[frame - 1]!.set(part, { ...walk2Upper[frame - 1]!.get(part)!, x: x!, y: y! });
+  for (const [frame, column] of [
+    [10, 'frame 10: x, y, r'],
+    [25, 'frame 25: x, y, r'],
+  ] as const) {
+    for (const [part, [x, y]] of Object.entries(extremes(WALK2_ARM_ENDS, column, ARM_PARTS)))
+      walk2Upper[frame - 1]!.set(part, { ...walk2Upper[frame - 1]!.get(part)!, x: x!, y: y! });
   }
   walk2Upper[10]!.set('driver_forearm_left2', { ...walk2Upper[10]!.get('driver_forearm_left2')!, r: 2.082652692514818 });
   // The upper body within its bounds, frame 1, the arms' two ends and the raised frame 40 held; the arms' factors apart where the series holds them so.
   // The arm series' turns reach their bounds at the frames `Walk4` gives (its table holds the frames of the arcs); then every place its bounds.
-  fitBoundsTable(walk2Upper, WALK4_BOUNDS.filter((row) => ARM_PARTS.includes(row['part']!)), { fields: ['r'], hold: () => [1, 10, 20, 25, 40] });
+  fitBoundsTable(
+    walk2Upper,
+    WALK4_BOUNDS.filter((row) => ARM_PARTS.includes(row['part']!)),
+    { fields: ['r'], hold: () => [1, 10, 20, 25, 40] },
+  );
   fitBoundsTable(walk2Upper, withFramesOf(WALK2_BOUNDS, WALK4_BOUNDS, ARM_PARTS), { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 25, 40] });
   fitBoundsTable(walk2Upper, WALK2_BOUNDS, { skip: [...LEG_PARTS, ...ARM_PARTS], fields: ['r'], hold: () => [1, 10, 25, 40] });
   seatWalk4Bounds(walk2Upper);
   // Seating may take a bound of `Walk2` from the frame that held it: fit again with the seated frames held, and seat again.
-  fitBoundsTable(walk2Upper, withFramesOf(WALK2_BOUNDS, WALK4_BOUNDS, ARM_PARTS), { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 25, 40, ...WALK4_SHIFT_FRAMES] });
+  fitBoundsTable(walk2Upper, withFramesOf(WALK2_BOUNDS, WALK4_BOUNDS, ARM_PARTS), {
+    skip: LEG_PARTS,
+    fields: ['x', 'y'],
+    hold: () => [1, 10, 25, 40, ...WALK4_SHIFT_FRAMES],
+  });
   seatWalk4Bounds(walk2Upper);
   settleUnequalScales(walk2Upper, WALK2_ARM_UNEQUAL_SCALES, UPPER_BODY_PARTS, (part) => LEFT_ARM.includes(part));
   fitWalk2Steps(walk2Upper);
@@ -545,20 +825,37 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
     [29, { driver_corpse: [1.2, -166.05, 0.045], neck: [2, -211, 0.13], driver_head: [7.5, -227.15, 0.044541369231575256] }],
     [40, bodyOf(walk3Start)],
   ]);
-  const walk3Scales = armScalesOf({ 11: { driver_forearm_left2: [0.9940338134765625, WALK_START_SCALES['driver_forearm_left2']![1]] }, 36: { driver_arm_left: [0.9960479736328125, 0.9960479736328125] }, 39: { driver_arm: [0.996826171875, 0.996826171875] } });
+  const walk3Scales = armScalesOf({
+    11: { driver_forearm_left2: [0.9940338134765625, WALK_START_SCALES['driver_forearm_left2']![1]] },
+    36: { driver_arm_left: [0.9960479736328125, 0.9960479736328125] },
+    39: { driver_arm: [0.996826171875, 0.996826171875] },
+  });
   const walk3Upper = upperBody(walk3Keys, arms, walk3Scales, bodyScalesOf(WALK3_SCALE_BOUNDS));
   walk3Upper[0] = walk3Start;
   walk3Upper[39] = new Map(walk3Start);
-  for (const [frame, column] of [[10, 'frame 10: x, y, r'], [20, 'frame 20: x, y, r'], [25, 'frame 25: x, y, r']] as const) {
-    for (const [part, [x, y]] of Object.entries(extremes(WALK3_EXTREMES, column, ARM_PARTS))) walk3Upper[frame - 1]!.set(part, { ...walk3Upper[frame - 1]!.get(part)!, x: x!, y: y! });
+  for (const [frame, column] of [
+    [10, 'frame 10: x, y, r'],
+    [20, 'frame 20: x, y, r'],
+    [25, 'frame 25: x, y, r'],
+  ] as const) {
+    for (const [part, [x, y]] of Object.entries(extremes(WALK3_EXTREMES, column, ARM_PARTS)))
+      walk3Upper[frame - 1]!.set(part, { ...walk3Upper[frame - 1]!.get(part)!, x: x!, y: y! });
   }
   // The arm series' turns, but for the one record of frame 11 whose turn is its own.
   for (let i = 0; i < 40; i++) for (const part of ARM_PARTS) walk3Upper[i]!.set(part, { ...walk3Upper[i]!.get(part)!, r: walk2Upper[i]!.get(part)!.r });
   walk3Upper[10]!.set('driver_forearm_left2', { ...walk3Upper[10]!.get('driver_forearm_left2')!, r: 2.082583184010367 });
   // The upper body within its bounds at their frames, the told frames held; the head, neck and torso apart in scale where the table says.
   fitBoundsTable(walk3Upper, WALK3_BOUNDS, { skip: LEG_PARTS, fields: ['x', 'y'], hold: () => [1, 10, 20, 25, 40] });
-  fitBoundsTable(walk3Upper, WALK3_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)), { fields: ['r'], hold: () => [1, 10, 20, 25, 40] });
-  settleUnequalScales(walk3Upper, Object.fromEntries(WALK3_SCALES.map((row) => [row['part']!, framesOfCell(row['frames where scaleX differs from scaleY']!, 40)])), HEAD_NECK_TORSO);
+  fitBoundsTable(
+    walk3Upper,
+    WALK3_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)),
+    { fields: ['r'], hold: () => [1, 10, 20, 25, 40] },
+  );
+  settleUnequalScales(
+    walk3Upper,
+    Object.fromEntries(WALK3_SCALES.map((row) => [row['part']!, framesOfCell(row['frames where scaleX differs from scaleY']!, 40)])),
+    HEAD_NECK_TORSO,
+  );
   // The head's and the neck's factors are greatest at turning frames only: elsewhere a unit under.
   for (const part of ['driver_head', 'neck']) {
     const most = Math.max(...walk3Upper.map((frame) => frame.get(part)!.sx));
@@ -605,12 +902,19 @@ export function walkClips(): Map<string, Map<string, Rec>[]> {
   });
   walk4[0] = withValues(walk4[0]!, Object.fromEntries(HEAD_NECK_TORSO.map((part) => [part, tableFrame(WALK4_FRAME1).get(part)!])));
   // The head, neck and torso turn furthest at the frames the table gives; the upper body stands above `Walk3`'s, the torso level with it at frame 15.
-  fitBoundsTable(walk4, WALK4_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)), { fields: ['r'], hold: () => [1, 40] });
+  fitBoundsTable(
+    walk4,
+    WALK4_BOUNDS.filter((row) => HEAD_NECK_TORSO.includes(row['part']!)),
+    { fields: ['r'], hold: () => [1, 40] },
+  );
   walk4.forEach((frame, i) => {
     const n = i + 1;
     const head = frame.get('driver_head')!;
     const headInWalk3 = walk3[i]!.get('driver_head')!.y;
-    frame.set('driver_head', { ...head, y: Math.min(Math.max(head.y, plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[1])), plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[0])) });
+    frame.set('driver_head', {
+      ...head,
+      y: Math.min(Math.max(head.y, plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[1])), plusOnGrid(headInWalk3, -WALK4_ABOVE_WALK3.head[0])),
+    });
     const torso = frame.get('driver_corpse')!;
     const torsoInWalk3 = walk3[i]!.get('driver_corpse')!.y;
     frame.set('driver_corpse', { ...torso, y: n === WALK4_LEVEL_FRAME ? torsoInWalk3 : Math.min(torso.y, plusOnGrid(torsoInWalk3, -0.05)) });
@@ -641,14 +945,64 @@ const WALK5_MAIN_KEYS = [1, 5, 10, 15, 20, 25, 30];
 
 /** The right foot of `Walk5` through its phases: swing, held ahead, landing, flat and sliding back, lift. */
 const WALK5_RIGHT_FOOT = {
-  x: linearCourse([[1, -20.85], [5, 34.5], [10, 43.2], [11, 33.35], [12, 23.55], [15, -2.8], [20, -38], [25, -40.7], [27, -28.25], [30, -20.85]]),
-  y: linearCourse([[1, -36.05], [4, -14.15], [5, -14.95], [7, -15.2], [10, -14.95], [11, -11.2], [12, -7.75], [15, -8.25], [20, -8.2], [25, -7.75], [26, -9.65], [27, -13.3], [28, -18.4], [29, -27.2], [30, -36.05]]),
+  x: linearCourse([
+    [1, -20.85],
+    [5, 34.5],
+    [10, 43.2],
+    [11, 33.35],
+    [12, 23.55],
+    [15, -2.8],
+    [20, -38],
+    [25, -40.7],
+    [27, -28.25],
+    [30, -20.85],
+  ]),
+  y: linearCourse([
+    [1, -36.05],
+    [4, -14.15],
+    [5, -14.95],
+    [7, -15.2],
+    [10, -14.95],
+    [11, -11.2],
+    [12, -7.75],
+    [15, -8.25],
+    [20, -8.2],
+    [25, -7.75],
+    [26, -9.65],
+    [27, -13.3],
+    [28, -18.4],
+    [29, -27.2],
+    [30, -36.05],
+  ]),
 };
 
 /** The left foot of `Walk5` through its phases: flat and sliding back, tilting, lift, a low swing, held ahead, landing. */
 const WALK5_LEFT_FOOT = {
-  x: linearCourse([[1, -16.75], [5, -36.1], [10, -52.35], [12, -47.75], [15, -47.2], [20, 43.9], [25, 48.5], [26, 35.6], [27, 22.75], [30, -16.75]]),
-  y: linearCourse([[1, -7.55], [5, -8.4], [10, -12.1], [12, -20.45], [15, -21.8], [18, -9.75], [20, -16.05], [25, -15.15], [26, -10.35], [27, -7.95], [30, -7.55]]),
+  x: linearCourse([
+    [1, -16.75],
+    [5, -36.1],
+    [10, -52.35],
+    [12, -47.75],
+    [15, -47.2],
+    [20, 43.9],
+    [25, 48.5],
+    [26, 35.6],
+    [27, 22.75],
+    [30, -16.75],
+  ]),
+  y: linearCourse([
+    [1, -7.55],
+    [5, -8.4],
+    [10, -12.1],
+    [12, -20.45],
+    [15, -21.8],
+    [18, -9.75],
+    [20, -16.05],
+    [25, -15.15],
+    [26, -10.35],
+    [27, -7.95],
+    [30, -7.55],
+  ]),
 };
 
 /**
@@ -679,8 +1033,14 @@ function walk5KeyBefore(part: string, [frame, turn]: readonly [number, number], 
  * turn round, past π on the far side for a stretch, furthest at frames 10 and 20.
  */
 const WALK5_HAND_TURNS: Readonly<Record<number, readonly [number, number]>> = {
-  5: [0, walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.least, 1, 5)], 10: [-2.823848240771349, -3], 15: [-2.9, -2.8], 20: [-3, -2.547442479657551],
-  25: [walk5KeyBefore('driver_forearm2', WALK5_HAND_SEAM_TURNS.right.least, 30, 25), walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.greatest, 30, 25)],
+  5: [0, walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.least, 1, 5)],
+  10: [-2.823848240771349, -3],
+  15: [-2.9, -2.8],
+  20: [-3, -2.547442479657551],
+  25: [
+    walk5KeyBefore('driver_forearm2', WALK5_HAND_SEAM_TURNS.right.least, 30, 25),
+    walk5KeyBefore('driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left.greatest, 30, 25),
+  ],
 };
 
 /** Frames of `Walk5` whose places other tables tell, by part; frame 1 and its closing copy hold for every part. */
@@ -698,7 +1058,8 @@ const WALK5_HEAD_X_13_TO_20 = [-29.4, -29.15] as const;
 /** Fits the places of `Walk5` to its bounds table, the told places held; the torso and head at their heights; the scale factors apart where told. */
 function fitWalk5Places(frames: Map<string, Rec>[]): void {
   fitBoundsTable(frames, WALK5_BOUNDS, { fields: ['x', 'y'], hold: (part) => [1, 30, ...(WALK5_TOLD_PLACES[part] ?? [])] });
-  for (const [part, range] of Object.entries(WALK5_HEIGHTS)) fitSeriesBounds(frames, part, 'y', range, { hold: [1, 30, ...WALK5_TOLD_PLACES[part]!.filter((n) => n !== 12 && n !== 25)] });
+  for (const [part, range] of Object.entries(WALK5_HEIGHTS))
+    fitSeriesBounds(frames, part, 'y', range, { hold: [1, 30, ...WALK5_TOLD_PLACES[part]!.filter((n) => n !== 12 && n !== 25)] });
   for (let n = 13; n <= 20; n++) {
     const head = frames[n - 1]!.get('driver_head')!;
     frames[n - 1]!.set('driver_head', { ...head, x: Math.min(Math.max(head.x, WALK5_HEAD_X_13_TO_20[0]), WALK5_HEAD_X_13_TO_20[1]) });
@@ -708,7 +1069,7 @@ function fitWalk5Places(frames: Map<string, Rec>[]): void {
   for (const frame of frames) {
     for (const [part, rec] of frame) {
       const gap = (rec.sy - rec.sx) * 65536;
-      if (Math.abs(gap) > 7) frame.set(part, { ...rec, sy: rec.sx + Math.sign(gap) * 7 / 65536 });
+      if (Math.abs(gap) > 7) frame.set(part, { ...rec, sy: rec.sx + (Math.sign(gap) * 7) / 65536 });
     }
   }
 }
@@ -728,7 +1089,10 @@ const WALK5_APART: Readonly<Record<string, readonly number[]>> = Object.fromEntr
 );
 
 /** The knee bends of `Walk5`, the lower leg's turn less the thigh's: least and greatest, right and left. */
-const WALK5_KNEE_BENDS = [['driver_hip', 'driver_shin', 0.108, 1.692], ['driver_hip_left', 'driver_shin_left', 0.158, 1.298]] as const;
+const WALK5_KNEE_BENDS = [
+  ['driver_hip', 'driver_shin', 0.108, 1.692],
+  ['driver_hip_left', 'driver_shin_left', 0.158, 1.298],
+] as const;
 
 /** The parts of `Walk5` whose turns no telling frame gives. */
 const WALK5_FREE_TURNS = ['neck', 'driver_forearm', 'driver_forearm_left', 'driver_hip', 'driver_shin', 'driver_hip_left', 'driver_shin_left'];
@@ -747,7 +1111,10 @@ function fitKeyTurnBounds(poses: Map<number, RigPose>, part: string, low: number
     const pose = poses.get(k)!;
     poses.set(k, { ...pose, turns: { ...pose.turns, [part]: r } });
   };
-  for (const [bound, side] of [[low, 1], [high, -1]] as const) {
+  for (const [bound, side] of [
+    [low, 1],
+    [high, -1],
+  ] as const) {
     // Past the bound: back to it, or to a hair inside it where a held key holds it already, so the clip keeps the bound
     // where it stands and a turn held at frame 1 is not carried on to other frames (where another clip holds it too).
     const reached = held.some((k) => keys.includes(k) && Math.abs(turn(k) - bound) < 1e-12);
@@ -767,10 +1134,15 @@ function fitKeyTurnBounds(poses: Map<number, RigPose>, part: string, low: number
 function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Rec>[] {
   const start = new Map(tableFrame(WALK5_FRAME1));
   // The upper body is `Walk3`'s frame 1 moved back and down as a whole.
-  for (const part of UPPER_BODY_PARTS) start.set(part, { ...walk3[0]!.get(part)!, x: plusOnGrid(walk3[0]!.get(part)!.x, -22), y: plusOnGrid(walk3[0]!.get(part)!.y, 2.55) });
+  for (const part of UPPER_BODY_PARTS)
+    start.set(part, { ...walk3[0]!.get(part)!, x: plusOnGrid(walk3[0]!.get(part)!.x, -22), y: plusOnGrid(walk3[0]!.get(part)!.y, 2.55) });
   const feet = new Map(WALK5_FEET.map((row) => [Number(row['clip frame']), row]));
   const upper = new Map(WALK5_UPPER.map((row) => [Number(row['clip frame']), row]));
-  const startPose: RigPose = { x: start.get('driver_corpse')!.x, y: start.get('driver_corpse')!.y, turns: Object.fromEntries([...start].map(([part, rec]) => [part, rec.r])) };
+  const startPose: RigPose = {
+    x: start.get('driver_corpse')!.x,
+    y: start.get('driver_corpse')!.y,
+    turns: Object.fromEntries([...start].map(([part, rec]) => [part, rec.r])),
+  };
   const poses = new Map<number, RigPose>([[1, startPose]]);
   const keyFrames = [5, 10, 12, 13, 14, 15, 16, 17, 20, 25, 26, 27, 28];
   let from = startPose;
@@ -801,7 +1173,8 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
   }
   poses.set(30, startPose);
   const main = new Set(WALK5_MAIN_KEYS);
-  const partKeys = (part: string): number[] => [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)).sort((a, b) => a - b);
+  const partKeys = (part: string): number[] =>
+    [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)).sort((a, b) => a - b);
   // The turns the telling frames leave free reach their bounds at the key frames nearest them; frame 1 and its closing copy hold.
   const turnBoundsOf = (part: string): [number, number] => {
     const range = parseRange(WALK5_BOUNDS.find((row) => row['part'] === part)!['r']!);
@@ -827,7 +1200,10 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
         return a === b ? ra : ra + ((n - a) / (b - a)) * wrapTurn(poses.get(b)!.turns[part]! - ra);
       };
       const bend = (k: number): number => poses.get(k)!.turns[shin]! - turnAt(thigh, k);
-      for (const [target, side] of [[least, 1], [most, -1]] as const) {
+      for (const [target, side] of [
+        [least, 1],
+        [most, -1],
+      ] as const) {
         // Frame 1, as told, may hold the bound already.
         const all = partKeys(shin);
         const extreme = all.reduce((best, m) => (side * (bend(m) - bend(best)) < 0 ? m : best), all[0]!);
@@ -845,11 +1221,16 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
     }
   }
   const walk5Scales = cycleScales(tableScales(WALK5_FRAME1), scaleBoundsOf(WALK5_SCALE_BOUNDS), 30, [...UPPER_BODY_PARTS, ...LEG_PARTS]);
-  const frames = turnKeyedFrames(30, poses, walk5Scales, (part) => [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)));
+  const frames = turnKeyedFrames(30, poses, walk5Scales, (part) =>
+    [...WALK5_MAIN_KEYS, ...(WALK5_PART_KEYS[part] ?? [])].filter((k) => main.has(k) || poses.has(k)),
+  );
   // The feet run the courses of their phases, and the telling frames hold the upper body as given.
   for (let n = 2; n <= 29; n++) {
     const frame = frames[n - 1]!;
-    for (const [part, course] of [['driver_shin2', WALK5_RIGHT_FOOT], ['driver_shin_left2', WALK5_LEFT_FOOT]] as const) {
+    for (const [part, course] of [
+      ['driver_shin2', WALK5_RIGHT_FOOT],
+      ['driver_shin_left2', WALK5_LEFT_FOOT],
+    ] as const) {
       frame.set(part, { ...frame.get(part)!, x: onGrid(course.x(n)), y: onGrid(course.y(n)) });
     }
     const u = upper.get(n);
@@ -872,7 +1253,10 @@ function walk5(walk2: readonly Frame[], walk3: readonly Frame[]): Map<string, Re
   // The right arm keeps the series' turns to frame 5.
   for (let i = 1; i < 5; i++) for (const part of RIGHT_ARM) frames[i]!.set(part, { ...frames[i]!.get(part)!, r: walk2[i]!.get(part)!.r });
   // Next to the seam the hands stand at their plain least and greatest turns to the last digit.
-  for (const [part, ends] of [['driver_forearm2', WALK5_HAND_SEAM_TURNS.right], ['driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left]] as const) {
+  for (const [part, ends] of [
+    ['driver_forearm2', WALK5_HAND_SEAM_TURNS.right],
+    ['driver_forearm_left2', WALK5_HAND_SEAM_TURNS.left],
+  ] as const) {
     for (const [frame, r] of Object.values(ends)) frames[frame - 1]!.set(part, { ...frames[frame - 1]!.get(part)!, r });
   }
   fitWalk5Places(frames);

@@ -25,7 +25,11 @@ const WALK_HAND_SIDES = { driver_forearm2: frameList([21, 40]), driver_forearm_l
  * ±π within the clip's turns, and the scale factors apart where the series holds them so.
  */
 export function fitWalkTables(frames: Map<string, Rec>[]): void {
-  fitBoundsTable(frames, WALK3_BOUNDS.filter((row) => LEG_PARTS.includes(row['part']!)), { fields: ['x', 'y', 'r'], hold: () => WALK_HELD_LEG_FRAMES });
+  fitBoundsTable(
+    frames,
+    WALK3_BOUNDS.filter((row) => LEG_PARTS.includes(row['part']!)),
+    { fields: ['x', 'y', 'r'], hold: () => WALK_HELD_LEG_FRAMES },
+  );
   for (const row of WALK_COURSE) {
     const part = /(driver_[a-z_0-9]+)/.exec(row['part']!)![1]!;
     if (LEG_PARTS.includes(part)) continue;
@@ -36,10 +40,14 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
     fitSeriesBounds(frames, part, field, range, { hold: [1] });
   }
   // The head nods a hair with the torso's lean, within its narrow bounds.
-  const [headLow, headHigh] = WALK_UPPER_BODY.find(([part, field]) => part === 'driver_head' && field === 'r')![2].split('..').map(Number) as [number, number];
+  const [headLow, headHigh] = WALK_UPPER_BODY.find(([part, field]) => part === 'driver_head' && field === 'r')![2]
+    .split('..')
+    .map(Number) as [number, number];
   const leans = frames.map((frame) => frame.get('driver_corpse')!.r);
   const [leastLean, mostLean] = [Math.min(...leans), Math.max(...leans)];
-  frames.forEach((frame, i) => frame.set('driver_head', { ...frame.get('driver_head')!, r: headLow + ((leans[i]! - leastLean) * (headHigh - headLow)) / (mostLean - leastLean) }));
+  frames.forEach((frame, i) =>
+    frame.set('driver_head', { ...frame.get('driver_head')!, r: headLow + ((leans[i]! - leastLean) * (headHigh - headLow)) / (mostLean - leastLean) }),
+  );
   // Each hand on its side of the seam, within the clip's least and greatest turns.
   const [leastTurn, mostTurn] = WALK_TURNS.split('..').map(Number) as [number, number];
   for (const [part, far] of Object.entries(WALK_HAND_SIDES)) {
@@ -54,7 +62,10 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   settleUnequalScales(frames, WALK_LEG_UNEQUAL_SCALES, undefined, (part) => part === 'driver_shin2');
   // The right foot's `scaleY` rises above its `scaleX` by a gap that grows evenly to frame 13 and shrinks evenly after it.
   for (let n = WALK_RIGHT_FOOT_SCALE_GAPS[0][0]; n <= WALK_RIGHT_FOOT_SCALE_GAPS[2][0]; n++) {
-    const [[a, ga], [b, gb]] = n <= WALK_RIGHT_FOOT_SCALE_GAPS[1][0] ? [WALK_RIGHT_FOOT_SCALE_GAPS[0], WALK_RIGHT_FOOT_SCALE_GAPS[1]] : [WALK_RIGHT_FOOT_SCALE_GAPS[1], WALK_RIGHT_FOOT_SCALE_GAPS[2]];
+    const [[a, ga], [b, gb]] =
+      n <= WALK_RIGHT_FOOT_SCALE_GAPS[1][0]
+        ? [WALK_RIGHT_FOOT_SCALE_GAPS[0], WALK_RIGHT_FOOT_SCALE_GAPS[1]]
+        : [WALK_RIGHT_FOOT_SCALE_GAPS[1], WALK_RIGHT_FOOT_SCALE_GAPS[2]];
     const units = Math.round(ga + ((n - a) / (b - a)) * (gb - ga));
     const rec = frames[n - 1]!.get('driver_shin2')!;
     frames[n - 1]!.set('driver_shin2', { ...rec, sy: Math.min(rec.sx + units / 65536, WALK_RIGHT_FOOT_AT_13.sy) });
@@ -91,7 +102,9 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
   // The right hand reaches frame 29 in two even steps from frame 27.
   setX(28, right, (hand(27, right).x + hand(29, right).x) / 2);
   // Frame 30 stays midway between its neighbours.
-  frames[29] = new Map([...frames[29]!].map(([part, rec]) => [part, { ...between(frames[28]!.get(part)!, frames[30]!.get(part)!, 0.5), sx: rec.sx, sy: rec.sy }]));
+  frames[29] = new Map(
+    [...frames[29]!].map(([part, rec]) => [part, { ...between(frames[28]!.get(part)!, frames[30]!.get(part)!, 0.5), sx: rec.sx, sy: rec.sy }]),
+  );
   fitLegPhase(frames);
   capLegTurns(frames);
   // The step from frame 40 into frame 1 is the largest of the cycle, at its told pace: the left hand at frame 40 takes up what the others leave, frame 39 midway to it.
@@ -105,7 +118,12 @@ export function fitWalkTables(frames: Map<string, Rec>[]): void {
 }
 
 /** The left lower leg's turns where it stands upright: the standing foot's turn, nothing, and that turn negated. */
-const WALK_UPRIGHT_LEFT_SHIN = [[25, 0.000015180018213451657], [26, 0], [27, 0.000015180018213451657], [35, -0.000015180018213451657]] as const;
+const WALK_UPRIGHT_LEFT_SHIN = [
+  [25, 0.000015180018213451657],
+  [26, 0],
+  [27, 0.000015180018213451657],
+  [35, -0.000015180018213451657],
+] as const;
 
 /**
  * The steps of `Walk2` against its seam: its stillest step, inside the still stretch,
@@ -129,7 +147,10 @@ export function fitWalk2Steps(upper: Map<string, Rec>[]): void {
 /** The largest change of `Walk2`'s stillest step, and of its seam; the steps a hand carries past the seam's. */
 const WALK2_STILL_STEP = 2.6;
 const WALK2_SEAM_CHANGE = 15.8;
-const WALK2_LONG_STEPS = [[15, 'driver_forearm_left2'], [28, 'driver_forearm2']] as const;
+const WALK2_LONG_STEPS = [
+  [15, 'driver_forearm_left2'],
+  [28, 'driver_forearm2'],
+] as const;
 
 /**
  * The legs turn by no more than the seam's largest turn in all but seven steps: the
@@ -147,7 +168,12 @@ function capLegTurns(frames: Map<string, Rec>[]): void {
 }
 
 /** The steps whose leg turns come back under the seam's (by the frame they lead into), the part, and the frame that moves; and the turn they keep to. */
-const WALK_CAPPED_TURNS = [[10, 'driver_shin', 10], [12, 'driver_shin', 12], [16, 'driver_shin2', 16], [40, 'driver_shin2', 39]] as const;
+const WALK_CAPPED_TURNS = [
+  [10, 'driver_shin', 10],
+  [12, 'driver_shin', 12],
+  [16, 'driver_shin2', 16],
+  [40, 'driver_shin2', 39],
+] as const;
 const WALK_CAP_TURN = 0.28;
 
 /** How the left foot stands off the right foot 20 frames later: in x, and as a distance, on average and at most. */
@@ -301,7 +327,8 @@ function fitWalkPace(frames: Map<string, Rec>[]): void {
   const short = Math.round((WALK_PACE.greatest - insidePaces(frames).get(into)!) * 20) / 20;
   const hand = frames[into - 2]!.get('driver_forearm2')!;
   const next = frames[into - 1]!.get('driver_forearm2')!;
-  if (short > 0 && Math.abs(next.x - hand.x) + short <= WALK_HAND_JUMPS.rightInto21) frames[into - 2]!.set('driver_forearm2', { ...hand, x: onGrid(hand.x + Math.sign(hand.x - next.x) * short) });
+  if (short > 0 && Math.abs(next.x - hand.x) + short <= WALK_HAND_JUMPS.rightInto21)
+    frames[into - 2]!.set('driver_forearm2', { ...hand, x: onGrid(hand.x + Math.sign(hand.x - next.x) * short) });
   // The median: nineteen steps below it, one at it, nineteen above.
   const m = WALK_PACE.median;
   for (let round = 0; round < 60; round++) {
@@ -356,7 +383,7 @@ function holdStill(frames: Map<string, Rec>[]): void {
     const step = i === 0 ? WALK_STILL_STEP + WALK_STILL_EXTRA : WALK_STILL_STEP;
     // Whole tenths, so frame 30 midway lies on the grid.
     const ux = size === 0 ? step : Math.round((10 * step * dx) / size) / 10;
-    const uy = size === 0 ? 0 : Math.round(10 * (step - Math.abs(ux))) / 10 * Math.sign(dy);
+    const uy = size === 0 ? 0 : (Math.round(10 * (step - Math.abs(ux))) / 10) * Math.sign(dy);
     f29.set(part, { ...a, x: onGrid(b.x + ux), y: onGrid(b.y + uy), r: b.r + WALK_STILL_TURN * turnChange(b.r, a.r) });
   });
 }
@@ -383,7 +410,11 @@ const WALK_LEFT_FOOT_DOWN = frameList([1, 9], [21, 28], [34, 40]);
 const WALK_TURNS = '-3.064 .. 3.141';
 
 /** How far the right foot's `scaleY` stands above its `scaleX` at frames 2, 13 and 22, in units of 1/65536. */
-const WALK_RIGHT_FOOT_SCALE_GAPS = [[2, 1], [13, 190], [22, 16]] as const;
+const WALK_RIGHT_FOOT_SCALE_GAPS = [
+  [2, 1],
+  [13, 190],
+  [22, 16],
+] as const;
 
 /** The right foot's scale factors at frame 13, the furthest apart. */
 const WALK_RIGHT_FOOT_AT_13 = { sx: 0.990936279296875, sy: 0.99383544921875 } as const;

@@ -60,6 +60,8 @@ test('both shipped files load without a report', () => {
 });
 
 test('the tab writer: empty containers, arrays, flags and null', () => {
-  expect(tabbedJson({ a: [], b: {}, c: [1, true, null], d: 'x' })).toBe('{\n\t"a": [],\n\t"b": {},\n\t"c": [\n\t\t1,\n\t\ttrue,\n\t\tnull\n\t],\n\t"d": "x"\n}');
+  expect(tabbedJson({ a: [], b: {}, c: [1, true, null], d: 'x' })).toBe(
+    '{\n\t"a": [],\n\t"b": {},\n\t"c": [\n\t\t1,\n\t\ttrue,\n\t\tnull\n\t],\n\t"d": "x"\n}',
+  );
   expect(tabbedJson(0.000015180018213451657)).toBe('0.000015180018213451657');
 });

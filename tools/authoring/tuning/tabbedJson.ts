@@ -30,7 +30,8 @@ export function tabbedJson(value: TabbedValue, depth = 0): string {
     if (items.length === 0) return '[]';
     return `[\n${items.map((item) => `${inner}${tabbedJson(item, depth + 1)}`).join(',\n')}\n${close}]`;
   }
-  const members: [string, TabbedValue][] = value instanceof JsonObject ? [...value.entries()] : Object.entries(value as { readonly [name: string]: TabbedValue });
+  const members: [string, TabbedValue][] =
+    value instanceof JsonObject ? [...value.entries()] : Object.entries(value as { readonly [name: string]: TabbedValue });
   if (members.length === 0) return '{}';
   return `{\n${members.map(([name, member]) => `${inner}${JSON.stringify(name)}: ${tabbedJson(member, depth + 1)}`).join(',\n')}\n${close}}`;
 }

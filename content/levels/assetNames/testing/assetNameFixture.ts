@@ -34,7 +34,19 @@ export function namesLevelText(): string {
     {
       body: [
         obj('SpikesE', { g: 'drevo01_2', x: 0, y: 0, w: 10, h: 10 }),
-        obj('LandscapeShaper', { bodyName: 'ground/a', sndNm: 'moving_rock', ptch: 1, vol: 1, sndNm0: 'buch02', ptch0: 1, vol0: 1, rst_buch: 53, p_time: 0.1, podaCollide: true, poda: true }),
+        obj('LandscapeShaper', {
+          bodyName: 'ground/a',
+          sndNm: 'moving_rock',
+          ptch: 1,
+          vol: 1,
+          sndNm0: 'buch02',
+          ptch0: 1,
+          vol0: 1,
+          rst_buch: 53,
+          p_time: 0.1,
+          podaCollide: true,
+          poda: true,
+        }),
         obj('SpikesE', { g: 'drevo01_2', x: 50, y: 0, w: 10, h: 10 }),
       ],
       decor: [
@@ -72,7 +84,8 @@ export function namesCarsGameText(): string {
     x += 31;
   }
   ['driver_head', 'neck', 'driver_corpse', 'driver_forearm', 'driver_forearm2', 'driver_hip', 'driver_shin', 'driver_shin2'].forEach((stem, row) => {
-    for (let v = 0; v <= 6; v++) frames.push(frameRecord(frameName(stem, v), { x: 1 + 40 * v, y: 40 + 40 * row, w: 30, h: 30, trim: [1, 1], source: [32, 32] }));
+    for (let v = 0; v <= 6; v++)
+      frames.push(frameRecord(frameName(stem, v), { x: 1 + 40 * v, y: 40 + 40 * row, w: 30, h: 30, trim: [1, 1], source: [32, 32] }));
   });
   frames.sort((a, b) => (a.filename < b.filename ? -1 : 1));
   return atlasText('cars_game', frames, [1024, 2048], { bom: true });

@@ -42,7 +42,12 @@ export function atlasMeta(name: string, w: number, h: number): PlainAtlas {
 }
 
 /** The text of an atlas: frames then meta, with a byte-order mark when asked, tabs for layout. */
-export function atlasText(name: string, frames: readonly PlainAtlas[], size: readonly [number, number] = [1024, 1024], options: { bom?: boolean } = {}): string {
+export function atlasText(
+  name: string,
+  frames: readonly PlainAtlas[],
+  size: readonly [number, number] = [1024, 1024],
+  options: { bom?: boolean } = {},
+): string {
   return `${options.bom ? '\uFEFF' : ''}${JSON.stringify({ frames, meta: atlasMeta(name, size[0], size[1]) }, null, '\t')}`;
 }
 
