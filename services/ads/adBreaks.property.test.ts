@@ -81,7 +81,7 @@ const EVENT_NAME = {
 
 // Weighted so that ads are often ready when a break comes and often end while it waits.
 const weighted = <T>(pairs: Array<[T, number]>): fc.Arbitrary<T> => fc.oneof(...pairs.map(([value, weight]) => ({ arbitrary: fc.constant(value), weight })));
-// Mostly the SDK of the Parts, whose events come after the show call has returned.
+// Mostly an SDK whose events come after the show call has returned, as the real plugin's do.
 const inShow = <E>(sequences: E[][]): fc.Arbitrary<InShow<E>> =>
   fc.oneof(
     { arbitrary: fc.constant<InShow<E>>({ events: [], throws: false }), weight: 6 },
