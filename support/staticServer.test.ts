@@ -58,6 +58,7 @@ test('serves files with their types, answers 404 outside the root, and logs the 
   expect(await rawStatus('/../corvalen-outside.txt')).toBe(404);
   expect((await fetch(server.url + 'missing.js')).status).toBe(404);
   expect((await fetch(server.url + 'css')).status).toBe(404);
+  expect(await rawStatus('//')).toBe(400);
   expect(server.requests).toEqual(['/?x=1', '/css/app.css', '/corvalen-outside.txt', '/corvalen-outside.txt', '/missing.js', '/css']);
 });
 

@@ -127,7 +127,13 @@ export async function startStaticServer(options: StaticServerOptions): Promise<S
   };
 
   const answer = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const target = new URL(req.url ?? '/', 'http://localhost');
+    let target: URL;
+    try {
+      target = new URL(req.url ?? '/', 'http://localhost');
+    } catch {
+      // A request line no URL reads from (`//`, say) names no file: the client's fault, not the server's.
+      return send(res, 400, 'text/plain; charset=utf-8', 'bad request\n', req.method === 'HEAD');
+    }
     logRequest(target.pathname + target.search);
     const head = req.method === 'HEAD';
     if (req.method !== 'GET' && !head) return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed\n', false);
