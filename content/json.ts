@@ -34,6 +34,25 @@ const LINEAR_LOOKUP = 8;
  */
 const memberIndexes = new WeakMap<readonly string[], Map<string, number>>();
 
+/**
+ * Where a member of that name stands among an object's names, or -1. A function of the
+ * module rather than a private method of the class: a class with private methods marks
+ * each of its instances, and a read makes many objects.
+ */
+function memberIndex(names: readonly string[], name: string): number {
+  if (names.length <= LINEAR_LOOKUP) {
+    for (let i = 0; i < names.length; i++) if (names[i] === name) return i;
+    return -1;
+  }
+  let index = memberIndexes.get(names);
+  if (!index) {
+    index = new Map();
+    for (let i = 0; i < names.length; i++) index.set(names[i]!, i);
+    memberIndexes.set(names, index);
+  }
+  return index.get(name) ?? -1;
+}
+
 /** A JSON object with its members in stored order; member names are unique. */
 export class JsonObject {
   /** Member names in stored order. Objects of one read with the same names in the same order share this array, frozen. */
@@ -53,33 +72,18 @@ export class JsonObject {
 
   /** The value of a member, or undefined when the object has none of that name. */
   get(name: string): JsonValue | undefined {
-    const at = this.#indexOf(name);
+    const at = memberIndex(this.names, name);
     return at < 0 ? undefined : this.values[at];
   }
 
   /** Whether the object has a member of that name. */
   has(name: string): boolean {
-    return this.#indexOf(name) >= 0;
+    return memberIndex(this.names, name) >= 0;
   }
 
   /** Members as name and value, in stored order. */
   *entries(): IterableIterator<[string, JsonValue]> {
     for (let i = 0; i < this.names.length; i++) yield [this.names[i]!, this.values[i]!];
-  }
-
-  #indexOf(name: string): number {
-    const names = this.names;
-    if (names.length <= LINEAR_LOOKUP) {
-      for (let i = 0; i < names.length; i++) if (names[i] === name) return i;
-      return -1;
-    }
-    let index = memberIndexes.get(names);
-    if (!index) {
-      index = new Map();
-      for (let i = 0; i < names.length; i++) index.set(names[i]!, i);
-      memberIndexes.set(names, index);
-    }
-    return index.get(name) ?? -1;
   }
 }
 
