@@ -1,0 +1,66 @@
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserSession } from './harness.js';
+import { openGame, pressRideButton, shown, waitForShown } from './gamePage.js';
+
+const session = useBrowserSession();
+
+/**
+ * Starts noting, in the page, when each of the `content` region's data attributes first
+ * takes each value (ms of the page's clock), so a test can tell how far apart two changes
+ * came without the delays of asking from outside.
+ */
+const noteChanges = (page: Page) =>
+  page.evaluate(() => {
+    const region = document.getElementById('content')!;
+    const seen: Record<string, number> = {};
+    const note = () => {
+      for (const [name, value] of Object.entries(region.dataset)) seen[`${name}=${value}`] ??= performance.now();
+    };
+    note();
+    new MutationObserver(note).observe(region, { attributes: true });
+    (window as unknown as { seenChanges: Record<string, number> }).seenChanges = seen;
+  });
+
+const changes = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { seenChanges: Record<string, number> }).seenChanges }));
+
+describe('the screens of a ride', () => {
+  test('the pause button pauses the ride, and a second press lets it go on', async () => {
+    const game = await openGame(session, { query: '?level=1' });
+    const { page } = game;
+    await pressRideButton(page, 'pause');
+    await waitForShown(page, 'menu', 'paused');
+    const steps = (await shown(page)).steps;
+    await page.waitForTimeout(300);
+    expect(await shown(page)).toMatchObject({ menu: 'paused', paused: 'true', ride: 'riding', steps });
+
+    await pressRideButton(page, 'pause');
+    await waitForShown(page, 'menu', 'ride');
+    expect(await shown(page)).toMatchObject({ paused: 'false', ride: 'riding' });
+    await page.waitForFunction((before) => Number(document.getElementById('content')!.dataset.steps) > Number(before), steps);
+    expect(game.errors).toEqual([]);
+  });
+
+  test('a crash is told at once, and its screen covers it only after about a second', async () => {
+    const game = await openGame(session, { query: '?level=1' });
+    const { page } = game;
+    await noteChanges(page);
+    // Throttle and a lean back from the start: the bike goes over its back.
+    await page.keyboard.down('ArrowUp');
+    await page.keyboard.down('ArrowLeft');
+    try {
+      await waitForShown(page, 'ride', 'crashed', 20_000);
+      expect(await shown(page)).toMatchObject({ ride: 'crashed', menu: 'ride' });
+      await waitForShown(page, 'menu', 'crashed', 10_000);
+    } finally {
+      await page.keyboard.up('ArrowLeft');
+      await page.keyboard.up('ArrowUp');
+    }
+    const seen = await changes(page);
+    const shownAfter = seen['menu=crashed']! - seen['ride=crashed']!;
+    // A second of the world's steps, less at most the steps of the frame that saw the crash.
+    expect(shownAfter).toBeGreaterThanOrEqual(900);
+    expect(shownAfter).toBeLessThan(4_000);
+    expect(game.errors).toEqual([]);
+  }, 60_000);
+});
