@@ -91,6 +91,8 @@ export class Game {
     this.#controller = options.controller;
     this.#log = options.log ?? console;
     this.#sound = options.sound ?? new GameSound();
+    // The sound button's choice of the last run.
+    this.#sound.buttonMuted = this.#progress.muted;
     this.#session = new LevelSession({
       controller: this.#controller,
       sound: this.#sound,
@@ -334,6 +336,7 @@ export class Game {
 
   #toggleSound(): void {
     this.#sound.buttonMuted = !this.#sound.buttonMuted;
+    this.#progress.setMuted(this.#sound.buttonMuted);
     this.menus.rideButtons.setMuted(this.#sound.buttonMuted);
   }
 
@@ -369,6 +372,7 @@ export class Game {
       inBreak: this.#breaks.busy,
       openLevels: this.#progress.openLevels,
       offered: this.#offered,
+      muted: this.#sound.buttonMuted,
     });
   }
 }
