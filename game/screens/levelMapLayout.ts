@@ -6,6 +6,13 @@ export const PREVIEW_SIZE = { width: 512, height: 316 } as const;
 /** The size of the garage's locked level item. */
 export const LOCKED_ITEM_SIZE = { width: 258, height: 202 } as const;
 
+/**
+ * The room the map leaves along its bottom edge for the ad banner, which stands there
+ * over the game while the map is up: a phone's banner is 320 by 50 (the stand-in's too),
+ * in the canvas's own pixels.
+ */
+export const BANNER_ROOM = { width: 320, height: 50 } as const;
+
 /** Where one level's tile and its parts sit. */
 export interface TileLayout {
   readonly level: number;
@@ -37,11 +44,14 @@ export interface LevelMapLayout {
 
 /**
  * The level map on a canvas of a given size: every level's tile in a grid of as many
- * columns as gives the largest tiles, each of a preview's shape, the grid in the middle.
+ * columns as gives the largest tiles, each of a preview's shape, the grid in the middle
+ * of what the banner's room along the bottom leaves.
  */
 export function levelMapLayout(width: number, height: number, levelCount: number): LevelMapLayout {
   const w = sizeOf(width);
-  const h = sizeOf(height);
+  const screenHeight = sizeOf(height);
+  // The grid is laid out over the screen above the banner; a screen too low for both keeps the tiles.
+  const h = screenHeight > BANNER_ROOM.height * 3 ? screenHeight - BANNER_ROOM.height : screenHeight;
   const count = Number.isSafeInteger(levelCount) && levelCount > 0 ? levelCount : 0;
   const unit = menuScale(w, h);
   const gap = Math.max(4, Math.round(8 * unit));
@@ -83,7 +93,7 @@ export function levelMapLayout(width: number, height: number, levelCount: number
       ad,
     });
   }
-  return { width: w, height: h, columns, rows, tiles, fontSize: Math.max(8, Math.floor(stripHeight * 0.72)), numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)) };
+  return { width: w, height: screenHeight, columns, rows, tiles, fontSize: Math.max(8, Math.floor(stripHeight * 0.72)), numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)) };
 }
 
 /** The level whose tile lies under a point, or undefined. */

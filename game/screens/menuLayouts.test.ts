@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelAt, levelMapLayout, PREVIEW_SIZE } from './levelMapLayout.js';
+import { BANNER_ROOM, levelAt, levelMapLayout, PREVIEW_SIZE } from './levelMapLayout.js';
 import { loadingLayout, LOADING_PICTURE } from './loadingLayout.js';
 import { contains, MIN_TOUCH, overlaps, type Box } from './menuGeometry.js';
 import { panelLayout } from './panelLayout.js';
@@ -65,6 +65,9 @@ describe.each(LANDSCAPE)('on a %i × %i canvas', (width, height) => {
       // The number in the corner stays clear of the locked item, so it can be read on a locked level.
       expect(overlaps(badge, lock)).toBe(false);
     }
+    // The banner at the bottom centre, up while the map is, covers no tile.
+    const banner = { x: (width - BANNER_ROOM.width) / 2, y: height - BANNER_ROOM.height, ...BANNER_ROOM };
+    for (const { tile } of layout.tiles) expect(overlaps(tile, banner)).toBe(false);
     // The grid's columns are chosen to fill the screen: the tiles take most of it.
     const area = layout.tiles.reduce((sum, { tile }) => sum + tile.width * tile.height, 0);
     expect(area / (width * height)).toBeGreaterThan(0.5);

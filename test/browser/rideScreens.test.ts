@@ -1,6 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useBrowserSession } from './harness.js';
+import { levelMapLayout } from '../../game/screens/levelMapLayout.js';
+import { overlaps } from '../../game/screens/menuGeometry.js';
 import { openGame, pressRideButton, shown, waitForShown } from './gamePage.js';
 
 const session = useBrowserSession();
@@ -23,6 +25,25 @@ const noteChanges = (page: Page) =>
   });
 
 const changes = (page: Page) => page.evaluate(() => ({ ...(window as unknown as { seenChanges: Record<string, number> }).seenChanges }));
+
+describe('the level map', () => {
+  test('leaves the stand-in banner its room: the banner covers no tile', async () => {
+    const game = await openGame(session);
+    const { page } = game;
+    await page.waitForFunction(() => document.getElementById('corvalen-standin-banner') !== null, undefined, { timeout: 10_000 });
+    const { banner, canvas } = await page.evaluate(() => {
+      const box = (element: Element) => {
+        const rect = element.getBoundingClientRect();
+        return { x: rect.left, y: rect.top, width: rect.width, height: rect.height };
+      };
+      return { banner: box(document.getElementById('corvalen-standin-banner')!), canvas: box(document.querySelector('#content canvas')!) };
+    });
+    const within = { ...banner, x: banner.x - canvas.x, y: banner.y - canvas.y };
+    const covered = levelMapLayout(canvas.width, canvas.height, 20).tiles.filter(({ tile }) => overlaps(tile, within)).map(({ level }) => level);
+    expect({ banner: banner.height > 0, covered }).toEqual({ banner: true, covered: [] });
+    expect(game.errors).toEqual([]);
+  });
+});
 
 describe('the screens of a ride', () => {
   test('the pause button pauses the ride, and a second press lets it go on', async () => {
