@@ -138,6 +138,27 @@ describe('layouts of canvases that are not a phone held across', () => {
     expect(layout.columns).toBeLessThan(layout.rows);
   });
 
+  test.each([
+    { notice: 80, under: true },
+    { notice: 150, under: true },
+    { notice: 260, under: false },
+    { notice: Number.NaN, under: false },
+  ])('under a content notice $notice px tall the map\'s tiles start below it: $under', ({ notice, under }) => {
+    const layout = levelMapLayout(844, 390, 20, notice);
+    const full = levelMapLayout(844, 390, 20);
+    const highest = Math.min(...layout.tiles.map(({ tile }) => tile.y));
+    if (under) {
+      expect(highest).toBeGreaterThanOrEqual(notice);
+      for (const { tile } of layout.tiles) {
+        expectOnScreen(tile, 844, 390 - BANNER_ROOM.height);
+        expect(tile.height).toBeGreaterThanOrEqual(MIN_TOUCH);
+      }
+    } else {
+      // Tiles too small to press would be worse than a notice over the top row.
+      expect(layout).toEqual(full);
+    }
+  });
+
   test('a map of no levels has no tiles, and points find none', () => {
     const layout = levelMapLayout(640, 360, 0);
     expect(layout.tiles).toEqual([]);

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSession } from './harness.js';
 import { levelMapLayout } from '../../game/screens/levelMapLayout.js';
 import { overlaps } from '../../game/screens/menuGeometry.js';
-import { openGame, pressRideButton, shown, waitForShown } from './gamePage.js';
+import { openGame, pressRideButton, pressTile, shown, waitForShown } from './gamePage.js';
 
 const session = useBrowserSession();
 
@@ -41,6 +41,26 @@ describe('the level map', () => {
     const within = { ...banner, x: banner.x - canvas.x, y: banner.y - canvas.y };
     const covered = levelMapLayout(canvas.width, canvas.height, 20).tiles.filter(({ tile }) => overlaps(tile, within)).map(({ level }) => level);
     expect({ banner: banner.height > 0, covered }).toEqual({ banner: true, covered: [] });
+    expect(game.errors).toEqual([]);
+  });
+
+  test('lays its tiles out under a content notice, and a press on one still rides it', async () => {
+    const game = await openGame(session, { query: '?level=abc' });
+    const { page } = game;
+    await waitForShown(page, 'menu', 'map');
+    await page.waitForFunction(() => document.getElementById('content-notice') !== null);
+    // A frame or two for the map to move its tiles.
+    await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+    const { notice, canvas } = await page.evaluate(() => {
+      const rect = document.getElementById('content-notice')!.getBoundingClientRect();
+      const region = document.querySelector('#content canvas')!.getBoundingClientRect();
+      return { notice: { x: rect.left - region.left, y: rect.top - region.top, width: rect.width, height: rect.height }, canvas: { width: region.width, height: region.height } };
+    });
+    const covered = levelMapLayout(canvas.width, canvas.height, 20, notice.y + notice.height).tiles.filter(({ tile }) => overlaps(tile, notice)).map(({ level }) => level);
+    expect({ noticeUp: notice.height > 0, covered }).toEqual({ noticeUp: true, covered: [] });
+    await pressTile(page, 1);
+    await waitForShown(page, 'menu', 'ride');
+    expect(await shown(page)).toMatchObject({ level: '1', ride: 'riding' });
     expect(game.errors).toEqual([]);
   });
 });
