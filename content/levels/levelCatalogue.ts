@@ -19,6 +19,9 @@ export interface LevelEntry {
   readonly layerCounts: readonly [number, number, number | undefined, number];
 }
 
+/** The bonuses every playable level holds; a level with another count loads with a warning. */
+export const BONUSES_PER_LEVEL = 3;
+
 /** The lowest and highest level numbers. */
 export const FIRST_LEVEL = 0;
 export const LAST_LEVEL = 20;

@@ -6,10 +6,17 @@ const BUTTON_FILL = 0x2a2a2a;
 const BUTTON_PRESSED = 0x3d7fc4;
 const BUTTON_EDGE = 0xcccccc;
 const TEXT_COLOUR = '#cccccc';
+/**
+ * How much of the ride the direction buttons cover: little, since a bonus or the ground in
+ * a pit ahead can lie under a button, and the player must see it there. A held button is lit.
+ */
+const FILL_ALPHA = 0.25;
+const PRESSED_ALPHA = 0.55;
 
 /**
  * The heads-up display drawn over a ride: the four direction buttons, lit while pressed,
- * and the ride's readout. It only draws; where the buttons are comes from `hudLayout`, and
+ * and the ride's readout. The buttons are drawn see-through, so nothing of the ride hides
+ * under them. It only draws; where the buttons are comes from `hudLayout`, and
  * what a touch means from the input binding.
  */
 export class Hud {
@@ -59,7 +66,7 @@ export class Hud {
       const radius = Math.min(rect.width, rect.height) * 0.2;
       this.#buttons
         .roundRect(rect.x, rect.y, rect.width, rect.height, radius)
-        .fill({ color: pressed.has(rect.button) ? BUTTON_PRESSED : BUTTON_FILL, alpha: 0.75 })
+        .fill(pressed.has(rect.button) ? { color: BUTTON_PRESSED, alpha: PRESSED_ALPHA } : { color: BUTTON_FILL, alpha: FILL_ALPHA })
         .stroke({ width: 2, color: BUTTON_EDGE, alpha: 0.8 });
     }
   }

@@ -18,6 +18,8 @@ export interface ScreenReading {
   readonly openLevels: readonly number[];
   /** Whether the map, when last shown, offered locked levels for a rewarded ad. */
   readonly offered: boolean;
+  /** Whether the player turned the sound off with the sound button. */
+  readonly muted: boolean;
 }
 
 /** The ride on screen. */
@@ -49,6 +51,7 @@ export class ContentProbe {
       break: String(reading.inBreak),
       open: reading.openLevels.join(','),
       offered: String(menu === 'map' && reading.offered),
+      muted: String(reading.muted),
     });
   }
 

@@ -71,6 +71,7 @@ describe('Progress', () => {
     [1, Number.NaN, 1],
     [1, 100, -1],
     [1, 100, 1.5],
+    [1, 100, 4],
   ])('a finish of level %s in %s steps with %s bonuses is logged and changes nothing', (level, steps, bonuses) => {
     const storage = memoryStorage();
     const { progress, log } = load(storage);
@@ -159,6 +160,25 @@ describe('Progress read from stored values', () => {
     expect(progress.finish(2, 3000, 1)).toEqual({ opened: undefined, fewerSteps: true, moreBonuses: false });
   });
 
+  test.each([
+    { stored: '3', held: undefined, read: 3 },
+    { stored: '9', held: undefined, read: undefined },
+    { stored: '4', held: undefined, read: undefined },
+    { stored: '4', held: 5, read: 4 },
+  ])('a best of $stored bonuses on a level of $held bonuses (three when not given) reads as $read; the best time stays', ({ stored, held, read }) => {
+    const storage = memoryStorage({ 'corvalen.levelsOpened': '1,2,3', 'corvalen.bestSteps.2': '1500', 'corvalen.bestBonuses.2': stored });
+    const log = quietLog();
+    const progress = Progress.load({ storage: () => storage, log, ...(held === undefined ? {} : { bonusCount: () => held }) });
+    expect({ bonuses: progress.bestBonuses(2), steps: progress.bestSteps(2), open: progress.openLevels, kept: storage.items.get('corvalen.bestBonuses.2') }).toEqual({
+      bonuses: read,
+      steps: 1500,
+      open: [1, 2, 3],
+      kept: read === undefined ? undefined : stored,
+    });
+    expect(log.warn).toHaveBeenCalledTimes(read === undefined ? 1 : 0);
+    if (read === undefined) expect(String(log.warn.mock.calls[0]![0])).toContain(`corvalen.bestBonuses.2: ${stored} is more than the level's bonuses`);
+  });
+
   test('a bonus count of 0 reads, a negative one does not', () => {
     const storage = memoryStorage({ 'corvalen.bestBonuses.1': '0', 'corvalen.bestBonuses.2': '-1' });
     const { progress, log } = load(storage);
@@ -166,6 +186,36 @@ describe('Progress read from stored values', () => {
     expect(progress.bestBonuses(2)).toBeUndefined();
     expect(log.warn).toHaveBeenCalledOnce();
     expect(progress.openLevels).toEqual([1, 2]);
+  });
+});
+
+describe('the sound button kept with the progress', () => {
+  test('a first run has the sound on and writes nothing; a mute is kept over a reload, and taken back', () => {
+    const storage = memoryStorage();
+    const { progress } = load(storage);
+    expect(progress.muted).toBe(false);
+    progress.setMuted(false);
+    expect(storage.items.size).toBe(0);
+    progress.setMuted(true);
+    expect(Object.fromEntries(storage.items)).toEqual({ 'corvalen.muted': 'true' });
+    const { progress: reloaded, log } = load(storage);
+    expect(reloaded.muted).toBe(true);
+    reloaded.setMuted(false);
+    expect(load(storage).progress.muted).toBe(false);
+    expect(log.warn).not.toHaveBeenCalled();
+  });
+
+  test.each(['yes', '1', 'True', ' true', ''])('a stored mute of %j is logged and the sound is on; every other value stays', (stored) => {
+    const storage = memoryStorage({ 'corvalen.muted': stored, 'corvalen.levelsOpened': '1,2', 'corvalen.bestSteps.1': '900' });
+    const { progress, log } = load(storage);
+    expect({ muted: progress.muted, open: progress.openLevels, steps: progress.bestSteps(1), kept: storage.items.has('corvalen.muted') }).toEqual({
+      muted: false,
+      open: [1, 2],
+      steps: 900,
+      kept: false,
+    });
+    expect(log.warn).toHaveBeenCalledOnce();
+    expect(String(log.warn.mock.calls[0]![0])).toContain('corvalen.muted');
   });
 });
 

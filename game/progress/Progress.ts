@@ -4,6 +4,8 @@
  * their values are described in `progressKeys.ts`; a saved game imported by the
  * save-game migration page under those keys is what the game reads.
  *
+ * The sound button's choice is kept beside them, so a muted game stays muted after a reload.
+ *
  * A first run opens level 1 only; finishing level N opens N + 1. A stored value that
  * cannot be read is logged and replaced by a fresh start for that value alone; every
  * value that can be read is kept. Storage that cannot be used at all (not even one value
@@ -11,12 +13,14 @@
  * storage that fails to read may still hold a saved game. A value that cannot be read is
  * not written over either, and writes that fail are logged once.
  */
-import { LAST_LEVEL } from '../../content/levels/levelCatalogue.js';
+import { BONUSES_PER_LEVEL, LAST_LEVEL } from '../../content/levels/levelCatalogue.js';
 import { boundField } from '../../content/report.js';
 import {
   bestBonusesKey,
   bestStepsKey,
   LEVELS_OPENED_KEY,
+  MUTED_KEY,
+  readFlag,
   readLevelList,
   readWholeNumber,
   writeLevelList,
@@ -36,6 +40,11 @@ export interface ProgressOptions {
   readonly storage: () => ProgressStorage;
   /** The highest level number played; 20 unless given. */
   readonly levelCount?: number;
+  /**
+   * How many bonuses a level holds, so a best above it reads as broken; three for every
+   * level unless given, the count every playable level is made with, known without loading one.
+   */
+  readonly bonusCount?: (level: number) => number;
   /** Where unreadable values and storage failures are written. */
   readonly log?: Pick<Console, 'warn' | 'error'>;
 }
@@ -71,12 +80,15 @@ export class Progress {
   readonly #open = new Set<number>([FIRST_PLAYED_LEVEL]);
   readonly #steps = new Map<number, number>();
   readonly #bonuses = new Map<number, number>();
+  #muted = false;
   /** The highest level number played. */
   readonly levelCount: number;
+  readonly #bonusCount: (level: number) => number;
 
-  private constructor(storage: ProgressStorage | null, levelCount: number, log: Pick<Console, 'warn' | 'error'>) {
+  private constructor(storage: ProgressStorage | null, levelCount: number, bonusCount: (level: number) => number, log: Pick<Console, 'warn' | 'error'>) {
     this.#storage = storage;
     this.levelCount = levelCount;
+    this.#bonusCount = bonusCount;
     this.#log = log;
   }
 
@@ -90,7 +102,7 @@ export class Progress {
     } catch (error) {
       log.error(`${PREFIX} local storage cannot be used; progress lasts for this run only`, error);
     }
-    const progress = new Progress(storage, levelCount, log);
+    const progress = new Progress(storage, levelCount, options.bonusCount ?? (() => BONUSES_PER_LEVEL), log);
     progress.#read();
     return progress;
   }
@@ -115,13 +127,27 @@ export class Progress {
     return this.#bonuses.get(level);
   }
 
+  /** Whether the player muted the sound with the sound button; false until they do. */
+  get muted(): boolean {
+    return this.#muted;
+  }
+
+  /** Keeps the sound button's choice. */
+  setMuted(muted: boolean): void {
+    if (muted === this.#muted) return;
+    this.#muted = muted;
+    this.#write(MUTED_KEY, String(muted));
+  }
+
   /**
    * Records a finished ride of a level: its steps and the bonuses it collected.
    * Keeps the fewer steps and the more bonuses, each on its own, and opens the next level.
    */
   finish(level: number, steps: number, bonuses: number): FinishOutcome {
     const unchanged: FinishOutcome = { opened: undefined, fewerSteps: false, moreBonuses: false };
-    if (!this.#isLevel(level) || !Number.isSafeInteger(steps) || steps < 1 || !Number.isSafeInteger(bonuses) || bonuses < 0) {
+    const valid = this.#isLevel(level) && Number.isSafeInteger(steps) && steps >= 1 && Number.isSafeInteger(bonuses) && bonuses >= 0;
+    // More bonuses than the level holds would be read back as broken: it is no ride of this level.
+    if (!valid || bonuses > this.#bonusCount(level)) {
       this.#log.error(`${PREFIX} a finish of level ${level} in ${steps} steps with ${bonuses} bonuses cannot be recorded`);
       return unchanged;
     }
@@ -176,8 +202,17 @@ export class Progress {
       }
     }
     for (let level = FIRST_PLAYED_LEVEL; level <= this.levelCount; level++) {
-      this.#readBest(bestStepsKey(level), 1, this.#steps, level);
-      this.#readBest(bestBonusesKey(level), 0, this.#bonuses, level);
+      this.#readBest(bestStepsKey(level), { least: 1 }, this.#steps, level);
+      this.#readBest(bestBonusesKey(level), { least: 0, most: this.#bonusCount(level), what: "the level's bonuses" }, this.#bonuses, level);
+    }
+    const muted = this.#readText(MUTED_KEY);
+    if (muted !== null) {
+      const read = readFlag(muted);
+      if (read.ok) this.#muted = read.value;
+      else {
+        this.#log.warn(`${PREFIX} ${MUTED_KEY}: ${read.reason}; the sound is on`);
+        this.#remove(MUTED_KEY);
+      }
     }
     // A level with a best result was finished, so it and the next are open, even where
     // the list of open levels was lost.
@@ -204,10 +239,12 @@ export class Progress {
     this.#log.error(`${PREFIX} ${failure.key}${others > 0 ? ` and ${others} more` : ''} cannot be read; starting afresh for this run, and what storage holds there is left as it is`, failure.error);
   }
 
-  #readBest(key: string, least: number, into: Map<number, number>, level: number): void {
+  #readBest(key: string, bounds: { least: number; most?: number; what?: string }, into: Map<number, number>, level: number): void {
     const text = this.#readText(key);
     if (text === null) return;
-    const read: ReadValue<number> = readWholeNumber(text, least);
+    let read: ReadValue<number> = readWholeNumber(text, bounds.least);
+    // A best that no ride of the level can reach is as broken as one that does not read.
+    if (read.ok && bounds.most !== undefined && read.value > bounds.most) read = { ok: false, reason: `${text} is more than ${bounds.what ?? 'the most'}, ${bounds.most}` };
     if (read.ok) {
       into.set(level, read.value);
       return;

@@ -11,6 +11,7 @@
  * | `corvalen.levelsOpened` | the level numbers open to play, in decimal, joined by commas ("1,2,3,7"); a JSON array ("[1,2,3,7]") reads too |
  * | `corvalen.bestSteps.N` | the fewest steps (1/60 s each) of a finished ride of level N, a whole number in decimal |
  * | `corvalen.bestBonuses.N` | the most bonuses collected in a finished ride of level N, a whole number in decimal |
+ * | `corvalen.muted` | whether the player muted the sound: "true" or "false" |
  *
  * Each value stands on its own, so one that cannot be read costs only itself.
  */
@@ -29,6 +30,9 @@ export function bestStepsKey(level: number): string {
 export function bestBonusesKey(level: number): string {
   return `corvalen.bestBonuses.${level}`;
 }
+
+/** The key of the sound button's choice. */
+export const MUTED_KEY = 'corvalen.muted';
 
 /** A value read from its text, or why it could not be. */
 export type ReadValue<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly reason: string };
@@ -73,4 +77,10 @@ export function readLevelList(text: string, levelCount: number): ReadLevels {
 /** The text form of the open levels, in rising order. */
 export function writeLevelList(levels: Iterable<number>): string {
   return [...levels].sort((a, b) => a - b).join(',');
+}
+
+/** A yes or no, written "true" or "false" exactly, as a saved game's boolean reads as text. */
+export function readFlag(text: string): ReadValue<boolean> {
+  if (text === 'true' || text === 'false') return { ok: true, value: text === 'true' };
+  return { ok: false, reason: `${JSON.stringify(boundField(text))} is neither "true" nor "false"` };
 }

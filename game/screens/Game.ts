@@ -22,7 +22,7 @@ import { buttonAt, hudLayout, type HudLayout, type ScreenButton } from '../hud/h
 import { rideText } from './rideReadout.js';
 import { DIRECTIONS, FLAG_OF } from '../input/Direction.js';
 import { InputState } from '../input/InputState.js';
-import { showContentFailures } from './contentNotice.js';
+import { noticeHeight, showContentFailures } from './contentNotice.js';
 import { ContentProbe } from '../page/ContentProbe.js';
 import { isPlayableLevel } from '../page/levelQuery.js';
 import type { Progress } from '../progress/Progress.js';
@@ -91,6 +91,8 @@ export class Game {
     this.#controller = options.controller;
     this.#log = options.log ?? console;
     this.#sound = options.sound ?? new GameSound();
+    // The sound button's choice of the last run.
+    this.#sound.buttonMuted = this.#progress.muted;
     this.#session = new LevelSession({
       controller: this.#controller,
       sound: this.#sound,
@@ -237,7 +239,11 @@ export class Game {
     const { width, height } = this.#app.screen;
     if (this.#hudLayout.width !== width || this.#hudLayout.height !== height) this.layout();
     if (this.#session.ride !== undefined) this.#rideFrame(now);
-    else if (this.menus.screen === 'map' && now - this.#mapShownAt >= MAP_REFRESH_MS) this.showMap();
+    else if (this.menus.screen === 'map') {
+      // The tiles move out from under a notice, which may come, grow with a resize, or go at any time.
+      this.menus.map.setNoticeHeight(noticeHeight(this.#region));
+      if (now - this.#mapShownAt >= MAP_REFRESH_MS) this.showMap();
+    }
     this.#writeScreen();
     this.probe.commands(pollController(this.#controller));
   }
@@ -334,6 +340,7 @@ export class Game {
 
   #toggleSound(): void {
     this.#sound.buttonMuted = !this.#sound.buttonMuted;
+    this.#progress.setMuted(this.#sound.buttonMuted);
     this.menus.rideButtons.setMuted(this.#sound.buttonMuted);
   }
 
@@ -369,6 +376,7 @@ export class Game {
       inBreak: this.#breaks.busy,
       openLevels: this.#progress.openLevels,
       offered: this.#offered,
+      muted: this.#sound.buttonMuted,
     });
   }
 }

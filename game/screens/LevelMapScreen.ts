@@ -31,6 +31,7 @@ export class LevelMapScreen {
   #standings: readonly LevelStanding[] = [];
   #offered = false;
   #size = { width: 0, height: 0 };
+  #noticeHeight = 0;
 
   constructor(shelf: PictureShelf, handlers: LevelMapHandlers, options: PressOptions = {}) {
     this.#shelf = shelf;
@@ -56,9 +57,16 @@ export class LevelMapScreen {
     this.#build();
   }
 
+  /** Lays the tiles out under a content notice this tall over the top of the screen (0: none). */
+  setNoticeHeight(height: number): void {
+    if (height === this.#noticeHeight) return;
+    this.#noticeHeight = height;
+    this.#build();
+  }
+
   #build(): void {
     clear(this.view);
-    const layout = levelMapLayout(this.#size.width, this.#size.height, this.#standings.length);
+    const layout = levelMapLayout(this.#size.width, this.#size.height, this.#standings.length, this.#noticeHeight);
     this.view.addChild(this.#shelf.picture('garage', GARAGE.background, { x: 0, y: 0, width: layout.width, height: layout.height }, MENU_COLOURS.darkBlue));
     for (const tile of layout.tiles) {
       const standing = this.#standings[tile.level - 1];

@@ -51,7 +51,8 @@ export class Menus {
     this.complete = new LevelCompleteScreen(shelf, handlers, press);
     this.crash = new CrashScreen(shelf, handlers, press);
     this.pause = new PauseScreen(shelf, handlers, press);
-    this.view.addChild(this.loading.view, this.map.view, this.rideButtons.view, this.complete.view, this.crash.view, this.pause.view);
+    // The ride's buttons over the pause panel's dimmed ride, which takes every press it covers: the pause button lets the ride go on.
+    this.view.addChild(this.loading.view, this.map.view, this.complete.view, this.crash.view, this.pause.view, this.rideButtons.view);
     this.#apply();
   }
 

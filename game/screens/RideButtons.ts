@@ -14,6 +14,12 @@ export interface RideButtonHandlers {
 }
 
 /**
+ * How solid the ride's buttons are drawn over a riding ride: see-through, so a bonus
+ * ahead and above the bike stays in sight under them; solid under the pause panel.
+ */
+export const RIDING_ALPHA = 0.55;
+
+/**
  * The buttons over a ride: sound, restart and pause, in the top right. The sound
  * button shows the garage's sound picture of the current state; the pause button
  * shows a play sign while the ride is paused.
@@ -49,6 +55,7 @@ export class RideButtons {
 
   /** Shows whether the ride is paused. */
   setPaused(paused: boolean): void {
+    this.view.alpha = paused ? 1 : RIDING_ALPHA;
     if (paused === this.#paused) return;
     this.#paused = paused;
     this.#build();

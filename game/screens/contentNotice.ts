@@ -53,3 +53,10 @@ function clearButtons(region: HTMLElement, notice: HTMLElement): void {
   const gap = buttons.restart.x - (buttons.sound.x + buttons.sound.width);
   notice.style.right = `${Math.max(0, width - buttons.sound.x + gap)}px`;
 }
+
+/** How far down the region the notice reaches, in CSS pixels; 0 while there is none. */
+export function noticeHeight(region: HTMLElement): number {
+  const notice = region.ownerDocument.getElementById(CONTENT_NOTICE_ID);
+  if (notice === null || !notice.textContent) return 0;
+  return Math.max(0, Math.ceil(notice.getBoundingClientRect().bottom - region.getBoundingClientRect().top));
+}

@@ -1,10 +1,17 @@
-import { fitInside, inset, menuScale, sizeOf, type Box } from './menuGeometry.js';
+import { fitInside, inset, menuScale, MIN_TOUCH, sizeOf, type Box } from './menuGeometry.js';
 
 /** The size of a level preview of the level_icons atlas. */
 export const PREVIEW_SIZE = { width: 512, height: 316 } as const;
 
 /** The size of the garage's locked level item. */
 export const LOCKED_ITEM_SIZE = { width: 258, height: 202 } as const;
+
+/**
+ * The room the map leaves along its bottom edge for the ad banner, which stands there
+ * over the game while the map is up: a phone's banner is 320 by 50 (the stand-in's too),
+ * in the canvas's own pixels.
+ */
+export const BANNER_ROOM = { width: 320, height: 50 } as const;
 
 /** Where one level's tile and its parts sit. */
 export interface TileLayout {
@@ -37,11 +44,27 @@ export interface LevelMapLayout {
 
 /**
  * The level map on a canvas of a given size: every level's tile in a grid of as many
- * columns as gives the largest tiles, each of a preview's shape, the grid in the middle.
+ * columns as gives the largest tiles, each of a preview's shape, the grid in the middle
+ * of what the banner's room along the bottom leaves. `noticeHeight` is the content
+ * notice's, over the top of the screen: the grid starts under it where its tiles can still
+ * be pressed there, and keeps the whole screen where they could not.
  */
-export function levelMapLayout(width: number, height: number, levelCount: number): LevelMapLayout {
+export function levelMapLayout(width: number, height: number, levelCount: number, noticeHeight = 0): LevelMapLayout {
+  const screenHeight = sizeOf(height);
+  // A screen too low for the banner's room and the tiles both keeps the tiles.
+  const bannerRoom = screenHeight > BANNER_ROOM.height * 3 ? BANNER_ROOM.height : 0;
+  const top = Math.min(sizeOf(noticeHeight), screenHeight - bannerRoom);
+  if (top > 0) {
+    const under = gridLayout(width, screenHeight, levelCount, top, bannerRoom);
+    if (under.tiles.every(({ tile }) => tile.height >= MIN_TOUCH)) return under;
+  }
+  return gridLayout(width, screenHeight, levelCount, 0, bannerRoom);
+}
+
+/** The grid over the screen from `top` down to the banner's room. */
+function gridLayout(width: number, screenHeight: number, levelCount: number, top: number, bannerRoom: number): LevelMapLayout {
   const w = sizeOf(width);
-  const h = sizeOf(height);
+  const h = screenHeight - top - bannerRoom;
   const count = Number.isSafeInteger(levelCount) && levelCount > 0 ? levelCount : 0;
   const unit = menuScale(w, h);
   const gap = Math.max(4, Math.round(8 * unit));
@@ -59,13 +82,13 @@ export function levelMapLayout(width: number, height: number, levelCount: number
   const gridWidth = columns * tileWidth + (columns - 1) * gap;
   const gridHeight = rows * tileHeight + (rows - 1) * gap;
   const left = (w - gridWidth) / 2;
-  const top = (h - gridHeight) / 2;
+  const gridTop = top + (h - gridHeight) / 2;
   const stripHeight = Math.round(tileHeight * 0.24);
   const badgeSize = Math.round(tileHeight * 0.28);
   const adSize = Math.round(tileHeight * 0.32);
   const tiles: TileLayout[] = [];
   for (let index = 0; index < count; index++) {
-    const tile = { x: left + (index % columns) * (tileWidth + gap), y: top + Math.floor(index / columns) * (tileHeight + gap), width: tileWidth, height: tileHeight };
+    const tile = { x: left + (index % columns) * (tileWidth + gap), y: gridTop + Math.floor(index / columns) * (tileHeight + gap), width: tileWidth, height: tileHeight };
     const lock = fitInside(inset(tile, tileHeight * 0.11), LOCKED_ITEM_SIZE.width, LOCKED_ITEM_SIZE.height);
     // The ad mark stands out over the item's corner a little, never over the tile's edge.
     const ad = {
@@ -83,7 +106,7 @@ export function levelMapLayout(width: number, height: number, levelCount: number
       ad,
     });
   }
-  return { width: w, height: h, columns, rows, tiles, fontSize: Math.max(8, Math.floor(stripHeight * 0.72)), numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)) };
+  return { width: w, height: screenHeight, columns, rows, tiles, fontSize: Math.max(8, Math.floor(stripHeight * 0.72)), numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)) };
 }
 
 /** The level whose tile lies under a point, or undefined. */

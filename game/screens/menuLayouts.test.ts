@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { levelAt, levelMapLayout, PREVIEW_SIZE } from './levelMapLayout.js';
+import { BANNER_ROOM, levelAt, levelMapLayout, PREVIEW_SIZE } from './levelMapLayout.js';
 import { loadingLayout, LOADING_PICTURE } from './loadingLayout.js';
 import { contains, MIN_TOUCH, overlaps, type Box } from './menuGeometry.js';
 import { panelLayout } from './panelLayout.js';
@@ -65,6 +65,9 @@ describe.each(LANDSCAPE)('on a %i × %i canvas', (width, height) => {
       // The number in the corner stays clear of the locked item, so it can be read on a locked level.
       expect(overlaps(badge, lock)).toBe(false);
     }
+    // The banner at the bottom centre, up while the map is, covers no tile.
+    const banner = { x: (width - BANNER_ROOM.width) / 2, y: height - BANNER_ROOM.height, ...BANNER_ROOM };
+    for (const { tile } of layout.tiles) expect(overlaps(tile, banner)).toBe(false);
     // The grid's columns are chosen to fill the screen: the tiles take most of it.
     const area = layout.tiles.reduce((sum, { tile }) => sum + tile.width * tile.height, 0);
     expect(area / (width * height)).toBeGreaterThan(0.5);
@@ -133,6 +136,27 @@ describe('layouts of canvases that are not a phone held across', () => {
     const layout = levelMapLayout(360, 640, 20);
     for (const { tile } of layout.tiles) expectOnScreen(tile, 360, 640);
     expect(layout.columns).toBeLessThan(layout.rows);
+  });
+
+  test.each([
+    { notice: 80, under: true },
+    { notice: 150, under: true },
+    { notice: 260, under: false },
+    { notice: Number.NaN, under: false },
+  ])('under a content notice $notice px tall the map\'s tiles start below it: $under', ({ notice, under }) => {
+    const layout = levelMapLayout(844, 390, 20, notice);
+    const full = levelMapLayout(844, 390, 20);
+    const highest = Math.min(...layout.tiles.map(({ tile }) => tile.y));
+    if (under) {
+      expect(highest).toBeGreaterThanOrEqual(notice);
+      for (const { tile } of layout.tiles) {
+        expectOnScreen(tile, 844, 390 - BANNER_ROOM.height);
+        expect(tile.height).toBeGreaterThanOrEqual(MIN_TOUCH);
+      }
+    } else {
+      // Tiles too small to press would be worse than a notice over the top row.
+      expect(layout).toEqual(full);
+    }
   });
 
   test('a map of no levels has no tiles, and points find none', () => {

@@ -5,7 +5,7 @@ import type { LevelContent, LevelContentResult } from '../content/levelContent.j
 import { CarController, type ControlStep } from '../control/CarController.js';
 import type { Ride } from '../world/Ride.js';
 import { courseModel, courseRide } from '../world/testing/courseFixture.js';
-import { LevelSession, type RideKit, type SessionFrame, type SessionSound, type SessionView } from './LevelSession.js';
+import { CRASH_SEEN_STEPS, LevelSession, type RideKit, type SessionFrame, type SessionSound, type SessionView } from './LevelSession.js';
 
 const STEP_MS = 1000 / 60;
 
@@ -210,6 +210,30 @@ describe('a level session without a page', () => {
     session.restart();
     frames(11);
     expect(standing(session.ride)).toEqual({ state: 'riding', steps: 10, bonuses: 0 });
+  });
+
+  test('a crash is told a second of the world after it, so it is seen; a pause in that second does not count', async () => {
+    const { session, rider, frames } = courseSession({ bodies: [SPIKES] });
+    await session.open(4);
+    rider.on = true;
+    let frame = frames(1);
+    for (let i = 0; i < 3600 && session.ride!.state === 'riding'; i++) frame = frames(1);
+    rider.on = false;
+    const ride = session.ride!;
+    // The ride's state says it at the crash itself; its end waits.
+    expect({ state: ride.state, frame, seenFor: ride.worldSteps - ride.steps }).toEqual({ state: 'crashed', frame: { kind: 'rode' }, seenFor: 0 });
+    expect(frames(CRASH_SEEN_STEPS / 2 - 1)).toEqual({ kind: 'rode' });
+    session.hold('player', true);
+    expect(frames(CRASH_SEEN_STEPS * 2)).toEqual({ kind: 'held' });
+    const seenBeforePause = ride.worldSteps - ride.steps;
+    session.hold('player', false);
+    for (let i = 0; i < 3 * CRASH_SEEN_STEPS && frame.kind === 'rode'; i++) frame = frames(1);
+    expect({ seenBeforePause, frame, seenFor: ride.worldSteps - ride.steps }).toEqual({
+      seenBeforePause: CRASH_SEEN_STEPS / 2 - 1,
+      frame: { kind: 'ended', state: 'crashed' },
+      seenFor: CRASH_SEEN_STEPS,
+    });
+    expect(frames(5)).toEqual({ kind: 'rode' });
   });
 
   test('the phone upright, a break and a hidden page hold the ride too; the player pause is lifted by a new ride, the others are not', async () => {

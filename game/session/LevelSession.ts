@@ -15,8 +15,16 @@ import type { LevelContent, LevelContentResult } from '../content/levelContent.j
 import type { CarController } from '../control/CarController.js';
 import { levelSoundNames, RideSounds, type RideSoundOutput } from '../sound/RideSounds.js';
 import type { Ride, RideState } from '../world/Ride.js';
+import { STEPS_PER_SECOND } from '../world/units.js';
 import { RideLoop } from './RideLoop.js';
 import { RidePause, type PauseReason } from './RidePause.js';
+
+/**
+ * How long a crash is seen before its end is told and the crash screen covers it: a second
+ * of the world moving on, so the player sees the fall. Counted in the world's steps, so a
+ * pause in that second does not eat it.
+ */
+export const CRASH_SEEN_STEPS = STEPS_PER_SECOND;
 
 /** The drawing of an open level, as the session uses it. */
 export interface SessionView {
@@ -62,7 +70,11 @@ export type SessionOpening = { readonly ok: true } | { readonly ok: false; reado
 export type SessionFrame =
   /** No level is open, or it stood still, or it rode on. */
   | { readonly kind: 'idle' | 'held' | 'rode' }
-  /** The ride ended at this frame: told once a ride. */
+  /**
+   * The ride's end is due on screen at this frame, told once a ride: a finish at once, a
+   * crash once it has been seen for `CRASH_SEEN_STEPS` (the ride's state says crashed from
+   * the crash itself).
+   */
   | { readonly kind: 'ended'; readonly state: Exclude<RideState, 'riding'> }
   /** The ride failed and the level is closed. */
   | { readonly kind: 'stopped'; readonly failure: ContentFailure };
@@ -212,7 +224,7 @@ export class LevelSession {
         this.#closeView(view);
       }
     }
-    if (level.told === 'riding' && ride.state !== 'riding') {
+    if (level.told === 'riding' && ride.state !== 'riding' && endSeen(ride)) {
       level.told = ride.state;
       return { kind: 'ended', state: ride.state };
     }
@@ -250,4 +262,9 @@ export class LevelSession {
       this.#log.warn('Corvalen: the drawing of a closed level could not be taken down', error);
     }
   }
+}
+
+/** Whether a ride's end has been on screen long enough to be told: the ride's time stops at its crash, the world's goes on. */
+function endSeen(ride: Ride): boolean {
+  return ride.state !== 'crashed' || ride.worldSteps - ride.steps >= CRASH_SEEN_STEPS;
 }

@@ -83,8 +83,19 @@ async function press(page: Page, place: (width: number, height: number) => Box):
   await page.mouse.click(box.left + target.x + target.width / 2, box.top + target.y + target.height / 2);
 }
 
-/** Presses a level's tile on the map. */
-export const pressTile = (page: Page, level: number) => press(page, (w, h) => levelMapLayout(w, h, 20).tiles[level - 1]!.tile);
+/** How far down the game's region the content notice reaches; 0 while there is none. */
+const noticeBottom = (page: Page) =>
+  page.evaluate(() => {
+    const notice = document.getElementById('content-notice');
+    if (notice === null || !notice.textContent) return 0;
+    return Math.max(0, Math.ceil(notice.getBoundingClientRect().bottom - document.getElementById('content')!.getBoundingClientRect().top));
+  });
+
+/** Presses a level's tile on the map, where the map puts it (under the content notice, when one is up). */
+export async function pressTile(page: Page, level: number): Promise<void> {
+  const notice = await noticeBottom(page);
+  await press(page, (w, h) => levelMapLayout(w, h, 20, notice).tiles[level - 1]!.tile);
+}
 
 /** Presses one of the ride's buttons. */
 export const pressRideButton = (page: Page, button: RideButton) => press(page, (w, h) => rideButtonsLayout(w, h).buttons[button]);

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
 import {
   openGame,
+  pressRideButton,
   pressTile,
   rideToFinish,
   shown,
@@ -39,6 +40,27 @@ describe('progress in local storage', () => {
     await pressTile(page, 2);
     await waitForShown(page, 'menu', 'ride');
     expect(await shown(page)).toMatchObject({ screen: 'ride', level: '2', ride: 'riding' });
+    expect(game.errors).toEqual([]);
+    expect(gameErrors(game.console)).toEqual([]);
+  }, 60_000);
+
+  test('a mute of the sound button is kept over a reload, and so is turning the sound on again', async () => {
+    const game = await openGame(session, { query: '?level=1' });
+    const { page } = game;
+    expect(await shown(page)).toMatchObject({ menu: 'ride', muted: 'false' });
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    await pressRideButton(page, 'sound');
+    await waitForShown(page, 'muted', 'true');
+    expect(await page.evaluate(() => ({ ...localStorage }))).toEqual({ 'corvalen.muted': 'true' });
+
+    await page.reload();
+    await waitForReady(page);
+    expect(await shown(page)).toMatchObject({ menu: 'ride', muted: 'true' });
+    await pressRideButton(page, 'sound');
+    await waitForShown(page, 'muted', 'false');
+    await page.reload();
+    await waitForReady(page);
+    expect(await shown(page)).toMatchObject({ menu: 'ride', muted: 'false' });
     expect(game.errors).toEqual([]);
     expect(gameErrors(game.console)).toEqual([]);
   }, 60_000);
