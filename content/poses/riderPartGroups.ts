@@ -28,3 +28,26 @@ export const HEAD_NECK_TORSO: readonly string[] = Object.freeze(['driver_head', 
 
 /** The nine upper-body parts: head, neck, torso and the six arm parts. */
 export const UPPER_BODY_PARTS: readonly string[] = Object.freeze([...HEAD_NECK_TORSO, ...ARM_PARTS]);
+
+/**
+ * The stored order of the rider's parts in a pose whose order the catalogue leaves open,
+ * as in every rider pose: each right part before its left twin, the torso between the
+ * upper arms.
+ */
+export const STORED_PART_ORDER: readonly string[] = Object.freeze([
+  'driver_hip',
+  'driver_shin',
+  'driver_shin2',
+  'driver_arm',
+  'driver_forearm',
+  'driver_forearm2',
+  'driver_corpse',
+  'neck',
+  'driver_head',
+  'driver_arm_left',
+  'driver_forearm_left',
+  'driver_forearm_left2',
+  'driver_hip_left',
+  'driver_shin_left',
+  'driver_shin_left2',
+]);

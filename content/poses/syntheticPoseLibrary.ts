@@ -19,7 +19,7 @@ import { between, onGrid, onScaleGrid, plusOnGrid, type PartValues } from './pos
 import { loadPoseLibraryText } from './poseLoader.js';
 import { writePoseLibrary } from './poseWriter.js';
 import { CENTER_OF_MASS, CHAIR_PART, JOINT_MARKERS, partSize } from './riderParts.js';
-import { ARM_PARTS, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS } from './riderPartGroups.js';
+import { ARM_PARTS, LEG_PARTS, RIGHT_ARM, UPPER_BODY_PARTS, STORED_PART_ORDER } from './riderPartGroups.js';
 import { SEATED_PARTS } from './checks/chairScene.js';
 import { CRAWL_IDLE_STILL_PARTS, CRAWL_KEY_POSES } from './checks/crawlClips.js';
 import { FREE_FALL_KEY_POSES, HANG_SOME_KEY_POSES } from './checks/fallClips.js';
@@ -39,29 +39,6 @@ type Rec = PartValues;
 
 /** A frame: records by part name. */
 type Frame = Map<string, Rec>;
-
-/**
- * Rider body parts in a stored order the shipped poses could have, for the entries
- * whose order the catalogue leaves open: each right part before its left twin, the
- * torso between the upper arms.
- */
-const RIDER_ORDER = [
-  'driver_hip',
-  'driver_shin',
-  'driver_shin2',
-  'driver_arm',
-  'driver_forearm',
-  'driver_forearm2',
-  'driver_corpse',
-  'neck',
-  'driver_head',
-  'driver_arm_left',
-  'driver_forearm_left',
-  'driver_forearm_left2',
-  'driver_hip_left',
-  'driver_shin_left',
-  'driver_shin_left2',
-];
 
 /** Fills the frames between key frames of a series with the records on the lines between them. */
 function fillBetween(series: Rec[], keys: readonly number[]): void {
@@ -97,7 +74,7 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
     const bySeries = new Map(parts.map((part) => [part, seriesOf(part)]));
     return Array.from({ length: n }, (_, i) => new Map(parts.map((part) => [part, bySeries.get(part)![i]!])));
   };
-  const partsOf = (shape: ClipShape): readonly string[] => shape.partOrder ?? (shape.parts.includes(CHAIR_PART) ? shape.parts : RIDER_ORDER);
+  const partsOf = (shape: ClipShape): readonly string[] => shape.partOrder ?? (shape.parts.includes(CHAIR_PART) ? shape.parts : STORED_PART_ORDER);
 
   const clips = new Map<string, Frame[]>();
   const poses = new Map<string, Map<string, Rec & { readonly w: number; readonly h: number }>>();
@@ -114,8 +91,8 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
     return pose;
   };
   const markers = JOINT_MARKERS.map((m) => m.name);
-  poses.set('idle1', referencePose([...RIDER_ORDER.filter((p) => p !== 'neck'), ...markers, CENTER_OF_MASS]));
-  poses.set('crawlidle1', referencePose([...RIDER_ORDER, ...markers]));
+  poses.set('idle1', referencePose([...STORED_PART_ORDER.filter((p) => p !== 'neck'), ...markers, CENTER_OF_MASS]));
+  poses.set('crawlidle1', referencePose([...STORED_PART_ORDER, ...markers]));
   // Both shoulders on one point of the torso.
   for (const name of ['idle1', 'crawlidle1']) {
     const pose = poses.get(name)!;
@@ -134,7 +111,7 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
 
   // One standing pose begins `StandDown`, `Idle` and `Jump`: its turns and scales, turned as `idle1` in all but the left leg.
   const standing = new Map(
-    RIDER_ORDER.map((part) => {
+    STORED_PART_ORDER.map((part) => {
       const rec = record();
       return [part, IDLE1_TURNED_PARTS.includes(part) ? { ...rec, r: idle1.get(part)!.r } : rec];
     }),
@@ -148,8 +125,8 @@ export function syntheticPoseLibraryEntries(seed = 1): Record<string, Plain> {
     return list;
   };
 
-  const idleStart = new Map(RIDER_ORDER.map((part) => [part, standingAt(part)]));
-  const jumpEnd = new Map(RIDER_ORDER.map((part) => [part, record()]));
+  const idleStart = new Map(STORED_PART_ORDER.map((part) => [part, standingAt(part)]));
+  const jumpEnd = new Map(STORED_PART_ORDER.map((part) => [part, record()]));
 
   const standDown = framesOf(16, partsOf(clipShape('StandDown')), (part) =>
     keyed(16, STAND_DOWN_KEY_POSES.keys, (k) => (k === 1 ? standingAt(part) : undefined)),

@@ -13,6 +13,7 @@ import { writePoseLibrary } from '../../../content/poses/poseWriter.js';
 import { stampedEntries, type PlainEntry } from '../../../content/poses/catalogueEntries.js';
 import type { Frame } from './poseFrames.js';
 import type { ReferencePose } from './referencePoses.js';
+import { STORED_PART_ORDER } from '../../../content/poses/riderPartGroups.js';
 
 /** The authored content: the reference poses and the clips' frames, frame 1 first, each frame in the clip's part order. */
 export interface AuthoredPoses {
@@ -38,31 +39,8 @@ export function authoredLibraryText(authored: AuthoredPoses): string {
   return writePoseLibrary(authoredLibrary(authored));
 }
 
-/**
- * The stored order of a clip whose order the catalogue leaves open: the rider's parts
- * each right part before its left twin and the torso between the upper arms, as in
- * every rider pose; any other part as it comes.
- */
-const OPEN_ORDER = [
-  'driver_hip',
-  'driver_shin',
-  'driver_shin2',
-  'driver_arm',
-  'driver_forearm',
-  'driver_forearm2',
-  'driver_corpse',
-  'neck',
-  'driver_head',
-  'driver_arm_left',
-  'driver_forearm_left',
-  'driver_forearm_left2',
-  'driver_hip_left',
-  'driver_shin_left',
-  'driver_shin_left2',
-];
-
 function storedOrderOf(frame: Frame): string[] {
-  return [...OPEN_ORDER.filter((part) => frame.has(part)), ...[...frame.keys()].filter((part) => !OPEN_ORDER.includes(part))];
+  return [...STORED_PART_ORDER.filter((part) => frame.has(part)), ...[...frame.keys()].filter((part) => !STORED_PART_ORDER.includes(part))];
 }
 
 function plainEntries({ poses, clips }: AuthoredPoses): Record<string, PlainEntry> {

@@ -12,6 +12,7 @@ import { onGrid, plusOnGrid, type Rec } from './poseFrames.js';
 import { degrees, posedFrame, type KnownPose } from './posing.js';
 import { fitCrawlidle1Markers, fitIdle1Markers } from './jointMarkers.js';
 import { jointPoint, RIG_JOINTS, type Placement, type RigPose } from './rig.js';
+import { STORED_PART_ORDER } from '../../../content/poses/riderPartGroups.js';
 
 /** A record of a reference pose: a part record with its box. */
 export interface PoseRec extends Rec {
@@ -104,25 +105,6 @@ const CRAWLIDLE1: KnownPose = {
   hints: { driver_shin2: { y: -14 }, driver_shin_left2: { y: -16 } },
 };
 
-/** The stored order of the rider body parts in a reference pose: each right part before its left twin, the torso between the upper arms. */
-const POSE_ORDER = [
-  'driver_hip',
-  'driver_shin',
-  'driver_shin2',
-  'driver_arm',
-  'driver_forearm',
-  'driver_forearm2',
-  'driver_corpse',
-  'neck',
-  'driver_head',
-  'driver_arm_left',
-  'driver_forearm_left',
-  'driver_forearm_left2',
-  'driver_hip_left',
-  'driver_shin_left',
-  'driver_shin_left2',
-];
-
 const MARKERS = [...new Set(RIG_JOINTS.map((j) => j.marker).filter((m): m is string => m !== undefined))];
 
 /**
@@ -147,7 +129,7 @@ function referencePose(
   markerAt: Readonly<Record<string, { x?: number; y?: number }>> = {},
 ): Map<string, PoseRec> {
   const pose = new Map<string, PoseRec>();
-  for (const part of POSE_ORDER) if (withNeck || part !== 'neck') pose.set(part, boxed(part, frame.get(part)!));
+  for (const part of STORED_PART_ORDER) if (withNeck || part !== 'neck') pose.set(part, boxed(part, frame.get(part)!));
   const placed = new Map<string, Placement>([...frame].map(([part, rec]) => [part, { x: rec.x, y: rec.y, r: rec.r }]));
   for (const marker of MARKERS) {
     // The hip joint carries both thighs: its marker stands between the points the three parts give.
