@@ -117,18 +117,7 @@ function tellStandDown(down: ClipEntry, reports: CheckRun): void {
   tellSteps(reports, down, 'driver_head', 'y', 1, 5, '15.55', '15.65');
   tellSteps(reports, down, 'driver_head', 'y', 5, 7, '18.75', '18.75');
   // Frame 7 is upright again with frame 1's turns in nine parts.
-  const nine = [
-    'driver_forearm',
-    'driver_forearm_left',
-    'driver_forearm2',
-    'driver_forearm_left2',
-    'driver_corpse',
-    'neck',
-    'driver_arm_left',
-    'driver_shin2',
-    'driver_shin_left2',
-  ];
-  tellSameField(reports, down.name, 7, down.frame(7), down.frame(1), nine, 'r', 'frame1');
+  tellSameField(reports, down.name, 7, down.frame(7), down.frame(1), STAND_DOWN_SQUAT_HELD_TURNS, 'r', 'frame1');
   // The right hand turns through ±π between frames 12 and 13, the short way, in line with its neighbours.
   tellValue(reports, { entry: down.name, frame: 13, part: 'driver_forearm2' }, 'r', stepOf(reports, down, 'driver_forearm2', 'r', 12, 13), '-0.185', {
     what: 'change from frame12:',
@@ -143,6 +132,19 @@ function tellStandDown(down: ClipEntry, reports: CheckRun): void {
 }
 
 /** Where `StandDown` holds `scaleX` apart from `scaleY`: the thighs in every frame, the left lower leg in every frame but frame 5. */
+/** The nine parts of `StandDown` frame 7 that hold frame 1's turns. */
+export const STAND_DOWN_SQUAT_HELD_TURNS: readonly string[] = Object.freeze([
+  'driver_forearm',
+  'driver_forearm_left',
+  'driver_forearm2',
+  'driver_forearm_left2',
+  'driver_corpse',
+  'neck',
+  'driver_arm_left',
+  'driver_shin2',
+  'driver_shin_left2',
+]);
+
 export const STAND_DOWN_UNEQUAL_SCALES: Readonly<Record<string, readonly number[]>> = {
   driver_hip: frames([1, 16]),
   driver_hip_left: frames([1, 16]),

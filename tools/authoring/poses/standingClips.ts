@@ -15,7 +15,7 @@ import { STANDING_SCALES, loweredScales, scaled } from './partScales.js';
 import type { ReferencePose } from './referencePoses.js';
 import type { RigPose } from './rig.js';
 import { fitClipRange, settleUnequalScales } from './tellingFit.js';
-import { STAND_DOWN_UNEQUAL_SCALES } from '../../../content/poses/checks/standClips.js';
+import { STAND_DOWN_SQUAT_HELD_TURNS, STAND_DOWN_UNEQUAL_SCALES } from '../../../content/poses/checks/standClips.js';
 import { AUTO_UP_UNEQUAL_SCALES, FREE_FALL_UNEQUAL_SCALES } from '../../../content/poses/checks/fallClips.js';
 import { IDLE_UNEQUAL_SCALES } from '../../../content/poses/checks/idleClip.js';
 import { JUMP_UNEQUAL_SCALES } from '../../../content/poses/checks/jumpClip.js';
@@ -191,19 +191,6 @@ const STAND_DOWN_ROWS: readonly StandRow[] = [
   },
 ];
 
-/** The parts of `StandDown` frame 7 that hold frame 1's turns. */
-const SQUAT_HELD_TURNS = [
-  'driver_forearm',
-  'driver_forearm_left',
-  'driver_forearm2',
-  'driver_forearm_left2',
-  'driver_corpse',
-  'neck',
-  'driver_arm_left',
-  'driver_shin2',
-  'driver_shin_left2',
-];
-
 /** The right hand's turn in `StandDown` frames 12 and 13, either side of ±π (the least and greatest turns of the stand clips), and its step a frame. */
 const HAND_TURN_AT_12 = -3.1187999894003497;
 const HAND_TURN_AT_13 = 2.9795286486141115;
@@ -230,7 +217,7 @@ function standDown(idleFrame1: Frame): Map<string, Rec>[] {
       driver_shin2: { x: row.feet[0], y: row.feet[1], r: degrees(row.feet[2]) },
       driver_shin_left2: { x: row.feet[3], y: row.feet[4], r: degrees(row.feet[5]) },
     };
-    if (row.frame === 7) for (const part of SQUAT_HELD_TURNS) parts[part] = { ...parts[part], r: first.get(part)!.r };
+    if (row.frame === 7) for (const part of STAND_DOWN_SQUAT_HELD_TURNS) parts[part] = { ...parts[part], r: first.get(part)!.r };
     // The right hand turns back through ±π between frames 12 and 13, by about 0.185 a frame from 11 to 16.
     if (row.frame === 11) parts['driver_forearm2'] = { ...parts['driver_forearm2'], r: HAND_TURN_AT_12 + HAND_TURN_STEP };
     if (row.frame === 16) parts['driver_forearm2'] = { ...parts['driver_forearm2'], r: wrapTurn(HAND_TURN_AT_12 - 4 * HAND_TURN_STEP) };
