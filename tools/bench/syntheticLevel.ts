@@ -56,12 +56,20 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     ...(whole ? { min_uhol: 0, max_uhol: 180, cas_destroy: 6 } : {}),
   });
   const impact = (sounds: 1 | 3): Params => ({
-    sndNm0: 'buch02', ptch0: 0.8, vol0: 0.9,
+    sndNm0: 'buch02',
+    ptch0: 0.8,
+    vol0: 0.9,
     ...(sounds === 3 ? { sndNm1: 'buch01', ptch1: 0.8, vol1: 0.6, sndNm2: 'buch01', ptch2: 1.1, vol2: 0.6 } : {}),
-    rst_buch: 53, p_time: 0.1, podaCollide: true, poda: true,
+    rst_buch: 53,
+    p_time: 0.1,
+    podaCollide: true,
+    poda: true,
   });
   const loop = (full: boolean): Params => ({
-    sndNm: 'elevator_loop', ptch: -1.49, vol: 0.8, min_vel: 0.5,
+    sndNm: 'elevator_loop',
+    ptch: -1.49,
+    vol: 0.8,
+    min_vel: 0.5,
     ...(full ? { max_vel: 4, min_ptch: 0.5, max_ptch: 2.5 } : {}),
   });
   const polygon = (path: string, count: number): Params => ({
@@ -93,7 +101,21 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
         : kind === 1
           ? { graphic: true, isStatic: false, density: 1, mass: 55, shake: true, smer_x: true, smer_y: true, ...loop(false), ...impact(1) }
           : kind === 2
-            ? { graphic: false, isStatic: false, density: 1, mass: 2, vrhac: true, min_vzd: 386.90002, pauza: 0, vectorX: 0, vectorY: 0, kyvadlo: true, relativeRotate: 81.100006, relativeForceX: -115, relativeForceY: 0 }
+            ? {
+                graphic: false,
+                isStatic: false,
+                density: 1,
+                mass: 2,
+                vrhac: true,
+                min_vzd: 386.90002,
+                pauza: 0,
+                vectorX: 0,
+                vectorY: 0,
+                kyvadlo: true,
+                relativeRotate: 81.100006,
+                relativeForceX: -115,
+                relativeForceY: 0,
+              }
             : { graphic: true, fixedJoint: true, freezeRotation: true, odpadni_po_dotyku: false, sila_objektu: 15, ...loop(true) };
     body.push(['LandscapeShaper', { ...polygon(`objs/terenko22 (${i + 1})`, 10), physic: kind !== 0, ...extra }]);
   }
@@ -116,20 +138,77 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     bodies.push(path);
     const shape: Params = i % 2 === 0 ? { radius: single(12, 70) } : { width: single(1, 180), height: single(10, 135) };
     const params: Params = { ...turned(), bodyName: path, g: sprite(), sortingOrder: -100, lineId: 1, ...shape, ...scaled(), aDrag: 0.05, mass: 0.5 };
-    if (i % 3 === 0) Object.assign(params, { ...tint(), isMine: true, ...shards(true), vrhac: true, min_vzd: 424, pauza: 3, vectorX: -7.9500003, vectorY: 26.5, distX: coordinate(), distY: coordinate() });
-    if (i % 3 === 1) Object.assign(params, { plr: true, isKinematic: true, isRoket: true, ...impact(1), ...loop(false), smer_x: true, smer_y: true, min_rychlost: 0.1, musloff: true, pushit: true, ubytok_zivota: 100 });
+    if (i % 3 === 0)
+      Object.assign(params, {
+        ...tint(),
+        isMine: true,
+        ...shards(true),
+        vrhac: true,
+        min_vzd: 424,
+        pauza: 3,
+        vectorX: -7.9500003,
+        vectorY: 26.5,
+        distX: coordinate(),
+        distY: coordinate(),
+      });
+    if (i % 3 === 1)
+      Object.assign(params, {
+        plr: true,
+        isKinematic: true,
+        isRoket: true,
+        ...impact(1),
+        ...loop(false),
+        smer_x: true,
+        smer_y: true,
+        min_rychlost: 0.1,
+        musloff: true,
+        pushit: true,
+        ubytok_zivota: 100,
+      });
     body.push(['ObjectE', params]);
   }
   for (let i = 0; i < 8; i++) {
-    const params: Params = { ...turned(), w: single(-100, 193), h: single(-20, 37), bodyName: `objs/spikes01 (${i + 1})`, g: i % 2 ? 'spikes_12ks' : 'drevo01_2' };
-    Object.assign(params, i % 2 ? { isStatic: true, isKinematic: true, bln: true, ...tint() } : { isStatic: false, isKinematic: true, distAct: 185.5, posun: 18.55 });
+    const params: Params = {
+      ...turned(),
+      w: single(-100, 193),
+      h: single(-20, 37),
+      bodyName: `objs/spikes01 (${i + 1})`,
+      g: i % 2 ? 'spikes_12ks' : 'drevo01_2',
+    };
+    Object.assign(
+      params,
+      i % 2 ? { isStatic: true, isKinematic: true, bln: true, ...tint() } : { isStatic: false, isKinematic: true, distAct: 185.5, posun: 18.55 },
+    );
     body.push(['SpikesE', params]);
   }
-  for (let i = 0; i < 2; i++) body.push(['DeadObjectBoxE', { ...DEAD_OBJECT_BOX_E.sample, ...centre(), width: single(16, 8715), height: single(27, 224), bodyName: `voda_ako_celok/smrt01 (${i + 1})`, isKinematic: true }]);
+  for (let i = 0; i < 2; i++)
+    body.push([
+      'DeadObjectBoxE',
+      {
+        ...DEAD_OBJECT_BOX_E.sample,
+        ...centre(),
+        width: single(16, 8715),
+        height: single(27, 224),
+        bodyName: `voda_ako_celok/smrt01 (${i + 1})`,
+        isKinematic: true,
+      },
+    ]);
   body.push(['VodaObjectBoxE', { ...VODA_OBJECT_BOX_E.sample, ...centre(), width: 1602.5311, height: 254.43044, bodyName: 'voda_ako_celok/voda01' }]);
   for (let i = 0; i < 3; i++) {
-    const shape: Params = i === 0 ? { radius: 37.365 } : { width: 14.416, height: 130.168, ...scaled(), limit1: -2352.3, limit2: -1811.85, isDynamic: true, mass: 0.3, distBody: bodies[1]! };
-    body.push(['ObjectMotorovkaE', { ...turned(), g: i === 0 ? 'cirkularka01' : 'weapons01_pila02', bodyName: `motorovka01/pila (${i + 1})`, ...shape, ...(i === 0 ? { isAnimated: 'flusatko_mechanizmus_ziletka_anim' } : {}) }]);
+    const shape: Params =
+      i === 0
+        ? { radius: 37.365 }
+        : { width: 14.416, height: 130.168, ...scaled(), limit1: -2352.3, limit2: -1811.85, isDynamic: true, mass: 0.3, distBody: bodies[1]! };
+    body.push([
+      'ObjectMotorovkaE',
+      {
+        ...turned(),
+        g: i === 0 ? 'cirkularka01' : 'weapons01_pila02',
+        bodyName: `motorovka01/pila (${i + 1})`,
+        ...shape,
+        ...(i === 0 ? { isAnimated: 'flusatko_mechanizmus_ziletka_anim' } : {}),
+      },
+    ]);
   }
   body.push(['BalloonE', { ...BALLOON_E.sample, ...centre(), bodyName: 'objs/balloon01', ...tint(), colorA: 1, scaleY: 1.2, h: 212 }]);
   // Camera zones stand apart, as in the levels: one to a column of 1500 pixels, each box some places before its trigger.
@@ -138,20 +217,69 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     const id = nextId++;
     const scaleX = (random() < 0.5 ? -1 : 1) * single(10, 80);
     const scaleY = single(10, 60);
-    zones.push({ x: -8400 + i * 1500, y: coordinate(), width: Math.abs(scaleX) * 16.96, height: scaleY * 16.96, rotation: random() < 0.5 ? 0 : 180, id, scaleX, scaleY });
+    zones.push({
+      x: -8400 + i * 1500,
+      y: coordinate(),
+      width: Math.abs(scaleX) * 16.96,
+      height: scaleY * 16.96,
+      rotation: random() < 0.5 ? 0 : 180,
+      id,
+      scaleX,
+      scaleY,
+    });
   }
-  zones.forEach((zone, i) => body.push(['ToggleObjectBoxE', { ...TOGGLE_OBJECT_BOX_E.sample, x: zone.x, y: zone.y, width: zone.scaleX < 0 ? -zone.width : zone.width, height: zone.height, rotation: zone.rotation, bodyName: `objs/offsetko01 (${i + 10})` }]));
+  zones.forEach((zone, i) =>
+    body.push([
+      'ToggleObjectBoxE',
+      {
+        ...TOGGLE_OBJECT_BOX_E.sample,
+        x: zone.x,
+        y: zone.y,
+        width: zone.scaleX < 0 ? -zone.width : zone.width,
+        height: zone.height,
+        rotation: zone.rotation,
+        bodyName: `objs/offsetko01 (${i + 10})`,
+      },
+    ]),
+  );
   for (const zone of zones) {
     body.push(['DynamicToggle', { ...zone, isOngoing: true, camera: true }]);
-    body.push(['CameraOffset', { ...CAMERA_OFFSET.sample, id: zone.id, zoom: Math.round(single(9, 26)) / 2, offsetX: Math.round(single(-80, 20)) / 10, offsetY: Math.round(single(-18, 40)) / 20 }]);
+    body.push([
+      'CameraOffset',
+      {
+        ...CAMERA_OFFSET.sample,
+        id: zone.id,
+        zoom: Math.round(single(9, 26)) / 2,
+        offsetX: Math.round(single(-80, 20)) / 10,
+        offsetY: Math.round(single(-18, 40)) / 20,
+      },
+    ]);
   }
-  const trigger = (id: number, extra: Params = {}): Params => ({ ...centre(), width: single(170, 445), height: single(9, 30), rotation: 0, id, ...scaled(), ...extra });
+  const trigger = (id: number, extra: Params = {}): Params => ({
+    ...centre(),
+    width: single(170, 445),
+    height: single(9, 30),
+    rotation: 0,
+    id,
+    ...scaled(),
+    ...extra,
+  });
   for (let i = 0; i < 3; i++) {
     const id = nextId++;
     const mine = i === 2;
     body.push(['DynamicToggle', trigger(id, mine ? { isMine: true } : {})]);
-    const arrow: Params = { ...ARROW.sample, ...placed(), id, ...(mine ? { g: 'weapons01_1', pocet_vystrelov: 1 } : {}), kinematicArrow: i !== 1, sortingOrder: -50 };
-    body.push(['Arrow', { ...arrow, ...(mine ? { isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } : tint()) }]);
+    const arrow: Params = {
+      ...ARROW.sample,
+      ...placed(),
+      id,
+      ...(mine ? { g: 'weapons01_1', pocet_vystrelov: 1 } : {}),
+      kinematicArrow: i !== 1,
+      sortingOrder: -50,
+    };
+    body.push([
+      'Arrow',
+      { ...arrow, ...(mine ? { isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } : tint()) },
+    ]);
   }
   const gunId = nextId++;
   body.push(['DynamicToggle', trigger(gunId, { isOngoing: true, bodyName: 'objs/Vok_minigun01_0', isDynamic: true })]);
@@ -175,16 +303,45 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
   for (let i = 0; i < 5; i++) {
     const path = `objs/line_vytah (${i + 1})`;
     lines.push(path);
-    if (i > 0) decor.push(['ObjectDecorE', { ...OBJECT_DECOR_E.sample, x: coordinate(), y: coordinate(), colorR: 255, colorG: 255, colorB: 255, colorA: 0, isAnimated: path, lineId: 0 }]);
+    if (i > 0)
+      decor.push([
+        'ObjectDecorE',
+        { ...OBJECT_DECOR_E.sample, x: coordinate(), y: coordinate(), colorR: 255, colorG: 255, colorB: 255, colorA: 0, isAnimated: path, lineId: 0 },
+      ]);
     for (let k = i === 0 ? 0 : 1; k < 2; k++) {
-      decor.push(['ObjectE', { x: coordinate(), y: coordinate(), rotation: 0, bodyName: `objs/joint3 (${decor.length})`, g: 'joint01', sortingOrder: 0, lineId: k, width: 10, height: 10, plr: true, isAnimated: path, ...tint() }]);
+      decor.push([
+        'ObjectE',
+        {
+          x: coordinate(),
+          y: coordinate(),
+          rotation: 0,
+          bodyName: `objs/joint3 (${decor.length})`,
+          g: 'joint01',
+          sortingOrder: 0,
+          lineId: k,
+          width: 10,
+          height: 10,
+          plr: true,
+          isAnimated: path,
+          ...tint(),
+        },
+      ]);
     }
     decor.push(['ObjectLine', { ...OBJECT_LINE.sample, bodyName: path, x: coordinate(), y: coordinate() }]);
   }
   const hints = ['go back', 'hold\nto climb', 'might be\nuseful'];
   for (let i = 0; i < 10; i++) {
     const arrow = i % 3 !== 0;
-    const sign: Params = { ...OBJECT_HELPER_E.sample, x: coordinate(), y: coordinate(), g: arrow ? 'sipka01' : 'triangle', rotation: 90 * (i % 4), min_vzd: 53 * (1 + (i % 4)), h_x: coordinate(), h_y: coordinate() };
+    const sign: Params = {
+      ...OBJECT_HELPER_E.sample,
+      x: coordinate(),
+      y: coordinate(),
+      g: arrow ? 'sipka01' : 'triangle',
+      rotation: 90 * (i % 4),
+      min_vzd: 53 * (1 + (i % 4)),
+      h_x: coordinate(),
+      h_y: coordinate(),
+    };
     if (arrow) Object.assign(sign, { scaleX: -0.2487558, scaleY: 0.2500003 });
     if (i < hints.length) Object.assign(sign, { txt: hints[i]!, txt_x: coordinate(), txt_y: coordinate() });
     decor.push(['ObjectHelperE', sign]);
@@ -208,17 +365,89 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     { ...pin, breakFrc: 6360 },
     { ...pin, Free: false, fixedJoint: true },
     { id: -1, Free: false, foundInCircle: false, isCustomJoint: true },
-    { id: 0, Free: false, foundInCircle: true, graphic: 1, soft: true, isCustomJoint: true, minDistance: 3, isKonzola: false, YpositionSpring: 350, YpositionDamper: 0.1, YmaximumForce: 1000000 },
+    {
+      id: 0,
+      Free: false,
+      foundInCircle: true,
+      graphic: 1,
+      soft: true,
+      isCustomJoint: true,
+      minDistance: 3,
+      isKonzola: false,
+      YpositionSpring: 350,
+      YpositionDamper: 0.1,
+      YmaximumForce: 1000000,
+    },
     { ...pin },
     { ...pin, Free: false },
   ];
-  pivots.forEach((params, i) => link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: boxes[i]!, body2: i % 3 === 0 ? 'world' : boxes[i + 10]!, ...params }]));
-  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (2)', body2: 'world', id: nextId++, graphic: 1, isPiest: true, poloha1: 424, poloha2: 0, cas_akcia1: 1.29999995, cas_akcia2: 4, cas_start: 1, YpositionSpring: 45000, YpositionDamper: 10000, YmaximumForce: 3.40282326356119e38 }]);
-  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (6)', body2: 'world', id: liftId, graphic: 1, IsLift: true, rotation: 90, xTargetPosition: -2650, yTargetPosition: 0.0002316704, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 }]);
-  link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: 'objs/Vok_minigun01_0', body2: boxes[24]!, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true }]);
-  for (let i = 0; i < 5; i++) link.push(['AngleJointE', { x: coordinate(), y: coordinate(), body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: i % 2 ? 100000 : 0, dobrak: 1 }]);
+  pivots.forEach((params, i) =>
+    link.push(['PivotJointE', { x: coordinate(), y: coordinate(), body1: boxes[i]!, body2: i % 3 === 0 ? 'world' : boxes[i + 10]!, ...params }]),
+  );
+  link.push([
+    'PivotJointE',
+    {
+      x: coordinate(),
+      y: coordinate(),
+      body1: 'objs/terenko22 (2)',
+      body2: 'world',
+      id: nextId++,
+      graphic: 1,
+      isPiest: true,
+      poloha1: 424,
+      poloha2: 0,
+      cas_akcia1: 1.29999995,
+      cas_akcia2: 4,
+      cas_start: 1,
+      YpositionSpring: 45000,
+      YpositionDamper: 10000,
+      YmaximumForce: 3.40282326356119e38,
+    },
+  ]);
+  link.push([
+    'PivotJointE',
+    {
+      x: coordinate(),
+      y: coordinate(),
+      body1: 'objs/terenko22 (6)',
+      body2: 'world',
+      id: liftId,
+      graphic: 1,
+      IsLift: true,
+      rotation: 90,
+      xTargetPosition: -2650,
+      yTargetPosition: 0.0002316704,
+      YpositionSpring: 300,
+      YpositionDamper: 8000,
+      YmaximumForce: 400,
+    },
+  ]);
+  link.push([
+    'PivotJointE',
+    { x: coordinate(), y: coordinate(), body1: 'objs/Vok_minigun01_0', body2: boxes[24]!, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true },
+  ]);
+  for (let i = 0; i < 5; i++)
+    link.push(['AngleJointE', { x: coordinate(), y: coordinate(), body1: boxes[i + 1]!, body2: bodies[i]!, id: 0, spring: i % 2 ? 100000 : 0, dobrak: 1 }]);
   link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: bodies[0]!, body2: 'world', id: 0, rate: -75, time: 0, graphic: 1, isWheel: true }]);
-  link.push(['MotorJointE', { x: coordinate(), y: coordinate(), body1: 'objs/terenko22 (10)', body2: 'world', id: 0, rate: -250, time: 6.5, graphic: 1, isRotor: true, rate2: 50, cas_start: 0, cas_akcia2: 2, lim_min: -90, lim_max: 90 }]);
+  link.push([
+    'MotorJointE',
+    {
+      x: coordinate(),
+      y: coordinate(),
+      body1: 'objs/terenko22 (10)',
+      body2: 'world',
+      id: 0,
+      rate: -250,
+      time: 6.5,
+      graphic: 1,
+      isRotor: true,
+      rate2: 50,
+      cas_start: 0,
+      cas_akcia2: 2,
+      lim_min: -90,
+      lim_max: 90,
+    },
+  ]);
   link.push(['NastavPositionE', { ...NASTAV_POSITION_E.sample, currentBody: boxes[21]!, targetBody: boxes[22]!, moveBody: true }]);
   link.push(['NastavVelRot', { ...NASTAV_VEL_ROT.sample, currentBody: boxes[23]!, targetBody: 'objs/terenko22 (6)' }]);
   for (const id of pusherIds) link.push(['PosuvakE', { ...POSUVAK_E.sample, id, rotation: single(0, 360) }]);
@@ -233,7 +462,9 @@ export function syntheticLevelText(options: SyntheticLevelOptions = {}): string 
     ['PlayerWP', { ...PLAYER_WP.sample, x: coordinate(), y: coordinate() }],
     ['StartEndWP', { ...START_END_WP.sample }],
   ];
-  const layers = [body, decor, link, waypoint].map((layer) => `[${layer.map(([className, params]) => `{"params":${writeParams(params)},"className":"${className}"}`).join(',')}]`);
+  const layers = [body, decor, link, waypoint].map(
+    (layer) => `[${layer.map(([className, params]) => `{"params":${writeParams(params)},"className":"${className}"}`).join(',')}]`,
+  );
   return `{"layers":[${layers.join(',')}],"id":${levelNumber}}`;
 }
 
@@ -251,7 +482,11 @@ function writeValue(value: Value): string {
 
 /** Numbers as the level files write them: whole numbers plain, others with fifteen significant digits. */
 function writeNumber(value: number): string {
-  if (Math.abs(value) >= 1e21) return value.toPrecision(15).replace(/\.?0+e/, 'e').toUpperCase();
+  if (Math.abs(value) >= 1e21)
+    return value
+      .toPrecision(15)
+      .replace(/\.?0+e/, 'e')
+      .toUpperCase();
   if (Number.isInteger(value)) return String(value);
   return String(Number(value.toPrecision(15)));
 }
