@@ -124,9 +124,11 @@ export class RideView {
     for (const track of this.#driven.values()) blend(track.previous, track.current, t, track.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
-    const target = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
-    this.#vehicleAt = target;
-    const velocity = ride.bike.body.getLinearVelocity();
+    this.#vehicleAt = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    // After a crash the player watches the rider fall, not the bike sliding on without them.
+    const followed = followedBody(ride);
+    const target = this.#tracks.get(followed)?.now ?? readPlacement(followed, { x: 0, y: 0, angle: 0 });
+    const velocity = followed.getLinearVelocity();
     const zone = this.#content.model.cameraZoneAt(target);
     this.camera.setScreen(width, height);
     const seconds = this.#lastDraw === undefined ? 0 : (nowMs - this.#lastDraw) / 1000;
@@ -252,6 +254,16 @@ export class RideView {
       this.#world.addChild(piece.view);
     }
   }
+}
+
+/** The part of the ragdoll the camera follows once the rider is thrown off: the torso, the rider's middle. */
+const FOLLOWED_PART = 'driver_corpse';
+
+/** What the camera follows: the bike, or the rider's torso once the rider has come off it. */
+function followedBody(ride: Ride): Body {
+  const parts = ride.rider.parts;
+  if (parts.length === 0) return ride.bike.body;
+  return (parts.find((part) => part.name === FOLLOWED_PART) ?? parts[0]!).body;
 }
 
 /** Moves a tracked place on by one step, to where the world has taken it. */
