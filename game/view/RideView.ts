@@ -21,7 +21,7 @@ import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, compose, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
 import { levelPieces } from './levelPieces.js';
-import type { Piece, Tracked, TrackedBody } from './Piece.js';
+import type { Piece, PieceClock, Tracked, TrackedBody } from './Piece.js';
 import { FlyingLayer, type FlyingView } from './FlyingLayer.js';
 import { RIDE_PIECE_DRAWERS } from './ridePieceDrawers.js';
 import type { RidePieceKit } from './ridePieceKit.js';
@@ -139,7 +139,7 @@ export class RideView {
     this.#world.scale.set(scale);
     this.#world.position.set(width / 2 - this.camera.x * scale, height / 2 - this.camera.y * scale);
     const rect = this.camera.viewRect(width, height);
-    const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS };
+    const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS, view: rect };
     let drawn = 0;
     const level = ride.level;
     for (const piece of this.#pieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
@@ -150,7 +150,7 @@ export class RideView {
   }
 
   /** Places a piece and shows it when it is near the view and what it stands on is whole and standing; says whether it is shown. */
-  #show(piece: Piece, rect: ViewRect, clock: { seconds: number }, level: LevelWorld): boolean {
+  #show(piece: Piece, rect: ViewRect, clock: PieceClock, level: LevelWorld): boolean {
     const at = piece.track ? compose(piece.track.now, piece.local, this.#place) : piece.local;
     const reach = piece.reach + NEAR;
     const near =

@@ -19,6 +19,7 @@ export interface DrawnThing {
   readonly renderable: boolean;
   readonly alpha: number;
   readonly tint: number;
+  readonly zIndex: number;
   /** A text's words as drawn, for a text. */
   readonly text: string | undefined;
   readonly x: number;
@@ -50,6 +51,7 @@ function describe(thing: Container): DrawnThing {
     renderable: thing.renderable,
     alpha: thing.alpha,
     tint: thing instanceof Sprite ? thing.tint : 0xffffff,
+    zIndex: thing.zIndex,
     text: thing instanceof Text ? thing.text : undefined,
     x: thing.x,
     y: thing.y,
