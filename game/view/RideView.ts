@@ -21,6 +21,7 @@ import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, compose, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
 import { levelPieces } from './levelPieces.js';
+import { sceneBounds } from './sceneBounds.js';
 import type { Piece, PieceClock, Tracked, TrackedBody } from './Piece.js';
 import { FlyingLayer, type FlyingView } from './FlyingLayer.js';
 import { RIDE_PIECE_DRAWERS } from './ridePieceDrawers.js';
@@ -69,6 +70,7 @@ export class RideView {
     this.#book = book;
     this.#content = content;
     this.camera = new Camera(content.tuning.scaleView);
+    this.camera.keepWithin(sceneBounds(content.model));
     this.#world.sortableChildren = true;
     this.view.addChild(this.#world);
     this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body), model: content.model, missing: this.#missing };
