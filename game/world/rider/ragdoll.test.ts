@@ -140,7 +140,7 @@ describe('the ragdoll of a pose', () => {
 });
 
 describe('the ragdoll on the ground', () => {
-  test('thrown head first onto the ground (map02, throttle and lean back), no part of the rider sinks into it', async () => {
+  test('thrown head first onto the ground (map02, throttle and lean back), no part of the rider sinks into it, and its blood lies on it', async () => {
     const options = await shippedRideOptions(2);
     if (!options.ok) expect.fail(options.message);
     const ride = new Ride({ ...options.options, controller: new Holding(1, -1) });
@@ -156,6 +156,11 @@ describe('the ragdoll on the ground', () => {
       return ground !== undefined && bottom > ground + 4 ? [`${part.name}: ${(bottom - ground).toFixed(0)} px in`] : [];
     });
     expect(sunk).toEqual([]);
+    // The blood lies on the ground the parts hit, not in the air where a part's anchor stood.
+    const blood = ride.rider.blood;
+    expect(blood.length).toBeGreaterThan(1);
+    const floating = blood.filter((d) => Math.abs((ride.level.groundBelow(d.x, d.y - 100, d.y + 100) ?? Infinity) - d.y) > 3).map((d) => d.part);
+    expect(floating).toEqual([]);
   });
 });
 
