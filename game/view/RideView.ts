@@ -32,6 +32,9 @@ import { bikePieces, seatedRiderPiece } from './vehiclePieces.js';
 /** The sky behind the level: the colour the screen is cleared to, which costs nothing to fill. */
 export const SKY = 0x9cc9e6;
 
+/** The opacity a hidden piece is drawn with in the first frame: drawn, so readied, but not to be seen. */
+const UNSEEN_ALPHA = 1 / 1024;
+
 /** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
 const NEAR = 200;
 
@@ -62,6 +65,10 @@ export class RideView {
   #shots: FlyingLayer<ShotPiece>;
   /** Where the bike is drawn this frame. */
   #vehicleAt: Placement | undefined;
+  /** Whether the next frame is the first of this ride's world, which readies every piece (`#warm`). */
+  #warming = true;
+  /** The hidden pieces the first frame drew all but clear, with how they were, to put back at the next. */
+  #unseen: { readonly view: Container; readonly renderable: boolean; readonly alpha: number }[] = [];
 
   #closed = false;
 
@@ -144,11 +151,40 @@ export class RideView {
     const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS, view: rect };
     let drawn = 0;
     const level = ride.level;
+    for (const { view, renderable, alpha } of this.#unseen.splice(0)) {
+      view.renderable = renderable;
+      view.alpha = alpha;
+    }
+    if (this.#warming) {
+      this.#warming = false;
+      this.#warm(clock, level);
+    }
     for (const piece of this.#pieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     drawn += this.#shards.draw(t, rect, NEAR);
     drawn += this.#shots.draw(t, rect, NEAR);
     this.drawn = drawn;
+  }
+
+  /**
+   * The first frame of a ride's world shows every piece of it once, wherever it stands, so
+   * that the renderer uploads every texture, builds every shape and readies every kind of
+   * drawing in that frame, before the ride's first step, rather than in the frames in which
+   * each piece first comes into view while the player rides. Pieces that are hidden for now
+   * (a hint sign out of reach) are drawn all but clear. The frames after show only what is
+   * near the view, as ever.
+   */
+  #warm(clock: PieceClock, level: LevelWorld): void {
+    const everywhere: ViewRect = { minX: -Infinity, minY: -Infinity, maxX: Infinity, maxY: Infinity };
+    for (const piece of [...this.#pieces, ...this.#riderPieces]) {
+      this.#show(piece, everywhere, clock, level);
+      const view = piece.view;
+      if (view.renderable && view.alpha > 0) continue;
+      // Put back as it was at the next frame, before it is placed again.
+      this.#unseen.push({ view, renderable: view.renderable, alpha: view.alpha });
+      view.renderable = true;
+      view.alpha = UNSEEN_ALPHA;
+    }
   }
 
   /** Places a piece and shows it when it is near the view and what it stands on is whole and standing; says whether it is shown. */
@@ -203,6 +239,8 @@ export class RideView {
     this.#bloodShown = 0;
     this.#level = ride.level;
     this.#vehicleAt = undefined;
+    this.#warming = true;
+    this.#unseen = [];
     this.#shards = this.#flying(RIDE_PIECE_DRAWERS.shard.draw);
     this.#shots = this.#flying(RIDE_PIECE_DRAWERS.shot.draw);
     const pieces = levelPieces({
