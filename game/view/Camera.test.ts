@@ -46,4 +46,28 @@ describe('the camera', () => {
     camera.snap({ x: 5, y: 5, vx: 0 }, zone);
     expect({ zoom: camera.zoom, x: camera.x, y: camera.y, scale: camera.scaleFor(636) }).toEqual({ zoom: DEFAULT_ZOOM, x: 5, y: 5, scale: 1 });
   });
+
+  test('holds within the drawn level: not past its ends nor below its ground, centred where the level is narrower than the view', () => {
+    const camera = new Camera(1);
+    camera.setScreen(1600, 900);
+    const hw = camera.halfWidth();
+    const hh = camera.halfHeight();
+    camera.keepWithin({ minX: 0, minY: -2000, maxX: 5000, maxY: 400 });
+    // At the start, by the left end: the view's left edge on the level's.
+    camera.snap({ x: 100, y: 0, vx: 0 }, undefined);
+    expect(camera.x).toBeCloseTo(hw, 6);
+    // Riding on past the finish, far beyond the right end and below the ground.
+    run(camera, 5, { x: 7000, y: 900, vx: 800 });
+    expect(camera.x).toBeCloseTo(5000 - hw, 6);
+    expect(camera.y).toBeCloseTo(400 - hh, 6);
+    // The sky above stays open.
+    run(camera, 5, { x: 2500, y: -5000, vx: 0 });
+    expect(camera.y).toBeCloseTo(-5000, 0);
+    camera.keepWithin({ minX: 0, minY: 0, maxX: 100, maxY: 100 });
+    expect(camera.x).toBe(50);
+    // No usable bounds: free again.
+    camera.keepWithin({ minX: Number.NaN, minY: 0, maxX: 1, maxY: 1 });
+    run(camera, 5, { x: 9000, y: 0, vx: 0 });
+    expect(camera.x).toBeCloseTo(9000, 0);
+  });
 });

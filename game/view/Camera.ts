@@ -7,6 +7,10 @@
  * unit (the zones use 4.5 to 13, mostly 6), an offset moves the view by editor units along
  * level x and y, and the tuning's view scale shows the world that much larger (0.888
  * shows a little more of it than the zoom alone would).
+ *
+ * The view keeps within the part of the level that is drawn (`keepWithin`): past the
+ * level's ends and below its ground there is nothing to see, so the camera holds at the
+ * ends rather than showing empty sky where the ground stops.
  */
 
 /** The editor unit the zoom and the offsets count in, in level pixels. */
@@ -70,10 +74,22 @@ export class Camera {
   #offsetY = 0;
   readonly #viewScale: number;
   #aspect = 16 / 9;
+  #bounds: ViewRect | undefined;
 
   /** @param viewScale - the tuning's `scaleView`; anything but a positive number counts as 1. */
   constructor(viewScale: number) {
     this.#viewScale = viewScale > 0 && Number.isFinite(viewScale) ? viewScale : 1;
+  }
+
+  /**
+   * Keeps the view within `bounds` from now on: never beyond its left and right ends nor
+   * below its bottom (the sky above is open); centred on it where it is narrower than the
+   * view. Bounds that are no finite extent leave the view free.
+   */
+  keepWithin(bounds: ViewRect | undefined): void {
+    const usable = bounds !== undefined && [bounds.minX, bounds.minY, bounds.maxX, bounds.maxY].every(Number.isFinite) && bounds.maxX >= bounds.minX && bounds.maxY >= bounds.minY;
+    this.#bounds = usable ? bounds : undefined;
+    this.#hold();
   }
 
   /** Puts the view on its target at once: the start of a ride. */
@@ -85,6 +101,7 @@ export class Camera {
     this.lead = 0;
     this.x = target.x + this.#offsetX;
     this.y = target.y + this.#offsetY;
+    this.#hold();
   }
 
   /** Moves the view `seconds` on toward its target. */
@@ -102,6 +119,7 @@ export class Camera {
     const f = ease(FOLLOW_RATE);
     this.x += (target.x + this.lead + this.#offsetX - this.x) * f;
     this.y += (target.y + this.#offsetY - this.y) * f;
+    this.#hold();
   }
 
   /** Screen pixels per level pixel on a screen `height` pixels high. */
@@ -119,11 +137,25 @@ export class Camera {
     return ((this.zoom * EDITOR_UNIT) / this.#viewScale) * this.#aspect * 0.5;
   }
 
+  /** Half the height of the view, in level pixels. */
+  halfHeight(): number {
+    return ((this.zoom * EDITOR_UNIT) / this.#viewScale) * 0.5;
+  }
+
   /** What the view shows on a screen of this size. */
   viewRect(width: number, height: number): ViewRect {
     const scale = this.scaleFor(height);
     const hw = width / scale / 2;
     const hh = height / scale / 2;
     return { minX: this.x - hw, minY: this.y - hh, maxX: this.x + hw, maxY: this.y + hh };
+  }
+
+  /** Brings the view back within its bounds. */
+  #hold(): void {
+    const b = this.#bounds;
+    if (!b) return;
+    const hw = this.halfWidth();
+    this.x = b.maxX - b.minX <= 2 * hw ? (b.minX + b.maxX) / 2 : Math.min(Math.max(this.x, b.minX + hw), b.maxX - hw);
+    this.y = Math.min(this.y, b.maxY - this.halfHeight());
   }
 }

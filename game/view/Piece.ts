@@ -6,6 +6,7 @@ import type { Container } from 'pixi.js';
 import type { Body } from 'planck';
 import type { PlacedObject } from '../../content/levels/placedObject.js';
 import type { Placement } from './blend.js';
+import type { ViewRect } from './Camera.js';
 
 /** Something that moves from step to step: its last two places, to blend between. */
 export interface Tracked {
@@ -43,4 +44,6 @@ export interface Piece {
 export interface PieceClock {
   /** Seconds of world time, blended between steps. */
   readonly seconds: number;
+  /** What the screen shows of the level this frame; undefined where no screen is drawn. */
+  readonly view?: ViewRect;
 }

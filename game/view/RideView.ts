@@ -21,7 +21,8 @@ import { STEP_SECONDS, toPixels } from '../world/units.js';
 import { blend, compose, readPlacement, type Placement } from './blend.js';
 import { Camera, type ViewRect } from './Camera.js';
 import { levelPieces } from './levelPieces.js';
-import type { Piece, Tracked, TrackedBody } from './Piece.js';
+import { sceneBounds } from './sceneBounds.js';
+import type { Piece, PieceClock, Tracked, TrackedBody } from './Piece.js';
 import { FlyingLayer, type FlyingView } from './FlyingLayer.js';
 import { RIDE_PIECE_DRAWERS } from './ridePieceDrawers.js';
 import type { RidePieceKit } from './ridePieceKit.js';
@@ -30,6 +31,9 @@ import { bikePieces, seatedRiderPiece } from './vehiclePieces.js';
 
 /** The sky behind the level: the colour the screen is cleared to, which costs nothing to fill. */
 export const SKY = 0x9cc9e6;
+
+/** The opacity a hidden piece is drawn with in the first frame: drawn, so readied, but not to be seen. */
+const UNSEEN_ALPHA = 1 / 1024;
 
 /** How far beyond the view a piece still counts as near, in level pixels: what comes in at the next frames. */
 const NEAR = 200;
@@ -61,6 +65,10 @@ export class RideView {
   #shots: FlyingLayer<ShotPiece>;
   /** Where the bike is drawn this frame. */
   #vehicleAt: Placement | undefined;
+  /** Whether the next frame is the first of this ride's world, which readies every piece (`#warm`). */
+  #warming = true;
+  /** The hidden pieces the first frame drew all but clear, with how they were, to put back at the next. */
+  #unseen: { readonly view: Container; readonly renderable: boolean; readonly alpha: number }[] = [];
 
   #closed = false;
 
@@ -69,6 +77,7 @@ export class RideView {
     this.#book = book;
     this.#content = content;
     this.camera = new Camera(content.tuning.scaleView);
+    this.camera.keepWithin(sceneBounds(content.model));
     this.#world.sortableChildren = true;
     this.view.addChild(this.#world);
     this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body), model: content.model, missing: this.#missing };
@@ -124,9 +133,11 @@ export class RideView {
     for (const track of this.#driven.values()) blend(track.previous, track.current, t, track.now);
 
     const bike = this.#tracks.get(ride.bike.body)?.now;
-    const target = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
-    this.#vehicleAt = target;
-    const velocity = ride.bike.body.getLinearVelocity();
+    this.#vehicleAt = bike ?? readPlacement(ride.bike.body, { x: 0, y: 0, angle: 0 });
+    // After a crash the player watches the rider fall, not the bike sliding on without them.
+    const followed = followedBody(ride);
+    const target = this.#tracks.get(followed)?.now ?? readPlacement(followed, { x: 0, y: 0, angle: 0 });
+    const velocity = followed.getLinearVelocity();
     const zone = this.#content.model.cameraZoneAt(target);
     this.camera.setScreen(width, height);
     const seconds = this.#lastDraw === undefined ? 0 : (nowMs - this.#lastDraw) / 1000;
@@ -137,9 +148,17 @@ export class RideView {
     this.#world.scale.set(scale);
     this.#world.position.set(width / 2 - this.camera.x * scale, height / 2 - this.camera.y * scale);
     const rect = this.camera.viewRect(width, height);
-    const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS };
+    const clock = { seconds: (ride.worldSteps + t) * STEP_SECONDS, view: rect };
     let drawn = 0;
     const level = ride.level;
+    for (const { view, renderable, alpha } of this.#unseen.splice(0)) {
+      view.renderable = renderable;
+      view.alpha = alpha;
+    }
+    if (this.#warming) {
+      this.#warming = false;
+      this.#warm(clock, level);
+    }
     for (const piece of this.#pieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     for (const piece of this.#riderPieces) if (this.#show(piece, rect, clock, level)) drawn += 1;
     drawn += this.#shards.draw(t, rect, NEAR);
@@ -147,8 +166,29 @@ export class RideView {
     this.drawn = drawn;
   }
 
+  /**
+   * The first frame of a ride's world shows every piece of it once, wherever it stands, so
+   * that the renderer uploads every texture, builds every shape and readies every kind of
+   * drawing in that frame, before the ride's first step, rather than in the frames in which
+   * each piece first comes into view while the player rides. Pieces that are hidden for now
+   * (a hint sign out of reach) are drawn all but clear. The frames after show only what is
+   * near the view, as ever.
+   */
+  #warm(clock: PieceClock, level: LevelWorld): void {
+    const everywhere: ViewRect = { minX: -Infinity, minY: -Infinity, maxX: Infinity, maxY: Infinity };
+    for (const piece of [...this.#pieces, ...this.#riderPieces]) {
+      this.#show(piece, everywhere, clock, level);
+      const view = piece.view;
+      if (view.renderable && view.alpha > 0) continue;
+      // Put back as it was at the next frame, before it is placed again.
+      this.#unseen.push({ view, renderable: view.renderable, alpha: view.alpha });
+      view.renderable = true;
+      view.alpha = UNSEEN_ALPHA;
+    }
+  }
+
   /** Places a piece and shows it when it is near the view and what it stands on is whole and standing; says whether it is shown. */
-  #show(piece: Piece, rect: ViewRect, clock: { seconds: number }, level: LevelWorld): boolean {
+  #show(piece: Piece, rect: ViewRect, clock: PieceClock, level: LevelWorld): boolean {
     const at = piece.track ? compose(piece.track.now, piece.local, this.#place) : piece.local;
     const reach = piece.reach + NEAR;
     const near =
@@ -199,6 +239,8 @@ export class RideView {
     this.#bloodShown = 0;
     this.#level = ride.level;
     this.#vehicleAt = undefined;
+    this.#warming = true;
+    this.#unseen = [];
     this.#shards = this.#flying(RIDE_PIECE_DRAWERS.shard.draw);
     this.#shots = this.#flying(RIDE_PIECE_DRAWERS.shot.draw);
     const pieces = levelPieces({
@@ -252,6 +294,16 @@ export class RideView {
       this.#world.addChild(piece.view);
     }
   }
+}
+
+/** The part of the ragdoll the camera follows once the rider is thrown off: the torso, the rider's middle. */
+const FOLLOWED_PART = 'driver_corpse';
+
+/** What the camera follows: the bike, or the rider's torso once the rider has come off it. */
+function followedBody(ride: Ride): Body {
+  const parts = ride.rider.parts;
+  if (parts.length === 0) return ride.bike.body;
+  return (parts.find((part) => part.name === FOLLOWED_PART) ?? parts[0]!).body;
 }
 
 /** Moves a tracked place on by one step, to where the world has taken it. */

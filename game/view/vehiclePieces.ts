@@ -78,6 +78,7 @@ export function bikePieces(kit: VehicleKit, bike: Bike): Piece[] {
 export function seatedRiderPiece(kit: VehicleKit, bike: Bike, clipFrame: () => RiderClipFrame | null): Piece {
   const view = new Container();
   view.zIndex = VEHICLE_ORDER + 1;
+  view.label = 'rider';
   const variant = spriteVariant(kit.tuning.skinId);
   const origin = bike.rigOrigin;
   let shown: RiderClipFrame | null | undefined;

@@ -187,19 +187,25 @@ describe('the rider from the pose library', () => {
     expect(back.rider.clipFrame).toEqual({ clip: 'FreeFall', frame: 1 });
   });
 
-  test('in the air the rider jumps, and sits again once the wheels are down', () => {
+  test('in the air the rider keeps the hands on the bars', () => {
     const ride = new Ride({ ...courseRide(courseModel({ start: { x: 0, y: -600 } })), controller: new Holding(0), poses });
-    const shown: string[] = [];
+    const hands = ['driver_forearm2', 'driver_forearm_left2'];
+    const handsOf = (clip: string, frame: number) => hands.map((name) => poses.clip(clip)!.frame(frame)!.part(name)!);
+    // Where the riding frames hold the bars, from leaning back to leaning forward.
+    const riding = poses.clip('FreeFall')!;
+    const bars = Array.from({ length: riding.frameCount }, (_, i) => handsOf('FreeFall', i + 1));
+    let flying = 0;
     for (let i = 0; i < 90; i++) {
       ride.step();
-      shown.push(ride.rider.clipFrame!.clip);
+      // Falling from its start high above the ground.
+      if (ride.bike.body.getLinearVelocity().y > 1) flying += 1;
+      const { clip, frame } = ride.rider.clipFrame!;
+      const shown = handsOf(clip, frame);
+      const offBars = Math.min(...bars.map((held) => Math.max(...held.map((h, k) => Math.hypot(h.x - shown[k]!.x, h.y - shown[k]!.y)))));
+      expect(offBars, `${clip} ${frame} at step ${i + 1}`).toBeLessThan(1);
     }
     expect(ride.state).toBe('riding');
-    const firstJump = shown.indexOf('Jump');
-    const landed = shown.indexOf('FreeFall', firstJump);
-    expect(firstJump).toBeGreaterThan(0);
-    expect(landed).toBeGreaterThan(firstJump + 20);
-    expect(shown.slice(landed, landed + 20)).not.toContain('Jump');
+    expect(flying).toBeGreaterThan(20);
   });
 
   test('a crash turns the rider into its fifteen parts, placed from the pose it showed, which move on and come to rest on the ground', () => {

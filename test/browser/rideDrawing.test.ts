@@ -92,7 +92,10 @@ describe('the ride drawing', () => {
       { layer: 1, className: 'ObjectDecorE', params: { x: start.x + 400, y: start.y - 200, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: 'objs/test_line', lineId: 1, colorR: 255, colorG: 255, colorB: 255, colorA: 0 } },
       { layer: 1, className: 'ObjectLine', params: { bodyName: 'objs/test_line', x: start.x + 5000, y: start.y - 5000, scaleX: 0.6, scaleY: 0.6 } },
       { layer: 1, className: 'ObjectHelperE', params: { x: start.x, y: start.y - 200, g: 'sipka01', rotation: 0, scaleX: 0.25, scaleY: 0.25, min_vzd: 159, h_x: start.x, h_y: start.y - 203.75, txt: 'near <b>sign</b>', txt_x: start.x + 10, txt_y: start.y - 280 } },
-      { layer: 1, className: 'ObjectHelperE', params: { x: start.x + 600, y: start.y - 200, g: 'triangle', rotation: 90, min_vzd: 106, h_x: start.x + 600, h_y: start.y - 400, txt: 'far sign', txt_x: start.x + 520, txt_y: start.y - 188 } },
+      // Near enough that the near sign stays whole on the screen while it fades out behind the bike.
+      { layer: 1, className: 'ObjectHelperE', params: { x: start.x + 500, y: start.y - 200, g: 'triangle', rotation: 90, min_vzd: 106, h_x: start.x + 500, h_y: start.y - 400, txt: 'far sign', txt_x: start.x + 420, txt_y: start.y - 188 } },
+      // In reach, but so high above the bike that the screen's top edge would cut it.
+      { layer: 1, className: 'ObjectHelperE', params: { x: start.x - 100, y: start.y - 420, g: 'triangle', rotation: 0, min_vzd: 159, h_x: start.x, h_y: start.y - 400, txt: 'high sign', txt_x: start.x - 100, txt_y: start.y - 480 } },
     ]);
     const { page, errors } = await openProbe(level.text);
     await run(page, 20);
@@ -109,6 +112,12 @@ describe('the ride drawing', () => {
         ),
       );
     expect(await shown()).toEqual({ 'near sign': true, 'near text': true, 'far sign': false, 'far text': false });
+    // A sign the screen's edge would cut is not shown at all, and a shown one draws behind the bike.
+    const high = label('ObjectHelperE', level.indexOf(5));
+    expect((await find(page, high))[0]!.renderable).toBe(false);
+    expect((await find(page, `hint text ${level.indexOf(5).layer}.${level.indexOf(5).index}`))[0]!.renderable).toBe(false);
+    const [rider] = await find(page, 'rider');
+    expect((await find(page, near))[0]!.zIndex).toBeLessThan(rider!.zIndex);
     // The words as they stand, markup and all.
     expect((await find(page, `hint text ${level.indexOf(3).layer}.${level.indexOf(3).index}`))[0]!.text).toBe('near <b>sign</b>');
 

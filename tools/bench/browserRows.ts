@@ -14,7 +14,8 @@ import { startStaticServer } from '../../support/staticServer.js';
 import { build } from '../build/build.js';
 
 /**
- * A frame of the heaviest shipped level in headless Chromium: stepping and drawing on the page's thread, as a share of a 60 Hz frame.
+ * A frame of the heaviest shipped level in headless Chromium: stepping and drawing on the page's thread, as a share of a 60 Hz frame,
+ * and the longest time from frame to frame once the ride has started, its first frame (drawn before its first step) left out.
  */
 export async function benchBrowserFrame(): Promise<void> {
   const FRAME_MS = 1000 / 60;
@@ -40,6 +41,13 @@ export async function benchBrowserFrame(): Promise<void> {
     // A phone held sideways, as the browser tests hold it.
     const viewport = { width: 844, height: 390 };
     const page = await browser.newPage({ viewport });
+    // Every frame from the page's start, with whether a ride runs: the ride's first frames are where preparing too little shows.
+    // Given as text: the page runs it as written, with nothing the Node-side compiler adds.
+    await page.addInitScript({
+      content: `window.benchTicks = [];
+        const tick = (t) => { const region = document.querySelector('[data-ride]'); window.benchTicks.push([t, region ? region.getAttribute('data-ride') : null]); requestAnimationFrame(tick); };
+        requestAnimationFrame(tick);`,
+    });
     await page.goto(`${server.url}index.html?level=${heaviest.n}`);
     await page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 60_000 });
     await page.keyboard.down('ArrowUp');
@@ -58,12 +66,24 @@ export async function benchBrowserFrame(): Promise<void> {
       requestAnimationFrame(tick);
     })`)) as { work: number[]; intervals: number[] };
     await page.keyboard.up('ArrowUp');
+    const ticks = (await page.evaluate('window.benchTicks')) as [number, string | null][];
+    const started = ticks.findIndex(([, state]) => state !== null);
+    const rideFrames =
+      started < 0
+        ? []
+        : ticks
+            .slice(started)
+            .map(([t], i, all) => (i > 0 ? t - all[i - 1]![0] : 0))
+            .slice(1);
+    // The ride's first frame is drawn before its first step; from the next on, every frame is the ride's.
+    const longest = rideFrames.length > 1 ? Math.max(...rideFrames.slice(1)) : Number.NaN;
+    const LONGEST_GOAL_MS = 50;
     const median = (values: number[]): number => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
     const work = median(measured.work);
     const interval = median(measured.intervals);
     const share = work / FRAME_MS;
     console.log(
-      `browser frame (map${String(heaviest.n).padStart(2, '0')}, ${heaviest.objects} placed objects, ${viewport.width} by ${viewport.height}): ${(share * 100).toFixed(0)}% of the 16.7 ms frame (${share <= 1 ? 'within' : 'OVER'} goal 100%); stepping and drawing ${work.toFixed(2)} ms median over ${measured.work.length} frames, frame to frame ${interval.toFixed(1)} ms median`,
+      `browser frame (map${String(heaviest.n).padStart(2, '0')}, ${heaviest.objects} placed objects, ${viewport.width} by ${viewport.height}): ${(share * 100).toFixed(0)}% of the 16.7 ms frame (${share <= 1 ? 'within' : 'OVER'} goal 100%); stepping and drawing ${work.toFixed(2)} ms median over ${measured.work.length} frames, frame to frame ${interval.toFixed(1)} ms median; the longest frame after the ride's first ${longest.toFixed(0)} ms over its first ${rideFrames.length} frames (${longest <= LONGEST_GOAL_MS ? 'within' : 'OVER'} goal ${LONGEST_GOAL_MS} ms)`,
     );
   } finally {
     await browser.close();

@@ -15,7 +15,7 @@
  *
  * Last, the heaviest shipped level is ridden in the system's headless Chromium against a
  * local build, and the median frame (stepping and drawing) is printed as a share of a
- * 60 Hz frame.
+ * 60 Hz frame, with the longest time from one frame to the next once the ride has started.
  *
  * And the start page is opened cold until the level map's first frame is drawn, as a ratio
  * to a bare pixi page's first frame measured in the same run.

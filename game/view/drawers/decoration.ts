@@ -10,6 +10,7 @@ import type { ParticleDecorRecord } from '../../../content/levels/classes/decora
 import { classDrawer } from '../classDrawer.js';
 import { fadeToward, signInReach } from '../hintShowing.js';
 import { STREAKS, STREAK_SPREAD, streakAt, streakDraw } from '../particleStreaks.js';
+import type { ViewRect } from '../Camera.js';
 import type { Piece, PieceClock } from '../Piece.js';
 import { ANIMATION_FPS, finiteOr, piece, spritePiece, type PieceKit } from '../pieceKit.js';
 
@@ -85,19 +86,49 @@ function hintText(text: string): Text {
   return shown;
 }
 
+/** Where hint signs and their texts draw: behind the bike and rider (250), which they never cover. */
+export const HINT_SIGN_ORDER = 240;
+
+/** How far inside the screen's edges a shown sign keeps, in level pixels. */
+const SIGN_MARGIN = 8;
+
+/** A piece's box in the level, from its view's bounds, scale and turn at its place. */
+function boxOf(view: Container, at: { readonly x: number; readonly y: number }): ViewRect {
+  const b = view.getLocalBounds();
+  const xs = [b.minX * view.scale.x, b.maxX * view.scale.x];
+  const ys = [b.minY * view.scale.y, b.maxY * view.scale.y];
+  if (view.rotation !== 0) {
+    // Turned, it stays within the circle round its corners.
+    const reach = Math.max(...xs.flatMap((x) => ys.map((y) => Math.hypot(x, y))));
+    return { minX: at.x - reach, minY: at.y - reach, maxX: at.x + reach, maxY: at.y + reach };
+  }
+  return { minX: at.x + Math.min(...xs), minY: at.y + Math.min(...ys), maxX: at.x + Math.max(...xs), maxY: at.y + Math.max(...ys) };
+}
+
+/** Whether every box lies within the view, `SIGN_MARGIN` inside its edges; no view, no limit. */
+function wholeInView(boxes: readonly ViewRect[], view: ViewRect | undefined): boolean {
+  if (!view) return true;
+  return boxes.every((b) => b.minX >= view.minX + SIGN_MARGIN && b.maxX <= view.maxX - SIGN_MARGIN && b.minY >= view.minY + SIGN_MARGIN && b.maxY <= view.maxY - SIGN_MARGIN);
+}
+
 /**
  * A hint sign's pieces: its picture and, where it has one, its text as plain text. Both
- * show while the bike is within the sign's reach (see `hintShowing`), fading in and out.
+ * show while the bike is within the sign's reach (see `hintShowing`), fading in and out,
+ * and only while the sign and its text lie wholly on the screen: a sign is never shown cut
+ * at the screen's edge. They draw behind the bike.
  */
 function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
   const record = sign.record;
   const state = { alpha: 0, at: Number.NaN };
+  const boxes: ViewRect[] = [];
   const opacity = (clock: PieceClock): number => {
     if (clock.seconds === state.at) return state.alpha;
     const inReach = signInReach(kit.vehicle()?.x, record);
     const seconds = clock.seconds - state.at;
     // The first look, or a ride whose time went back: the sign stands as the bike finds it.
     state.alpha = Number.isFinite(seconds) && seconds >= 0 ? fadeToward(state.alpha, inReach, seconds) : inReach ? 1 : 0;
+    // A sign that the screen's edge would cut goes at once; it fades in again once it is whole on the screen.
+    if (!wholeInView(boxes, clock.view)) state.alpha = 0;
     state.at = clock.seconds;
     return state.alpha;
   };
@@ -107,10 +138,12 @@ function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
     view.alpha = full * alpha;
   };
   const pieces: Piece[] = [];
-  const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, zIndex: 500, phase: record.object.index });
+  const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, zIndex: HINT_SIGN_ORDER, phase: record.object.index });
   if (made) {
     const play = made.update;
     const show = shows(made.view, made.view.alpha);
+    // A sign that rides on a moving body has no fixed box; it shows as its reach says.
+    if (made.track === undefined) boxes.push(boxOf(made.view, made.local));
     pieces.push({
       ...made,
       update: (clock) => {
@@ -122,9 +155,10 @@ function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
   const hint = sign.hint;
   if (hint) {
     const text = hintText(hint.text);
-    text.zIndex = 501;
+    text.zIndex = HINT_SIGN_ORDER + 1;
     text.label = `hint text ${record.object.layer}.${record.object.index}`;
     text.renderable = false;
+    boxes.push(boxOf(text, hint));
     pieces.push({ view: text, track: undefined, local: { x: hint.x, y: hint.y, angle: 0 }, reach: Math.hypot(text.width, text.height) / 2 + 20, update: shows(text, 1) });
   }
   return pieces;

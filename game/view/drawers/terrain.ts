@@ -1,6 +1,7 @@
 /**
  * The drawers of the terrain: a polygon's area filled with the tile picture of its layer,
- * its outline edged with the layer's line strip, each where its record asks for it.
+ * its outline edged with the layer's line strip, each where its record asks for it; the
+ * strip leaves out the edges where the polygon meets the ground of its neighbour.
  */
 import { Container, FillPattern, Graphics, MeshRope, Point as PixiPoint } from 'pixi.js';
 import type { GroundPatherRecord, LandscapeShaperRecord } from '../../../content/levels/classes/terrain.js';
@@ -10,6 +11,7 @@ import { classDrawer, drawsNothing } from '../classDrawer.js';
 import type { Piece } from '../Piece.js';
 import { piece, type PieceKit } from '../pieceKit.js';
 import { terrainLook } from '../terrainLook.js';
+import { openEdges, openRuns } from '../terrainSeams.js';
 
 /** Colours of a terrain whose pictures are missing. */
 const PLAIN_GROUND = 0x6b5a48;
@@ -36,17 +38,24 @@ function terrainPiece(kit: PieceKit, record: GroundPatherRecord | LandscapeShape
   const view = new Container();
   if (record.shape) {
     const tile = look.tile ? kit.book.repeating(look.tile) : undefined;
-    const area = new Graphics().poly(local.flatMap((p) => [p.x, p.y]), true);
+    // Drawn in level pixels, so that the tiles of neighbouring polygons line up where they meet.
+    const area = new Graphics().poly(local.flatMap((p) => [p.x + record.x, p.y + record.y]), true);
     area.fill(tile ? new FillPattern(tile, 'repeat') : { color: PLAIN_GROUND });
+    area.position.set(-record.x, -record.y);
     view.addChild(area);
   }
   if (record.line) {
     const strip = look.strip ? kit.book.repeating(look.strip) : undefined;
-    if (strip) {
-      const points = [...local, local[0]!].map((p) => new PixiPoint(p.x, p.y));
-      view.addChild(new MeshRope({ texture: strip, points, textureScale: 1 }));
-    } else {
-      view.addChild(new Graphics().poly(local.flatMap((p) => [p.x, p.y]), true).stroke({ width: 8, color: PLAIN_EDGE }));
+    const ring = local.map((p) => ({ x: p.x + record.x, y: p.y + record.y }));
+    for (const run of openRuns(local, openEdges(kit.model, record, ring))) {
+      const points = run.closed ? [...run.points, run.points[0]!] : [...run.points];
+      if (strip) {
+        view.addChild(new MeshRope({ texture: strip, points: points.map((p) => new PixiPoint(p.x, p.y)), textureScale: 1 }));
+      } else {
+        const edge = new Graphics().moveTo(points[0]!.x, points[0]!.y);
+        for (const p of points.slice(1)) edge.lineTo(p.x, p.y);
+        view.addChild(edge.stroke({ width: 8, color: PLAIN_EDGE }));
+      }
     }
   }
   const reach = Math.max(...local.map((p) => Math.hypot(p.x, p.y))) + 16;

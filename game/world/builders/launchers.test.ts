@@ -7,6 +7,8 @@ import { courseModel, courseRide, ground } from '../testing/courseFixture.js';
 import { tagOf } from '../fixtureTags.js';
 import { bodyAt, fixtureWorld, moveTo, pixelsOf, run, standInVehicle, unplacedBodies } from './testing/worldFixture.js';
 import type { LevelWorld } from '../levelWorld.js';
+import { PIXELS_PER_METRE } from '../units.js';
+import { FAIR_FLIGHT_SECONDS } from './fairFlight.js';
 
 const FAR = { x: -5000, y: -5000 };
 
@@ -54,12 +56,32 @@ describe('launchers', () => {
     });
     expect(logged).toEqual([]);
     const vehicle = standInVehicle(level, { x: 700, y: -500 });
-    run(level, 0.5);
+    // Slowed to reach the vehicle 300 px away in no less than a fair flight, it meets the wall 600 px away after some 0.6 s.
+    run(level, 1);
     expect(shots(level, vehicle)).toHaveLength(0);
     expect(level.shards).toHaveLength(30);
     expect(new Set(level.shards.map((s) => s.picture))).toEqual(new Set(['weapons01_1']));
     // They came apart at the wall, which stands from x 300 to 400.
     for (const shard of level.shards) expect(Math.abs(pixelsOf(shard.body).x - 450)).toBeLessThan(120);
+  });
+
+  test.each([
+    ['an arrow', obj('Arrow', { x: 1000, y: -500, rotation: 0, id: 31, pocet_vystrelov: 1, kinematicArrow: true, sila: 34 })],
+    ['a machine gun', obj('MiniGun', { x: 1000, y: -500, rotation: 0, id: 31, pocet_vystrelov: 1, sila: 34 })],
+  ])('%s shooting at 3,604 px/s takes a fair flight to reach the vehicle, along its own line', (_, launcher) => {
+    const { level, logged } = launcherLevel(launcher);
+    expect(logged).toEqual([]);
+    const vehicle = standInVehicle(level, { x: 600, y: -500 });
+    run(level, 0.05);
+    const [shot] = shots(level, vehicle);
+    expect(shot).toBeDefined();
+    const v = shot!.getLinearVelocity();
+    // 400 px away: no sooner there than the fair flight, and still as straight at it.
+    expect(v.length() * PIXELS_PER_METRE).toBeCloseTo(400 / FAIR_FLIGHT_SECONDS, 0);
+    expect(v.y).toBeCloseTo(0, 6);
+    run(level, FAIR_FLIGHT_SECONDS - 0.1);
+    expect(pixelsOf(shot!).x).toBeGreaterThan(600 + 10);
+    expect(shots(level, vehicle)).toHaveLength(1);
   });
 
   test('a machine gun keeps shooting while the vehicle stays in its trigger, and stops when it leaves', () => {
@@ -97,11 +119,12 @@ describe('launchers', () => {
     run(level, 0.05);
     const [shot] = shots(level, vehicle);
     expect(shot).toBeDefined();
-    // Along the launcher's negative x axis, turned as far as the disc has turned.
+    // Along the launcher's negative x axis, turned as far as the disc has turned (slowed, as the vehicle stands near).
     const turn = disc.getAngle();
     const v = shot!.getLinearVelocity();
-    expect(Math.abs(v.x / 10 + Math.cos(turn))).toBeLessThan(0.1);
-    expect(Math.abs(v.y / 10 + Math.sin(turn))).toBeLessThan(0.1);
+    const speed = v.length();
+    expect(Math.abs(v.x / speed + Math.cos(turn))).toBeLessThan(0.1);
+    expect(Math.abs(v.y / speed + Math.sin(turn))).toBeLessThan(0.1);
     expect(pixelsOf(shot!).y).toBeGreaterThan(-1000);
   });
 

@@ -3,7 +3,9 @@
  * its trigger, which lies on its negative x side: what the vehicle must pass through. A
  * shot is a small fast hazard; it flies straight where the launcher says so (a kinematic
  * arrow, a gun's bullet, the balloon shooter's arrow) and falls otherwise, and it is gone
- * once it hits something solid or has flown `SHOT_LIFETIME` seconds.
+ * once it hits something solid or has flown `SHOT_LIFETIME` seconds. A shot at the vehicle
+ * flies no faster than a person can see it come (`fairSpeed`): it keeps its launcher's
+ * direction, and its speed is kept under that limit.
  *
  * - An `Arrow` shoots once each time the vehicle comes into its trigger, `pocet_vystrelov`
  *   shots in all, at least `pauza` seconds apart, at `sila` editor units a second. The
@@ -24,6 +26,7 @@ import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
 import { PIXELS_PER_METRE, toMetres, toRadians } from '../units.js';
 import { hazardTag } from './bodies.js';
+import { fairSpeed } from './fairFlight.js';
 import { bodyNamed, stepsOf } from './worldHelpers.js';
 
 /** How long a shot flies before it is gone, in seconds. */
@@ -48,6 +51,8 @@ interface ShotOrder {
   readonly velocity: { readonly x: number; readonly y: number };
   readonly shape: { readonly kind: 'arrow' } | { readonly kind: 'ball'; readonly radius: number };
   readonly straight: boolean;
+  /** Whether it is fired at the vehicle, so that it takes a fair while to reach it (`fairSpeed`). */
+  readonly atVehicle: boolean;
   /** A body the shot leaves without hitting it: the one the launcher rides on. */
   readonly mount: Body | undefined;
   /** How far from where it was shot the shot is gone, in level pixels; no limit but its time when absent. */
@@ -123,6 +128,10 @@ class Shots {
   /** Puts a shot into the world; it is a hazard to the vehicle. */
   fire(order: ShotOrder, object: PlacedObject): Body {
     const velocity = Vec2(toMetres(order.velocity.x), toMetres(order.velocity.y));
+    const vehicle = order.atVehicle ? this.#context.vehicleBody()?.getPosition() : undefined;
+    const distance = vehicle ? Math.hypot(vehicle.x - toMetres(order.from.x), vehicle.y - toMetres(order.from.y)) : undefined;
+    const speed = velocity.length();
+    if (speed > 0) velocity.mul(fairSpeed(speed, distance, PIXELS_PER_METRE) / speed);
     const body = this.#world.createBody({
       type: 'dynamic',
       position: Vec2(toMetres(order.from.x), toMetres(order.from.y)),
@@ -226,6 +235,7 @@ export const ARROW_BUILDER = classBuilder(
             velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed },
             shape: { kind: 'arrow' },
             straight: record.kinematicArrow,
+            atVehicle: true,
             mount,
             shards: record.isMine && record.shards ? { record: record.shards, picture: record.g } : undefined,
           },
@@ -258,7 +268,7 @@ export const MINI_GUN_BUILDER = classBuilder(
       left -= 1;
       wait = every;
       const { x, y, angle } = aim();
-      shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'ball', radius: BULLET_RADIUS }, straight: true, mount }, record.object);
+      shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'ball', radius: BULLET_RADIUS }, straight: true, atVehicle: true, mount }, record.object);
     });
   },
   'links',
@@ -279,7 +289,7 @@ export const BULLET_OBJECT_E_BUILDER = classBuilder(
       enter: () => {
         if (step < ready) return;
         ready = step + pause;
-        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, mount: undefined, reach: record.min_vzd }, record.object);
+        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, atVehicle: true, mount: undefined, reach: record.min_vzd }, record.object);
       },
     });
   },
@@ -304,7 +314,7 @@ export const SIP_OBJECT_E_BUILDER = classBuilder(
     context.onTrigger(trigger, {
       enter: () => {
         if (arrow || cut) return;
-        arrow = shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, mount: undefined }, record.object);
+        arrow = shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, atVehicle: false, mount: undefined }, record.object);
       },
     });
     context.onStep(() => {

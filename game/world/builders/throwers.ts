@@ -8,7 +8,8 @@
  *   `GRENADE_FLIGHT_SECONDS` to where the vehicle will be by then if it keeps its
  *   speed, offset by the grenade's `vectorX`, `vectorY` pixels;
  * - a rocket turns its nose (its own top) to the vehicle and flies straight at it, at
- *   `ROCKET_SPEED`, for at most `ROCKET_SECONDS`.
+ *   `ROCKET_SPEED` or slower where the vehicle is near (`fairSpeed`), for at most
+ *   `ROCKET_SECONDS`.
  * Once under way either strikes at its first touch of anything solid but what held it,
  * and breaks apart there (into its shards, where it carries them); a rocket that has flown
  * its time breaks apart too. Grenades and rockets are mines: a touch by the vehicle ends
@@ -18,7 +19,8 @@ import { Vec2, type Body, type Contact } from 'planck';
 import type { ObjectERecord } from '../../../content/levels/classes/bodies.js';
 import type { BuildContext } from '../buildContext.js';
 import { setMass } from '../bodyFactory.js';
-import { toMetres } from '../units.js';
+import { PIXELS_PER_METRE, toMetres } from '../units.js';
+import { fairSpeed } from './fairFlight.js';
 import { stepsOf } from './worldHelpers.js';
 
 /** How long a thrown grenade flies to where it aims, in seconds. */
@@ -137,7 +139,7 @@ function armRocket(record: ObjectERecord, body: Body, context: BuildContext): vo
     body.setFixedRotation(true);
     // Fixing its rotation reckons its mass anew from its density.
     setMass(body, record.mass);
-    const speed = toMetres(ROCKET_SPEED);
+    const speed = fairSpeed(toMetres(ROCKET_SPEED), length, PIXELS_PER_METRE);
     context.onStep(() => {
       if (left <= 0) return;
       left -= 1;

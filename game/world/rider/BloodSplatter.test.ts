@@ -30,6 +30,24 @@ describe('blood where a part hits', () => {
   });
 
   test.each([
+    { name: 'level ground', normal: { x: 0, y: -1 }, angle: 0 },
+    { name: 'a slope rising to the right', normal: { x: -Math.SQRT1_2, y: -Math.SQRT1_2 }, angle: -Math.PI / 4 },
+  ])('a hit on $name lies on it, along it, where the anchor stands across it', ({ normal, angle }) => {
+    const splatter = new BloodSplatter(poses);
+    const body = partBody(300, -40, 0.5);
+    const surface = { x: 290, y: -10, normalX: normal.x, normalY: normal.y };
+    splatter.hit('driver_hip', body, 0, surface);
+    const [, anchor] = [...bloodSetOf(poses, 'driver_hip')!.anchors][0]!;
+    const [decal] = splatter.decals;
+    // On the surface's line, the anchor's own point taken straight across onto it.
+    expect((decal!.x - surface.x) * normal.x + (decal!.y - surface.y) * normal.y).toBeCloseTo(0, 9);
+    const ax = 300 + anchor.x * Math.cos(0.5) - anchor.y * Math.sin(0.5);
+    const ay = -40 + anchor.x * Math.sin(0.5) + anchor.y * Math.cos(0.5);
+    expect((ax - decal!.x) * -normal.y + (ay - decal!.y) * normal.x).toBeCloseTo(0, 9);
+    expect(decal).toMatchObject({ angle: expect.closeTo(angle, 9), scaleX: anchor.w, scaleY: anchor.h });
+  });
+
+  test.each([
     { part: 'driver_shin_left2', set: 'blood_driver_shin2', bleeds: true },
     { part: 'driver_forearm_left', set: 'blood_driver_forearm', bleeds: true },
     { part: 'driver_head', set: 'blood_driver_head', bleeds: true },

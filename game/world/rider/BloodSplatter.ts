@@ -2,7 +2,10 @@
  * Blood decals where a part of the ragdoll hits hard. Each hit places the next anchor of
  * the part's blood anchor set, in the set's stored order, and each anchor once: a part
  * that keeps hitting runs through its set and then stays as it is. A decal stays where
- * the anchor was at the hit, in level pixels; it does not follow the part.
+ * it fell, in level pixels; it does not follow the part. Where the hit has a surface (the
+ * ground or wall the part struck), the decal lies on it: the anchor is taken along the
+ * surface to the point of it nearest the anchor, and the decal is turned along the
+ * surface. Without one it stays at the anchor, turned with the part.
  *
  * The sets are keyed by sprite stem, so a left part carries the set of its right twin,
  * whose sprite it draws; the neck has none. Nothing here reads a clock or draws a random
@@ -17,6 +20,14 @@ import { RIG_SCALE } from './rigSpace.js';
 
 /** Steps after a part's decal before the same part can bleed again: one hit lasts some steps of contact. */
 export const BLOOD_COOLDOWN = 12;
+
+/** A surface a part hit: a point of it and the way out of it toward the part, a unit vector, in level pixels. */
+export interface HitSurface {
+  readonly x: number;
+  readonly y: number;
+  readonly normalX: number;
+  readonly normalY: number;
+}
 
 /** The still frame of a decal stem in the rider atlas. */
 export function decalFrame(stem: string): string {
@@ -50,10 +61,11 @@ export class BloodSplatter {
   }
 
   /**
-   * A hard hit of a part at a step: places the part's next anchor unless the part bled
-   * within the cooldown or has used its set up. Gives whether a decal was placed.
+   * A hard hit of a part at a step, on `surface` where the hit has one: places the part's
+   * next anchor unless the part bled within the cooldown or has used its set up. Gives
+   * whether a decal was placed.
    */
-  hit(partName: string, body: Body, step: number): boolean {
+  hit(partName: string, body: Body, step: number, surface?: HitSurface): boolean {
     const last = this.#lastHit.get(partName);
     if (last !== undefined && step - last < BLOOD_COOLDOWN) return false;
     const set = bloodSetOf(this.#library, partName);
@@ -63,11 +75,20 @@ export class BloodSplatter {
     if (!next) return false;
     const [stem, anchor] = next;
     const centre = body.getWorldPoint(Vec2(toMetres(RIG_SCALE * anchor.x), toMetres(RIG_SCALE * anchor.y)));
+    let [x, y, angle] = [toPixels(centre.x), toPixels(centre.y), body.getAngle() + anchor.r];
+    const n = surface && Number.isFinite(surface.x + surface.y) && Math.hypot(surface.normalX, surface.normalY) > 0.5 ? surface : undefined;
+    if (n) {
+      const out = (x - n.x) * n.normalX + (y - n.y) * n.normalY;
+      x -= out * n.normalX;
+      y -= out * n.normalY;
+      // Along the surface: level ground, whose way out is up, turns it by nothing.
+      angle = Math.atan2(n.normalY, n.normalX) + Math.PI / 2;
+    }
     this.#decals.push(
       Object.freeze({
-        x: toPixels(centre.x),
-        y: toPixels(centre.y),
-        angle: body.getAngle() + anchor.r,
+        x,
+        y,
+        angle,
         picture: decalFrame(stem),
         scaleX: anchor.w,
         scaleY: anchor.h,

@@ -3,14 +3,14 @@
  * motion chooses, then, after a crash, a ragdoll of its body parts that bleeds where it
  * hits hard.
  */
-import type { Contact, ContactImpulse, Fixture, World } from 'planck';
+import type { Body, Contact, ContactImpulse, Fixture, World } from 'planck';
 import type { PoseLibrary } from '../../../content/poses/poseModel.js';
 import { riderBodyPart } from '../../../content/poses/riderParts.js';
 import { VEHICLE_GROUP, type Bike, type RiderHead } from '../bike.js';
-import type { CrashReason, FixtureTag } from '../fixtureTags.js';
+import { tagOf, type CrashReason, type FixtureTag } from '../fixtureTags.js';
 import type { RiderPieces } from '../riderPieces.js';
 import { PIXELS_PER_METRE } from '../units.js';
-import { BloodSplatter } from './BloodSplatter.js';
+import { BloodSplatter, type HitSurface } from './BloodSplatter.js';
 import { buildRagdoll, type Ragdoll } from './ragdoll.js';
 import { RIG_SCALE } from './rigSpace.js';
 import { leanFrame, RIDING_CLIP, SeatedClip, type BikeMotion } from './SeatedClip.js';
@@ -108,6 +108,8 @@ export class PosedRider {
     const { clip, frame } = this.#seated.clipFrame;
     const pose = this.#library.clip(clip)?.frame(frame);
     if (!pose) return;
+    // The blow fell on the rider's box or head on the bike, which go as the rider comes off.
+    const struck = surfaceTouching(bike.body);
     bike.dismount();
     this.#ragdoll = buildRagdoll({
       world,
@@ -121,7 +123,7 @@ export class PosedRider {
     });
     const hitPart = CRASH_PART[reason];
     const part = hitPart === undefined ? undefined : this.#ragdoll.parts.find((p) => p.name === hitPart);
-    if (part) this.#blood.hit(part.name, part.body, step);
+    if (part) this.#blood.hit(part.name, part.body, step, struck);
   }
 
   /** A solved contact of the world at a step: a part of the ragdoll in it that hit hard bleeds. */
@@ -138,6 +140,38 @@ export class PosedRider {
     let total = 0;
     for (let i = 0; i < count; i++) total += impulse.normalImpulses[i] ?? 0;
     const mass = part.body.getMass();
-    if (mass > 0 && (total / mass) * PIXELS_PER_METRE > BLOOD_SHARE * this.#options.crashThreshold) this.#blood.hit(part.name, part.body, step);
+    if (mass > 0 && (total / mass) * PIXELS_PER_METRE > BLOOD_SHARE * this.#options.crashThreshold) this.#blood.hit(part.name, part.body, step, surfaceOf(contact, fixture));
   }
+}
+
+/** The surface a fixture touches in a contact: the contact's point and the way out of the other fixture toward it. */
+function surfaceOf(contact: Contact, mine: Fixture): HitSurface | undefined {
+  const manifold = contact.getWorldManifold(null);
+  const point = manifold?.points[0];
+  if (!manifold || !point || contact.getManifold().pointCount === 0) return undefined;
+  const count = contact.getManifold().pointCount;
+  let [x, y] = [0, 0];
+  for (let i = 0; i < count; i++) {
+    x += manifold.points[i]!.x / count;
+    y += manifold.points[i]!.y / count;
+  }
+  // The contact's normal runs from its first fixture to its second.
+  const sign = contact.getFixtureA() === mine ? -1 : 1;
+  return { x: x * PIXELS_PER_METRE, y: y * PIXELS_PER_METRE, normalX: sign * manifold.normal.x, normalY: sign * manifold.normal.y };
+}
+
+/** The surface the rider's box or head on the bike touches now, of the first touching contact with something solid; undefined when they touch none. */
+function surfaceTouching(body: Body): HitSurface | undefined {
+  for (let edge = body.getContactList(); edge; edge = edge.next ?? null) {
+    const contact = edge.contact;
+    if (!contact.isTouching() || !contact.isEnabled()) continue;
+    const [a, b] = [contact.getFixtureA(), contact.getFixtureB()];
+    const mine = a.getBody() === body ? a : b;
+    const other = mine === a ? b : a;
+    const kind = tagOf(mine).kind;
+    if (other.isSensor() || (kind !== 'rider' && kind !== 'head')) continue;
+    const surface = surfaceOf(contact, mine);
+    if (surface) return surface;
+  }
+  return undefined;
 }

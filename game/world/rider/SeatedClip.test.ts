@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { clipRecord, clipValue, loaded, textOf, type Plain } from '../../../content/poses/testing/poseFixture.js';
 import type { PoseLibrary } from '../../../content/poses/poseModel.js';
-import { AIR_DELAY, hasRidingClip, LEAN_RATE, leanFrame, loopLength, REST_DELAY, SeatedClip, STEPS_PER_FRAME, TAKE_OFF_FRAME, type BikeMotion } from './SeatedClip.js';
+import { hasRidingClip, LEAN_RATE, leanFrame, loopLength, REST_DELAY, SeatedClip, STEPS_PER_FRAME, type BikeMotion } from './SeatedClip.js';
 
 /** A clip of one part whose frames differ; with `closing` its last frame repeats its first. */
 function frames(count: number, closing = false): Plain {
@@ -57,20 +57,13 @@ describe('the riding frame follows the lean', () => {
 });
 
 describe('in the air and at rest', () => {
-  test('off the ground past the delay the rider jumps from the take-off frame to the last, holds it, and sits again on landing', () => {
+  test('in the air the rider keeps the hands on the bars: the riding frame of the lean, however long the flight, though the library holds a jump clip', () => {
     const seated = new SeatedClip(FULL);
-    const shown = run(seated, flying, AIR_DELAY + STEPS_PER_FRAME * 10);
-    expect(shown.slice(0, AIR_DELAY)).toEqual(shown.slice(0, AIR_DELAY).map(() => 'FreeFall 6'));
-    expect(shown[AIR_DELAY]).toBe(`Jump ${TAKE_OFF_FRAME}`);
-    expect(shown[AIR_DELAY + STEPS_PER_FRAME]).toBe(`Jump ${TAKE_OFF_FRAME + 1}`);
-    expect(shown.at(-1)).toBe('Jump 10');
-    expect(run(seated, riding(0), 1)).toEqual(['FreeFall 6']);
-  });
-
-  test('a bump shorter than the delay keeps the riding frame', () => {
-    const seated = new SeatedClip(FULL);
-    const shown = [...run(seated, flying, AIR_DELAY), ...run(seated, riding(0), 1), ...run(seated, flying, AIR_DELAY)];
-    expect(new Set(shown)).toEqual(new Set(['FreeFall 6']));
+    const level = run(seated, flying, 60);
+    expect(new Set(level)).toEqual(new Set(['FreeFall 6']));
+    // Leaning in the air shows as on the ground.
+    expect(run(seated, { ...flying, tilt: -1 }, 60).at(-1)).toBe('FreeFall 1');
+    expect(run(seated, riding(-1), 1)).toEqual(['FreeFall 1']);
   });
 
   test('standing still with nobody at the controls the rider stands up and bobs, past the closing copy; a command seats it again', () => {
@@ -83,7 +76,7 @@ describe('in the air and at rest', () => {
     expect(run(seated, { ...standing, tilt: 1 }, 1)[0]).toMatch(/^FreeFall /);
   });
 
-  test('a library without the air and rest clips keeps the riding clip; one without the riding clip has no seated rider', () => {
+  test('a library without the rest clip keeps the riding clip; one without the riding clip has no seated rider', () => {
     const ridingOnly = new SeatedClip(library({ FreeFall: frames(10) }));
     expect(new Set([...run(ridingOnly, flying, 60), ...run(ridingOnly, standing, 120)].map((s) => s.split(' ')[0]))).toEqual(new Set(['FreeFall']));
     const none = library({ Jump: frames(10), FreeFall: clipValue([], 10) });

@@ -1,35 +1,28 @@
 /**
  * Which clip frame the rider on the bike shows, chosen step by step from how the bike
- * moves. Three clips of the pose library serve:
+ * moves. Two clips of the pose library serve:
  *
- * - `FreeFall` while riding: the rider sits with the thighs held forward and the arms
- *   reaching ahead, and over its frames lowers the arms and stretches the legs forward
- *   and down while head and torso hold still in the seat. Its frames so run from leaning
- *   back, pulling the bars up (frame 1), to leaning forward over them (the last frame);
- *   the lean eases after the tilt command, so the frames do not jump.
- * - `Jump` in the air: from its key pose with both hands up at the head, the rider out of
- *   the seat, to its last frame, the legs drawn up under the body, which is the first
- *   frame of `FreeFall` raised; held there until the wheels touch down.
+ * - `FreeFall` on the ground and in the air: the rider sits with the thighs held forward
+ *   and the hands on the bars, and over its frames lowers the arms and stretches the legs
+ *   forward and down while head and torso hold still in the seat. Its frames so run from
+ *   leaning back, pulling the bars up (frame 1), to leaning forward over them (the last
+ *   frame); the lean eases after the tilt command, so the frames do not jump. In the air
+ *   the rider keeps hold of the bars: the library's `Jump` clip takes both hands up to the
+ *   head, which on a bike in flight reads as a rider letting go, so it is not shown.
  * - `Idle` at rest: the bike standing still for a while with nobody at the controls, the
  *   rider stands astride it on the ground line, which is the ground below the wheels.
  *
- * A library without `Jump` or `Idle` keeps the riding clip for those states; one without
- * a riding clip with frames has no seated rider to show (`available` is false).
+ * A library without `Idle` keeps the riding clip at rest; one without a riding clip with
+ * frames has no seated rider to show (`available` is false).
  */
 import type { ClipEntry, PoseLibrary } from '../../../content/poses/poseModel.js';
 import type { RiderClipFrame } from '../riderPieces.js';
 
 /** The clip of the rider riding. */
 export const RIDING_CLIP = 'FreeFall';
-/** The clip of the rider in the air. */
-export const AIR_CLIP = 'Jump';
 /** The clip of the rider at rest. */
 export const REST_CLIP = 'Idle';
 
-/** The frame of the air clip the rider takes off with: its key pose with both hands up. */
-export const TAKE_OFF_FRAME = 5;
-/** Steps with both wheels off the ground before the rider shows the air clip, so a bump does not. */
-export const AIR_DELAY = 6;
 /** Below this speed, in level pixels per second, the bike counts as standing. */
 export const REST_SPEED = 12;
 /** Steps standing with nobody at the controls before the rider stands up. */
@@ -88,17 +81,14 @@ export class SeatedClip {
   /** Whether the library holds the riding clip, so that there is a seated rider to show. */
   readonly available: boolean;
   readonly #riding: ClipEntry | undefined;
-  readonly #air: ClipEntry | undefined;
   readonly #rest: ClipEntry | undefined;
   readonly #restLoop: number;
   #lean = 0;
-  #airSteps = 0;
   #restSteps = 0;
   #current: RiderClipFrame;
 
   constructor(library: PoseLibrary) {
     this.#riding = withFrames(library, RIDING_CLIP);
-    this.#air = withFrames(library, AIR_CLIP);
     this.#rest = withFrames(library, REST_CLIP);
     this.#restLoop = this.#rest ? loopLength(this.#rest) : 0;
     this.available = this.#riding !== undefined;
@@ -121,15 +111,10 @@ export class SeatedClip {
     this.#lean += Math.min(LEAN_RATE, Math.max(-LEAN_RATE, target - this.#lean));
     // Sums of eighths are exact, but a target between them would leave a remainder that never settles.
     if (Math.abs(target - this.#lean) < 1e-9) this.#lean = target;
-    this.#airSteps = motion.onGround ? 0 : this.#airSteps + 1;
     const resting = motion.onGround && motion.speed < REST_SPEED && motion.drive === 0 && motion.tilt === 0;
     this.#restSteps = resting ? this.#restSteps + 1 : 0;
 
-    if (this.#air && this.#airSteps > AIR_DELAY) {
-      const first = Math.min(TAKE_OFF_FRAME, this.#air.frameCount);
-      const played = Math.floor((this.#airSteps - AIR_DELAY - 1) / STEPS_PER_FRAME);
-      this.#show(this.#air.name, Math.min(this.#air.frameCount, first + played));
-    } else if (this.#rest && this.#restSteps > REST_DELAY) {
+    if (this.#rest && this.#restSteps > REST_DELAY) {
       const played = Math.floor((this.#restSteps - REST_DELAY - 1) / STEPS_PER_FRAME);
       this.#show(this.#rest.name, 1 + (played % this.#restLoop));
     } else {

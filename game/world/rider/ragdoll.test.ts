@@ -8,6 +8,9 @@ import { RAGDOLL_TAG } from './PosedRider.js';
 import { buildRagdoll, RAGDOLL_JOINTS, type RagdollOptions } from './ragdoll.js';
 import { wrapTurn } from './rigSpace.js';
 import { shippedPoses } from './testing/shippedPoses.js';
+import { CarController, type ControlStep } from '../../control/CarController.js';
+import { Ride } from '../Ride.js';
+import { shippedRideOptions } from '../../../support/shippedRide.js';
 
 const poses = shippedPoses();
 
@@ -135,3 +138,44 @@ describe('the ragdoll of a pose', () => {
     expect(toPixels(handBody.getPosition().y)).toBeGreaterThan(groundY - 60);
   });
 });
+
+describe('the ragdoll on the ground', () => {
+  test('thrown head first onto the ground (map02, throttle and lean back), no part of the rider sinks into it, and its blood lies on it', async () => {
+    const options = await shippedRideOptions(2);
+    if (!options.ok) expect.fail(options.message);
+    const ride = new Ride({ ...options.options, controller: new Holding(1, -1) });
+    while (ride.state === 'riding' && ride.steps < 600) ride.step();
+    expect(ride.crashReason).toBe('head');
+    for (let i = 0; i < 240; i++) ride.step();
+    const sunk = ride.rider.parts.flatMap((part) => {
+      const fixture = part.body.getFixtureList()!;
+      const box = fixture.getAABB(0);
+      const [x, bottom] = [toPixels(part.body.getPosition().x), toPixels(box.upperBound.y)];
+      const ground = ride.level.groundBelow(x, bottom - 200, bottom + 200);
+      // A part's lowest point at most a few pixels into the surface below its middle.
+      return ground !== undefined && bottom > ground + 4 ? [`${part.name}: ${(bottom - ground).toFixed(0)} px in`] : [];
+    });
+    expect(sunk).toEqual([]);
+    // The blood lies on the ground the parts hit, not in the air where a part's anchor stood.
+    const blood = ride.rider.blood;
+    expect(blood.length).toBeGreaterThan(1);
+    const floating = blood.filter((d) => Math.abs((ride.level.groundBelow(d.x, d.y - 100, d.y + 100) ?? Infinity) - d.y) > 3).map((d) => d.part);
+    expect(floating).toEqual([]);
+  });
+});
+
+/** Holds the throttle and a lean all ride long. */
+class Holding extends CarController {
+  constructor(
+    readonly drive: ControlStep,
+    readonly tilt: ControlStep,
+  ) {
+    super(null);
+  }
+  override getDrive(): ControlStep {
+    return this.drive;
+  }
+  override getTilt(): ControlStep {
+    return this.tilt;
+  }
+}

@@ -12,7 +12,7 @@
  * Each joint's limits are a range of turn about the standing pose, widened where the
  * current pose already lies beyond it, so that no part is thrown at the first step.
  */
-import { Box, ChainShape, Circle, RevoluteJoint, testOverlap, Vec2, type Body, type Fixture, type World } from 'planck';
+import { Box, ChainShape, Circle, RevoluteJoint, Vec2, type Body, type Fixture, type World } from 'planck';
 import type { Pose, PoseLibrary } from '../../../content/poses/poseModel.js';
 import { JOINT_MARKERS, riderBodyPart, type BodySegment } from '../../../content/poses/riderParts.js';
 import type { FixtureTag } from '../fixtureTags.js';
@@ -78,9 +78,9 @@ export interface Ragdoll {
   readonly parts: readonly RiderPart[];
   /** The part a fixture belongs to, or undefined for any other fixture. */
   partOf(fixture: Fixture): RiderPart | undefined;
-  /** The parts that pass through everything for now, having started inside something solid. */
+  /** The parts that pass through everything for now, having started with their middle inside something solid. */
   readonly passing: readonly string[];
-  /** After a step: a passing part that has come out of everything solid collides again. */
+  /** After a step: a passing part whose middle has come out of everything solid collides again. */
   settle(): void;
 }
 
@@ -157,10 +157,13 @@ export function buildRagdoll(options: RagdollOptions): Ragdoll {
   }
 
   // A drawn part may reach into the terrain the rider hit (only the rider's box and head collide on the bike).
-  // Left solid, the joints would hold it there for good; it passes through everything until it is out.
+  // One that only dips into it stays solid, and the contact pushes it out onto the surface. One whose
+  // middle is inside would be held there for good by the joints; it passes through everything until
+  // its middle is out, and is solid again from then on, pushed out the rest of the way. Were it to
+  // wait until wholly out, a part lying half in the ground would never come out, and sink.
   const passing = new Map<Fixture, RiderPart>();
   for (const [fixture, part] of byFixture) {
-    if (!overlapsSolid(world, fixture, options.group)) continue;
+    if (!middleInSolid(world, fixture, options.group)) continue;
     passing.set(fixture, part);
     fixture.setFilterMaskBits(0);
   }
@@ -173,7 +176,7 @@ export function buildRagdoll(options: RagdollOptions): Ragdoll {
     },
     settle() {
       for (const [fixture] of passing) {
-        if (overlapsSolid(world, fixture, options.group)) continue;
+        if (middleInSolid(world, fixture, options.group)) continue;
         fixture.setFilterMaskBits(SOLID_MASK);
         passing.delete(fixture);
       }
@@ -195,29 +198,19 @@ function collides(fixture: Fixture, other: Fixture, group: number): boolean {
 }
 
 /**
- * Whether a part's fixture overlaps something it would collide with. The terrain's
- * outlines are closed chains, which have no inside of their own: a part wholly within
- * one touches none of its edges, so a ray from the part's centre tells it, crossing the
- * outline an odd number of times.
+ * Whether a part's middle lies within something it would collide with. The terrain's
+ * outlines are closed chains, which have no inside of their own: a ray from the part's
+ * middle tells it, crossing the outline an odd number of times.
  */
-function overlapsSolid(world: World, fixture: Fixture, group: number): boolean {
-  const shape = fixture.getShape();
-  const transform = fixture.getBody().getTransform();
+function middleInSolid(world: World, fixture: Fixture, group: number): boolean {
+  const centre = fixture.getBody().getWorldCenter();
   let found = false;
   world.queryAABB(fixture.getAABB(0), (other) => {
-    if (!collides(fixture, other, group)) return true;
-    const otherShape = other.getShape();
-    const otherTransform = other.getBody().getTransform();
-    for (let child = 0; child < otherShape.getChildCount(); child++) {
-      if (testOverlap(shape, 0, otherShape, child, transform, otherTransform)) {
-        found = true;
-        return false;
-      }
-    }
-    return true;
+    if (!collides(fixture, other, group) || !other.testPoint(centre)) return true;
+    found = true;
+    return false;
   });
   if (found) return true;
-  const centre = fixture.getBody().getWorldCenter();
   const crossings = new Map<Fixture, number>();
   world.rayCast(centre, Vec2(centre.x, centre.y - OUTLINE_REACH), (other) => {
     const otherShape = other.getShape();

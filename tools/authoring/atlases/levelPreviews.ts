@@ -108,6 +108,36 @@ export async function previewCourses(assetRoot: string): Promise<readonly Previe
   return courses;
 }
 
+/** How many times larger a preview draws a course's heights than its lengths, at most. */
+const RELIEF = 4;
+
+/** The band of ground a preview keeps under the lowest surface, in preview pixels. */
+const GROUND_DEPTH = 24;
+
+/**
+ * The edges of a ground outline that face up, the surface the bike rides, as pairs of
+ * points: those whose outward side looks up rather than sideways or down.
+ */
+function topEdges(outline: readonly Pt[]): [Pt, Pt][] {
+  let area = 0;
+  for (let i = 0; i < outline.length; i++) {
+    const p = outline[i]!;
+    const q = outline[(i + 1) % outline.length]!;
+    area += p.x * q.y - q.x * p.y;
+  }
+  // With y down, a positive area runs clockwise on screen and its outward side is (dy, -dx).
+  const turn = area >= 0 ? 1 : -1;
+  const edges: [Pt, Pt][] = [];
+  for (let i = 0; i < outline.length; i++) {
+    const p = outline[i]!;
+    const q = outline[(i + 1) % outline.length]!;
+    const outwardY = -(q.x - p.x) * turn;
+    const length = Math.hypot(q.x - p.x, q.y - p.y);
+    if (length > 0 && outwardY < -0.3 * length) edges.push([p, q]);
+  }
+  return edges;
+}
+
 /** A flag on a pole standing at a point. */
 function flag(g: Ctx, x: number, y: number, colour: string, chequered: boolean): void {
   line(g, pts(x, y, x, y - 46), 6);
@@ -139,35 +169,55 @@ export function drawPreview(g: Ctx, course: PreviewCourse): void {
     g.closePath();
   }, { fill: lit(COLOURS.lightGreen), line: 0 });
 
-  // Fit the ground, start and finish into the picture, keeping the proportions.
+  // Fit the ground, start and finish into the picture. A course is some ten times longer
+  // than its hills are high, so its heights are drawn up to `RELIEF` times larger than its
+  // lengths: the shape of each course, its climbs, drops and gaps, then shows.
   const all = [...course.ground.flat(), course.start, ...course.finish];
-  const surfaceBottom = Math.max(course.start.y, ...course.finish.map((p) => p.y));
+  const surface = course.ground.flatMap(topEdges);
+  const heights = [...surface.flatMap(([p, q]) => [p.y, q.y]), course.start.y, ...course.finish.map((p) => p.y)];
   const minX = Math.min(...all.map((p) => p.x));
   const maxX = Math.max(...all.map((p) => p.x));
-  const minY = Math.min(...all.map((p) => p.y)) - 60;
-  const maxY = Math.min(Math.max(...all.map((p) => p.y)), surfaceBottom + 600);
+  const minY = Math.min(...heights) - 60;
+  const maxY = Math.max(...heights) + 60;
   const margin = 24;
-  const scale = Math.min((w - 2 * margin) / Math.max(1, maxX - minX), (h - 2 * margin - 40) / Math.max(1, maxY - minY));
-  const ox = (w - (maxX - minX) * scale) / 2 - minX * scale;
-  const oy = 40 + margin - minY * scale;
-  const at = (p: Pt): Pt => ({ x: ox + p.x * scale, y: oy + p.y * scale });
+  const top = 40 + margin;
+  const across = (w - 2 * margin) / Math.max(1, maxX - minX);
+  const room = h - top - margin - GROUND_DEPTH;
+  const down = Math.min(across * RELIEF, room / Math.max(1, maxY - minY));
+  const ox = margin - minX * across;
+  const oy = top + (room - (maxY - minY) * down) / 2 - minY * down;
+  const at = (p: Pt): Pt => ({ x: ox + p.x * across, y: oy + p.y * down });
 
-  for (const outline of course.ground) {
-    const points = outline.map(at);
-    polygon(g, points, { fill: COLOURS.wood, line: LINE });
-    within(g, () => {
-      g.beginPath();
-      polygonPath(g, points);
-      g.clip();
-      g.translate(0, 6);
-      g.beginPath();
-      polygonPath(g, points);
-      g.lineWidth = 10;
-      g.strokeStyle = COLOURS.green;
-      g.stroke();
-    });
-    polygon(g, points, { fill: 'rgba(0,0,0,0)', line: LINE });
-  }
+  // The pieces of ground as one: an outline stroked under every piece shows only round
+  // the whole, as each piece's fill covers the strokes where pieces meet; the grass runs
+  // along the tops the bike rides.
+  const outlines = course.ground.map((outline) => outline.map(at));
+  const allPieces = (): void => {
+    g.beginPath();
+    for (const points of outlines) polygonPath(g, points);
+  };
+  allPieces();
+  g.lineWidth = 2 * LINE;
+  g.lineJoin = 'round';
+  g.strokeStyle = INK;
+  g.stroke();
+  allPieces();
+  g.fillStyle = COLOURS.wood;
+  g.fill();
+  within(g, () => {
+    allPieces();
+    g.clip();
+    g.beginPath();
+    for (const [p, q] of surface) {
+      const [a, b] = [at(p), at(q)];
+      g.moveTo(a.x, a.y + 3);
+      g.lineTo(b.x, b.y + 3);
+    }
+    g.lineWidth = 10;
+    g.lineCap = 'round';
+    g.strokeStyle = COLOURS.green;
+    g.stroke();
+  });
   const start = at(course.start);
   flag(g, start.x, start.y + 30, COLOURS.green, false);
   const finish = course.finish.map(at);
