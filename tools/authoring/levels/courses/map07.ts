@@ -75,11 +75,12 @@ export const MAP07: CourseDescription = {
     { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
     { kind: 'ropeLamp', hook: { x: -4700, y: -27300 }, links: 7, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: 1700, y: -27300 }, links: 3, group: 'lampa01' },
-    // High over the pool the catapult throws, its barrier beside it, and a bracket hangs over the right bank;
-    // the animated blade hangs past the finish.
+    // High over the pool the catapult throws, its barrier beside it; a bracket over the
+    // bridge past its gap catches the bike that jumps it, and holds it until down is
+    // pressed; the animated blade hangs past the finish.
     { kind: 'catapult', at: { x: -2900, y: ROAD - 1250 }, rate: 80 },
     { kind: 'catapultBarrier', at: { x: -3400, y: ROAD - 1300 } },
-    { kind: 'bracket', id: 40, at: { x: -300, y: ROAD - 850 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
+    { kind: 'bracket', id: 40, at: { x: -1700, y: ROAD - 391 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
     { kind: 'flusatko', at: { x: 1950, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {

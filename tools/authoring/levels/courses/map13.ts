@@ -66,9 +66,10 @@ export const MAP13: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
     // Past the finish a grenade hangs on its rope.
     { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa_bombova', grenade: true },
-    // High over the road: a blade on its piston and a bracket.
+    // High over the road a blade on its piston; a bracket over the foot of the table top
+    // catches a bike that flies off it, and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
-    { kind: 'bracket', id: 40, at: { x: 600, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
+    { kind: 'bracket', id: 40, at: { x: -1900, y: ROAD - 380 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
   ],
   filling: {
     theme: TOWN,

@@ -59,13 +59,13 @@ export const MAP17: CourseDescription = {
     { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
     { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
     // Two hammers strike high over the start and the table top, the catapult throws
-    // over the pits, a bracket hangs above the road before the last pit, and the
+    // over the pits, a bracket past the last pit catches the bike in flight, and the
     // pendulum's arm swings high over the last kicker.
     { kind: 'piston', id: 28, at: { x: -6500, y: ROAD - 1300 }, body: 'buchar', turned: true },
     { kind: 'piston', id: 29, at: { x: -2600, y: ROAD - 1350 }, body: 'buchar', turned: true },
     { kind: 'catapult', at: { x: -1500, y: ROAD - 1150 }, rate: 60 },
     { kind: 'pendulum', at: { x: 1000, y: ROAD - 1300 } },
-    { kind: 'bracket', id: 40, at: { x: -400, y: ROAD - 800 }, size: 159, path: 'Vok_konzolla/konzola01' },
+    { kind: 'bracket', id: 40, at: { x: 1050, y: ROAD - 340 }, size: 159, path: 'Vok_konzolla/konzola01' },
   ],
   filling: {
     theme: COUNTRYSIDE,

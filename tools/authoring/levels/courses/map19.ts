@@ -52,7 +52,7 @@ export const MAP19: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // The gun stands high over the road, out of the bike's reach.
-    { kind: 'miniGun', id: 20, at: { x: -2700, y: ROAD - 650 } },
+    { kind: 'miniGun', id: 20, at: { x: -2850, y: ROAD - 460 }, rotation: 240 },
     // The bracket is pinned to a lift's platform high over the pits.
     { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
     { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
