@@ -86,7 +86,7 @@ export const MAP10: CourseDescription = {
     // High over the road: a fist behind the start, a lift on its line, a balloon tethered
     // to its knob with a bracket pinned to it, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
-    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -1400, y: ROAD - 700 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
+    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -550, y: ROAD - 100 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
     { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
     { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },

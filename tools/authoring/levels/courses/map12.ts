@@ -81,7 +81,7 @@ export const MAP12: CourseDescription = {
     // High over the road: a blade on its piston, a lift with a bracket pinned to its
     // platform, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
     { kind: 'bracket', id: 40, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 0.5, ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'flusatko', at: { x: 2350, y: ROAD - 1000 }, carrier: 'blade', decorations: 1 },
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.

@@ -50,7 +50,7 @@ export const MAP14: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
     { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 1300 } },
-    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -3400, y: ROAD - 640 }, group: 'vytah01', mute: true, wheel: true },
+    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
     { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },

@@ -54,7 +54,7 @@ export const MAP19: CourseDescription = {
     // The gun stands high over the road, out of the bike's reach.
     { kind: 'miniGun', id: 20, at: { x: -2850, y: ROAD - 460 }, rotation: 240 },
     // The bracket is pinned to a lift's platform high over the pits.
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
     { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
