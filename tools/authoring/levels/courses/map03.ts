@@ -61,7 +61,7 @@ export const MAP03: CourseDescription = {
     zone(-2080, -900, 7), zone(-880, 300, 7.5), zone(320, 2550, 6),
   ],
   features: [
-    { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625, text: 'go back' },
+    { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625 },
     { kind: 'hint', at: signAt(900), rotation: 269.099853515625 },
     { kind: 'wall', left: -6850, top: -12500, right: -6700, bottom: -10880 },
     { kind: 'wall', left: 2600, top: -11900, right: 2750, bottom: -10880 },

@@ -70,7 +70,7 @@ export const MAP06: CourseDescription = {
     sawBehind(-5180),
     sawBehind(-3180),
     // High over the road: three fists at work, a saw welded to its swing, a pair of
-    // blades swinging to and fro; two triggers that would take a parachute away,
+    // blades swinging to and fro; on the road, two triggers that would take a parachute away,
     // silently. A bracket past the last kicker catches the bike in flight and holds it
     // until down is pressed.
     { kind: 'piston', id: 28, at: { x: -5000, y: ROAD - 1400 }, body: 'fist01' },
@@ -78,8 +78,8 @@ export const MAP06: CourseDescription = {
     { kind: 'piston', id: 30, at: { x: 1800, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'motoSaw', at: { x: -4100, y: ROAD - 1300 } },
     { kind: 'bladePair', at: { x: -3300, y: ROAD - 1300 } },
-    { kind: 'antiParachute', id: 2, left: -2900, top: ROAD - 1000, right: -2700, bottom: ROAD - 650, path: 'objs/antipadacik_nosound', noSound: true },
-    { kind: 'antiParachute', id: 4, left: 200, top: ROAD - 1000, right: 400, bottom: ROAD - 650, path: 'objs/antipadacik_nosound (1)', noSound: true },
+    { kind: 'antiParachute', id: 2, left: -2900, top: ROAD - 300, right: -2700, bottom: ROAD + 10, path: 'objs/antipadacik_nosound', noSound: true },
+    { kind: 'antiParachute', id: 4, left: 200, top: ROAD - 300, right: 400, bottom: ROAD + 10, path: 'objs/antipadacik_nosound (1)', noSound: true },
     // Two tanks' rings of boards run round their wheels: one high behind the start, one
     // past the finish, each of whose boards a box of "forArrows" follows.
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },

@@ -65,7 +65,7 @@ export const MAP07: CourseDescription = {
     zone(-1780, -600, 7), zone(-580, 900, 6.5), zone(920, 2250, 6),
   ],
   features: [
-    { kind: 'hint', at: signAt(-5500), rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'hint', at: signAt(-5500), rotation: 0, mirrored: true },
     { kind: 'hint', at: signAt(600), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6650, top: -28000, right: -6500, bottom: -26380 },
     { kind: 'wall', left: 2300, top: -27400, right: 2450, bottom: -26380 },

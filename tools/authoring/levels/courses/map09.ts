@@ -68,7 +68,7 @@ export const MAP09: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
-    { kind: 'hint', at: signAt(-5200), rotation: 180, text: 'go back' },
+    { kind: 'hint', at: signAt(-5200), rotation: 180 },
     { kind: 'hint', at: signAt(-4200), rotation: 0, mirrored: true },
     { kind: 'hint', at: signAt(1100), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },

@@ -86,7 +86,7 @@ export const MAP12: CourseDescription = {
     { kind: 'flusatko', at: { x: 2350, y: ROAD - 1000 }, carrier: 'blade', decorations: 1 },
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
     { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
-    { kind: 'barrels', at: [{ x: -6480, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
   ],
   filling: {
     theme: COUNTRYSIDE,

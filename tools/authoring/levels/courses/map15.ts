@@ -48,7 +48,7 @@ export const MAP15: CourseDescription = {
   features: [
     { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
-    { kind: 'barrels', at: [{ x: -6700, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5650, y: ROAD }] },
     // The saws behind the kickers stand still.
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),

@@ -1,8 +1,8 @@
 /**
  * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
  * road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. The sign says to crouch under the bullets. Hammers, a
- * catapult and a swinging arm work high over the road.
+ * with saws behind two kickers. Hammers, a catapult and a swinging arm work high over
+ * the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -55,8 +55,8 @@ export const MAP17: CourseDescription = {
     { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
     { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 4, left: 1700, top: ROAD - 400, right: 2000, bottom: ROAD - 200, rotation: 180, sila: 50, path: 'objs/posuvak (2)' },
-    { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 900, right: -3600, bottom: ROAD - 500, path: 'objs/antipadacik (3)' },
-    { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 300, right: -3600, bottom: ROAD + 10, path: 'objs/antipadacik (3)' },
+    { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
     // Two hammers strike high over the start and the table top, the catapult throws
     // over the pits, a bracket past the last pit catches the bike in flight, and the

@@ -52,7 +52,7 @@ export const MAP20: CourseDescription = {
   features: [
     { kind: 'wall', left: -6150, top: ROAD - 1500, right: -6000, bottom: ROAD + 20 },
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
-    { kind: 'barrels', at: [{ x: -5800, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5000, y: ROAD }] },
     // The saws behind the first two kickers stand still.
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
