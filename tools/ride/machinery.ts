@@ -63,7 +63,8 @@ for (const level of shippedPlayableLevels().filter((n) => only === undefined || 
     ends.map((end) => (end.state === 'finished' ? 'F' : end.state === 'crashed' ? 'C' : '-')).join(''),
   ]);
   if (list) {
-    for (const end of ends) details.push(`${name} ride: ${end.state}${end.reason === undefined ? '' : ` (${end.reason})`} at x ${end.x}, y ${end.y}, step ${end.steps}`);
+    for (const end of ends)
+      details.push(`${name} ride: ${end.state}${end.reason === undefined ? '' : ` (${end.reason})`} at x ${end.x}, y ${end.y}, step ${end.steps}`);
     for (const m of machines) {
       const place = `${m.trigger.className} ${m.trigger.layer}#${m.trigger.index} -> ${m.triggered.className} ${m.triggered.layer}#${m.triggered.index}`;
       details.push(`${name} ${m.kind.padEnd(8)} ${m.tripped ? 'tripped' : '-------'} ${m.acted ? 'acted' : '-----'} ${place}`);

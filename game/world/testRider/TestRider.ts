@@ -167,8 +167,9 @@ export class TestRider extends CarController {
 
     // Held in one place: down lets go.
     const held = this.#heldAt;
+    const heldFor = (step - held.since) / STEPS_PER_SECOND;
     if (Math.hypot(now.x - held.x, now.y - held.y) > HELD_REACH) this.#heldAt = { x: now.x, y: now.y, since: step };
-    else if (step - held.since > HELD_SECONDS * STEPS_PER_SECOND && step - held.since < HELD_GIVE_UP_SECONDS * STEPS_PER_SECOND && Math.abs(now.pitch) < HELD_LEVEL) {
+    else if (heldFor > HELD_SECONDS && heldFor < HELD_GIVE_UP_SECONDS && Math.abs(now.pitch) < HELD_LEVEL) {
       return { drive: 0, tilt, brake: true, accell: false };
     }
 
