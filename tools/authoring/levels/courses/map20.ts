@@ -57,7 +57,7 @@ export const MAP20: CourseDescription = {
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
-    { kind: 'bracket', id: 41, at: { x: -700, y: ROAD - 1000 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
+    { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
     { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
     { kind: 'lift', id: 5, at: { x: 1500, y: ROAD - 1000 }, trigger: { x: 1950, y: ROAD - 110 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: 1500, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] } },
     { kind: 'lift', id: 6, at: { x: -2300, y: ROAD - 1000 }, trigger: { x: -1750, y: ROAD - 110 }, group: 'vytah01', line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] } },
