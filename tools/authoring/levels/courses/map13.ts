@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -6000;
 const PITS = [-4200, -400];
@@ -57,6 +57,8 @@ export const MAP13: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
     ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
     { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },
     { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 560 }, rotation: 0, reach: 300 },
     { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 560 }, rotation: 0, reach: 300 },

@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
 
 const ROAD = -11500;
 const PITS = [-4300, -3300, -1000, 100];
@@ -52,6 +52,8 @@ export const MAP17: CourseDescription = {
     // The saw behind the last kicker stands still.
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i === KICKERS.length - 1 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
     { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
     { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 4, left: 1700, top: ROAD - 400, right: 2000, bottom: ROAD - 200, rotation: 180, sila: 50, path: 'objs/posuvak (2)' },

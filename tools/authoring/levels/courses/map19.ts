@@ -6,7 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -9500;
 const PITS = [-4700, -3700, -600, 500];
@@ -51,6 +51,8 @@ export const MAP19: CourseDescription = {
     { kind: 'wall', left: 3200, top: ROAD - 1200, right: 3350, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun stands high over the road, out of the bike's reach.
     { kind: 'miniGun', id: 20, at: { x: -2850, y: ROAD - 460 }, rotation: 240 },
     // The bracket is pinned to a lift's platform high over the pits.

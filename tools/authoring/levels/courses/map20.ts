@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
 const ROAD = -3100;
 const PITS = [-4000, -3000, -1150, -150, 1300];
@@ -56,6 +56,8 @@ export const MAP20: CourseDescription = {
     // The saws behind the first two kickers stand still.
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
     { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
     { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
