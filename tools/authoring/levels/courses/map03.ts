@@ -68,6 +68,8 @@ export const MAP03: CourseDescription = {
     { kind: 'saw', centre: { x: -3790, y: ROAD + 10 }, radius: SAW_RADIUS },
     { kind: 'saw', centre: { x: 510, y: ROAD + 10 }, radius: SAW_RADIUS },
     { kind: 'deathZone', left: -990, top: ROAD + 260, right: -640, bottom: ROAD + 300 },
+    // Wooden spikes lie in wait on the pit floor.
+    { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -2900, y: -11900 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -1900, y: -11900 }, links: 8, group: 'lampa01' },

@@ -53,7 +53,7 @@ export const MAP15: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
-    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 3, left: -900, top: ROAD - 440, right: -500, bottom: ROAD - 240, rotation: 90, sila: 50, path: 'objs/posuvak (2)' },
     { kind: 'fan', id: 4, left: -1760, top: ROAD - 200, right: -1720, bottom: ROAD + 340, path: 'objs/ventilator (1)' },
