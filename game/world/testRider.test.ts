@@ -12,6 +12,7 @@ import { rideByTestRider } from './testRider/riderRide.js';
 import { courseRide } from './testing/courseFixture.js';
 import { shippedPlayableLevels, shippedRideOptions } from '../../support/shippedRide.js';
 import { PERSON, TestRider } from './testRider/TestRider.js';
+import { TriggerProbe, type MachineKind } from './triggerProbe.js';
 
 const levels = shippedPlayableLevels();
 
@@ -25,6 +26,29 @@ describe('the test rider', () => {
     if (!options.ok) expect.fail(options.message);
     const end = rideByTestRider(options.options, PERSON);
     expect(end.state, `the ride ended ${end.state}${end.reason ? ` (${end.reason})` : ''} after ${end.steps} steps at x ${end.x}, y ${end.y}`).toBe('finished');
+  });
+
+  // A bracket holds the bike until down is pressed: the rider must see it held and let go,
+  // or the ride would hang there for good.
+  test.each([
+    [6, 'bracket'],
+    [16, 'bracket'],
+    [4, 'launcher'],
+    [1, 'lift'],
+  ] as const)('on map%02d a ride sets off every %s and still finishes', async (level, kind: MachineKind) => {
+    const options = await shippedRideOptions(level);
+    if (!options.ok) expect.fail(options.message);
+    let probe: TriggerProbe | undefined;
+    const end = rideByTestRider(options.options, PERSON, undefined, (ride) => {
+      const watching = new TriggerProbe(ride);
+      probe = watching;
+      return () => watching.step();
+    });
+    const machines = probe!.triggers.filter((machine) => machine.kind === kind);
+    expect(machines.length).toBeGreaterThan(0);
+    const idle = machines.filter((machine) => !machine.acted);
+    expect(idle.map((machine) => `${machine.triggered.className} ${machine.triggered.layer}#${machine.triggered.index}`)).toEqual([]);
+    expect(end.state).toBe('finished');
   });
 
   test('sees a reaction time late and changes its buttons no more often than every 100 ms', () => {

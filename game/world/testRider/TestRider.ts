@@ -76,6 +76,18 @@ const WHEELIE = 0.5;
 /** How long the bike may stand still before the rider backs it and tries again, in seconds. */
 const STUCK_SECONDS = 1.5;
 const BACK_SECONDS = 0.6;
+/**
+ * A bike that stays in one place, turning perhaps but going nowhere for all the throttle,
+ * may hang from something (a bracket that grabbed it): after this long, in seconds, the
+ * rider sees it, and presses down to let go once the bike is about level, within this
+ * tilt (radians), so that it drops onto its wheels. After the last of these seconds the
+ * rider gives up waiting for the bike to come level.
+ */
+const HELD_SECONDS = 0.4;
+const HELD_LEVEL = 0.35;
+const HELD_GIVE_UP_SECONDS = 2.5;
+/** How far, in pixels, a held bike may rock from where it is held. */
+const HELD_REACH = 20;
 
 /** The test rider. Give it the ride with `watch` before the ride's first step. */
 export class TestRider extends CarController {
@@ -87,6 +99,8 @@ export class TestRider extends CarController {
   #step = 0;
   #stillSince = 0;
   #backUntil = -1;
+  /** Where and since when the bike has stayed within reach of one place. */
+  #heldAt = { x: 0, y: 0, since: 0 };
 
   constructor(style: RiderStyle = PERSON) {
     super(null);
@@ -102,6 +116,7 @@ export class TestRider extends CarController {
     this.#step = 0;
     this.#stillSince = 0;
     this.#backUntil = -1;
+    this.#heldAt = { x: 0, y: 0, since: 0 };
   }
 
   override getDrive(): ControlStep {
@@ -149,6 +164,14 @@ export class TestRider extends CarController {
       if (step - this.#stillSince > STUCK_SECONDS * STEPS_PER_SECOND && this.#backUntil < step) this.#backUntil = step + BACK_SECONDS * STEPS_PER_SECOND;
     } else this.#stillSince = step;
     if (step < this.#backUntil) return { drive: -1, tilt, brake: true, accell: false };
+
+    // Held in one place: down lets go.
+    const held = this.#heldAt;
+    const heldFor = (step - held.since) / STEPS_PER_SECOND;
+    if (Math.hypot(now.x - held.x, now.y - held.y) > HELD_REACH) this.#heldAt = { x: now.x, y: now.y, since: step };
+    else if (heldFor > HELD_SECONDS && heldFor < HELD_GIVE_UP_SECONDS && Math.abs(now.pitch) < HELD_LEVEL) {
+      return { drive: 0, tilt, brake: true, accell: false };
+    }
 
     // A wheelie rising past what the rider dares: off the throttle while the lean brings it down.
     const throttle = !(now.grounded && coming - (now.slopeHere ?? 0) < -WHEELIE);

@@ -67,7 +67,7 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   while (boxesAt > 0 && boxesAt < before.length && LAUNCHERS.has(before[boxesAt]!.className)) boxesAt++;
   const body = [...before.slice(0, boxesAt), ...zones.boxes, ...before.slice(boxesAt), ...finishTrigger, ...zones.triggers];
   const filling = course.filling;
-  const decor = [...partDecor, ...decorateAlong(filling.theme, top.length > 0 ? top : [{ x: filling.from, y: filling.hills.base }, { x: filling.to, y: filling.hills.base }], filling.from, filling.to, decorCount - partDecor.length, filling.seed)];
+  const decor = [...partDecor, ...decorateAlong(filling.theme, top.length > 0 ? top : [{ x: filling.from, y: filling.hills.base }, { x: filling.to, y: filling.hills.base }], filling.from, filling.to, decorCount - partDecor.length, filling.seed, smokePuffsOf(course.id))];
   const link = [...finishPolygon, ...partLinks, ...bonusObjects];
   if (linkCount !== undefined && link.length !== linkCount) throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
 
@@ -111,6 +111,11 @@ function hillsOf(course: CourseDescription, count: number, shapes: number, name:
     hills.push(i < shapes ? drawnLandscape(outline, name('teren', 'New Terrain')) : backdropGround(outline, name('teren', 'terenko4')));
   }
   return hills;
+}
+
+/** How many puffs of smoke a level's decorations hold: 47 over the 17 levels from `map04` on, three each up to `map16`, two after. */
+function smokePuffsOf(id: number): number {
+  return id < 4 ? 0 : id <= 16 ? 3 : 2;
 }
 
 /** "map03" for 3. */

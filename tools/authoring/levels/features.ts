@@ -22,6 +22,8 @@ export type Feature =
   | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
   | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
   | { readonly kind: 'spikes'; readonly at: readonly AuthoredPoint[] }
+  /** Wooden spikes lying in wait on the ground, each point the middle of a strip's foot. */
+  | { readonly kind: 'woodenSpikes'; readonly at: readonly AuthoredPoint[] }
   /** A circular saw, spun by a motor unless it is `still`. */
   | { readonly kind: 'saw'; readonly centre: AuthoredPoint; readonly radius: number; readonly still?: boolean }
   | { readonly kind: 'deathZone'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
@@ -41,6 +43,25 @@ export interface FeatureObjects {
 
 /** The size of a spike row of twelve spikes. */
 const SPIKE_ROW = { w: 116, h: 12 } as const;
+
+/** The sizes of the wooden spike strips, taken in turn. */
+const WOODEN_SPIKES = [
+  { w: 81.53, h: 15 },
+  { w: 61.15, h: 11.7 },
+  { w: 101.92, h: 18.285 },
+] as const;
+
+/**
+ * The picture of the wooden spikes: the sprite the strips are named for has no frame, so
+ * the wooden board of the same sheet stands in for it.
+ */
+const WOODEN_SPIKES_PICTURE = 'drevo01_1';
+
+/** How near the bike comes before the wooden spikes spring out, and how far they spring, in pixels. */
+const WOODEN_SPIKES_WAIT = { distAct: 185.5, posun: 18.55 } as const;
+
+/** The dark tint of the wooden spikes. */
+const WOODEN_SPIKES_TINT = { colorR: 51, colorG: 51, colorB: 51, colorA: 255 } as const;
 
 type Builder<K extends Feature['kind']> = (feature: Extract<Feature, { kind: K }>, name: PathNamer) => FeatureObjects;
 
@@ -65,6 +86,16 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   // Static spike rows lying on the ground, each point the middle of a row's foot.
   spikes: (f, name) => ({
     body: f.at.map((p) => sampled(SPIKES_E, { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, bodyName: name('objs', 'spikes01'), isStatic: true, isKinematic: true })),
+  }),
+  // Kinematic wooden spikes that lie in wait and spring out when the bike comes near.
+  woodenSpikes: (f, name) => ({
+    body: f.at.map((p, i) => {
+      const size = WOODEN_SPIKES[i % WOODEN_SPIKES.length]!;
+      return sampled(SPIKES_E, {
+        x: p.x, y: round2(p.y - size.h / 2), w: size.w, h: size.h, bodyName: name('objs', 'wooden_spikes'), g: WOODEN_SPIKES_PICTURE,
+        isStatic: false, isKinematic: true, ...WOODEN_SPIKES_WAIT, ...WOODEN_SPIKES_TINT,
+      });
+    }),
   }),
   // A circular saw held in place, and spun about its centre by a motor on the world.
   saw: (f, name) => {
@@ -108,6 +139,10 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ...MACHINERY_BUILDERS,
   ...DRIVEN_BUILDERS,
 };
+
+function round2(value: number): number {
+  return Math.round(value * 100) / 100;
+}
 
 /** The objects of one feature. */
 export function buildFeature(feature: Feature, name: PathNamer): FeatureObjects {

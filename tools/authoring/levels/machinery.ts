@@ -231,8 +231,8 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       link: rides ? [fixedPin(centre, f.triggerPath!, f.ridesOn!)] : [],
     };
   },
-  // The guns' triggers are pinned to the ball and turn with it, so the ball hangs high
-  // enough that they never sweep the road.
+  // The guns' triggers are pinned to the ball and turn with it: hung low enough, each
+  // sweeps the road in turn, and the gun whose trigger the bike crosses shoots down at it.
   gunBall: (f) => {
     const ball = 'objs/motorovka_gula (1)';
     const guns = [0, 120, 240].map((rotation, i) =>

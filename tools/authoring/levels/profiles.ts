@@ -47,3 +47,9 @@ export function tableTop(road: number, x: number, height: number, length: number
     { x: x + 800 + length, y: road },
   ];
 }
+
+/** Where `count` strips stand spread over the floor of a pit that `pit` begins at x: the middle of each strip's foot. */
+export function pitFloorSpots(road: number, x: number, count: number, width = 360, depth = 400): AuthoredPoint[] {
+  const left = x + 310;
+  return Array.from({ length: count }, (_, i) => ({ x: Math.round(left + (width * (i + 0.5)) / count), y: road + depth }));
+}

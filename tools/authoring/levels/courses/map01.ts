@@ -1,8 +1,8 @@
 /**
  * The first lesson: a gentle country road with a rise and a dip, easy enough that the
- * throttle alone rides it from the start to the finish. Lamps and a lift hang well above
- * the road, a pusher held by its barrier stands over it, and signs point the way; nothing
- * on it needs a tilt.
+ * throttle alone rides it from the start to the finish. Lamps hang above the road, a
+ * pusher over the crest helps the bike on until its barrier takes it away, a lift comes
+ * down behind the bike past the dip, and signs point the way; nothing on it needs a tilt.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -42,12 +42,14 @@ export const MAP01: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -4700, y: -4000 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -2000, y: -4000 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -700, y: -4000 }, links: 2, group: 'lampa01' },
-    // The pusher stands high over the crest, out of the bike's reach, and its barrier holds it.
-    { kind: 'pusher', id: 9, left: -3300, top: -4200, right: -3000, bottom: -4000, rotation: 0, sila: 50, path: 'objekty/posuvak' },
+    // The pusher stands on the crest and pushes the bike on; its barrier takes it away a
+    // while after the bike has come near.
+    { kind: 'pusher', id: 9, left: -3300, top: -3620, right: -3000, bottom: -3330, rotation: 0, sila: 50, path: 'objekty/posuvak' },
     { kind: 'barrier', at: { x: -3150, y: -4100 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' },
-    // The lift hangs over the dip, its trigger above the road; its line stands far above the level.
+    // The lift hangs over the dip; its trigger on the road past it sends it down behind the
+    // bike. Its line stands far above the level.
     {
-      kind: 'lift', id: 10, at: { x: -1300, y: -4300 }, trigger: { x: -1300, y: -3900 }, group: 'vytah_parent',
+      kind: 'lift', id: 10, at: { x: -1300, y: -4300 }, trigger: { x: -850, y: -3307 }, group: 'vytah_parent',
       frame: 'vytah_parent/forBuild', wheel: { path: 'forBuild/vozik01_2', g: 'vozik01_2' },
       line: { path: 'vytah_parent/line_vytah', at: { x: -1300, y: -24300 }, points: ['decor', 'body', 'body', 'decor', 'decor', 'decor'], sortingOrder: 999 },
     },

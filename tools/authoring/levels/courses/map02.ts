@@ -72,7 +72,7 @@ export const MAP02: CourseDescription = {
     // A hammer works high over the start, and a bracket, pinned to a lift's platform,
     // hangs over the second hill.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
-    { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -4600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -3750, y: ROAD - 205 }, group: 'vytah01' },
     { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
   ],
   filling: {

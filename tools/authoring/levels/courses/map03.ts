@@ -61,13 +61,15 @@ export const MAP03: CourseDescription = {
     zone(-2080, -900, 7), zone(-880, 300, 7.5), zone(320, 2550, 6),
   ],
   features: [
-    { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625, text: 'go back' },
+    { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625 },
     { kind: 'hint', at: signAt(900), rotation: 269.099853515625 },
     { kind: 'wall', left: -6850, top: -12500, right: -6700, bottom: -10880 },
     { kind: 'wall', left: 2600, top: -11900, right: 2750, bottom: -10880 },
     { kind: 'saw', centre: { x: -3790, y: ROAD + 10 }, radius: SAW_RADIUS },
     { kind: 'saw', centre: { x: 510, y: ROAD + 10 }, radius: SAW_RADIUS },
     { kind: 'deathZone', left: -990, top: ROAD + 260, right: -640, bottom: ROAD + 300 },
+    // Wooden spikes lie in wait on the pit floor.
+    { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -2900, y: -11900 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -1900, y: -11900 }, links: 8, group: 'lampa01' },

@@ -65,7 +65,7 @@ export const MAP04: CourseDescription = {
     zone(-1680, -100, 7), zone(-80, 1200, 6), zone(1220, 2550, 5.5),
   ],
   features: [
-    { kind: 'hint', at: signAt(-5600), rotation: 0, sprite: 'triangle', text: 'hold\nto climb' },
+    { kind: 'hint', at: signAt(-5600), rotation: 0, sprite: 'triangle' },
     { kind: 'hint', at: signAt(700), rotation: 0, text: 'might be\nuseful', mirrored: true },
     { kind: 'wall', left: -6750, top: -16000, right: -6600, bottom: -14380 },
     { kind: 'wall', left: 2600, top: -15400, right: 2750, bottom: -14380 },
@@ -75,9 +75,10 @@ export const MAP04: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -5600, y: -15400 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -3700, y: -15400 }, links: 8, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: 1000, y: -15300 }, links: 3, group: 'lampa01' },
-    // Two guns stand high over the road, far above anything the bike can reach.
-    { kind: 'miniGun', id: 18, at: { x: -3000, y: ROAD - 650 } },
-    { kind: 'miniGun', id: 19, at: { x: 300, y: ROAD - 650 } },
+    // Two guns high over the road shoot down and forward at a bike that has passed under
+    // them: one that keeps its speed outruns the bullets.
+    { kind: 'miniGun', id: 18, at: { x: -5350, y: ROAD - 460 }, rotation: 240 },
+    { kind: 'miniGun', id: 19, at: { x: 450, y: ROAD - 460 }, rotation: 240 },
   ],
   filling: {
     theme: COUNTRYSIDE,

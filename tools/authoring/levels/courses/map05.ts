@@ -57,7 +57,7 @@ export const MAP05: CourseDescription = {
     zone(-1480, 0, 7), zone(20, 1200, 6), zone(1220, 2350, 5.5),
   ],
   features: [
-    { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle', text: 'release' },
+    { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle' },
     { kind: 'hint', at: signAt(300), rotation: 0, text: 'jump off!', mirrored: true },
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },

@@ -70,20 +70,21 @@ export const MAP06: CourseDescription = {
     sawBehind(-5180),
     sawBehind(-3180),
     // High over the road: three fists at work, a saw welded to its swing, a pair of
-    // blades swinging to and fro, and a bracket; two triggers that would take a
-    // parachute away, silently.
+    // blades swinging to and fro; on the road, two triggers that would take a parachute away,
+    // silently. A bracket past the last kicker catches the bike in flight and holds it
+    // until down is pressed.
     { kind: 'piston', id: 28, at: { x: -5000, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: -2100, y: ROAD - 1450 }, body: 'fist01' },
     { kind: 'piston', id: 30, at: { x: 1800, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'motoSaw', at: { x: -4100, y: ROAD - 1300 } },
     { kind: 'bladePair', at: { x: -3300, y: ROAD - 1300 } },
-    { kind: 'antiParachute', id: 2, left: -2900, top: ROAD - 1000, right: -2700, bottom: ROAD - 650, path: 'objs/antipadacik_nosound', noSound: true },
-    { kind: 'antiParachute', id: 4, left: 200, top: ROAD - 1000, right: 400, bottom: ROAD - 650, path: 'objs/antipadacik_nosound (1)', noSound: true },
+    { kind: 'antiParachute', id: 2, left: -2900, top: ROAD - 300, right: -2700, bottom: ROAD + 10, path: 'objs/antipadacik_nosound', noSound: true },
+    { kind: 'antiParachute', id: 4, left: 200, top: ROAD - 300, right: 400, bottom: ROAD + 10, path: 'objs/antipadacik_nosound (1)', noSound: true },
     // Two tanks' rings of boards run round their wheels: one high behind the start, one
     // past the finish, each of whose boards a box of "forArrows" follows.
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
     { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
-    { kind: 'bracket', id: 40, at: { x: -1100, y: ROAD - 850 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 313 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
   ],
   filling: {
     theme: TOWN,

@@ -65,21 +65,23 @@ export const MAP07: CourseDescription = {
     zone(-1780, -600, 7), zone(-580, 900, 6.5), zone(920, 2250, 6),
   ],
   features: [
-    { kind: 'hint', at: signAt(-5500), rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'hint', at: signAt(-5500), rotation: 0, mirrored: true },
     { kind: 'hint', at: signAt(600), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6650, top: -28000, right: -6500, bottom: -26380 },
     { kind: 'wall', left: 2300, top: -27400, right: 2450, bottom: -26380 },
     { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
     { kind: 'spikes', at: [-2900, -2200, -1500].map((x) => ({ x, y: POOL_FLOOR })) },
+    { kind: 'woodenSpikes', at: [-3100, -2700, -2450, -1950, -1750, -1300].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: BRIDGE_GAP.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
     { kind: 'ropeLamp', hook: { x: -4700, y: -27300 }, links: 7, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: 1700, y: -27300 }, links: 3, group: 'lampa01' },
-    // High over the pool the catapult throws, its barrier beside it, and a bracket hangs over the right bank;
-    // the animated blade hangs past the finish.
+    // High over the pool the catapult throws, its barrier beside it; a bracket over the
+    // bridge past its gap catches the bike that jumps it, and holds it until down is
+    // pressed; the animated blade hangs past the finish.
     { kind: 'catapult', at: { x: -2900, y: ROAD - 1250 }, rate: 80 },
     { kind: 'catapultBarrier', at: { x: -3400, y: ROAD - 1300 } },
-    { kind: 'bracket', id: 40, at: { x: -300, y: ROAD - 850 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
+    { kind: 'bracket', id: 40, at: { x: -1700, y: ROAD - 391 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
     { kind: 'flusatko', at: { x: 1950, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {

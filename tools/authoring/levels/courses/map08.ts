@@ -56,7 +56,7 @@ export const MAP08: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
-    { kind: 'hint', at: signAt(-4900), rotation: 0, text: 'hide!', mirrored: true },
+    { kind: 'hint', at: signAt(-4900), rotation: 0, mirrored: true },
     { kind: 'hint', at: signAt(-3900), rotation: 0, text: 'go go!', mirrored: true },
     { kind: 'hint', at: signAt(1300), rotation: 0, mirrored: true },
     { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },

@@ -68,13 +68,15 @@ export const MAP09: CourseDescription = {
   ],
   cameraZones: zones,
   features: [
-    { kind: 'hint', at: signAt(-5200), rotation: 180, text: 'go back' },
+    { kind: 'hint', at: signAt(-5200), rotation: 180 },
     { kind: 'hint', at: signAt(-4200), rotation: 0, mirrored: true },
     { kind: 'hint', at: signAt(1100), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
     { kind: 'mines', at: [...row(-4150), ...row(-3700)] },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    // Wooden spikes lie in wait on the pit floor.
+    { kind: 'woodenSpikes', at: [0, 1, 2, 3, 4, 5].map((i) => ({ x: PIT.left + 32 + 63 * i, y: PIT.floor })) },
     { kind: 'saw', centre: { x: -170, y: ROAD + 20 }, radius: 68 },
     { kind: 'saw', centre: { x: 830, y: ROAD + 20 }, radius: 68 },
     { kind: 'breakableLamp', hook: { x: -5000, y: ROAD - 700 }, group: 'lampa02' },

@@ -74,6 +74,7 @@ export const MAP10: CourseDescription = {
     { kind: 'mines', at: [...row(-4800), ...row(-4620)] },
     { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
     { kind: 'spikes', at: [-3200, -2300, -1400].map((x) => ({ x, y: POOL_FLOOR })) },
+    { kind: 'woodenSpikes', at: [-2900, -2600, -1900, -1700].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: GAPS[0]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[0]!.right, right: GAPS[1]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
@@ -86,7 +87,7 @@ export const MAP10: CourseDescription = {
     // High over the road: a fist behind the start, a lift on its line, a balloon tethered
     // to its knob with a bracket pinned to it, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
-    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -1400, y: ROAD - 700 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
+    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -550, y: ROAD - 100 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
     { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
     { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },

@@ -71,7 +71,7 @@ export const MAP11: CourseDescription = {
     // High over the road: a pair of blades swinging to and fro, and a lift turned
     // steeply whose target lies back along the course.
     { kind: 'bladePair', at: { x: -3000, y: ROAD - 1300 } },
-    { kind: 'lift', id: 5, at: { x: -600, y: ROAD - 1100 }, trigger: { x: -1000, y: ROAD - 750 }, group: 'vytah01', turn: { rotation: 76.3, heading: 179 } },
+    { kind: 'lift', id: 5, at: { x: -600, y: ROAD - 1100 }, trigger: { x: -150, y: ROAD - 100 }, group: 'vytah01', turn: { rotation: 76.3, heading: 179 } },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -77,16 +77,18 @@ export const MAP12: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: KICKERS.slice(0, 3).flatMap((k) => [0, 60, 120].map((dx) => ({ x: k + 570 + dx, y: ROAD }))) },
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
     { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road: a blade on its piston, a lift with a bracket pinned to its
     // platform, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
     { kind: 'bracket', id: 40, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 0.5, ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'flusatko', at: { x: 2350, y: ROAD - 1000 }, carrier: 'blade', decorations: 1 },
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
     { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
-    { kind: 'barrels', at: [{ x: -6480, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -6000;
 const PITS = [-4200, -400];
@@ -57,18 +57,21 @@ export const MAP13: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
     ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
     { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },
-    { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 420 }, rotation: 0, reach: 300 },
-    { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 420 }, rotation: 0, reach: 300 },
+    { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 560 }, rotation: 0, reach: 300 },
+    { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 560 }, rotation: 0, reach: 300 },
     { kind: 'fan', id: 7, left: -90, top: ROAD - 200, right: -40, bottom: ROAD + 340, path: 'objs/ventilator' },
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
     { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },
     { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
     // Past the finish a grenade hangs on its rope.
     { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa_bombova', grenade: true },
-    // High over the road: a blade on its piston and a bracket.
+    // High over the road a blade on its piston; a bracket over the foot of the table top
+    // catches a bike that flies off it, and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
-    { kind: 'bracket', id: 40, at: { x: 600, y: ROAD - 850 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
+    { kind: 'bracket', id: 40, at: { x: -1900, y: ROAD - 380 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
   ],
   filling: {
     theme: TOWN,

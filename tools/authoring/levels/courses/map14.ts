@@ -1,5 +1,5 @@
 /**
- * The quarry lift: three guns on a turning ball high over the road, a lift hanging above
+ * The quarry lift: three guns on a ball turning low over the road, a lift hanging above
  * it with the wheel that turns as it runs, a case on wooden wheels behind the start and a
  * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
  * a stretch of waves, with saws behind two kickers.
@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -8000;
 const PITS = [-4300, -1200];
@@ -49,8 +49,11 @@ export const MAP14: CourseDescription = {
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
-    { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 1300 } },
-    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -3400, y: ROAD - 640 }, group: 'vytah01', mute: true, wheel: true },
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },
+    // The gun ball turns low over the road before the waves.
+    { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
+    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
     { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },

@@ -6,7 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -10000;
 const PITS = [-4400, -2100, 300];
@@ -48,10 +48,12 @@ export const MAP15: CourseDescription = {
   features: [
     { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
-    { kind: 'barrels', at: [{ x: -6700, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5650, y: ROAD }] },
     // The saws behind the kickers stand still.
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 3, left: -900, top: ROAD - 440, right: -500, bottom: ROAD - 240, rotation: 90, sila: 50, path: 'objs/posuvak (2)' },
     { kind: 'fan', id: 4, left: -1760, top: ROAD - 200, right: -1720, bottom: ROAD + 340, path: 'objs/ventilator (1)' },

@@ -1,11 +1,11 @@
 /**
- * The blade alley: a blade launcher over a pit, a bracket over the road, three pits in
+ * The blade alley: a blade launcher over a pit, a bracket that catches the bike off the first kicker, three pits in
  * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -4000;
 const PITS = [-4600, -3700, -1300];
@@ -49,8 +49,10 @@ export const MAP16: CourseDescription = {
     { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     { kind: 'arrowTrap', id: 2, at: { x: -700, y: ROAD - 520 }, rotation: 0, reach: 320, arrow: 'blade' },
-    { kind: 'bracket', id: 41, at: { x: -3000, y: ROAD - 700 }, size: 212, path: 'Vok_konzolla/konzola01' },
+    { kind: 'bracket', id: 41, at: { x: -5050, y: ROAD - 366 }, size: 212, path: 'Vok_konzolla/konzola01' },
     { kind: 'barrier', at: { x: -6500, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
     { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02' },
     // Past the finish a grenade hangs on its rope.

@@ -1,13 +1,13 @@
 /**
  * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
  * road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. The sign says to crouch under the bullets. Hammers, a
- * catapult and a swinging arm work high over the road.
+ * with saws behind two kickers. Hammers, a catapult and a swinging arm work high over
+ * the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, tableTop } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
 
 const ROAD = -11500;
 const PITS = [-4300, -3300, -1000, 100];
@@ -52,20 +52,22 @@ export const MAP17: CourseDescription = {
     // The saw behind the last kicker stands still.
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i === KICKERS.length - 1 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
     { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
     { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 4, left: 1700, top: ROAD - 400, right: 2000, bottom: ROAD - 200, rotation: 180, sila: 50, path: 'objs/posuvak (2)' },
-    { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 900, right: -3600, bottom: ROAD - 500, path: 'objs/antipadacik (3)' },
-    { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, text: 'crouch', mirrored: true },
+    { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 300, right: -3600, bottom: ROAD + 10, path: 'objs/antipadacik (3)' },
+    { kind: 'hint', at: { x: -5300, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6300, y: ROAD + 300 }, minVzd: 530, oneskorenie: 0 },
     // Two hammers strike high over the start and the table top, the catapult throws
-    // over the pits, a bracket hangs above the road before the last pit, and the
+    // over the pits, a bracket past the last pit catches the bike in flight, and the
     // pendulum's arm swings high over the last kicker.
     { kind: 'piston', id: 28, at: { x: -6500, y: ROAD - 1300 }, body: 'buchar', turned: true },
     { kind: 'piston', id: 29, at: { x: -2600, y: ROAD - 1350 }, body: 'buchar', turned: true },
     { kind: 'catapult', at: { x: -1500, y: ROAD - 1150 }, rate: 60 },
     { kind: 'pendulum', at: { x: 1000, y: ROAD - 1300 } },
-    { kind: 'bracket', id: 40, at: { x: -400, y: ROAD - 800 }, size: 159, path: 'Vok_konzolla/konzola01' },
+    { kind: 'bracket', id: 40, at: { x: 1050, y: ROAD - 340 }, size: 159, path: 'Vok_konzolla/konzola01' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -7,7 +7,7 @@ import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
 import { MAP18_COURSE } from '../levelFacts.js';
-import { kicker, pit, pitFloor, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -5000;
 const PITS = [7400, 9300, 10800];
@@ -48,6 +48,8 @@ export const MAP18: CourseDescription = {
     { kind: 'wall', left: 12339, top: ROAD - 1200, right: MAP18_COURSE.x.max, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 1, WIDTHS[i]!)) },
     { kind: 'spikes', at: [{ x: 5700, y: ROAD }] },
     { kind: 'blade', at: { x: 9000, y: ROAD - 900 } },
     { kind: 'follower', at: { x: 9000, y: ROAD - 900 }, leader: 'ziletka01_anim2/ziletka_anim', byRot: false },

@@ -6,7 +6,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, waves } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -9500;
 const PITS = [-4700, -3700, -600, 500];
@@ -51,10 +51,12 @@ export const MAP19: CourseDescription = {
     { kind: 'wall', left: 3200, top: ROAD - 1200, right: 3350, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun stands high over the road, out of the bike's reach.
-    { kind: 'miniGun', id: 20, at: { x: -2700, y: ROAD - 650 } },
+    { kind: 'miniGun', id: 20, at: { x: -2850, y: ROAD - 460 }, rotation: 240 },
     // The bracket is pinned to a lift's platform high over the pits.
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -1600, y: ROAD - 700 }, group: 'vytah01' },
+    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
     { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },

@@ -7,7 +7,7 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor } from '../profiles.js';
+import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
 const ROAD = -3100;
 const PITS = [-4000, -3000, -1150, -150, 1300];
@@ -52,15 +52,17 @@ export const MAP20: CourseDescription = {
   features: [
     { kind: 'wall', left: -6150, top: ROAD - 1500, right: -6000, bottom: ROAD + 20 },
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
-    { kind: 'barrels', at: [{ x: -5800, y: ROAD }] },
+    { kind: 'barrels', at: [{ x: -5000, y: ROAD }] },
     // The saws behind the first two kickers stand still.
     ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // Wooden spikes lie in wait on the pit floors.
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
-    { kind: 'bracket', id: 41, at: { x: -700, y: ROAD - 1000 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
+    { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
     { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
-    { kind: 'lift', id: 5, at: { x: 2700, y: ROAD - 1000 }, trigger: { x: 2500, y: ROAD - 640 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: 2700, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] } },
-    { kind: 'lift', id: 6, at: { x: -2300, y: ROAD - 1000 }, trigger: { x: -2500, y: ROAD - 640 }, group: 'vytah01', line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] } },
+    { kind: 'lift', id: 5, at: { x: 1500, y: ROAD - 1000 }, trigger: { x: 1950, y: ROAD - 110 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: 1500, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] } },
+    { kind: 'lift', id: 6, at: { x: -2300, y: ROAD - 1000 }, trigger: { x: -1750, y: ROAD - 110 }, group: 'vytah01', line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] } },
     { kind: 'hint', at: { x: -5000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: -2100, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: 400, y: ROAD - 240 }, rotation: 0, mirrored: true },
