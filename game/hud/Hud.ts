@@ -29,7 +29,10 @@ export class Hud {
   #lit = '';
 
   constructor() {
-    this.#status = new Text({ text: '', style: { fontFamily: DISPLAY_FONT, fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20, stroke: { color: 0x000000, width: 3 } } });
+    this.#status = new Text({
+      text: '',
+      style: { fontFamily: DISPLAY_FONT, fontSize: 14, fill: TEXT_COLOUR, lineHeight: 20, stroke: { color: 0x000000, width: 3 } },
+    });
     this.view.addChild(this.#buttons, this.#labels, this.#status);
   }
 

@@ -48,7 +48,10 @@ describe('the early loads, as the runtime takes them', () => {
   test('what is never taken is freed at the release, what was taken is not', async () => {
     const taken = bitmap();
     const left = bitmap();
-    const { start } = pageWith({ 'a.json': Promise.resolve(answer(200)) }, { 'a.png': Promise.resolve(taken), 'b.png': Promise.resolve(left), 'c.png': Promise.reject(new Error('lost')) });
+    const { start } = pageWith(
+      { 'a.json': Promise.resolve(answer(200)) },
+      { 'a.png': Promise.resolve(taken), 'b.png': Promise.resolve(left), 'c.png': Promise.reject(new Error('lost')) },
+    );
     await start.picture('a.png');
     start.release();
     await new Promise((done) => setTimeout(done, 0));

@@ -108,9 +108,19 @@ export function takeEarlyLoads(page: Record<string, unknown>, fetchBytes: FetchB
     },
     picture: (path) => take(loads.pictures, path)?.catch(() => undefined),
     release: () => {
-      for (const picture of loads.pictures.values()) picture.then((bitmap) => bitmap.close(), () => undefined);
+      for (const picture of loads.pictures.values())
+        picture.then(
+          (bitmap) => bitmap.close(),
+          () => undefined,
+        );
       loads.pictures.clear();
-      for (const file of loads.files.values()) file.then((response) => response.body?.cancel(), () => undefined).catch(() => undefined);
+      for (const file of loads.files.values())
+        file
+          .then(
+            (response) => response.body?.cancel(),
+            () => undefined,
+          )
+          .catch(() => undefined);
       loads.files.clear();
     },
   };

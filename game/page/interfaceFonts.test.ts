@@ -13,7 +13,12 @@ describe('the interface fonts', () => {
     { name: 'a load that rejects counts as failed', answers: { 'Aller Display': true, Jointbyinkfellow: 'reject' }, failed: ['Jointbyinkfellow'] },
   ] as const)('$name, and each failure is logged, never thrown', async ({ answers, failed }) => {
     const { log, lines } = quiet();
-    const loader = { loadFont: (family: string) => (answers[family as keyof typeof answers] === 'reject' ? Promise.reject(new Error('gone')) : Promise.resolve(answers[family as keyof typeof answers] === true)) };
+    const loader = {
+      loadFont: (family: string) =>
+        answers[family as keyof typeof answers] === 'reject'
+          ? Promise.reject(new Error('gone'))
+          : Promise.resolve(answers[family as keyof typeof answers] === true),
+    };
     expect(await loadInterfaceFonts(loader, log)).toEqual(failed);
     expect(lines).toHaveLength(failed.length);
   });

@@ -141,24 +141,27 @@ describe('Progress read from stored values', () => {
     expect(load(storage).log.warn).not.toHaveBeenCalled();
   });
 
-  test.each(['12.5', '-3', '1e3', 'abc', '', 'NaN', '99999999999999999'])('a best steps value of %j is logged and started afresh; every other value stays', (stored) => {
-    const storage = memoryStorage({
-      'corvalen.levelsOpened': '1,2,3',
-      'corvalen.bestSteps.2': stored,
-      'corvalen.bestBonuses.2': '2',
-      'corvalen.bestSteps.1': '900',
-    });
-    const { progress, log } = load(storage);
-    expect(log.warn).toHaveBeenCalledOnce();
-    expect(String(log.warn.mock.calls[0]![0])).toContain('corvalen.bestSteps.2');
-    expect(progress.bestSteps(2)).toBeUndefined();
-    expect(progress.bestBonuses(2)).toBe(2);
-    expect(progress.bestSteps(1)).toBe(900);
-    expect(progress.openLevels).toEqual([1, 2, 3]);
-    expect(storage.items.has('corvalen.bestSteps.2')).toBe(false);
-    // A later finish sets it like a first one.
-    expect(progress.finish(2, 3000, 1)).toEqual({ opened: undefined, fewerSteps: true, moreBonuses: false });
-  });
+  test.each(['12.5', '-3', '1e3', 'abc', '', 'NaN', '99999999999999999'])(
+    'a best steps value of %j is logged and started afresh; every other value stays',
+    (stored) => {
+      const storage = memoryStorage({
+        'corvalen.levelsOpened': '1,2,3',
+        'corvalen.bestSteps.2': stored,
+        'corvalen.bestBonuses.2': '2',
+        'corvalen.bestSteps.1': '900',
+      });
+      const { progress, log } = load(storage);
+      expect(log.warn).toHaveBeenCalledOnce();
+      expect(String(log.warn.mock.calls[0]![0])).toContain('corvalen.bestSteps.2');
+      expect(progress.bestSteps(2)).toBeUndefined();
+      expect(progress.bestBonuses(2)).toBe(2);
+      expect(progress.bestSteps(1)).toBe(900);
+      expect(progress.openLevels).toEqual([1, 2, 3]);
+      expect(storage.items.has('corvalen.bestSteps.2')).toBe(false);
+      // A later finish sets it like a first one.
+      expect(progress.finish(2, 3000, 1)).toEqual({ opened: undefined, fewerSteps: true, moreBonuses: false });
+    },
+  );
 
   test.each([
     { stored: '3', held: undefined, read: 3 },
@@ -169,7 +172,12 @@ describe('Progress read from stored values', () => {
     const storage = memoryStorage({ 'corvalen.levelsOpened': '1,2,3', 'corvalen.bestSteps.2': '1500', 'corvalen.bestBonuses.2': stored });
     const log = quietLog();
     const progress = Progress.load({ storage: () => storage, log, ...(held === undefined ? {} : { bonusCount: () => held }) });
-    expect({ bonuses: progress.bestBonuses(2), steps: progress.bestSteps(2), open: progress.openLevels, kept: storage.items.get('corvalen.bestBonuses.2') }).toEqual({
+    expect({
+      bonuses: progress.bestBonuses(2),
+      steps: progress.bestSteps(2),
+      open: progress.openLevels,
+      kept: storage.items.get('corvalen.bestBonuses.2'),
+    }).toEqual({
       bonuses: read,
       steps: 1500,
       open: [1, 2, 3],

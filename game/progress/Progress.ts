@@ -236,7 +236,10 @@ export class Progress {
       return;
     }
     const others = this.#unread.size - 1;
-    this.#log.error(`${PREFIX} ${failure.key}${others > 0 ? ` and ${others} more` : ''} cannot be read; starting afresh for this run, and what storage holds there is left as it is`, failure.error);
+    this.#log.error(
+      `${PREFIX} ${failure.key}${others > 0 ? ` and ${others} more` : ''} cannot be read; starting afresh for this run, and what storage holds there is left as it is`,
+      failure.error,
+    );
   }
 
   #readBest(key: string, bounds: { least: number; most?: number; what?: string }, into: Map<number, number>, level: number): void {
@@ -244,7 +247,8 @@ export class Progress {
     if (text === null) return;
     let read: ReadValue<number> = readWholeNumber(text, bounds.least);
     // A best that no ride of the level can reach is as broken as one that does not read.
-    if (read.ok && bounds.most !== undefined && read.value > bounds.most) read = { ok: false, reason: `${text} is more than ${bounds.what ?? 'the most'}, ${bounds.most}` };
+    if (read.ok && bounds.most !== undefined && read.value > bounds.most)
+      read = { ok: false, reason: `${text} is more than ${bounds.what ?? 'the most'}, ${bounds.most}` };
     if (read.ok) {
       into.set(level, read.value);
       return;

@@ -98,7 +98,10 @@ export class LevelMapScreen {
     }
     const { badge } = place;
     item.addChild(
-      new Graphics().roundRect(badge.x, badge.y, badge.width, badge.height, badge.height * 0.25).fill(standing.open ? MENU_COLOURS.orange : MENU_COLOURS.darkGrey).stroke({ width: 2, color: MENU_COLOURS.ink }),
+      new Graphics()
+        .roundRect(badge.x, badge.y, badge.width, badge.height, badge.height * 0.25)
+        .fill(standing.open ? MENU_COLOURS.orange : MENU_COLOURS.darkGrey)
+        .stroke({ width: 2, color: MENU_COLOURS.ink }),
       fitWidth(label(String(standing.level), 'display', layout.numberFontSize, badge.x + badge.width / 2, badge.y + badge.height / 2), badge.width * 0.9),
     );
     const press = tilePress(standing, this.#offered);
@@ -114,11 +117,23 @@ export class LevelMapScreen {
     const pad = strip.height * 0.25;
     const middle = strip.y + strip.height / 2;
     best.addChild(new Graphics().rect(strip.x, strip.y, strip.width, strip.height).fill({ color: MENU_COLOURS.ink, alpha: 0.7 }));
-    const count = label(standing.bestBonuses === undefined ? '-' : String(standing.bestBonuses), 'display', layout.fontSize, strip.x + strip.width - pad, middle, 1);
+    const count = label(
+      standing.bestBonuses === undefined ? '-' : String(standing.bestBonuses),
+      'display',
+      layout.fontSize,
+      strip.x + strip.width - pad,
+      middle,
+      1,
+    );
     const starSize = strip.height * 0.8;
     const starX = count.x - count.width - pad * 0.5 - starSize;
-    best.addChild(count, this.#shelf.picture('garage', GARAGE.star, { x: starX, y: middle - starSize / 2, width: starSize, height: starSize }, MENU_COLOURS.yellow));
-    best.addChild(fitWidth(label(formatRideTime(standing.bestSteps), 'display', layout.fontSize, strip.x + pad, middle, 0), Math.max(0, starX - strip.x - pad * 2)));
+    best.addChild(
+      count,
+      this.#shelf.picture('garage', GARAGE.star, { x: starX, y: middle - starSize / 2, width: starSize, height: starSize }, MENU_COLOURS.yellow),
+    );
+    best.addChild(
+      fitWidth(label(formatRideTime(standing.bestSteps), 'display', layout.fontSize, strip.x + pad, middle, 0), Math.max(0, starX - strip.x - pad * 2)),
+    );
     return best;
   }
 }

@@ -42,7 +42,9 @@ export class LoadingScreen {
     }
     const { bar } = layout;
     const radius = bar.height / 2;
-    this.view.addChild(new Graphics().roundRect(bar.x, bar.y, bar.width, bar.height, radius).fill(MENU_COLOURS.ink).stroke({ width: 2, color: MENU_COLOURS.ink }));
+    this.view.addChild(
+      new Graphics().roundRect(bar.x, bar.y, bar.width, bar.height, radius).fill(MENU_COLOURS.ink).stroke({ width: 2, color: MENU_COLOURS.ink }),
+    );
     this.view.addChild(this.#fill);
     this.#words = label('', 'display', layout.fontSize, layout.labelX, layout.labelY + layout.fontSize * 0.6);
     this.view.addChild(this.#words);

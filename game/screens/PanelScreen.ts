@@ -68,7 +68,9 @@ export class PanelScreen {
         .stroke({ width: edge, color: MENU_COLOURS.ink }),
     );
     this.view.addChild(this.#shelf.plate(title));
-    this.view.addChild(fitWidth(label(content.title, 'title', layout.titleFontSize, title.x + title.width / 2, title.y + title.height / 2), title.width * 0.92));
+    this.view.addChild(
+      fitWidth(label(content.title, 'title', layout.titleFontSize, title.x + title.width / 2, title.y + title.height / 2), title.width * 0.92),
+    );
     content.lines.forEach((line, index) => {
       const row = layout.lines[index];
       if (!row) return;

@@ -100,7 +100,8 @@ export class PictureShelf {
   plate(box: Box): Container {
     const texture = this.texture('garage', GARAGE.titlePlate);
     const corner = Math.min(PLATE_CORNER, box.width / 2, box.height / 2);
-    if (!texture) return new Graphics().roundRect(box.x, box.y, box.width, box.height, corner).fill(MENU_COLOURS.orange).stroke({ width: 3, color: MENU_COLOURS.ink });
+    if (!texture)
+      return new Graphics().roundRect(box.x, box.y, box.width, box.height, corner).fill(MENU_COLOURS.orange).stroke({ width: 3, color: MENU_COLOURS.ink });
     const plate = new NineSliceSprite({ texture, leftWidth: PLATE_CORNER, rightWidth: PLATE_CORNER, topHeight: PLATE_CORNER, bottomHeight: PLATE_CORNER });
     plate.position.set(box.x, box.y);
     plate.width = box.width;

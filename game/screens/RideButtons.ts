@@ -65,7 +65,9 @@ export class RideButtons {
     clear(this.view);
     const { buttons } = rideButtonsLayout(this.#size.width, this.#size.height);
     const sound = new Container();
-    sound.addChild(this.#shelf.picture('garage', this.#muted ? GARAGE.soundOff : GARAGE.soundOn, buttons.sound, this.#muted ? MENU_COLOURS.grey : MENU_COLOURS.green));
+    sound.addChild(
+      this.#shelf.picture('garage', this.#muted ? GARAGE.soundOff : GARAGE.soundOn, buttons.sound, this.#muted ? MENU_COLOURS.grey : MENU_COLOURS.green),
+    );
     this.view.addChild(
       pressable(sound, buttons.sound, this.#handlers.onSound, this.#options, 'the sound button'),
       signButton(buttons.restart, 'restart', this.#handlers.onRestart, this.#options),

@@ -88,7 +88,12 @@ function gridLayout(width: number, screenHeight: number, levelCount: number, top
   const adSize = Math.round(tileHeight * 0.32);
   const tiles: TileLayout[] = [];
   for (let index = 0; index < count; index++) {
-    const tile = { x: left + (index % columns) * (tileWidth + gap), y: gridTop + Math.floor(index / columns) * (tileHeight + gap), width: tileWidth, height: tileHeight };
+    const tile = {
+      x: left + (index % columns) * (tileWidth + gap),
+      y: gridTop + Math.floor(index / columns) * (tileHeight + gap),
+      width: tileWidth,
+      height: tileHeight,
+    };
     const lock = fitInside(inset(tile, tileHeight * 0.11), LOCKED_ITEM_SIZE.width, LOCKED_ITEM_SIZE.height);
     // The ad mark stands out over the item's corner a little, never over the tile's edge.
     const ad = {
@@ -106,7 +111,15 @@ function gridLayout(width: number, screenHeight: number, levelCount: number, top
       ad,
     });
   }
-  return { width: w, height: screenHeight, columns, rows, tiles, fontSize: Math.max(8, Math.floor(stripHeight * 0.72)), numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)) };
+  return {
+    width: w,
+    height: screenHeight,
+    columns,
+    rows,
+    tiles,
+    fontSize: Math.max(8, Math.floor(stripHeight * 0.72)),
+    numberFontSize: Math.max(8, Math.floor(badgeSize * 0.7)),
+  };
 }
 
 /** The level whose tile lies under a point, or undefined. */

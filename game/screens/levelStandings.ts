@@ -32,7 +32,9 @@ export function sameStandings(a: readonly LevelStanding[], b: readonly LevelStan
   if (a.length !== b.length) return false;
   return a.every((standing, index) => {
     const other = b[index]!;
-    return standing.level === other.level && standing.open === other.open && standing.bestSteps === other.bestSteps && standing.bestBonuses === other.bestBonuses;
+    return (
+      standing.level === other.level && standing.open === other.open && standing.bestSteps === other.bestSteps && standing.bestBonuses === other.bestBonuses
+    );
   });
 }
 

@@ -113,7 +113,10 @@ export function signButton(box: Box, sign: Sign, onPress: () => void, options: P
   const mark = new Graphics();
   const s = r * 0.42;
   if (sign === 'pause') {
-    mark.roundRect(x - s * 0.8, y - s, s * 0.55, s * 2, s * 0.12).roundRect(x + s * 0.25, y - s, s * 0.55, s * 2, s * 0.12).fill(MENU_COLOURS.white);
+    mark
+      .roundRect(x - s * 0.8, y - s, s * 0.55, s * 2, s * 0.12)
+      .roundRect(x + s * 0.25, y - s, s * 0.55, s * 2, s * 0.12)
+      .fill(MENU_COLOURS.white);
   } else if (sign === 'play') {
     mark.poly([x - s * 0.6, y - s, x + s, y, x - s * 0.6, y + s]).fill(MENU_COLOURS.white);
   } else {

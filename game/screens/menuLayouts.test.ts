@@ -53,7 +53,7 @@ describe.each(LANDSCAPE)('on a %i × %i canvas', (width, height) => {
     expect(layout.picture.width).toBeGreaterThan(width * 0.3);
   });
 
-  test('the level map shows all twenty tiles, apart, of a preview\'s shape, in reading order, large enough to press', () => {
+  test("the level map shows all twenty tiles, apart, of a preview's shape, in reading order, large enough to press", () => {
     const layout = levelMapLayout(width, height, 20);
     expect(layout.tiles.map((tile) => tile.level)).toEqual(Array.from({ length: 20 }, (_, index) => index + 1));
     expectApart(layout.tiles.map((tile) => tile.tile));
@@ -128,7 +128,12 @@ describe('layouts of canvases that are not a phone held across', () => {
     [Number.NaN, 400],
     [-5, Infinity],
   ])('%s × %s gives finite layouts without throwing', (width, height) => {
-    const numbers = JSON.stringify([loadingLayout(width, height), levelMapLayout(width, height, 20), rideButtonsLayout(width, height), panelLayout(width, height, 3, 3)]);
+    const numbers = JSON.stringify([
+      loadingLayout(width, height),
+      levelMapLayout(width, height, 20),
+      rideButtonsLayout(width, height),
+      panelLayout(width, height, 3, 3),
+    ]);
     expect(numbers).not.toMatch(/null|NaN|Infinity/);
   });
 
@@ -143,7 +148,7 @@ describe('layouts of canvases that are not a phone held across', () => {
     { notice: 150, under: true },
     { notice: 260, under: false },
     { notice: Number.NaN, under: false },
-  ])('under a content notice $notice px tall the map\'s tiles start below it: $under', ({ notice, under }) => {
+  ])("under a content notice $notice px tall the map's tiles start below it: $under", ({ notice, under }) => {
     const layout = levelMapLayout(844, 390, 20, notice);
     const full = levelMapLayout(844, 390, 20);
     const highest = Math.min(...layout.tiles.map(({ tile }) => tile.y));

@@ -61,7 +61,12 @@ export function panelLayout(width: number, height: number, lineCount: number, bu
   const rowWidth = buttonsWanted * buttonWidth + Math.max(0, buttonsWanted - 1) * gap;
   const buttons: Box[] = [];
   for (let index = 0; index < buttonsWanted; index++) {
-    buttons.push({ x: panel.x + (panel.width - rowWidth) / 2 + index * (buttonWidth + gap), y: panel.y + panel.height - pad - buttonHeight, width: buttonWidth, height: buttonHeight });
+    buttons.push({
+      x: panel.x + (panel.width - rowWidth) / 2 + index * (buttonWidth + gap),
+      y: panel.y + panel.height - pad - buttonHeight,
+      width: buttonWidth,
+      height: buttonHeight,
+    });
   }
   return {
     width: w,

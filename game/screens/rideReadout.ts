@@ -13,4 +13,3 @@ export interface RideReadout {
 export function rideText({ steps, bonuses, bonusCount }: RideReadout): string {
   return `${formatRideTime(steps)}   ${formatBonuses(bonuses, bonusCount)}`;
 }
-

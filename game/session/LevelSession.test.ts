@@ -337,7 +337,10 @@ describe('a level session without a page', () => {
     rider.broken = true;
     const stopped = frames(1);
     // The words go on with what the ride was built from (the tuning values and the layout, with their files).
-    expect(stopped.kind === 'stopped' && stopped.failure.message.split('\n').slice(0, 2)).toEqual(['Could not load level 4:', '  the ride stopped: Error: the controller broke']);
+    expect(stopped.kind === 'stopped' && stopped.failure.message.split('\n').slice(0, 2)).toEqual([
+      'Could not load level 4:',
+      '  the ride stopped: Error: the controller broke',
+    ]);
     expect({ ride: session.ride, closed: views[0]!.closed, silenced: sound.heard.at(-1), next: frames(1) }).toEqual({
       ride: undefined,
       closed: true,

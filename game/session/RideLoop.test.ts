@@ -49,7 +49,11 @@ describe('a level played frame by frame', () => {
     }
     const { steps: rideSteps, worldSteps } = loop.ride;
     for (let i = 0; i < END_HOLD_STEPS * 3; i++) loop.step();
-    expect({ ride: loop.attributes().ride, steps: loop.ride.steps, worldSteps: loop.ride.worldSteps }).toEqual({ ride: 'finished', steps: rideSteps, worldSteps: worldSteps + END_HOLD_STEPS * 3 });
+    expect({ ride: loop.attributes().ride, steps: loop.ride.steps, worldSteps: loop.ride.worldSteps }).toEqual({
+      ride: 'finished',
+      steps: rideSteps,
+      worldSteps: worldSteps + END_HOLD_STEPS * 3,
+    });
     loop.restart();
     expect({ ride: loop.ride.state, steps: loop.ride.steps, due: loop.frame(1_000_000) }).toEqual({ ride: 'riding', steps: 0, due: 0 });
   });

@@ -33,7 +33,7 @@ describe('RidePause', () => {
     expect(pause.holds('upright')).toBe(true);
   });
 
-  test('a new ride lifts the player\'s pause but not the others', () => {
+  test("a new ride lifts the player's pause but not the others", () => {
     const pause = new RidePause();
     pause.hold('player', true);
     pause.hold('upright', true);

@@ -62,7 +62,10 @@ describe('the sound of a ride', () => {
   });
 
   test('a crash is heard, and a silence is not taken for a new end when the ride is taken up again', () => {
-    const ride = new Ride({ ...courseRide(courseModel({ bodies: [obj('SpikesE', { x: 600, y: -6, w: 116, h: 12, isStatic: true })] })), controller: new Throttle('bike') });
+    const ride = new Ride({
+      ...courseRide(courseModel({ bodies: [obj('SpikesE', { x: 600, y: -6, w: 116, h: 12, isStatic: true })] })),
+      controller: new Throttle('bike'),
+    });
     const { output, heard } = recorder();
     const sounds = new RideSounds(output);
     rideTo(ride, sounds, (r) => r.ended);
@@ -73,7 +76,12 @@ describe('the sound of a ride', () => {
 
   test('level objects play the loop and impact sounds their records carry', () => {
     const model = courseModel({
-      bodies: [obj('Barrel', { x: 300, y: -400 }), obj('DeadObjectBoxE', { x: 900, y: -30, bodyName: 'objs/crate' }), obj('SoundE', { x: 900, y: -30, bodyName: 'objs/crate' }), obj('SoundE', { bodyName: 'objs/nobody' })],
+      bodies: [
+        obj('Barrel', { x: 300, y: -400 }),
+        obj('DeadObjectBoxE', { x: 900, y: -30, bodyName: 'objs/crate' }),
+        obj('SoundE', { x: 900, y: -30, bodyName: 'objs/crate' }),
+        obj('SoundE', { bodyName: 'objs/nobody' }),
+      ],
     });
     const ride = new Ride({ ...courseRide(model), controller: new CarController('bike') });
     const { output, heard } = recorder();

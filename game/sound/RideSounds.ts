@@ -14,7 +14,10 @@ import type { LevelWorld } from '../world/levelWorld.js';
 import type { GameSound } from './GameSound.js';
 
 /** The part of the game's sound a ride plays through. */
-export type RideSoundOutput = Pick<GameSound, 'engine' | 'stopEngine' | 'impact' | 'startLoop' | 'loopSpeed' | 'stopLoop' | 'stopAll' | 'bonus' | 'crash' | 'finish'>;
+export type RideSoundOutput = Pick<
+  GameSound,
+  'engine' | 'stopEngine' | 'impact' | 'startLoop' | 'loopSpeed' | 'stopLoop' | 'stopAll' | 'bonus' | 'crash' | 'finish'
+>;
 
 /** The sound groups a level object's record may carry. */
 interface SoundingRecord {

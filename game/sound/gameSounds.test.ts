@@ -6,7 +6,7 @@ import { GAME_SOUNDS, soundAddress } from './gameSounds.js';
 
 const repository = fileURLToPath(new URL('../../', import.meta.url));
 
-test.each(Object.values(GAME_SOUNDS).flatMap((entry) => entry.names))('the game\'s own sound %j ships', (name) => {
+test.each(Object.values(GAME_SOUNDS).flatMap((entry) => entry.names))("the game's own sound %j ships", (name) => {
   expect(existsSync(repository + soundPath(name))).toBe(true);
 });
 

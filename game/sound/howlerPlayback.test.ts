@@ -23,7 +23,7 @@ function fakeHowls(nextId: () => number | null = () => 7) {
 }
 
 describe('howlerPlayback', () => {
-  test('one Howl per sound at its encoded address; every setting and change goes to the play\'s own id', () => {
+  test("one Howl per sound at its encoded address; every setting and change goes to the play's own id", () => {
     const { made, makeHowl } = fakeHowls();
     const playback = howlerPlayback({ address: (name) => soundAddress(name)!, onFailure: vi.fn(), makeHowl });
     playback.preload('button click');
@@ -45,7 +45,7 @@ describe('howlerPlayback', () => {
     expect(made[0]!.calls).toEqual([['play']]);
   });
 
-  test('load and play errors reach the failure handler with the sound\'s name', () => {
+  test("load and play errors reach the failure handler with the sound's name", () => {
     const { made, makeHowl } = fakeHowls();
     const onFailure = vi.fn();
     howlerPlayback({ address: (name) => name, onFailure, makeHowl }).preload('respawn');

@@ -15,7 +15,7 @@ export const MAX_RATE = 4;
 /** A volume held to 0..1; a value that is no number is silence. */
 export function clampVolume(volume: number): number {
   if (!(volume > 0)) return 0;
-  return Math.min(volume , 1);
+  return Math.min(volume, 1);
 }
 
 /**
@@ -26,14 +26,14 @@ export function clampVolume(volume: number): number {
 export function rateOf(pitch: number): number {
   const size = Math.abs(pitch);
   if (!(size >= MIN_RATE)) return MIN_RATE;
-  return Math.min(size , MAX_RATE);
+  return Math.min(size, MAX_RATE);
 }
 
 /** Where `value` stands between `from` and `to`, held to 0..1. */
 function share(value: number, from: number, to: number): number {
   if (!(to > from)) return value >= to ? 1 : 0;
   const t = (value - from) / (to - from);
-  return t > 0 ? (Math.min(t , 1)) : 0;
+  return t > 0 ? Math.min(t, 1) : 0;
 }
 
 /** The engine: a loop whose pitch follows the bike's speed from idle to full. */

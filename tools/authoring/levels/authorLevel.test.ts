@@ -50,10 +50,16 @@ describe('what the levels hold together and one by one', () => {
   test('together they use every class and every pairing of a trigger and what it starts', () => {
     const used = new Set(models.flatMap((model) => [...model.classCounts.keys()]));
     const pairings = new Set(
-      models.flatMap((model) => [...model.linkIdIndex.values()].flatMap((group) => (group.kind === 'trigger-pair' ? [`${group.trigger!.className} ${group.triggered!.className}`] : []))),
+      models.flatMap((model) =>
+        [...model.linkIdIndex.values()].flatMap((group) =>
+          group.kind === 'trigger-pair' ? [`${group.trigger!.className} ${group.triggered!.className}`] : [],
+        ),
+      ),
     );
     expect(CLASS_CATALOGUE.map((entry) => entry.className).filter((name) => !used.has(name))).toEqual([]);
-    expect([...TRIGGER_PAIRINGS].flatMap(([trigger, targets]) => [...targets].map((target) => `${trigger} ${target}`)).filter((pairing) => !pairings.has(pairing))).toEqual([]);
+    expect(
+      [...TRIGGER_PAIRINGS].flatMap(([trigger, targets]) => [...targets].map((target) => `${trigger} ${target}`)).filter((pairing) => !pairings.has(pairing)),
+    ).toEqual([]);
   });
 
   test('each launcher stands ahead of its trigger, turned and scaled alike, and each pusher and fan blows along its trigger', () => {
@@ -91,7 +97,14 @@ describe('what the levels hold together and one by one', () => {
     const pusher = map01.barrierPolygonOf(barrier)!;
     expect(pusher.className).toBe('ToggleE');
     expect(map01.triggeredObjectOf(pusher)?.className).toBe('PosuvakE');
-    expect(map01.objectsOfClass('ObjectHelperE').map((o) => o.params.text('g'))).toEqual(['sipka01', 'sipka01', 'triangle', 'triangle', 'triangle', 'triangle']);
+    expect(map01.objectsOfClass('ObjectHelperE').map((o) => o.params.text('g'))).toEqual([
+      'sipka01',
+      'sipka01',
+      'triangle',
+      'triangle',
+      'triangle',
+      'triangle',
+    ]);
     const line = map01.lineOf('vytah_parent/line_vytah')!;
     expect(line.points.map((p) => p.className)).toEqual(['ObjectDecorE', 'ObjectE', 'ObjectE', 'ObjectDecorE', 'ObjectDecorE', 'ObjectDecorE']);
     const above = -4695 - map01.objectsOfClass('ObjectLine')[0]!.params.number('y')!;
@@ -140,7 +153,9 @@ describe('the driven parts of the levels', () => {
     }
     const pairs = [...byBody].filter(([, pair]) => pair.length === 2);
     expect(pairs.map(([key]) => key)).toEqual([
-      'map05 platforma_beton (1)/most_Springs', 'map15 platforma_beton (1)/most_Springs', 'map20 platforma_beton (1)/platforma',
+      'map05 platforma_beton (1)/most_Springs',
+      'map15 platforma_beton (1)/most_Springs',
+      'map20 platforma_beton (1)/platforma',
     ]);
     for (const [key, [a, b]] of pairs) {
       expect(Math.abs(b!.object.params.number('x')! - a!.object.params.number('x')!), key).toBeCloseTo(235.85, 2);
@@ -197,7 +212,10 @@ describe('the driven parts of the levels', () => {
       const carriers = mine.filter((o) => o.params.text('bodyName')?.startsWith(`${name}/`));
       expect(carriers.length, model.fileName).toBe(1);
       for (const decoration of mine.filter((o) => o.className === 'ObjectDecorE')) {
-        const gap = Math.hypot(decoration.params.number('x')! - carriers[0]!.params.number('x')!, decoration.params.number('y')! - carriers[0]!.params.number('y')!);
+        const gap = Math.hypot(
+          decoration.params.number('x')! - carriers[0]!.params.number('x')!,
+          decoration.params.number('y')! - carriers[0]!.params.number('y')!,
+        );
         expect(gap, model.fileName).toBeLessThanOrEqual(5.1);
       }
     }
@@ -228,7 +246,10 @@ describe('the driven parts of the levels', () => {
       const cart = model.objectsOfClass('NastavVelocity')[0]!.params.text('currentBody')!;
       const [body] = model.carriersOf(cart);
       const wheels = model.objectsOfClass('PivotJointE').filter((o) => /koleso_(prave|levo)$/.test(o.params.text('body1') ?? ''));
-      expect(wheels.map((w) => w.params.text('body2')), model.fileName).toEqual([cart, cart]);
+      expect(
+        wheels.map((w) => w.params.text('body2')),
+        model.fileName,
+      ).toEqual([cart, cart]);
       const boards = model.objectsOfClass('ObjectBoxE').filter((o) => o.params.text('bodyName')?.startsWith('Vok_tank_pref/drevo01_0'));
       const mean = (key: string) => boards.reduce((sum, b) => sum + b.params.number(key)!, 0) / boards.length;
       expect(boards.length, model.fileName).toBe(20);
@@ -261,7 +282,10 @@ describe('the driven parts of the levels', () => {
     const followers = models[6]!.objectsOfClass('NastavPositionE').filter((o) => o.params.flag('moveBody'));
     expect(followers.length).toBe(20);
     followers.forEach((follow, i) => {
-      expect([follow.params.text('currentBody'), follow.params.text('targetBody')]).toEqual([`forArrows/drevo_zastav_sip${i + 1}`, `tank01 (1)/drevo_zastav_sip${i + 1}`]);
+      expect([follow.params.text('currentBody'), follow.params.text('targetBody')]).toEqual([
+        `forArrows/drevo_zastav_sip${i + 1}`,
+        `tank01 (1)/drevo_zastav_sip${i + 1}`,
+      ]);
       const [box] = models[6]!.carriersOf(follow.params.text('currentBody')!);
       const [board] = models[6]!.carriersOf(follow.params.text('targetBody')!);
       expect(box!.params.flag('isKinematic')).toBe(true);
@@ -269,45 +293,110 @@ describe('the driven parts of the levels', () => {
     });
   });
 
-  test('the catapult of map07 has its barrier, which never lifts: a static, undrawn shape of the catapult\'s group', () => {
+  test("the catapult of map07 has its barrier, which never lifts: a static, undrawn shape of the catapult's group", () => {
     const barriers = models[7]!.objectsOfClass('ObjectZabranaE');
-    expect(barriers.map((b) => [b.params.text('bodyName'), b.params.number('min_vzd'), b.params.number('oneskorenie')])).toEqual([['katapult/zabrana01 (11)', 0, 9999]]);
+    expect(barriers.map((b) => [b.params.text('bodyName'), b.params.number('min_vzd'), b.params.number('oneskorenie')])).toEqual([
+      ['katapult/zabrana01 (11)', 0, 9999],
+    ]);
     const polygon = models[7]!.barrierPolygonOf(barriers[0]!)!;
-    expect([polygon.className, polygon.params.flag('physic'), polygon.params.flag('isStatic'), polygon.params.flag('graphic'), polygon.params.flag('ignore')]).toEqual(['LandscapeShaper', true, true, false, true]);
+    expect([
+      polygon.className,
+      polygon.params.flag('physic'),
+      polygon.params.flag('isStatic'),
+      polygon.params.flag('graphic'),
+      polygon.params.flag('ignore'),
+    ]).toEqual(['LandscapeShaper', true, true, false, true]);
   });
 
   test('seven grenades hang, each pointing at a joint mark of its level; the blades swing in mirrored pairs in map06 and map11', () => {
-    const grenades = models.flatMap((model) => model.objectsOfClass('ObjectE').filter((o) => o.params.has('distX')).map((object) => ({ model, object })));
+    const grenades = models.flatMap((model) =>
+      model
+        .objectsOfClass('ObjectE')
+        .filter((o) => o.params.has('distX'))
+        .map((object) => ({ model, object })),
+    );
     expect(grenades.length).toBe(7);
     for (const { model, object } of grenades) {
       const [x, y] = [object.params.number('distX'), object.params.number('distY')];
-      expect(model.objectsOfClass('ObjectDecorE').some((d) => d.params.text('g') === 'joint01' && d.params.number('x') === x && d.params.number('y') === y), model.fileName).toBe(true);
+      expect(
+        model.objectsOfClass('ObjectDecorE').some((d) => d.params.text('g') === 'joint01' && d.params.number('x') === x && d.params.number('y') === y),
+        model.fileName,
+      ).toBe(true);
     }
     const rotors = all('MotorJointE').filter(({ object }) => object.params.flag('isRotor') && object.params.text('body1')?.startsWith('britva'));
     expect(rotors.map(({ model, object }) => `${model.fileName} ${object.params.number('rate')} ${object.params.number('rate2')}`)).toEqual([
-      'map06 250 -50', 'map06 -250 50', 'map11 250 -50', 'map11 -250 50',
+      'map06 250 -50',
+      'map06 -250 50',
+      'map11 250 -50',
+      'map11 -250 50',
     ]);
   });
 
-  test('the hook\'s curved line of map08 and map18 joins a box and a decoration of the body layer, without line numbers', () => {
+  test("the hook's curved line of map08 and map18 joins a box and a decoration of the body layer, without line numbers", () => {
     for (const model of [models[8]!, models[18]!]) {
       const points = model.lineOf('hak (1)/curvedline')!.points;
-      expect(points.map((p) => [p.className, p.layer, p.params.has('lineId')]), model.fileName).toEqual([['ObjectBoxE', 0, false], ['ObjectDecorE', 0, false]]);
+      expect(
+        points.map((p) => [p.className, p.layer, p.params.has('lineId')]),
+        model.fileName,
+      ).toEqual([
+        ['ObjectBoxE', 0, false],
+        ['ObjectDecorE', 0, false],
+      ]);
     }
   });
 });
 
 describe('a course that breaks its level facts is refused', () => {
-  const broken = (change: Partial<CourseDescription>): (() => unknown) => () => buildLevel({ ...MAP01, ...change });
+  const broken =
+    (change: Partial<CourseDescription>): (() => unknown) =>
+    () =>
+      buildLevel({ ...MAP01, ...change });
 
   test.each([
-    { fault: 'a part too many for the link layer', change: { features: [...MAP01.features, { kind: 'saw', centre: { x: 300, y: -4000 }, radius: 40 }] }, message: /link layer holds 36/ },
-    { fault: 'bonuses too close together', change: { bonuses: [{ x: -4200, above: 50 }, { x: -3700, above: 50 }, { x: -1000, above: 50 }] }, message: /closer than 650/ },
-    { fault: 'a start outside the courses\' range', change: { startX: -6400 }, message: /start x -6400/ },
+    {
+      fault: 'a part too many for the link layer',
+      change: { features: [...MAP01.features, { kind: 'saw', centre: { x: 300, y: -4000 }, radius: 40 }] },
+      message: /link layer holds 36/,
+    },
+    {
+      fault: 'bonuses too close together',
+      change: {
+        bonuses: [
+          { x: -4200, above: 50 },
+          { x: -3700, above: 50 },
+          { x: -1000, above: 50 },
+        ],
+      },
+      message: /closer than 650/,
+    },
+    { fault: "a start outside the courses' range", change: { startX: -6400 }, message: /start x -6400/ },
     { fault: 'a run too short', change: { finishX: -500, startX: -5200 }, message: /lies outside -151|run of 4700/ },
-    { fault: 'terrain above the level\'s band', change: { features: [...MAP01.features.filter((f) => f.kind !== 'wall'), { kind: 'wall', left: -6300, top: -4800, right: -6150, bottom: -3180 }, { kind: 'wall', left: 1150, top: -4300, right: 1300, bottom: -3220 }] }, message: /outside the band/ },
-    { fault: 'a driven part the level does not hold', change: { features: [...MAP01.features.map((f) => (f.kind === 'ropeLamp' && f.links === 2 ? { ...f, links: 1 } : f)), { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' }] }, message: /1 of the driven part bracket where the level holds 0/ },
-    { fault: 'overlapping camera zones', change: { cameraZones: [...MAP01.cameraZones!.slice(0, 5), { left: -400, right: 1100, top: -4300, bottom: -2700, zoom: 6 }] }, message: /overlap or touch/ },
+    {
+      fault: "terrain above the level's band",
+      change: {
+        features: [
+          ...MAP01.features.filter((f) => f.kind !== 'wall'),
+          { kind: 'wall', left: -6300, top: -4800, right: -6150, bottom: -3180 },
+          { kind: 'wall', left: 1150, top: -4300, right: 1300, bottom: -3220 },
+        ],
+      },
+      message: /outside the band/,
+    },
+    {
+      fault: 'a driven part the level does not hold',
+      change: {
+        features: [
+          ...MAP01.features.map((f) => (f.kind === 'ropeLamp' && f.links === 2 ? { ...f, links: 1 } : f)),
+          { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' },
+        ],
+      },
+      message: /1 of the driven part bracket where the level holds 0/,
+    },
+    {
+      fault: 'overlapping camera zones',
+      change: { cameraZones: [...MAP01.cameraZones!.slice(0, 5), { left: -400, right: 1100, top: -4300, bottom: -2700, zoom: 6 }] },
+      message: /overlap or touch/,
+    },
   ] as { fault: string; change: Partial<CourseDescription>; message: RegExp }[])('$fault', ({ change, message }) => {
     expect(broken(change)).toThrow(message);
   });

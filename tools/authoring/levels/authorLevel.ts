@@ -20,9 +20,11 @@ export function levelFileOf(id: number): LevelFile | undefined {
 
 /** The files of every described course, in level order. */
 export function levelFiles(): LevelFile[] {
-  checkBandOrder(COURSES.flatMap((c) => {
-    const band = LEVEL_FACTS[c.id]?.yBand ?? c.yBand;
-    return band ? [{ id: c.id, band }] : [];
-  }));
+  checkBandOrder(
+    COURSES.flatMap((c) => {
+      const band = LEVEL_FACTS[c.id]?.yBand ?? c.yBand;
+      return band ? [{ id: c.id, band }] : [];
+    }),
+  );
   return COURSES.map((course) => levelFileOf(course.id)!);
 }

@@ -47,7 +47,8 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   let waypoint: AuthoredObject[] = [startEndRecord()];
   let bonusObjects: AuthoredObject[] = [];
   if (facts.finish) {
-    if (course.startX === undefined || course.finishX === undefined || !course.bonuses) throw new Error(`${levelName(course.id)}: a playable level needs a start, a finish and bonuses`);
+    if (course.startX === undefined || course.finishX === undefined || !course.bonuses)
+      throw new Error(`${levelName(course.id)}: a playable level needs a start, a finish and bonuses`);
     const finish = finishPair(facts.finish, { x: course.finishX, y: heightAt(top, course.finishX) - (course.finishAbove ?? 0) }, course.finishId ?? 1);
     finishTrigger = [finish.trigger];
     finishPolygon = [finish.polygon];
@@ -67,9 +68,26 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   while (boxesAt > 0 && boxesAt < before.length && LAUNCHERS.has(before[boxesAt]!.className)) boxesAt++;
   const body = [...before.slice(0, boxesAt), ...zones.boxes, ...before.slice(boxesAt), ...finishTrigger, ...zones.triggers];
   const filling = course.filling;
-  const decor = [...partDecor, ...decorateAlong(filling.theme, top.length > 0 ? top : [{ x: filling.from, y: filling.hills.base }, { x: filling.to, y: filling.hills.base }], filling.from, filling.to, decorCount - partDecor.length, filling.seed, smokePuffsOf(course.id))];
+  const decor = [
+    ...partDecor,
+    ...decorateAlong(
+      filling.theme,
+      top.length > 0
+        ? top
+        : [
+            { x: filling.from, y: filling.hills.base },
+            { x: filling.to, y: filling.hills.base },
+          ],
+      filling.from,
+      filling.to,
+      decorCount - partDecor.length,
+      filling.seed,
+      smokePuffsOf(course.id),
+    ),
+  ];
   const link = [...finishPolygon, ...partLinks, ...bonusObjects];
-  if (linkCount !== undefined && link.length !== linkCount) throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
+  if (linkCount !== undefined && link.length !== linkCount)
+    throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
 
   const level: AuthoredLevel = { id: course.id, layers: { body, decor, link, waypoint } };
   checkLevel(level, { ...facts, yBand: facts.yBand ?? course.yBand });

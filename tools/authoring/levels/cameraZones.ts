@@ -36,8 +36,15 @@ export function cameraZones(zones: readonly CameraZone[], firstId: number, name:
     boxes.push(sampled(TOGGLE_OBJECT_BOX_E, { x, y, width, height, bodyName: name('objs', 'offsetko01') }));
     triggers.push(
       sampled(DYNAMIC_TOGGLE, {
-        x, y, width, height, id,
-        scaleX: width / TRIGGER_UNIT, scaleY: height / TRIGGER_UNIT, isOngoing: true, camera: true,
+        x,
+        y,
+        width,
+        height,
+        id,
+        scaleX: width / TRIGGER_UNIT,
+        scaleY: height / TRIGGER_UNIT,
+        isOngoing: true,
+        camera: true,
       }),
       sampled(CAMERA_OFFSET, { id, zoom: zone.zoom, offsetX: zone.offsetX ?? 0, offsetY: zone.offsetY ?? 0 }),
     );

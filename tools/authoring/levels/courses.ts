@@ -23,4 +23,26 @@ import { MAP19 } from './courses/map19.js';
 import { MAP20 } from './courses/map20.js';
 
 /** Every course described so far, in level order. */
-export const COURSES: readonly CourseDescription[] = [MAP00, MAP01, MAP02, MAP03, MAP04, MAP05, MAP06, MAP07, MAP08, MAP09, MAP10, MAP11, MAP12, MAP13, MAP14, MAP15, MAP16, MAP17, MAP18, MAP19, MAP20];
+export const COURSES: readonly CourseDescription[] = [
+  MAP00,
+  MAP01,
+  MAP02,
+  MAP03,
+  MAP04,
+  MAP05,
+  MAP06,
+  MAP07,
+  MAP08,
+  MAP09,
+  MAP10,
+  MAP11,
+  MAP12,
+  MAP13,
+  MAP14,
+  MAP15,
+  MAP16,
+  MAP17,
+  MAP18,
+  MAP19,
+  MAP20,
+];

@@ -67,7 +67,15 @@ function leanOf(draw: number): number {
 /** A puff of smoke drawn in front of the scene: six times the puff's frame, in front of everything. */
 export function smokePuff(at: AuthoredPoint): AuthoredObject {
   return sampled(OBJECT_DECOR_E, {
-    x: at.x, y: at.y, g: 'smokepuffWithAlpha', scaleX: 6, scaleY: 6, rotation: 0, sortingOrder: 509, frontBg: true, isParticle: 'smokepuffWithAlpha',
+    x: at.x,
+    y: at.y,
+    g: 'smokepuffWithAlpha',
+    scaleX: 6,
+    scaleY: 6,
+    rotation: 0,
+    sortingOrder: 509,
+    frontBg: true,
+    isParticle: 'smokepuffWithAlpha',
   });
 }
 
@@ -99,7 +107,15 @@ export function standing(sprite: ThemeSprite, foot: AuthoredPoint, scale = 1, mi
  * tinted and about a third stand in front of the scene; loose things lie at a turn. The
  * first `smoke` of them are puffs of smoke over the ground instead.
  */
-export function decorateAlong(theme: DecorationTheme, ground: readonly AuthoredPoint[], from: number, to: number, count: number, seed: number, smoke = 0): AuthoredObject[] {
+export function decorateAlong(
+  theme: DecorationTheme,
+  ground: readonly AuthoredPoint[],
+  from: number,
+  to: number,
+  count: number,
+  seed: number,
+  smoke = 0,
+): AuthoredObject[] {
   const random = seededRandom(seed);
   // A stream of its own, so that the places and sprites stay what they were.
   const looks = seededRandom(seed + 7);

@@ -33,7 +33,15 @@ export type DrivenFeature =
    * 424 px and back on its cycle; a turned one is stored half round, as the content
    * stores five. A light "buchar" is the one driven by the soft spring and damper.
    */
-  | { readonly kind: 'piston'; readonly id: number; readonly at: AuthoredPoint; readonly body: PistonBody; readonly light?: boolean; readonly turned?: boolean; readonly start?: number }
+  | {
+      readonly kind: 'piston';
+      readonly id: number;
+      readonly at: AuthoredPoint;
+      readonly body: PistonBody;
+      readonly light?: boolean;
+      readonly turned?: boolean;
+      readonly start?: number;
+    }
   /** The catapult: an arm pivoted at `at` that throws once the vehicle comes near. */
   | { readonly kind: 'catapult'; readonly at: AuthoredPoint; readonly rate: 80 | 60 }
   /** A heavy disc that a rotor swings to and fro, carrying a rocket launcher and its trigger. */
@@ -42,7 +50,14 @@ export type DrivenFeature =
    * A platform held up by two soft springs 236 px apart; with `lines`, a numbered line
    * runs up from each end, its lower point a body pinned to the platform.
    */
-  | { readonly kind: 'softPlatform'; readonly at: AuthoredPoint; readonly path: string; readonly spring: 350 | 280; readonly damper: number; readonly lines?: boolean }
+  | {
+      readonly kind: 'softPlatform';
+      readonly at: AuthoredPoint;
+      readonly path: string;
+      readonly spring: 350 | 280;
+      readonly damper: number;
+      readonly lines?: boolean;
+    }
   /** A circular saw welded to a swing that a soft angle joint holds to the world. */
   | { readonly kind: 'motoSaw'; readonly at: AuthoredPoint }
   /** The pendulum: an undrawn arm hung at `at` that a soft angle joint holds to the world, turned nearly straight down. */
@@ -62,7 +77,15 @@ export type DrivenFeature =
    * With `followers`, a kinematic box of that group follows each board, as a lift
    * stopper that touches nothing.
    */
-  | { readonly kind: 'boardRing'; readonly at: AuthoredPoint; readonly group: string; readonly rate?: number; readonly sound?: boolean; readonly cart?: string; readonly followers?: string }
+  | {
+      readonly kind: 'boardRing';
+      readonly at: AuthoredPoint;
+      readonly group: string;
+      readonly rate?: number;
+      readonly sound?: boolean;
+      readonly cart?: string;
+      readonly followers?: string;
+    }
   /**
    * A mirrored pair of blades swung to and fro by rotors on either side of the point
    * between them: the left blade hangs from its rotor turned 90 and mirrored, the right
@@ -89,13 +112,37 @@ const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
 const single = Math.fround;
 
 /** The keys every polygon writes, in the order the level files write them, for an outline relative to its origin. */
-function polygon(at: AuthoredPoint, vertices: readonly AuthoredPoint[], rotation: number, look: { shape: boolean; sortingOrder: number; layer: number }, bodyName: string): { x: number; y: number; vertices: readonly AuthoredPoint[]; rotation: number } & Record<string, AuthoredValue> {
-  return { x: at.x, y: at.y, vertices, rotation, shape: look.shape, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: look.sortingOrder, layer: look.layer, bodyName };
+function polygon(
+  at: AuthoredPoint,
+  vertices: readonly AuthoredPoint[],
+  rotation: number,
+  look: { shape: boolean; sortingOrder: number; layer: number },
+  bodyName: string,
+): { x: number; y: number; vertices: readonly AuthoredPoint[]; rotation: number } & Record<string, AuthoredValue> {
+  return {
+    x: at.x,
+    y: at.y,
+    vertices,
+    rotation,
+    shape: look.shape,
+    line: true,
+    lineId: 1,
+    thick: 10,
+    closed: true,
+    sortingOrder: look.sortingOrder,
+    layer: look.layer,
+    bodyName,
+  };
 }
 
 /** A rectangle from the origin, `w` to the right and `h` down, clockwise on screen. */
 function block(w: number, h: number): AuthoredPoint[] {
-  return [{ x: 0, y: 0 }, { x: w, y: 0 }, { x: w, y: h }, { x: 0, y: h }];
+  return [
+    { x: 0, y: 0 },
+    { x: w, y: 0 },
+    { x: w, y: h },
+    { x: 0, y: h },
+  ];
 }
 
 /** The size of each piston body. */
@@ -107,13 +154,35 @@ const PISTON_SIZE: Readonly<Record<PistonBody, { readonly w: number; readonly h:
 
 /** The moving rock's loop and the knock of a piston's impact. */
 const PISTON_SOUNDS = {
-  shake: true, smer_x: true, smer_y: true, sndNm: 'moving_rock', ptch: single(0.6), vol: single(0.6), min_vel: single(0.6),
-  sndNm0: 'buch02', ptch0: single(0.8), vol0: single(0.9), rst_buch: 53, p_time: single(0.1), podaCollide: true, poda: true,
+  shake: true,
+  smer_x: true,
+  smer_y: true,
+  sndNm: 'moving_rock',
+  ptch: single(0.6),
+  vol: single(0.6),
+  min_vel: single(0.6),
+  sndNm0: 'buch02',
+  ptch0: single(0.8),
+  vol0: single(0.9),
+  rst_buch: 53,
+  p_time: single(0.1),
+  podaCollide: true,
+  poda: true,
 } as const;
 
 /** A fixed pin without id, tying a trigger's body to the body it rides on. */
 function fixedPin(at: AuthoredPoint, body1: string, body2: string, moto = false): AuthoredObject {
-  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, Free: true, foundInCircle: true, graphic: 1, fixedJoint: true, ...(moto ? { isMoto: true } : {}) });
+  return sampled(PIVOT_JOINT_E, {
+    x: at.x,
+    y: at.y,
+    body1,
+    body2,
+    Free: true,
+    foundInCircle: true,
+    graphic: 1,
+    fixedJoint: true,
+    ...(moto ? { isMoto: true } : {}),
+  });
 }
 
 /** How many boards a ring holds, and each board's length and thickness. */
@@ -161,15 +230,36 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const at = f.at;
     const [spring, damper] = f.body === 'cepel' ? [25000, 10000] : f.light ? [450, 100] : [45000, 10000];
     return {
-      body: [sampled(LANDSCAPE_SHAPER, {
-        ...polygon(at, vertices, turned ? 180 : 0, { shape: true, sortingOrder: 150, layer: 8 }, path),
-        physic: true, isStatic: false, graphic: true, density: 1, plr: true, ...PISTON_SOUNDS,
-      })],
-      link: [sampled(PIVOT_JOINT_E, {
-        x: at.x, y: at.y, body1: path, body2: 'world', id: f.id, graphic: 1, isPiest: true,
-        poloha1: turned ? -424 : 424, poloha2: 0, cas_akcia1: single(1.3), cas_akcia2: 4, cas_start: f.start ?? 0,
-        YpositionSpring: spring, YpositionDamper: damper, YmaximumForce: PISTON_FORCE,
-      })],
+      body: [
+        sampled(LANDSCAPE_SHAPER, {
+          ...polygon(at, vertices, turned ? 180 : 0, { shape: true, sortingOrder: 150, layer: 8 }, path),
+          physic: true,
+          isStatic: false,
+          graphic: true,
+          density: 1,
+          plr: true,
+          ...PISTON_SOUNDS,
+        }),
+      ],
+      link: [
+        sampled(PIVOT_JOINT_E, {
+          x: at.x,
+          y: at.y,
+          body1: path,
+          body2: 'world',
+          id: f.id,
+          graphic: 1,
+          isPiest: true,
+          poloha1: turned ? -424 : 424,
+          poloha2: 0,
+          cas_akcia1: single(1.3),
+          cas_akcia2: 4,
+          cas_start: f.start ?? 0,
+          YpositionSpring: spring,
+          YpositionDamper: damper,
+          YmaximumForce: PISTON_FORCE,
+        }),
+      ],
     };
   },
   // The arm lies level to the right of its pivot; it is drawn by nothing of its own.
@@ -177,16 +267,57 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const arm = 'katapult/podvrtula (1)';
     const minVzd = single(386.9);
     return {
-      body: [sampled(LANDSCAPE_SHAPER, {
-        ...polygon(f.at, [{ x: 0, y: -15 }, { x: 300, y: -15 }, { x: 300, y: 15 }, { x: 0, y: 15 }], 0, { shape: false, sortingOrder: 120, layer: 4 }, arm),
-        physic: true, isStatic: false, graphic: false, density: 1, mass: 2, plr: true,
-        vrhac: true, min_vzd: minVzd, pauza: 0, vectorX: 0, vectorY: 0,
-        sndNm: 'moving_rock', ptch: single(1.16), vol: single(0.6), min_vel: single(0.6), smer_x: true, smer_y: true,
-      })],
-      link: [placed('MotorJointE', {
-        x: f.at.x, y: f.at.y, body1: arm, body2: 'world', id: -1, rate: f.rate, time: 0, graphic: 1,
-        vrhac: true, lim_min: -180, lim_max: 135, min_vzd: minVzd, pauza: 0, rotation: 0,
-      })],
+      body: [
+        sampled(LANDSCAPE_SHAPER, {
+          ...polygon(
+            f.at,
+            [
+              { x: 0, y: -15 },
+              { x: 300, y: -15 },
+              { x: 300, y: 15 },
+              { x: 0, y: 15 },
+            ],
+            0,
+            { shape: false, sortingOrder: 120, layer: 4 },
+            arm,
+          ),
+          physic: true,
+          isStatic: false,
+          graphic: false,
+          density: 1,
+          mass: 2,
+          plr: true,
+          vrhac: true,
+          min_vzd: minVzd,
+          pauza: 0,
+          vectorX: 0,
+          vectorY: 0,
+          sndNm: 'moving_rock',
+          ptch: single(1.16),
+          vol: single(0.6),
+          min_vel: single(0.6),
+          smer_x: true,
+          smer_y: true,
+        }),
+      ],
+      link: [
+        placed('MotorJointE', {
+          x: f.at.x,
+          y: f.at.y,
+          body1: arm,
+          body2: 'world',
+          id: -1,
+          rate: f.rate,
+          time: 0,
+          graphic: 1,
+          vrhac: true,
+          lim_min: -180,
+          lim_max: 135,
+          min_vzd: minVzd,
+          pauza: 0,
+          rotation: 0,
+        }),
+      ],
     };
   },
   // The rocket stands on the disc's centre and fires back through its trigger, which is
@@ -199,21 +330,58 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     return {
       body: [
         sampled(OBJECT_E, {
-          x: f.at.x, y: f.at.y, bodyName: disc, g: 'biely_kruh_512', sortingOrder: -100, radius: single(61.055992),
-          scaleX: 0.25, scaleY: 0.25, aDrag: 0, mass: 100, plr: true,
+          x: f.at.x,
+          y: f.at.y,
+          bodyName: disc,
+          g: 'biely_kruh_512',
+          sortingOrder: -100,
+          radius: single(61.055992),
+          scaleX: 0.25,
+          scaleY: 0.25,
+          aDrag: 0,
+          mass: 100,
+          plr: true,
         }),
         sampled(DYNAMIC_TOGGLE, {
-          x: f.at.x - reach, y: f.at.y, width: Math.round(reach * 1.2), height: 20, id: f.id, ...scale, bodyName: triggerPath, isDynamic: true, isMine: true,
+          x: f.at.x - reach,
+          y: f.at.y,
+          width: Math.round(reach * 1.2),
+          height: 20,
+          id: f.id,
+          ...scale,
+          bodyName: triggerPath,
+          isDynamic: true,
+          isMine: true,
         }),
         sampled(ARROW, {
-          x: f.at.x, y: f.at.y, ...scale, id: f.id, g: 'weapons01_1', pocet_vystrelov: 1, sortingOrder: -50,
-          isMine: true, ...ROCKET_SHARDS, connectedBody: disc,
+          x: f.at.x,
+          y: f.at.y,
+          ...scale,
+          id: f.id,
+          g: 'weapons01_1',
+          pocet_vystrelov: 1,
+          sortingOrder: -50,
+          isMine: true,
+          ...ROCKET_SHARDS,
+          connectedBody: disc,
         }),
       ],
       link: [
         placed('MotorJointE', {
-          x: f.at.x, y: f.at.y, body1: disc, body2: 'world', id: 0, rate: -20, time: 10, graphic: 1,
-          isRotor: true, rate2: 20, cas_start: 0, cas_akcia2: 10, lim_min: -120, lim_max: 120,
+          x: f.at.x,
+          y: f.at.y,
+          body1: disc,
+          body2: 'world',
+          id: 0,
+          rate: -20,
+          time: 10,
+          graphic: 1,
+          isRotor: true,
+          rate2: 20,
+          cas_start: 0,
+          cas_akcia2: 10,
+          lim_min: -120,
+          lim_max: 120,
         }),
         fixedPin({ x: f.at.x - 80, y: f.at.y }, triggerPath, disc),
       ],
@@ -232,19 +400,45 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
         })
       : [];
     return {
-      body: [sampled(OBJECT_BOX_E, {
-        x: f.at.x, y: f.at.y, width: 300, height: 30, bodyName: f.path, g: 'platforma_beton', sortingOrder: 100, ...CLEAR, mass: 10, plr: true, poda: true,
-      })],
+      body: [
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x,
+          y: f.at.y,
+          width: 300,
+          height: 30,
+          bodyName: f.path,
+          g: 'platforma_beton',
+          sortingOrder: 100,
+          ...CLEAR,
+          mass: 10,
+          plr: true,
+          poda: true,
+        }),
+      ],
       decor: [
         sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y, g: 'platforma_beton', sortingOrder: 101, connectedBody: f.path }),
         ...lines.flatMap((line) => line.objects),
       ],
       link: [
-        ...ends.map((end) => sampled(PIVOT_JOINT_E, {
-          x: end.x, y: end.y, body1: f.path, body2: 'world', id: 0,
-          Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true, minDistance: 3, isKonzola: false,
-          YpositionSpring: f.spring, YpositionDamper: single(f.damper), YmaximumForce: 1000000,
-        })),
+        ...ends.map((end) =>
+          sampled(PIVOT_JOINT_E, {
+            x: end.x,
+            y: end.y,
+            body1: f.path,
+            body2: 'world',
+            id: 0,
+            Free: false,
+            foundInCircle: true,
+            graphic: 1,
+            isCustomJoint: true,
+            soft: true,
+            minDistance: 3,
+            isKonzola: false,
+            YpositionSpring: f.spring,
+            YpositionDamper: single(f.damper),
+            YmaximumForce: 1000000,
+          }),
+        ),
         ...lines.map((line) => line.pin),
       ],
     };
@@ -258,14 +452,16 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       body: [
         sampled(LANDSCAPE_SHAPER, {
           ...polygon({ x: f.at.x - 10, y: f.at.y }, block(20, 200), 0, { shape: true, sortingOrder: 110, layer: 8 }, swing),
-          physic: true, isStatic: false, graphic: true, density: 1, odpadni_po_dotyku: false, sila_objektu: 15,
+          physic: true,
+          isStatic: false,
+          graphic: true,
+          density: 1,
+          odpadni_po_dotyku: false,
+          sila_objektu: 15,
         }),
         sampled(OBJECT_MOTOROVKA_E, { x: sawAt.x, y: sawAt.y, bodyName: saw, radius: 60 }),
       ],
-      link: [
-        fixedPin(sawAt, saw, swing, true),
-        sampled(ANGLE_JOINT_E, { x: f.at.x, y: f.at.y, spring: 1000, body1: swing, body2: 'world' }),
-      ],
+      link: [fixedPin(sawAt, saw, swing, true), sampled(ANGLE_JOINT_E, { x: f.at.x, y: f.at.y, spring: 1000, body1: swing, body2: 'world' })],
     };
   },
   // The arm lies along its own x axis from its pivot; the turn it is stored with is the
@@ -274,11 +470,32 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const arm = 'objs/podvrtula_ww';
     const rotation = single(81.100006);
     return {
-      body: [sampled(LANDSCAPE_SHAPER, {
-        ...polygon(f.at, [{ x: 0, y: -10 }, { x: 300, y: -10 }, { x: 300, y: 10 }, { x: 0, y: 10 }], rotation, { shape: false, sortingOrder: 110, layer: 4 }, arm),
-        physic: true, isStatic: false, graphic: false, density: 1, mass: 10, plr: true,
-        kyvadlo: true, relativeRotate: rotation, relativeForceX: -115, relativeForceY: 0,
-      })],
+      body: [
+        sampled(LANDSCAPE_SHAPER, {
+          ...polygon(
+            f.at,
+            [
+              { x: 0, y: -10 },
+              { x: 300, y: -10 },
+              { x: 300, y: 10 },
+              { x: 0, y: 10 },
+            ],
+            rotation,
+            { shape: false, sortingOrder: 110, layer: 4 },
+            arm,
+          ),
+          physic: true,
+          isStatic: false,
+          graphic: false,
+          density: 1,
+          mass: 10,
+          plr: true,
+          kyvadlo: true,
+          relativeRotate: rotation,
+          relativeForceX: -115,
+          relativeForceY: 0,
+        }),
+      ],
       link: [sampled(ANGLE_JOINT_E, { x: f.at.x, y: f.at.y, spring: 1000, body1: arm, body2: 'world' })],
     };
   },
@@ -287,9 +504,18 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const path = f.thrown ? name('objs', 'granat_nedotyk_mina') : name('objs', 'granat01');
     const mark = { x: f.at.x, y: f.at.y - 60 };
     const mine = sampled(OBJECT_E, {
-      x: f.at.x, y: f.at.y, bodyName: path, g: 'delo01_0', sortingOrder: -50,
-      radius: f.thrown ? single(20.169722) : single(22.18666), scaleX: 0.5, scaleY: 0.5, aDrag: 0.05, mass: f.thrown ? 5 : 0.5,
-      isMine: true, ...MINE_SHARDS,
+      x: f.at.x,
+      y: f.at.y,
+      bodyName: path,
+      g: 'delo01_0',
+      sortingOrder: -50,
+      radius: f.thrown ? single(20.169722) : single(22.18666),
+      scaleX: 0.5,
+      scaleY: 0.5,
+      aDrag: 0.05,
+      mass: f.thrown ? 5 : 0.5,
+      isMine: true,
+      ...MINE_SHARDS,
       ...(f.thrown ? { vrhac: true, min_vzd: 689, pauza: 3, vectorX: single(-7.95), vectorY: 0 } : { distX: mark.x, distY: mark.y }),
     });
     return {
@@ -303,7 +529,18 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const line = 'hak (1)/curvedline';
     return {
       body: [
-        sampled(OBJECT_BOX_E, { x: f.at.x, y: f.at.y, width: 10, height: 10, bodyName: 'hak (1)/joint_hak', g: 'joint01', sortingOrder: 0, ...CLEAR, isKinematic: true, isAnimated: line }),
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x,
+          y: f.at.y,
+          width: 10,
+          height: 10,
+          bodyName: 'hak (1)/joint_hak',
+          g: 'joint01',
+          sortingOrder: 0,
+          ...CLEAR,
+          isKinematic: true,
+          isAnimated: line,
+        }),
         sampled(OBJECT_DECOR_E, { x: f.at.x + 240, y: f.at.y + 120, bodyName: 'hak (1)/joint_hak2', isAnimated: line }),
       ],
       decor: [sampled(OBJECT_LINE, { bodyName: line, x: f.at.x, y: f.at.y, scaleX: 0.5, scaleY: 0.5 })],
@@ -311,12 +548,29 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
   },
   // The carrier's group is the animation's name; its decorations stand within 5 px of it.
   flusatko: (f) => {
-    const carrier = f.carrier === 'blade'
-      ? sampled(OBJECT_BOX_E, {
-          x: f.at.x, y: f.at.y, width: 20, height: 120, bodyName: `${FLUSATKO}/flusatko_mechanizmus_ziletka_2`, g: 'ziletka', sortingOrder: -20,
-          ...CLEAR, isKinematic: true, smrt: true, isAnimated: FLUSATKO,
-        })
-      : sampled(OBJECT_MOTOROVKA_E, { x: f.at.x, y: f.at.y, g: 'ventilator01_0', bodyName: `${FLUSATKO}/flusatko_mechanizmu`, radius: 40, isAnimated: FLUSATKO });
+    const carrier =
+      f.carrier === 'blade'
+        ? sampled(OBJECT_BOX_E, {
+            x: f.at.x,
+            y: f.at.y,
+            width: 20,
+            height: 120,
+            bodyName: `${FLUSATKO}/flusatko_mechanizmus_ziletka_2`,
+            g: 'ziletka',
+            sortingOrder: -20,
+            ...CLEAR,
+            isKinematic: true,
+            smrt: true,
+            isAnimated: FLUSATKO,
+          })
+        : sampled(OBJECT_MOTOROVKA_E, {
+            x: f.at.x,
+            y: f.at.y,
+            g: 'ventilator01_0',
+            bodyName: `${FLUSATKO}/flusatko_mechanizmu`,
+            radius: 40,
+            isAnimated: FLUSATKO,
+          });
     const sprite = f.carrier === 'blade' ? 'ziletka' : 'ventilator01_1';
     return {
       body: [carrier],
@@ -329,7 +583,12 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
   // outlines are the same, one stored mirrored, and both stand upward. Each rotor swings its
   // blade through a quarter turn and back, the two in step as mirror images.
   bladePair: (f) => {
-    const blade = [{ x: -20, y: -15 }, { x: 220, y: -15 }, { x: 220, y: 15 }, { x: -20, y: 15 }];
+    const blade = [
+      { x: -20, y: -15 },
+      { x: 220, y: -15 },
+      { x: 220, y: 15 },
+      { x: -20, y: 15 },
+    ];
     const sides = [
       { dx: -40, rotation: 90, scaleY: -1, rate: 250, rate2: -50, lim_min: -89, lim_max: 0 },
       { dx: 40, rotation: 270, scaleY: 1, rate: -250, rate2: 50, lim_min: 0, lim_max: 89 },
@@ -337,31 +596,86 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const paths = ['britva (1)/britva', 'britva (2)/britva'];
     return {
       body: sides.map((side, i) => {
-        const { x, y, vertices, rotation, ...look } = polygon({ x: f.at.x + side.dx, y: f.at.y }, blade, side.rotation, { shape: true, sortingOrder: 120, layer: 8 }, paths[i]!);
+        const { x, y, vertices, rotation, ...look } = polygon(
+          { x: f.at.x + side.dx, y: f.at.y },
+          blade,
+          side.rotation,
+          { shape: true, sortingOrder: 120, layer: 8 },
+          paths[i]!,
+        );
         return placed('LandscapeShaper', {
-          x, y, vertices, rotation, scaleX: 1, scaleY: side.scaleY, ...look,
-          physic: true, isStatic: false, graphic: true, density: 1, plr: true,
-          shake: true, smer_x: true, smer_y: false, sndNm: 'elevator_loop', ptch: single(-1.49), vol: single(0.8), min_vel: 1,
-          sndNm0: 'buch02', ptch0: 1, vol0: 1, rst_buch: 53, p_time: single(0.1), podaCollide: true, poda: true,
+          x,
+          y,
+          vertices,
+          rotation,
+          scaleX: 1,
+          scaleY: side.scaleY,
+          ...look,
+          physic: true,
+          isStatic: false,
+          graphic: true,
+          density: 1,
+          plr: true,
+          shake: true,
+          smer_x: true,
+          smer_y: false,
+          sndNm: 'elevator_loop',
+          ptch: single(-1.49),
+          vol: single(0.8),
+          min_vel: 1,
+          sndNm0: 'buch02',
+          ptch0: 1,
+          vol0: 1,
+          rst_buch: 53,
+          p_time: single(0.1),
+          podaCollide: true,
+          poda: true,
         });
       }),
-      link: sides.map((side, i) => placed('MotorJointE', {
-        x: f.at.x + side.dx, y: f.at.y, body1: paths[i]!, body2: 'world', id: 0, rate: side.rate, time: 2, graphic: 1,
-        isRotor: true, rate2: side.rate2, cas_start: 0, cas_akcia2: 2, lim_min: side.lim_min, lim_max: side.lim_max,
-      })),
+      link: sides.map((side, i) =>
+        placed('MotorJointE', {
+          x: f.at.x + side.dx,
+          y: f.at.y,
+          body1: paths[i]!,
+          body2: 'world',
+          id: 0,
+          rate: side.rate,
+          time: 2,
+          graphic: 1,
+          isRotor: true,
+          rate2: side.rate2,
+          cas_start: 0,
+          cas_akcia2: 2,
+          lim_min: side.lim_min,
+          lim_max: side.lim_max,
+        }),
+      ),
     };
   },
   // The boards lie along the ring's midline, each turned to it; each hinge stands where
   // two boards meet, so that it lies on both.
   boardRing: (f, name) => {
     // The tank01 groups number their boards drevo_zastav_sip1 to 20; the others copy drevo01_0.
-    const board = (i: number): string => (f.group.startsWith('tank01') ? `${f.group}/drevo_zastav_sip${i + 1}` : `${f.group}/drevo01_0${i === 0 ? '' : ` (${i})`}`);
+    const board = (i: number): string =>
+      f.group.startsWith('tank01') ? `${f.group}/drevo_zastav_sip${i + 1}` : `${f.group}/drevo01_0${i === 0 ? '' : ` (${i})`}`;
     const boards = Array.from({ length: RING_BOARDS }, (_, i) => {
       const p = alongRing(f.at, (i + 0.5) * BOARD.w);
       const turn = ((p.heading * 180) / Math.PI + 360) % 360;
       return sampled(OBJECT_BOX_E, {
-        x: round2(p.x), y: round2(p.y), width: BOARD.w, height: BOARD.h, rotation: round2(turn), bodyName: board(i), g: 'drevo01_3', sortingOrder: 100,
-        colorR: 127.5, colorG: single(65.797966), colorB: 0, colorA: 255, mass: 2, poda: true,
+        x: round2(p.x),
+        y: round2(p.y),
+        width: BOARD.w,
+        height: BOARD.h,
+        rotation: round2(turn),
+        bodyName: board(i),
+        g: 'drevo01_3',
+        sortingOrder: 100,
+        colorR: 127.5,
+        colorG: single(65.797966),
+        colorB: 0,
+        colorA: 255,
+        mass: 2,
+        poda: true,
       });
     });
     const hinges = Array.from({ length: RING_BOARDS }, (_, i) => {
@@ -372,28 +686,62 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       { at: { x: round2(f.at.x + RING_HALF_SPAN), y: f.at.y }, path: `${f.group}/koleso_prave` },
       { at: { x: round2(f.at.x - RING_HALF_SPAN), y: f.at.y }, path: `${f.group}/koleso_levo` },
     ];
-    const followers = f.followers === undefined
-      ? []
-      : boards.map((b, i) => ({
-          box: sampled(OBJECT_BOX_E, {
-            x: b.params['x']!, y: b.params['y']!, width: BOARD.w, height: BOARD.h, rotation: b.params['rotation']!, bodyName: `${f.followers}/drevo_zastav_sip${i + 1}`,
-            g: 'drevo01_0', sortingOrder: 100, ...CLEAR, mass: 10, poda: true, isKinematic: true, zastavovac_vytahu: true,
-          }),
-          follow: sampled(NASTAV_POSITION_E, {
-            currentBody: `${f.followers}/drevo_zastav_sip${i + 1}`, targetBody: b.params['bodyName']!, moveBody: true,
-          }),
-        }));
+    const followers =
+      f.followers === undefined
+        ? []
+        : boards.map((b, i) => ({
+            box: sampled(OBJECT_BOX_E, {
+              x: b.params['x']!,
+              y: b.params['y']!,
+              width: BOARD.w,
+              height: BOARD.h,
+              rotation: b.params['rotation']!,
+              bodyName: `${f.followers}/drevo_zastav_sip${i + 1}`,
+              g: 'drevo01_0',
+              sortingOrder: 100,
+              ...CLEAR,
+              mass: 10,
+              poda: true,
+              isKinematic: true,
+              zastavovac_vytahu: true,
+            }),
+            follow: sampled(NASTAV_POSITION_E, {
+              currentBody: `${f.followers}/drevo_zastav_sip${i + 1}`,
+              targetBody: b.params['bodyName']!,
+              moveBody: true,
+            }),
+          }));
     const inside = f.sound
-      ? [-1, 1].map((side) => sampled(DEAD_OBJECT_BOX_E, {
-          x: round2(f.at.x + (side * RING_HALF_SPAN) / 2), y: f.at.y, width: 60, height: 30, bodyName: name(f.group, 'smrt01'),
-        }))
+      ? [-1, 1].map((side) =>
+          sampled(DEAD_OBJECT_BOX_E, {
+            x: round2(f.at.x + (side * RING_HALF_SPAN) / 2),
+            y: f.at.y,
+            width: 60,
+            height: 30,
+            bodyName: name(f.group, 'smrt01'),
+          }),
+        )
       : [];
     return {
       body: [
-        ...wheels.map((w) => sampled(OBJECT_E, {
-          x: w.at.x, y: w.at.y, bodyName: w.path, g: 'vozik01_1', sortingOrder: 99, radius: RING_WHEEL, scaleX: 1, scaleY: 1,
-          aDrag: 0.05, mass: 10, colorR: 90, colorG: 90, colorB: 90, colorA: 255,
-        })),
+        ...wheels.map((w) =>
+          sampled(OBJECT_E, {
+            x: w.at.x,
+            y: w.at.y,
+            bodyName: w.path,
+            g: 'vozik01_1',
+            sortingOrder: 99,
+            radius: RING_WHEEL,
+            scaleX: 1,
+            scaleY: 1,
+            aDrag: 0.05,
+            mass: 10,
+            colorR: 90,
+            colorG: 90,
+            colorB: 90,
+            colorA: 255,
+          }),
+        ),
         ...boards,
         ...inside,
         ...followers.map((follower) => follower.box),
@@ -401,8 +749,19 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
       link: [
         ...hinges,
         ...wheels.flatMap((w) => [
-          sampled(PIVOT_JOINT_E, { x: w.at.x, y: w.at.y, body1: w.path, body2: f.cart ?? 'world', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
-          ...(f.rate === undefined ? [] : [placed('MotorJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: 'world', id: 0, rate: f.rate, time: 0, graphic: 1, isWheel: true })]),
+          sampled(PIVOT_JOINT_E, {
+            x: w.at.x,
+            y: w.at.y,
+            body1: w.path,
+            body2: f.cart ?? 'world',
+            id: -1,
+            Free: false,
+            foundInCircle: false,
+            isCustomJoint: true,
+          }),
+          ...(f.rate === undefined
+            ? []
+            : [placed('MotorJointE', { x: w.at.x, y: w.at.y, body1: w.path, body2: 'world', id: 0, rate: f.rate, time: 0, graphic: 1, isWheel: true })]),
         ]),
         ...(f.sound ? [sampled(SOUND_E, { x: f.at.x, y: f.at.y, bodyName: `objs/${f.group}` })] : []),
         ...followers.map((follower) => follower.follow),

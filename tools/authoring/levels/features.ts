@@ -17,7 +17,14 @@ import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain
 export type Feature =
   | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string }
   /** A lamp on a rope, or a grenade where `grenade` says so. */
-  | { readonly kind: 'ropeLamp'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean; readonly grenade?: boolean }
+  | {
+      readonly kind: 'ropeLamp';
+      readonly hook: AuthoredPoint;
+      readonly links: number;
+      readonly group: string;
+      readonly stiff?: boolean;
+      readonly grenade?: boolean;
+    }
   | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
   | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
   | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
@@ -85,15 +92,33 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   },
   // Static spike rows lying on the ground, each point the middle of a row's foot.
   spikes: (f, name) => ({
-    body: f.at.map((p) => sampled(SPIKES_E, { x: p.x, y: p.y - SPIKE_ROW.h / 2, w: SPIKE_ROW.w, h: SPIKE_ROW.h, bodyName: name('objs', 'spikes01'), isStatic: true, isKinematic: true })),
+    body: f.at.map((p) =>
+      sampled(SPIKES_E, {
+        x: p.x,
+        y: p.y - SPIKE_ROW.h / 2,
+        w: SPIKE_ROW.w,
+        h: SPIKE_ROW.h,
+        bodyName: name('objs', 'spikes01'),
+        isStatic: true,
+        isKinematic: true,
+      }),
+    ),
   }),
   // Kinematic wooden spikes that lie in wait and spring out when the bike comes near.
   woodenSpikes: (f, name) => ({
     body: f.at.map((p, i) => {
       const size = WOODEN_SPIKES[i % WOODEN_SPIKES.length]!;
       return sampled(SPIKES_E, {
-        x: p.x, y: round2(p.y - size.h / 2), w: size.w, h: size.h, bodyName: name('objs', 'wooden_spikes'), g: WOODEN_SPIKES_PICTURE,
-        isStatic: false, isKinematic: true, ...WOODEN_SPIKES_WAIT, ...WOODEN_SPIKES_TINT,
+        x: p.x,
+        y: round2(p.y - size.h / 2),
+        w: size.w,
+        h: size.h,
+        bodyName: name('objs', 'wooden_spikes'),
+        g: WOODEN_SPIKES_PICTURE,
+        isStatic: false,
+        isKinematic: true,
+        ...WOODEN_SPIKES_WAIT,
+        ...WOODEN_SPIKES_TINT,
       });
     }),
   }),
@@ -107,14 +132,31 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   },
   // A death zone: touching it ends the ride, as falling into a pit should.
   deathZone: (f, name) => ({
-    body: [sampled(DEAD_OBJECT_BOX_E, { x: (f.left + f.right) / 2, y: (f.top + f.bottom) / 2, width: f.right - f.left, height: f.bottom - f.top, bodyName: name('objs', 'smrt01') })],
+    body: [
+      sampled(DEAD_OBJECT_BOX_E, {
+        x: (f.left + f.right) / 2,
+        y: (f.top + f.bottom) / 2,
+        width: f.right - f.left,
+        height: f.bottom - f.top,
+        bodyName: name('objs', 'smrt01'),
+      }),
+    ],
   }),
   // Land mines lying on the ground, held where they lie: a touch ends the ride.
   mines: (f, name) => ({
-    body: f.at.map((p) => sampled(OBJECT_BOX_E, {
-      x: p.x, y: p.y - 7, width: 50, height: 14, bodyName: name('objs', 'landmine01'),
-      g: 'landmine01_1', sortingOrder: 100, isKinematic: true, isMine: true,
-    })),
+    body: f.at.map((p) =>
+      sampled(OBJECT_BOX_E, {
+        x: p.x,
+        y: p.y - 7,
+        width: 50,
+        height: 14,
+        bodyName: name('objs', 'landmine01'),
+        g: 'landmine01_1',
+        sortingOrder: 100,
+        isKinematic: true,
+        isMine: true,
+      }),
+    ),
   }),
   // Water as a whole: the water box, a death zone in its upper half (a bike that falls
   // in is lost), and the drawn surface, all of group voda_ako_celok.
@@ -132,7 +174,13 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   },
   // A bridge plank: a static ground strip 40 px thick whose end may rise into a kicker.
   plank: (f, name) => {
-    const end = f.kick > 0 ? [{ x: f.right - 250, y: f.y }, { x: f.right, y: f.y - f.kick }] : [{ x: f.right, y: f.y }];
+    const end =
+      f.kick > 0
+        ? [
+            { x: f.right - 250, y: f.y },
+            { x: f.right, y: f.y - f.kick },
+          ]
+        : [{ x: f.right, y: f.y }];
     return { body: [groundPiece([{ x: f.left, y: f.y }, ...end], f.y + 40, name('teren', 'most'))] };
   },
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),

@@ -45,8 +45,20 @@ const GRENADE_RADIUS = Math.fround(22.18666);
 /** A grenade hanging from `top`, its `distX`, `distY` the joint mark there. */
 function hangingGrenade(top: AuthoredPoint, bodyName: string): AuthoredObject {
   return sampled(OBJECT_E, {
-    x: top.x, y: Math.round((top.y + GRENADE_RADIUS) * 100) / 100, bodyName, g: 'delo01_0', sortingOrder: -50,
-    radius: GRENADE_RADIUS, scaleX: 0.5, scaleY: 0.5, aDrag: 0.05, mass: 0.5, isMine: true, ...GRENADE_SHARDS, distX: top.x, distY: top.y,
+    x: top.x,
+    y: Math.round((top.y + GRENADE_RADIUS) * 100) / 100,
+    bodyName,
+    g: 'delo01_0',
+    sortingOrder: -50,
+    radius: GRENADE_RADIUS,
+    scaleX: 0.5,
+    scaleY: 0.5,
+    aDrag: 0.05,
+    mass: 0.5,
+    isMine: true,
+    ...GRENADE_SHARDS,
+    distX: top.x,
+    distY: top.y,
   });
 }
 

@@ -4,7 +4,16 @@
  * camera zones, and the driven parts it holds.
  */
 import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
-import { COURSE_RANGES, DRIVEN_PARTS, MAP18_COURSE, PER_LEVEL_CLASS_RANGES, RING_BOARD_COUNT, SHARED_Y_BAND, type DrivenPart, type LevelFacts } from './levelFacts.js';
+import {
+  COURSE_RANGES,
+  DRIVEN_PARTS,
+  MAP18_COURSE,
+  PER_LEVEL_CLASS_RANGES,
+  RING_BOARD_COUNT,
+  SHARED_Y_BAND,
+  type DrivenPart,
+  type LevelFacts,
+} from './levelFacts.js';
 
 const POLYGONS = new Set(['GroundPather', 'LandscapeShaper', 'CielE', 'ToggleE']);
 
@@ -39,7 +48,8 @@ export function checkBandOrder(bands: readonly { readonly id: number; readonly b
   for (let i = 1; i < stacked.length; i++) {
     const below = stacked[i - 1]!;
     const above = stacked[i]!;
-    if (above.band.max >= below.band.min) throw new Error(`the band of map${String(above.id).padStart(2, '0')} does not lie above that of map${String(below.id).padStart(2, '0')}`);
+    if (above.band.max >= below.band.min)
+      throw new Error(`the band of map${String(above.id).padStart(2, '0')} does not lie above that of map${String(below.id).padStart(2, '0')}`);
   }
 }
 
@@ -74,7 +84,8 @@ function checkBand(level: AuthoredLevel, facts: LevelFacts, faults: string[]): v
       minPolygon = Math.min(minPolygon, ...ys);
       maxPolygon = Math.max(maxPolygon, ...ys);
     } else if (typeof object.params['y'] === 'number') ys.push(object.params['y']);
-    for (const y of ys) if (y < band.min - 0.5 || y > band.max + 0.5) faults.push(`${object.className} at y ${y} lies outside the band ${band.min} to ${band.max}`);
+    for (const y of ys)
+      if (y < band.min - 0.5 || y > band.max + 0.5) faults.push(`${object.className} at y ${y} lies outside the band ${band.min} to ${band.max}`);
   }
   if (facts.yBand && (Math.abs(minPolygon - band.min) > 0.5 || Math.abs(maxPolygon - band.max) > 0.5)) {
     faults.push(`the terrain spans y ${minPolygon} to ${maxPolygon}, not the band ${band.min} to ${band.max}`);
@@ -90,13 +101,15 @@ function checkCourse(level: AuthoredLevel, faults: string[]): void {
   const finishLeft = Math.min(...levelOutline(finish).map((p) => p.x));
   if (startX >= finishLeft) faults.push(`the start at x ${startX} does not lie left of the finish`);
   if (level.id === 18) {
-    if (startX !== MAP18_COURSE.startX || finishX !== MAP18_COURSE.finishX) faults.push(`the course of map18 runs from ${MAP18_COURSE.startX} to ${MAP18_COURSE.finishX}`);
+    if (startX !== MAP18_COURSE.startX || finishX !== MAP18_COURSE.finishX)
+      faults.push(`the course of map18 runs from ${MAP18_COURSE.startX} to ${MAP18_COURSE.finishX}`);
     return;
   }
   const within = (value: number, range: { min: number; max: number }): boolean => value >= range.min && value <= range.max;
   if (!within(startX, COURSE_RANGES.startX)) faults.push(`the start x ${startX} lies outside ${COURSE_RANGES.startX.min} to ${COURSE_RANGES.startX.max}`);
   if (!within(finishX, COURSE_RANGES.finishX)) faults.push(`the finish x ${finishX} lies outside ${COURSE_RANGES.finishX.min} to ${COURSE_RANGES.finishX.max}`);
-  if (!within(finishX - startX, COURSE_RANGES.run)) faults.push(`the run of ${finishX - startX} px lies outside ${COURSE_RANGES.run.min} to ${COURSE_RANGES.run.max}`);
+  if (!within(finishX - startX, COURSE_RANGES.run))
+    faults.push(`the run of ${finishX - startX} px lies outside ${COURSE_RANGES.run.min} to ${COURSE_RANGES.run.max}`);
   const firstFinishIndex = level.layers.link.findIndex((o) => o.className === 'CielE');
   if (firstFinishIndex > 4) faults.push('the finish polygon is not among the first five objects of the link layer');
 }
@@ -133,7 +146,10 @@ export function drivenPartsOf(level: AuthoredLevel): Record<DrivenPart, number> 
   const { body, decor, link, waypoint } = level.layers;
   const all = [...body, ...decor, ...link, ...waypoint];
   const count = (test: (o: AuthoredObject) => boolean): number => all.filter(test).length;
-  const wheelOn = (name: string) => (o: AuthoredObject): boolean => o.className === 'MotorJointE' && o.params['isWheel'] === true && objectName(o.params['body1']).startsWith(name);
+  const wheelOn =
+    (name: string) =>
+    (o: AuthoredObject): boolean =>
+      o.className === 'MotorJointE' && o.params['isWheel'] === true && objectName(o.params['body1']).startsWith(name);
   return {
     piston: count((o) => o.className === 'PivotJointE' && o.params['isPiest'] === true),
     bracket: count((o) => o.className === 'KonzolaObject'),

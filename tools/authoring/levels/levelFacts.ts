@@ -7,10 +7,30 @@ import type { AuthoredPoint } from './authoredLevel.js';
 
 /** The four finish outlines, in the finish polygon's own frame, clockwise on screen. */
 export const FINISH_OUTLINES = {
-  A: [{ x: -48.59, y: -776.06 }, { x: 11.57, y: -774.58 }, { x: 14.31, y: 284.9 }, { x: -48.12, y: 288.2 }],
-  B: [{ x: -53.04, y: -2650 }, { x: 11.57, y: -2650 }, { x: 12.83, y: 0 }, { x: -52.57, y: 0 }],
-  C: [{ x: -53.04, y: -1590 }, { x: 11.57, y: -1590 }, { x: 12.83, y: -47.38 }, { x: -52.57, y: -47.05 }],
-  D: [{ x: -48.59, y: -776.06 }, { x: 11.57, y: -774.58 }, { x: 14.31, y: 1060 }, { x: -48.12, y: 1060 }],
+  A: [
+    { x: -48.59, y: -776.06 },
+    { x: 11.57, y: -774.58 },
+    { x: 14.31, y: 284.9 },
+    { x: -48.12, y: 288.2 },
+  ],
+  B: [
+    { x: -53.04, y: -2650 },
+    { x: 11.57, y: -2650 },
+    { x: 12.83, y: 0 },
+    { x: -52.57, y: 0 },
+  ],
+  C: [
+    { x: -53.04, y: -1590 },
+    { x: 11.57, y: -1590 },
+    { x: 12.83, y: -47.38 },
+    { x: -52.57, y: -47.05 },
+  ],
+  D: [
+    { x: -48.59, y: -776.06 },
+    { x: 11.57, y: -774.58 },
+    { x: 14.31, y: 1060 },
+    { x: -48.12, y: 1060 },
+  ],
 } as const satisfies Record<string, readonly AuthoredPoint[]>;
 
 /** The name of a finish outline. */
@@ -92,7 +112,9 @@ export const FINISH_DELAY = 0.5;
  * How many placed objects of a class each playable level holds, where the content fixes
  * a range per level; `backdrop` is the count in `map00` where it differs.
  */
-export const PER_LEVEL_CLASS_RANGES: Readonly<Record<string, { readonly min: number; readonly max: number; readonly backdrop?: { readonly min: number; readonly max: number } }>> = {
+export const PER_LEVEL_CLASS_RANGES: Readonly<
+  Record<string, { readonly min: number; readonly max: number; readonly backdrop?: { readonly min: number; readonly max: number } }>
+> = {
   GroundPather: { min: 2, max: 31, backdrop: { min: 0, max: 0 } },
   LandscapeShaper: { min: 3, max: 17, backdrop: { min: 3, max: 17 } },
   DynamicToggle: { min: 7, max: 18, backdrop: { min: 0, max: 0 } },

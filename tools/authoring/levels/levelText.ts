@@ -24,14 +24,28 @@ type Tree = string | { readonly members: readonly (readonly [string, Tree])[] } 
 
 function objectTree(object: AuthoredObject): Tree {
   const params: [string, Tree][] = Object.entries(object.params).map(([key, value]) => [key, valueTree(value)]);
-  return { members: [['params', { members: params }], ['className', writeText(object.className)]] };
+  return {
+    members: [
+      ['params', { members: params }],
+      ['className', writeText(object.className)],
+    ],
+  };
 }
 
 function valueTree(value: AuthoredValue): Tree {
   if (typeof value === 'number') return writeLevelNumber(value);
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (typeof value === 'string') return writeText(value);
-  return { elements: value.map((p): Tree => ({ members: [['x', writeLevelNumber(p.x)], ['y', writeLevelNumber(p.y)]] })) };
+  return {
+    elements: value.map(
+      (p): Tree => ({
+        members: [
+          ['x', writeLevelNumber(p.x)],
+          ['y', writeLevelNumber(p.y)],
+        ],
+      }),
+    ),
+  };
 }
 
 function compact(tree: Tree): string {

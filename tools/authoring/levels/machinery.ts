@@ -7,9 +7,29 @@
  */
 import { BALLOON_E, OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E, PARTICLE_DECOR } from '../../../content/levels/classes/decoration.js';
-import { ANGLE_JOINT_E, KONZOLA_OBJECT, MOTOR_JOINT_E, NASTAV_POSITION_E, NASTAV_VELOCITY, NASTAV_VEL_ROT, OBJECT_LINE, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
+import {
+  ANGLE_JOINT_E,
+  KONZOLA_OBJECT,
+  MOTOR_JOINT_E,
+  NASTAV_POSITION_E,
+  NASTAV_VELOCITY,
+  NASTAV_VEL_ROT,
+  OBJECT_LINE,
+  PIVOT_JOINT_E,
+} from '../../../content/levels/classes/joints.js';
 import { LANDSCAPE_SHAPER, OBJECT_ZABRANA_E } from '../../../content/levels/classes/terrain.js';
-import { ANTI_PADACIK_E, ARROW, BULLET_OBJECT_E, DYNAMIC_TOGGLE, MINI_GUN, PADACIK_E, POSUVAK_E, SIP_OBJECT_E, TOGGLE_E, VENTILATOR_E } from '../../../content/levels/classes/triggers.js';
+import {
+  ANTI_PADACIK_E,
+  ARROW,
+  BULLET_OBJECT_E,
+  DYNAMIC_TOGGLE,
+  MINI_GUN,
+  PADACIK_E,
+  POSUVAK_E,
+  SIP_OBJECT_E,
+  TOGGLE_E,
+  VENTILATOR_E,
+} from '../../../content/levels/classes/triggers.js';
 import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 import { groundPiece, invisibleWall, rectangle } from './terrain.js';
@@ -27,22 +47,68 @@ export type ArrowKind = 'arrow' | 'rocket' | 'blade';
 /** A part of a course that moves or is triggered, by kind. */
 export type MachineryFeature =
   /** An arrow launcher at `at`, aimed along its negative x axis through its trigger `reach` px away. */
-  | { readonly kind: 'arrowTrap'; readonly id: number; readonly at: AuthoredPoint; readonly rotation: number; readonly reach: number; readonly arrow?: ArrowKind; readonly frontBg?: boolean }
+  | {
+      readonly kind: 'arrowTrap';
+      readonly id: number;
+      readonly at: AuthoredPoint;
+      readonly rotation: number;
+      readonly reach: number;
+      readonly arrow?: ArrowKind;
+      readonly frontBg?: boolean;
+    }
   /** A machine gun, on the ground or riding on a body it is pinned to. */
-  | { readonly kind: 'miniGun'; readonly id: number; readonly at: AuthoredPoint; readonly rotation?: number; readonly ridesOn?: string; readonly triggerPath?: string; readonly sortingOrder?: number }
+  | {
+      readonly kind: 'miniGun';
+      readonly id: number;
+      readonly at: AuthoredPoint;
+      readonly rotation?: number;
+      readonly ridesOn?: string;
+      readonly triggerPath?: string;
+      readonly sortingOrder?: number;
+    }
   /** Three machine guns at the centre of a ball that a motor turns, a third of a turn apart. */
   | { readonly kind: 'gunBall'; readonly firstId: number; readonly at: AuthoredPoint }
   /** A bullet launcher and its long trigger. */
   | { readonly kind: 'bulletTrap'; readonly id: number; readonly at: AuthoredPoint }
   /** A pusher: a polygon trigger that pushes what enters it along `rotation`. */
-  | { readonly kind: 'pusher'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly rotation: number; readonly sila: number; readonly path: string }
+  | {
+      readonly kind: 'pusher';
+      readonly id: number;
+      readonly left: number;
+      readonly top: number;
+      readonly right: number;
+      readonly bottom: number;
+      readonly rotation: number;
+      readonly sila: number;
+      readonly path: string;
+    }
   /** A fan blowing upward over a polygon trigger, with its drawn fan below. */
-  | { readonly kind: 'fan'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string }
+  | {
+      readonly kind: 'fan';
+      readonly id: number;
+      readonly left: number;
+      readonly top: number;
+      readonly right: number;
+      readonly bottom: number;
+      readonly path: string;
+    }
   /** A polygon trigger that takes a parachute away. */
-  | { readonly kind: 'antiParachute'; readonly id: number; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number; readonly path: string; readonly noSound?: boolean }
+  | {
+      readonly kind: 'antiParachute';
+      readonly id: number;
+      readonly left: number;
+      readonly top: number;
+      readonly right: number;
+      readonly bottom: number;
+      readonly path: string;
+      readonly noSound?: boolean;
+    }
   /** The tank: a cart with its parachute trigger tied on, driven by a velocity, and perhaps a gun on top. */
   | {
-      readonly kind: 'tank'; readonly parachuteId: number; readonly gunId?: number; readonly at: AuthoredPoint;
+      readonly kind: 'tank';
+      readonly parachuteId: number;
+      readonly gunId?: number;
+      readonly at: AuthoredPoint;
       /** The parachute's y number, 1060 unless given. */
       readonly parachuteY?: number;
       /** The velocity's y, 0 unless given. */
@@ -50,7 +116,12 @@ export type MachineryFeature =
     }
   /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
   | {
-      readonly kind: 'lift'; readonly id: number; readonly at: AuthoredPoint; readonly trigger: AuthoredPoint; readonly group: string; readonly mute?: boolean;
+      readonly kind: 'lift';
+      readonly id: number;
+      readonly at: AuthoredPoint;
+      readonly trigger: AuthoredPoint;
+      readonly group: string;
+      readonly mute?: boolean;
       /** The turning wheel: its body path and sprite where they are not the group's "vozik01_1". */
       readonly wheel?: boolean | { readonly path: string; readonly g: string };
       /** The body path of the kinematic frame the lift hangs in, where it has one. */
@@ -63,7 +134,17 @@ export type MachineryFeature =
       readonly turn?: { readonly rotation: number; readonly heading: number };
     }
   /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's or a balloon's). */
-  | { readonly kind: 'bracket'; readonly id: number; readonly at: AuthoredPoint; readonly size: number; readonly path: string; readonly line?: boolean; readonly spring?: boolean; readonly scale?: number; readonly ridesOn?: string }
+  | {
+      readonly kind: 'bracket';
+      readonly id: number;
+      readonly at: AuthoredPoint;
+      readonly size: number;
+      readonly path: string;
+      readonly line?: boolean;
+      readonly spring?: boolean;
+      readonly scale?: number;
+      readonly ridesOn?: string;
+    }
   /** A balloon tethered to a knob ("cudlikLev5" unless named), and the launcher aimed at the knob. */
   | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint; readonly knob?: 'cudlik' | 'cudlikLev5' }
   /** A barrier: an undrawn polygon, or a named trigger, that it acts on. */
@@ -81,7 +162,17 @@ export type MachineryFeature =
   /** A particle effect. */
   | { readonly kind: 'particles'; readonly at: AuthoredPoint }
   /** A hint sign: the animated arrow, perhaps with a text above it, or a still triangle. */
-  | { readonly kind: 'hint'; readonly at: AuthoredPoint; readonly rotation: number; readonly text?: string; readonly sprite?: 'sipka01' | 'triangle'; readonly mirrored?: boolean; readonly flipped?: boolean; readonly minVzd?: number; readonly second?: AuthoredPoint }
+  | {
+      readonly kind: 'hint';
+      readonly at: AuthoredPoint;
+      readonly rotation: number;
+      readonly text?: string;
+      readonly sprite?: 'sipka01' | 'triangle';
+      readonly mirrored?: boolean;
+      readonly flipped?: boolean;
+      readonly minVzd?: number;
+      readonly second?: AuthoredPoint;
+    }
   /** A kinematic cannon body standing beside the road. */
   | { readonly kind: 'cannon'; readonly at: AuthoredPoint };
 
@@ -110,8 +201,19 @@ const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uh
 const ROCKET_SHARDS = { pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } as const;
 /** Three knocks of "buch01", as every barrel and sounding box holds them. */
 const THREE_KNOCKS = {
-  sndNm0: 'buch01', ptch0: 1, vol0: 0.6, sndNm1: 'buch01', ptch1: 0.8, vol1: 0.6, sndNm2: 'buch01', ptch2: 1.1, vol2: 0.6,
-  rst_buch: 106, p_time: 0.5, podaCollide: true, poda: true,
+  sndNm0: 'buch01',
+  ptch0: 1,
+  vol0: 0.6,
+  sndNm1: 'buch01',
+  ptch1: 0.8,
+  vol1: 0.6,
+  sndNm2: 'buch01',
+  ptch2: 1.1,
+  vol2: 0.6,
+  rst_buch: 106,
+  p_time: 0.5,
+  podaCollide: true,
+  poda: true,
 } as const;
 
 /** The polygon keys of a trigger, in the order the level files write them. */
@@ -138,7 +240,15 @@ function triggerPolygon(outline: readonly AuthoredPoint[], rotation: number, bod
  * A trigger polygon whose level-space outline covers the rectangle given, whatever its
  * turn: the outline is stored turned back by `rotation` about the first corner.
  */
-function turnedTrigger(left: number, top: number, right: number, bottom: number, rotation: number, bodyName: string, hairScale: boolean): Record<string, AuthoredValue> {
+function turnedTrigger(
+  left: number,
+  top: number,
+  right: number,
+  bottom: number,
+  rotation: number,
+  bodyName: string,
+  hairScale: boolean,
+): Record<string, AuthoredValue> {
   const theta = (-rotation * Math.PI) / 180;
   const corners = rectangle(left, top, right, bottom);
   const origin = corners[0]!;
@@ -172,15 +282,32 @@ export function customPin(at: AuthoredPoint, body1: string, body2: string): Auth
 }
 
 /** A line's points and the line: decorations and bodies, numbered in order, directly before their line. */
-export function numberedLine(line: LineDescription, points: readonly { readonly at: AuthoredPoint; readonly body?: string }[], sortingOrder: number): AuthoredObject[] {
+export function numberedLine(
+  line: LineDescription,
+  points: readonly { readonly at: AuthoredPoint; readonly body?: string }[],
+  sortingOrder: number,
+): AuthoredObject[] {
   const objects = points.map((point, lineId) =>
     point.body
       ? sampled(OBJECT_E, {
-          x: point.at.x, y: point.at.y, bodyName: point.body, sortingOrder, lineId,
-          radius: 12.9889, scaleX: 1, scaleY: 1, mass: 0.5, isAnimated: line.path,
+          x: point.at.x,
+          y: point.at.y,
+          bodyName: point.body,
+          sortingOrder,
+          lineId,
+          radius: 12.9889,
+          scaleX: 1,
+          scaleY: 1,
+          mass: 0.5,
+          isAnimated: line.path,
         })
       : sampled(OBJECT_DECOR_E, {
-          x: point.at.x, y: point.at.y, sortingOrder, ...CLEAR, isAnimated: line.path, lineId,
+          x: point.at.x,
+          y: point.at.y,
+          sortingOrder,
+          ...CLEAR,
+          isAnimated: line.path,
+          lineId,
         }),
   );
   return [...objects, sampled(OBJECT_LINE, { bodyName: line.path, x: line.at.x, y: line.at.y })];
@@ -199,11 +326,26 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const height = 20 * Math.sign(scale.scaleY);
     return {
       body: [
-        sampled(DYNAMIC_TOGGLE, { x: centre.x, y: centre.y, width: length, height, rotation: f.rotation, id: f.id, ...scale, ...(mine ? { isMine: true } : {}) }),
+        sampled(DYNAMIC_TOGGLE, {
+          x: centre.x,
+          y: centre.y,
+          width: length,
+          height,
+          rotation: f.rotation,
+          id: f.id,
+          ...scale,
+          ...(mine ? { isMine: true } : {}),
+        }),
         sampled(ARROW, {
-          x: f.at.x, y: f.at.y, rotation: f.rotation, ...scale, id: f.id,
+          x: f.at.x,
+          y: f.at.y,
+          rotation: f.rotation,
+          ...scale,
+          id: f.id,
           g: kind === 'arrow' ? 'sip01_1' : kind === 'rocket' ? 'weapons01_1' : 'weapons01_mec',
-          pocet_vystrelov: kind === 'arrow' ? 9999 : 1, pauza: kind === 'blade' ? 1 : 0, sortingOrder: -50,
+          pocet_vystrelov: kind === 'arrow' ? 9999 : 1,
+          pauza: kind === 'blade' ? 1 : 0,
+          sortingOrder: -50,
           ...(kind === 'arrow' ? ARROW_TINT : {}),
           ...(mine ? { isMine: true, ...ROCKET_SHARDS } : {}),
           ...(f.frontBg ? { frontBg: true } : {}),
@@ -220,11 +362,22 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     return {
       body: [
         sampled(DYNAMIC_TOGGLE, {
-          x: centre.x, y: centre.y, width: 423.44, height: 9.96, rotation, id: f.id, scaleX: 0.3, scaleY: 0.4, isOngoing: true,
+          x: centre.x,
+          y: centre.y,
+          width: 423.44,
+          height: 9.96,
+          rotation,
+          id: f.id,
+          scaleX: 0.3,
+          scaleY: 0.4,
+          isOngoing: true,
           ...(rides ? { bodyName: f.triggerPath!, isDynamic: true } : {}),
         }),
         sampled(MINI_GUN, {
-          x: f.at.x, y: f.at.y, rotation, id: f.id,
+          x: f.at.x,
+          y: f.at.y,
+          rotation,
+          id: f.id,
           ...(rides ? { connectedBody: f.ridesOn!, sortingOrder: f.sortingOrder ?? -198 } : {}),
         }),
       ],
@@ -237,22 +390,39 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const ball = 'objs/motorovka_gula (1)';
     const guns = [0, 120, 240].map((rotation, i) =>
       MACHINERY_BUILDERS.miniGun(
-        { kind: 'miniGun', id: f.firstId + i, at: f.at, rotation, ridesOn: ball, triggerPath: i === 0 ? 'motorovka_gula (1)/Vok_minigun01_0' : `motorovka_gula (1)/Vok_minigun01_0 (${i})`, sortingOrder: 0 },
+        {
+          kind: 'miniGun',
+          id: f.firstId + i,
+          at: f.at,
+          rotation,
+          ridesOn: ball,
+          triggerPath: i === 0 ? 'motorovka_gula (1)/Vok_minigun01_0' : `motorovka_gula (1)/Vok_minigun01_0 (${i})`,
+          sortingOrder: 0,
+        },
         () => '',
       ),
     );
     return {
       body: [
         sampled(OBJECT_E, {
-          x: f.at.x, y: f.at.y, bodyName: ball, g: 'biely_kruh_128', sortingOrder: -6, radius: 40, scaleX: 0.625, scaleY: 0.625,
-          aDrag: 0, mass: 10, colorR: 90, colorG: 90, colorB: 90, colorA: 255,
+          x: f.at.x,
+          y: f.at.y,
+          bodyName: ball,
+          g: 'biely_kruh_128',
+          sortingOrder: -6,
+          radius: 40,
+          scaleX: 0.625,
+          scaleY: 0.625,
+          aDrag: 0,
+          mass: 10,
+          colorR: 90,
+          colorG: 90,
+          colorB: 90,
+          colorA: 255,
         }),
         ...guns.flatMap((gun) => gun.body!),
       ],
-      link: [
-        sampled(MOTOR_JOINT_E, { x: f.at.x, y: f.at.y, body1: ball, body2: 'world', rate: -25 }),
-        ...guns.flatMap((gun) => gun.link!),
-      ],
+      link: [sampled(MOTOR_JOINT_E, { x: f.at.x, y: f.at.y, body1: ball, body2: 'world', rate: -25 }), ...guns.flatMap((gun) => gun.link!)],
     };
   },
   // The trigger lies 246 px from the bullet at 190 degrees, turned 9.05 and mirrored.
@@ -260,7 +430,16 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const theta = (190 * Math.PI) / 180;
     return {
       body: [
-        sampled(DYNAMIC_TOGGLE, { x: round2(f.at.x + 246 * Math.cos(theta)), y: round2(f.at.y + 246 * Math.sin(theta)), width: 439.93, height: 38.21, rotation: 9.05, id: f.id, scaleX: -0.6, scaleY: 0.6 }),
+        sampled(DYNAMIC_TOGGLE, {
+          x: round2(f.at.x + 246 * Math.cos(theta)),
+          y: round2(f.at.y + 246 * Math.sin(theta)),
+          width: 439.93,
+          height: 38.21,
+          rotation: 9.05,
+          id: f.id,
+          scaleX: -0.6,
+          scaleY: 0.6,
+        }),
         sampled(BULLET_OBJECT_E, { x: f.at.x, y: f.at.y, id: f.id }),
       ],
     };
@@ -287,11 +466,34 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     const top = f.at.y - 36;
     const body: AuthoredObject[] = [
       sampled(OBJECT_BOX_E, {
-        x: f.at.x, y: f.at.y, width: 229.9916, height: 71.5135, bodyName: cart, g: 'drevo01_0', sortingOrder: 100,
-        colorR: 255, colorG: 255, colorB: 255, colorA: 0, mass: 10, poda: true, plr: true,
-        sndNm: 'elevator_loop', ptch: 2.6, vol: 0.6, min_vel: 1, max_vel: 2.5, min_ptch: 1, max_ptch: 2,
+        x: f.at.x,
+        y: f.at.y,
+        width: 229.9916,
+        height: 71.5135,
+        bodyName: cart,
+        g: 'drevo01_0',
+        sortingOrder: 100,
+        colorR: 255,
+        colorG: 255,
+        colorB: 255,
+        colorA: 0,
+        mass: 10,
+        poda: true,
+        plr: true,
+        sndNm: 'elevator_loop',
+        ptch: 2.6,
+        vol: 0.6,
+        min_vel: 1,
+        max_vel: 2.5,
+        min_ptch: 1,
+        max_ptch: 2,
       }),
-      sampled(TOGGLE_E, { ...triggerPolygon(rectangle(f.at.x - 100, top - 200, f.at.x + 100, top), 0, padacik, false), id: f.parachuteId, isDynamic: true, freezeRotation: true }),
+      sampled(TOGGLE_E, {
+        ...triggerPolygon(rectangle(f.at.x - 100, top - 200, f.at.x + 100, top), 0, padacik, false),
+        id: f.parachuteId,
+        isDynamic: true,
+        freezeRotation: true,
+      }),
     ];
     const link: AuthoredObject[] = [
       sampled(ANGLE_JOINT_E, { x: f.at.x, y: top, body1: padacik, body2: cart }),
@@ -299,7 +501,10 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       sampled(NASTAV_VELOCITY, { currentBody: cart, byX: -159, byY: f.climb ?? 0 }),
     ];
     if (f.gunId === undefined) return { body, link };
-    const gun = MACHINERY_BUILDERS.miniGun({ kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' }, () => '');
+    const gun = MACHINERY_BUILDERS.miniGun(
+      { kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' },
+      () => '',
+    );
     return { body: [...body, ...gun.body!], link: [...link, ...gun.link!] };
   },
   // A lift platform hangs from its pin at its origin, its target offset 25 editor units
@@ -316,30 +521,71 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     ];
     const rotation = f.turn ? Math.fround(f.turn.rotation) : 0;
     const heading = f.turn ? (f.turn.heading * Math.PI) / 180 : undefined;
-    const target = heading === undefined
-      ? { xTargetPosition: 0.0002316704, yTargetPosition: 2650 }
-      : { xTargetPosition: Math.fround(2650 * Math.cos(heading)), yTargetPosition: Math.fround(2650 * Math.sin(heading)) };
+    const target =
+      heading === undefined
+        ? { xTargetPosition: 0.0002316704, yTargetPosition: 2650 }
+        : { xTargetPosition: Math.fround(2650 * Math.cos(heading)), yTargetPosition: Math.fround(2650 * Math.sin(heading)) };
     const body: AuthoredObject[] = [
       sampled(LANDSCAPE_SHAPER, {
-        x: f.at.x, y: f.at.y, vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })), rotation, sortingOrder: 150, layer: 8, bodyName: platform,
-        physic: true, isStatic: false, graphic: true, density: 1, mass: 2, plr: true, smer_x: true, smer_y: true,
-        sndNm: 'elevator_loop', ptch: 1, vol: 0.8, min_vel: 0.7,
+        x: f.at.x,
+        y: f.at.y,
+        vertices: outline.map((p) => ({ x: p.x - f.at.x, y: p.y - f.at.y })),
+        rotation,
+        sortingOrder: 150,
+        layer: 8,
+        bodyName: platform,
+        physic: true,
+        isStatic: false,
+        graphic: true,
+        density: 1,
+        mass: 2,
+        plr: true,
+        smer_x: true,
+        smer_y: true,
+        sndNm: 'elevator_loop',
+        ptch: 1,
+        vol: 0.8,
+        min_vel: 0.7,
       }),
       sampled(DYNAMIC_TOGGLE, { x: f.trigger.x, y: f.trigger.y, width: 169.6, height: 101.76, id: f.id, scaleX: 10, scaleY: 6 }),
     ];
     const decor: AuthoredObject[] = [];
     const link: AuthoredObject[] = [
       sampled(PIVOT_JOINT_E, {
-        x: f.at.x, y: f.at.y, body1: platform, body2: 'world', id: f.id, graphic: 1, IsLift: true, rotation,
-        ...target, YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400,
+        x: f.at.x,
+        y: f.at.y,
+        body1: platform,
+        body2: 'world',
+        id: f.id,
+        graphic: 1,
+        IsLift: true,
+        rotation,
+        ...target,
+        YpositionSpring: 300,
+        YpositionDamper: 8000,
+        YmaximumForce: 400,
         ...(f.mute ? { mute: true } : {}),
       }),
     ];
     if (f.frame) {
-      body.push(sampled(OBJECT_BOX_E, {
-        x: f.at.x, y: f.at.y - 60, width: 180, height: 20, bodyName: f.frame, g: 'biela_kocka', sortingOrder: 100, scaleX: 5.6, scaleY: 0.6,
-        colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true,
-      }));
+      body.push(
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x,
+          y: f.at.y - 60,
+          width: 180,
+          height: 20,
+          bodyName: f.frame,
+          g: 'biela_kocka',
+          sortingOrder: 100,
+          scaleX: 5.6,
+          scaleY: 0.6,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+          isKinematic: true,
+        }),
+      );
     }
     if (f.wheel) {
       const wheel = typeof f.wheel === 'object' ? f.wheel : { path: name(f.group, 'vozik01_1'), g: 'vozik01_1' };
@@ -366,9 +612,18 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // A bracket on a spring hangs from the world by the one soft spring that holds a bracket;
   // one that rides on a body is pinned to it at its own centre.
   bracket: (f) => ({
-    body: [sampled(DYNAMIC_TOGGLE, {
-      x: f.at.x, y: f.at.y, width: f.size, height: f.size, id: f.id, bodyName: f.path, ...(f.spring || f.ridesOn ? { isDynamic: true } : {}), ...(f.line ? { isAnimated: f.path } : {}),
-    })],
+    body: [
+      sampled(DYNAMIC_TOGGLE, {
+        x: f.at.x,
+        y: f.at.y,
+        width: f.size,
+        height: f.size,
+        id: f.id,
+        bodyName: f.path,
+        ...(f.spring || f.ridesOn ? { isDynamic: true } : {}),
+        ...(f.line ? { isAnimated: f.path } : {}),
+      }),
+    ],
     decor: f.line
       ? [
           sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y + 300, isAnimated: f.path }),
@@ -377,10 +632,25 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       : [],
     link: [
       ...(f.spring
-        ? [sampled(PIVOT_JOINT_E, {
-            x: f.at.x, y: f.at.y, body1: f.path, body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, isCustomJoint: true, soft: true,
-            minDistance: 0, isKonzola: true, YpositionSpring: 70, YpositionDamper: 0.1, YmaximumForce: 1000000,
-          })]
+        ? [
+            sampled(PIVOT_JOINT_E, {
+              x: f.at.x,
+              y: f.at.y,
+              body1: f.path,
+              body2: 'world',
+              id: 0,
+              Free: false,
+              foundInCircle: true,
+              graphic: 1,
+              isCustomJoint: true,
+              soft: true,
+              minDistance: 0,
+              isKonzola: true,
+              YpositionSpring: 70,
+              YpositionDamper: 0.1,
+              YmaximumForce: 1000000,
+            }),
+          ]
         : []),
       ...(f.ridesOn ? [customPin(f.at, f.path, f.ridesOn)] : []),
       sampled(KONZOLA_OBJECT, { id: f.id, connectedBody: f.path, scaleX: f.scale ?? 1, scaleY: f.scale ?? 1, ...(f.spring ? { spring: true } : {}) }),
@@ -398,21 +668,56 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     return {
       body: [
         sampled(BALLOON_E, {
-          x: f.at.x, y: f.at.y, bodyName: balloon, colorG: 58.9956, colorB: 58.9956, scaleY: 1.2,
+          x: f.at.x,
+          y: f.at.y,
+          bodyName: balloon,
+          colorG: 58.9956,
+          colorB: 58.9956,
+          scaleY: 1.2,
         }),
         sampled(OBJECT_BOX_E, {
-          x: knobAt.x, y: knobAt.y, width: 20, height: 20, bodyName: knob, g: 'biela_kocka', sortingOrder: 100,
-          colorR: 255, colorG: 255, colorB: 255, colorA: 0, isKinematic: true, isAnimated: balloon,
+          x: knobAt.x,
+          y: knobAt.y,
+          width: 20,
+          height: 20,
+          bodyName: knob,
+          g: 'biela_kocka',
+          sortingOrder: 100,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+          isKinematic: true,
+          isAnimated: balloon,
         }),
-        sampled(DYNAMIC_TOGGLE, { x: round2(sipAt.x + 3.7), y: sipAt.y, width: 57.24, height: 7.42, rotation: 180, id: f.id, scaleX: 1, scaleY: 1, bodyName: shooter, isAnimated: balloon }),
+        sampled(DYNAMIC_TOGGLE, {
+          x: round2(sipAt.x + 3.7),
+          y: sipAt.y,
+          width: 57.24,
+          height: 7.42,
+          rotation: 180,
+          id: f.id,
+          scaleX: 1,
+          scaleY: 1,
+          bodyName: shooter,
+          isAnimated: balloon,
+        }),
       ],
       decor: [
         sampled(OBJECT_LINE, { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
         // The balloon's own tint is all but clear: what shows is this picture, riding on the
         // knob that names the balloon, in the balloon's colour at full alpha.
         sampled(OBJECT_DECOR_E, {
-          x: f.at.x, y: f.at.y, g: 'balloon01_1', scaleY: 1.2, sortingOrder: 101,
-          colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 255, connectedBody: knob,
+          x: f.at.x,
+          y: f.at.y,
+          g: 'balloon01_1',
+          scaleY: 1.2,
+          sortingOrder: 101,
+          colorR: 255,
+          colorG: 58.9956,
+          colorB: 58.9956,
+          colorA: 255,
+          connectedBody: knob,
         }),
         sampled(SIP_OBJECT_E, { x: sipAt.x, y: sipAt.y, id: f.id, rotation: 180, bodyName: shooter, distBody: knob }),
       ],
@@ -424,7 +729,15 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   barrier: (f, name) => {
     if (f.actsOn !== undefined) return { link: [sampled(OBJECT_ZABRANA_E, { bodyName: f.actsOn, min_vzd: f.minVzd, oneskorenie: f.oneskorenie })] };
     const path = name('objs', 'zabrana01');
-    const polygon = groundPiece([{ x: f.at.x, y: f.at.y }, { x: f.at.x + 40, y: f.at.y }], f.at.y + 120, path, { shape: false, line: true, sortingOrder: 10, layer: 1 });
+    const polygon = groundPiece(
+      [
+        { x: f.at.x, y: f.at.y },
+        { x: f.at.x + 40, y: f.at.y },
+      ],
+      f.at.y + 120,
+      path,
+      { shape: false, line: true, sortingOrder: 10, layer: 1 },
+    );
     const params = { ...polygon.params, rotation: 286.948791503906, scaleX: 1.00000035762787, scaleY: 1.00000035762787 };
     return {
       body: [placed('GroundPather', reorderScale(params))],
@@ -451,10 +764,20 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     };
   },
   blade: (f) => ({
-    body: [sampled(OBJECT_BOX_E, {
-      x: f.at.x, y: f.at.y, width: 20, height: 120, bodyName: 'ziletka01_anim2/ziletka_anim', g: 'ziletka', sortingOrder: -20,
-      isKinematic: true, smrt: true, isAnimated: 'ziletka',
-    })],
+    body: [
+      sampled(OBJECT_BOX_E, {
+        x: f.at.x,
+        y: f.at.y,
+        width: 20,
+        height: 120,
+        bodyName: 'ziletka01_anim2/ziletka_anim',
+        g: 'ziletka',
+        sortingOrder: -20,
+        isKinematic: true,
+        smrt: true,
+        isAnimated: 'ziletka',
+      }),
+    ],
   }),
   // The case sounds when it knocks; its wheels turn on plain pins that share one id.
   suitcase: (f, name) => {
@@ -463,14 +786,40 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     return {
       body: [
         sampled(OBJECT_BOX_E, {
-          x: f.at.x, y: f.at.y, width: 120, height: 60, bodyName: box, g: 'v_box_1_0', sortingOrder: 100, scaleX: 0.6, scaleY: 0.6,
-          colorR: 255, colorG: 255, colorB: 255, colorA: 255, mass: 5, ...THREE_KNOCKS,
+          x: f.at.x,
+          y: f.at.y,
+          width: 120,
+          height: 60,
+          bodyName: box,
+          g: 'v_box_1_0',
+          sortingOrder: 100,
+          scaleX: 0.6,
+          scaleY: 0.6,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 255,
+          mass: 5,
+          ...THREE_KNOCKS,
         }),
-        ...wheels.map((w) => sampled(OBJECT_E, {
-          x: w.at.x, y: w.at.y, bodyName: w.path, g: 'vozik01_1', sortingOrder: 101, radius: 20, scaleX: 0.4, scaleY: 0.4, aDrag: 0, mass: 0.5,
-        })),
+        ...wheels.map((w) =>
+          sampled(OBJECT_E, {
+            x: w.at.x,
+            y: w.at.y,
+            bodyName: w.path,
+            g: 'vozik01_1',
+            sortingOrder: 101,
+            radius: 20,
+            scaleX: 0.4,
+            scaleY: 0.4,
+            aDrag: 0,
+            mass: 0.5,
+          }),
+        ),
       ],
-      link: wheels.map((w) => sampled(PIVOT_JOINT_E, { x: w.at.x, y: w.at.y, body1: w.path, body2: box, id: f.groupId, Free: true, foundInCircle: true, graphic: 1 })),
+      link: wheels.map((w) =>
+        sampled(PIVOT_JOINT_E, { x: w.at.x, y: w.at.y, body1: w.path, body2: box, id: f.groupId, Free: true, foundInCircle: true, graphic: 1 }),
+      ),
     };
   },
   barrels: (f) => ({
@@ -486,28 +835,56 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     if (sprite === 'triangle') {
       const second = f.second ?? { x: f.at.x, y: f.at.y - 200 };
       return {
-        decor: [placed('ObjectHelperE', {
-          rotation: f.rotation, x: f.at.x, y: f.at.y, g: 'triangle', min_vzd: f.minVzd ?? 53, h_x: second.x, h_y: second.y,
-          ...(f.text === undefined ? {} : { txt: f.text, txt_x: f.at.x - 80, txt_y: f.at.y + 12 }),
-        })],
+        decor: [
+          placed('ObjectHelperE', {
+            rotation: f.rotation,
+            x: f.at.x,
+            y: f.at.y,
+            g: 'triangle',
+            min_vzd: f.minVzd ?? 53,
+            h_x: second.x,
+            h_y: second.y,
+            ...(f.text === undefined ? {} : { txt: f.text, txt_x: f.at.x - 80, txt_y: f.at.y + 12 }),
+          }),
+        ],
       };
     }
     return {
       decor: [
         placed('ObjectHelperE', {
-          x: f.at.x, y: f.at.y, g: 'sipka01', rotation: f.rotation,
-          scaleX: f.mirrored ? -0.25 : 0.25, scaleY: f.flipped ? -0.25 : 0.25, min_vzd: f.minVzd ?? 159,
-          h_x: f.at.x, h_y: f.at.y - 3.75,
+          x: f.at.x,
+          y: f.at.y,
+          g: 'sipka01',
+          rotation: f.rotation,
+          scaleX: f.mirrored ? -0.25 : 0.25,
+          scaleY: f.flipped ? -0.25 : 0.25,
+          min_vzd: f.minVzd ?? 159,
+          h_x: f.at.x,
+          h_y: f.at.y - 3.75,
           ...(f.text === undefined ? {} : { txt: f.text, txt_x: f.at.x + 10, txt_y: f.at.y - 80 }),
         }),
       ],
     };
   },
   cannon: (f, name) => ({
-    body: [placed('ObjectE', {
-      x: f.at.x, y: f.at.y, rotation: 0, bodyName: name('objs', 'delo01'), g: 'delo01_0', sortingOrder: -100, lineId: 1,
-      width: 120, height: 60, scaleX: 0.6, scaleY: 0.6, aDrag: 1, mass: 10, isKinematic: true,
-    })],
+    body: [
+      placed('ObjectE', {
+        x: f.at.x,
+        y: f.at.y,
+        rotation: 0,
+        bodyName: name('objs', 'delo01'),
+        g: 'delo01_0',
+        sortingOrder: -100,
+        lineId: 1,
+        width: 120,
+        height: 60,
+        scaleX: 0.6,
+        scaleY: 0.6,
+        aDrag: 1,
+        mass: 10,
+        isKinematic: true,
+      }),
+    ],
   }),
 };
 

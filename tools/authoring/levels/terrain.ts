@@ -86,5 +86,10 @@ export function invisibleWall(outline: readonly AuthoredPoint[], bodyName: strin
 
 /** An axis-parallel rectangle as a clockwise outline, from its top-left corner. */
 export function rectangle(left: number, top: number, right: number, bottom: number): AuthoredPoint[] {
-  return [{ x: left, y: top }, { x: right, y: top }, { x: right, y: bottom }, { x: left, y: bottom }];
+  return [
+    { x: left, y: top },
+    { x: right, y: top },
+    { x: right, y: bottom },
+    { x: left, y: bottom },
+  ];
 }

@@ -10,8 +10,8 @@ import { COUNTRYSIDE } from '../decoration.js';
 
 /** The road's height at every 300 px from x -6200 to 1300: a long rise, a crest and a dip. */
 const HEIGHTS = [
-  -3200, -3200, -3200, -3200, -3200, -3215, -3245, -3285, -3320, -3340, -3340, -3325, -3295, -3255,
-  -3225, -3205, -3195, -3195, -3210, -3230, -3240, -3240, -3240, -3240, -3240, -3240,
+  -3200, -3200, -3200, -3200, -3200, -3215, -3245, -3285, -3320, -3340, -3340, -3325, -3295, -3255, -3225, -3205, -3195, -3195, -3210, -3230, -3240, -3240,
+  -3240, -3240, -3240, -3240,
 ];
 const TOP: AuthoredPoint[] = HEIGHTS.map((y, i) => ({ x: -6200 + 300 * i, y }));
 
@@ -32,8 +32,13 @@ export const MAP01: CourseDescription = {
     { x: -1000, above: 50 },
   ],
   cameraZones: [
-    zone(-6150, -4950, 6), zone(-4930, -3800, 6), zone(-3780, -2650, 6.5),
-    zone(-2630, -1500, 6.5), zone(-1480, -350, 6), zone(-330, 500, 5.5), zone(520, 1100, 5.5),
+    zone(-6150, -4950, 6),
+    zone(-4930, -3800, 6),
+    zone(-3780, -2650, 6.5),
+    zone(-2630, -1500, 6.5),
+    zone(-1480, -350, 6),
+    zone(-330, 500, 5.5),
+    zone(520, 1100, 5.5),
   ],
   features: [
     { kind: 'wall', left: -6300, top: -4695, right: -6150, bottom: -3180 },
@@ -49,8 +54,13 @@ export const MAP01: CourseDescription = {
     // The lift hangs over the dip; its trigger on the road past it sends it down behind the
     // bike. Its line stands far above the level.
     {
-      kind: 'lift', id: 10, at: { x: -1300, y: -4300 }, trigger: { x: -850, y: -3307 }, group: 'vytah_parent',
-      frame: 'vytah_parent/forBuild', wheel: { path: 'forBuild/vozik01_2', g: 'vozik01_2' },
+      kind: 'lift',
+      id: 10,
+      at: { x: -1300, y: -4300 },
+      trigger: { x: -850, y: -3307 },
+      group: 'vytah_parent',
+      frame: 'vytah_parent/forBuild',
+      wheel: { path: 'forBuild/vozik01_2', g: 'vozik01_2' },
       line: { path: 'vytah_parent/line_vytah', at: { x: -1300, y: -24300 }, points: ['decor', 'body', 'body', 'decor', 'decor', 'decor'], sortingOrder: 999 },
     },
     // Arrows along the road, and four triangles round the finish, pointing at one spot.

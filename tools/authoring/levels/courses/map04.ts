@@ -61,8 +61,13 @@ export const MAP04: CourseDescription = {
     { x: 500, above: 60 },
   ],
   cameraZones: [
-    zone(-6550, -5600, 6), zone(-5580, -4500, 6), zone(-4480, -3300, 6.5), zone(-3280, -1700, 6.5),
-    zone(-1680, -100, 7), zone(-80, 1200, 6), zone(1220, 2550, 5.5),
+    zone(-6550, -5600, 6),
+    zone(-5580, -4500, 6),
+    zone(-4480, -3300, 6.5),
+    zone(-3280, -1700, 6.5),
+    zone(-1680, -100, 7),
+    zone(-80, 1200, 6),
+    zone(1220, 2550, 5.5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5600), rotation: 0, sprite: 'triangle' },

@@ -53,8 +53,13 @@ export const MAP05: CourseDescription = {
     { x: -1250, above: 170 },
   ],
   cameraZones: [
-    zone(-6250, -5300, 6), zone(-5280, -4600, 6), zone(-4580, -3000, 6.5), zone(-2980, -1500, 6.5),
-    zone(-1480, 0, 7), zone(20, 1200, 6), zone(1220, 2350, 5.5),
+    zone(-6250, -5300, 6),
+    zone(-5280, -4600, 6),
+    zone(-4580, -3000, 6.5),
+    zone(-2980, -1500, 6.5),
+    zone(-1480, 0, 7),
+    zone(20, 1200, 6),
+    zone(1220, 2350, 5.5),
   ],
   features: [
     { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle' },

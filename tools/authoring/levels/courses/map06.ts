@@ -48,13 +48,25 @@ const TOP: AuthoredPoint[] = [
 const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW, still: true }) as const;
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
-  left: -6650 + 973 * i, right: -6650 + 973 * i + 953, top: -23000, bottom: -21300, zoom: 6 + (i % 3) * 0.5, offsetX: 1.2, offsetY: 0.2,
+  left: -6650 + 973 * i,
+  right: -6650 + 973 * i + 953,
+  top: -23000,
+  bottom: -21300,
+  zoom: 6 + (i % 3) * 0.5,
+  offsetX: 1.2,
+  offsetY: 0.2,
 }));
 
 /** `map06`. */
 export const MAP06: CourseDescription = {
   id: 6,
-  ground: { top: TOP, bottom: -21000, cuts: TOP.slice(2).filter((_, i) => i % 2 === 0).map((p) => p.x) },
+  ground: {
+    top: TOP,
+    bottom: -21000,
+    cuts: TOP.slice(2)
+      .filter((_, i) => i % 2 === 0)
+      .map((p) => p.x),
+  },
   yBand: { min: -23500, max: -21000 },
   startX: -6200,
   finishX: 1500,

@@ -30,13 +30,7 @@ const LEFT_BANK: AuthoredPoint[] = [
   { x: -3800, y: ROAD },
   { x: POOL_LEFT, y: ROAD },
 ];
-const RIGHT_BANK: AuthoredPoint[] = [
-  { x: POOL_RIGHT, y: ROAD },
-  { x: -600, y: ROAD },
-  { x: 0, y: ROAD - 70 },
-  ...flat(600, 2300, ROAD),
-  { x: 2300, y: ROAD },
-];
+const RIGHT_BANK: AuthoredPoint[] = [{ x: POOL_RIGHT, y: ROAD }, { x: -600, y: ROAD }, { x: 0, y: ROAD - 70 }, ...flat(600, 2300, ROAD), { x: 2300, y: ROAD }];
 
 /** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
 const BRIDGE_GAP = { left: -2350, right: -2050 };
@@ -51,7 +45,11 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(GROUND
 /** `map07`. */
 export const MAP07: CourseDescription = {
   id: 7,
-  ground: { top: GROUND, bottom: -25500, cuts: [-6200, -5900, -5600, -5000, -4400, -3800, POOL_LEFT, POOL_RIGHT - 10, -600, 0, 600, 900, 1200, 1500, 1800, 2100] },
+  ground: {
+    top: GROUND,
+    bottom: -25500,
+    cuts: [-6200, -5900, -5600, -5000, -4400, -3800, POOL_LEFT, POOL_RIGHT - 10, -600, 0, 600, 900, 1200, 1500, 1800, 2100],
+  },
   yBand: { min: -28000, max: -25500 },
   startX: -5900,
   finishX: 1300,
@@ -61,8 +59,13 @@ export const MAP07: CourseDescription = {
     { x: 0, above: 120 },
   ],
   cameraZones: [
-    zone(-6450, -5300, 6), zone(-5280, -4100, 6.5), zone(-4080, -3000, 7), zone(-2980, -1800, 7.5),
-    zone(-1780, -600, 7), zone(-580, 900, 6.5), zone(920, 2250, 6),
+    zone(-6450, -5300, 6),
+    zone(-5280, -4100, 6.5),
+    zone(-4080, -3000, 7),
+    zone(-2980, -1800, 7.5),
+    zone(-1780, -600, 7),
+    zone(-580, 900, 6.5),
+    zone(920, 2250, 6),
   ],
   features: [
     { kind: 'hint', at: signAt(-5500), rotation: 0, mirrored: true },

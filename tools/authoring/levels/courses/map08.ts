@@ -35,7 +35,13 @@ const TOP: AuthoredPoint[] = [
 ].sort((a, b) => a.x - b.x);
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
-  left: -5750 + 915 * i, right: -5750 + 915 * i + 895, top: -33300, bottom: -31700, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -5750 + 915 * i,
+  right: -5750 + 915 * i + 895,
+  top: -33300,
+  bottom: -31700,
+  zoom: 6 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** Where a sign stands over the road at x. */
@@ -44,7 +50,13 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map08`. */
 export const MAP08: CourseDescription = {
   id: 8,
-  ground: { top: TOP, bottom: -31422, cuts: TOP.slice(3).map((p) => p.x).filter((x) => KICKERS.every((k) => x < k || x > k + 320)) },
+  ground: {
+    top: TOP,
+    bottom: -31422,
+    cuts: TOP.slice(3)
+      .map((p) => p.x)
+      .filter((x) => KICKERS.every((k) => x < k || x > k + 320)),
+  },
   startX: -5300,
   // The flat finish reaches 1590 px left of its origin: the ride ends from x 410 on.
   finishX: 2000,

@@ -49,7 +49,13 @@ const TOP: AuthoredPoint[] = [
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
 const zones = Array.from({ length: 8 }, (_, i) => ({
-  left: -6350 + 1090 * i, right: -6350 + 1090 * i + 1070, top: ROAD - 1200, bottom: ROAD + 500, zoom: 6 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6350 + 1090 * i,
+  right: -6350 + 1090 * i + 1070,
+  top: ROAD - 1200,
+  bottom: ROAD + 500,
+  zoom: 6 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** Where a sign stands over the road at x. */

@@ -23,7 +23,10 @@ const kicker = (x: number, height: number): AuthoredPoint[] => [
 ];
 
 /** The bridge's two gaps. */
-const GAPS = [{ left: -2850, right: -2600 }, { left: -1900, right: -1650 }];
+const GAPS = [
+  { left: -2850, right: -2600 },
+  { left: -1900, right: -1650 },
+];
 
 const TOP: AuthoredPoint[] = [
   { x: -6600, y: ROAD },
@@ -47,7 +50,13 @@ const TOP: AuthoredPoint[] = [
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
 const zones = Array.from({ length: 10 }, (_, i) => ({
-  left: -6550 + 940 * i, right: -6550 + 940 * i + 920, top: ROAD - 1200, bottom: ROAD + 900, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1.1, offsetY: 0.2,
+  left: -6550 + 940 * i,
+  right: -6550 + 940 * i + 920,
+  top: ROAD - 1200,
+  bottom: ROAD + 900,
+  zoom: 6.5 + (i % 3) * 0.5,
+  offsetX: 1.1,
+  offsetY: 0.2,
 }));
 
 /** Where a sign stands over the road at x. */
@@ -87,7 +96,15 @@ export const MAP10: CourseDescription = {
     // High over the road: a fist behind the start, a lift on its line, a balloon tethered
     // to its knob with a bracket pinned to it, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
-    { kind: 'lift', id: 5, at: { x: -1000, y: ROAD - 1000 }, trigger: { x: -550, y: ROAD - 100 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } } },
+    {
+      kind: 'lift',
+      id: 5,
+      at: { x: -1000, y: ROAD - 1000 },
+      trigger: { x: -550, y: ROAD - 100 },
+      group: 'vytah01',
+      wheel: true,
+      line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } },
+    },
     { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
     { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },

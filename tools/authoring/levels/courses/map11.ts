@@ -45,7 +45,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 7 }, (_, i) => ({
-  left: -5600 + 1110 * i, right: -5600 + 1110 * i + 1090, top: ROAD - 1200, bottom: ROAD + 500, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -5600 + 1110 * i,
+  right: -5600 + 1110 * i + 1090,
+  top: ROAD - 1200,
+  bottom: ROAD + 500,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map11`. */

@@ -56,7 +56,13 @@ const TOP: AuthoredPoint[] = [
 
 // Seven zones: with the finish, the level's eight link groups.
 const zones = Array.from({ length: 7 }, (_, i) => ({
-  left: -6550 + 1300 * i, right: -6550 + 1300 * i + 1280, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6550 + 1300 * i,
+  right: -6550 + 1300 * i + 1280,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 3) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map12`. */

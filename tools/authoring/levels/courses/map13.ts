@@ -32,7 +32,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
-  left: -6750 + 1070 * i, right: -6750 + 1070 * i + 1050, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6750 + 1070 * i,
+  right: -6750 + 1070 * i + 1050,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6 + (i % 3) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map13`. */

@@ -29,7 +29,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 8 }, (_, i) => ({
-  left: -6550 + 1110 * i, right: -6550 + 1110 * i + 1090, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6550 + 1110 * i,
+  right: -6550 + 1110 * i + 1090,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map14`. */

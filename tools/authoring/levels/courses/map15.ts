@@ -30,7 +30,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
-  left: -6850 + 1090 * i, right: -6850 + 1090 * i + 1070, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6850 + 1090 * i,
+  right: -6850 + 1090 * i + 1070,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6 + (i % 3) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map15`. */

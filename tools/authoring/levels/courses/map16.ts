@@ -29,7 +29,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 8 }, (_, i) => ({
-  left: -6850 + 1160 * i, right: -6850 + 1160 * i + 1140, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6850 + 1160 * i,
+  right: -6850 + 1160 * i + 1140,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map16`. */

@@ -31,7 +31,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 7 }, (_, i) => ({
-  left: -6650 + 1360 * i, right: -6650 + 1360 * i + 1340, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6650 + 1360 * i,
+  right: -6650 + 1360 * i + 1340,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map17`. */

@@ -28,7 +28,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 6 }, (_, i) => ({
-  left: 5400 + 1150 * i, right: 5400 + 1150 * i + 1130, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: 5400 + 1150 * i,
+  right: 5400 + 1150 * i + 1130,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map18`. */

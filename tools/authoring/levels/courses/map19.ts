@@ -31,7 +31,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 8 }, (_, i) => ({
-  left: -6950 + 1260 * i, right: -6950 + 1260 * i + 1240, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 2) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -6950 + 1260 * i,
+  right: -6950 + 1260 * i + 1240,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 2) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map19`. */

@@ -32,7 +32,13 @@ const TOP: AuthoredPoint[] = [
 ];
 
 const zones = Array.from({ length: 10 }, (_, i) => ({
-  left: -5950 + 1020 * i, right: -5950 + 1020 * i + 1000, top: ROAD - 1200, bottom: ROAD + 600, zoom: 6.5 + (i % 3) * 0.5, offsetX: 1, offsetY: 0.3,
+  left: -5950 + 1020 * i,
+  right: -5950 + 1020 * i + 1000,
+  top: ROAD - 1200,
+  bottom: ROAD + 600,
+  zoom: 6.5 + (i % 3) * 0.5,
+  offsetX: 1,
+  offsetY: 0.3,
 }));
 
 /** `map20`. */
@@ -61,8 +67,23 @@ export const MAP20: CourseDescription = {
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
     { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
     { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
-    { kind: 'lift', id: 5, at: { x: 1500, y: ROAD - 1000 }, trigger: { x: 1950, y: ROAD - 110 }, group: 'vytah01', wheel: true, line: { path: 'objs/line_vytah', at: { x: 1500, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] } },
-    { kind: 'lift', id: 6, at: { x: -2300, y: ROAD - 1000 }, trigger: { x: -1750, y: ROAD - 110 }, group: 'vytah01', line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] } },
+    {
+      kind: 'lift',
+      id: 5,
+      at: { x: 1500, y: ROAD - 1000 },
+      trigger: { x: 1950, y: ROAD - 110 },
+      group: 'vytah01',
+      wheel: true,
+      line: { path: 'objs/line_vytah', at: { x: 1500, y: ROAD - 21000 }, points: ['decor', 'body', 'body'] },
+    },
+    {
+      kind: 'lift',
+      id: 6,
+      at: { x: -2300, y: ROAD - 1000 },
+      trigger: { x: -1750, y: ROAD - 110 },
+      group: 'vytah01',
+      line: { path: 'objs/line_vytah (1)', at: { x: -2300, y: ROAD - 21000 }, points: ['body', 'decor'] },
+    },
     { kind: 'hint', at: { x: -5000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: -2100, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: 400, y: ROAD - 240 }, rotation: 0, mirrored: true },

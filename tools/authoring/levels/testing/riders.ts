@@ -61,5 +61,11 @@ export function rideLevel(model: LevelModel, rider: ThrottleOnly | BalancingRide
   if (rider instanceof BalancingRider) rider.ride = ride;
   if (rider instanceof TestRider) rider.watch(ride);
   for (let i = 0; i < 60 * 120 && !ride.ended; i++) ride.step();
-  return { state: ride.state, reason: ride.crashReason, bonuses: ride.collected.size, steps: ride.steps, x: Math.round(toPixels(ride.bike.body.getPosition().x)) };
+  return {
+    state: ride.state,
+    reason: ride.crashReason,
+    bonuses: ride.collected.size,
+    steps: ride.steps,
+    x: Math.round(toPixels(ride.bike.body.getPosition().x)),
+  };
 }
