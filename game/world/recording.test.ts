@@ -3,9 +3,19 @@ import { readRecording, writeRecording, type Recording } from './recording.js';
 
 describe('recordings', () => {
   test('read back what was written, and a repeated button counts once', () => {
-    const recording: Recording = { steps: 300, changes: [{ step: 0, held: ['up'] }, { step: 40, held: ['up', 'left'] }, { step: 90, held: [] }] };
+    const recording: Recording = {
+      steps: 300,
+      changes: [
+        { step: 0, held: ['up'] },
+        { step: 40, held: ['up', 'left'] },
+        { step: 90, held: [] },
+      ],
+    };
     expect(readRecording(writeRecording(recording))).toEqual({ ok: true, recording });
-    expect(readRecording('{"steps":5,"changes":[{"step":0,"held":["up","up"]}]}')).toEqual({ ok: true, recording: { steps: 5, changes: [{ step: 0, held: ['up'] }] } });
+    expect(readRecording('{"steps":5,"changes":[{"step":0,"held":["up","up"]}]}')).toEqual({
+      ok: true,
+      recording: { steps: 5, changes: [{ step: 0, held: ['up'] }] },
+    });
   });
 
   test.each([

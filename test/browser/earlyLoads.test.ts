@@ -14,7 +14,9 @@ async function openFailing(path: string, failures: number): Promise<{ game: Open
   const url = `${session.server.url}index.html`;
   const game = await session.open(url, { noNavigation: true });
   let asked = 0;
-  await game.page.route(`${session.server.url}${path.slice(1)}`, (route) => (++asked <= failures ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue()));
+  await game.page.route(`${session.server.url}${path.slice(1)}`, (route) =>
+    ++asked <= failures ? route.fulfill({ status: 404, body: 'Not Found' }) : route.continue(),
+  );
   await game.page.goto(url);
   await waitForReady(game.page);
   return { game, answered: () => asked };
@@ -26,7 +28,11 @@ describe('what the head script begins', () => {
   test('is what the level map is drawn from: each picture fetched once, and nothing of it left on the page', async () => {
     const { game } = await openFailing('/nothing', 0);
     expect(await shown(game.page)).toMatchObject({ screen: 'map', menu: 'map' });
-    for (const picture of EARLY_PICTURES) expect(session.server.requests.filter((r) => r === picture), picture).toHaveLength(1);
+    for (const picture of EARLY_PICTURES)
+      expect(
+        session.server.requests.filter((r) => r === picture),
+        picture,
+      ).toHaveLength(1);
     expect(await game.page.evaluate(() => 'corvalenEarlyLoads' in window)).toBe(false);
     expect(await notice(game.page)).toBeNull();
     expect(game.errors).toEqual([]);
@@ -50,7 +56,9 @@ describe('what the head script begins', () => {
       await route.continue();
     });
     await game.page.goto(url);
-    await game.page.waitForFunction(() => document.getElementById('content')?.dataset.screen === 'loading' && document.querySelector('#content canvas') !== null);
+    await game.page.waitForFunction(
+      () => document.getElementById('content')?.dataset.screen === 'loading' && document.querySelector('#content canvas') !== null,
+    );
     arrive();
     await waitForReady(game.page);
     expect(await shown(game.page)).toMatchObject({ screen: 'map', menu: 'map' });

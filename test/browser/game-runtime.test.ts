@@ -104,7 +104,9 @@ describe('the game on the start page', () => {
     await page.evaluate(() => ((window as unknown as { corvalenFrames: { frameMs: number[] } }).corvalenFrames.frameMs.length = 0));
     await page.waitForFunction(() => (window as unknown as { corvalenFrames: { frameMs: number[] } }).corvalenFrames.frameMs.length >= 10);
     expect(Number((await shown(page)).steps)).toBeGreaterThan(before);
-    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(false);
+    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(
+      false,
+    );
     expect(game.errors).toEqual([]);
   });
 
@@ -122,7 +124,11 @@ describe('the game on the start page', () => {
         const element = document.getElementById('drawing-lost');
         if (element === null) return null;
         const rect = element.getBoundingClientRect();
-        return { text: element.querySelector('p')?.textContent, button: element.querySelector('button')?.textContent, covers: rect.width === window.innerWidth && rect.height === window.innerHeight };
+        return {
+          text: element.querySelector('p')?.textContent,
+          button: element.querySelector('button')?.textContent,
+          covers: rect.width === window.innerWidth && rect.height === window.innerHeight,
+        };
       });
     expect(await notice()).toEqual({ text: 'The game can no longer be drawn on this screen. Your progress is kept.', button: 'Reload', covers: true });
     // The ride stands still under the notice, keys held or not.
@@ -133,7 +139,9 @@ describe('the game on the start page', () => {
     await Promise.all([page.waitForEvent('load'), page.click('#drawing-lost button')]);
     await page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 30_000 });
     expect({ notice: await notice(), ...(await shown(page)) }).toMatchObject({ notice: null, screen: 'ride', ride: 'riding', paused: 'false' });
-    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(false);
+    expect(await page.evaluate(() => (document.querySelector('#content canvas') as HTMLCanvasElement).getContext('webgl2')?.isContextLost() ?? false)).toBe(
+      false,
+    );
     expect(game.errors).toEqual([]);
   });
 

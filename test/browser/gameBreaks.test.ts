@@ -1,18 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { PlatformConfigPatch } from '../../platform/control.js';
 import { useBrowserSession } from './harness.js';
-import {
-  ads,
-  facadeCalls,
-  openGame,
-  pressPanelButton,
-  pressRideButton,
-  pressTile,
-  rideToFinish,
-  shown,
-  waitForAdsReady,
-  waitForShown,
-} from './gamePage.js';
+import { ads, facadeCalls, openGame, pressPanelButton, pressRideButton, pressTile, rideToFinish, shown, waitForAdsReady, waitForShown } from './gamePage.js';
 
 const session = useBrowserSession();
 

@@ -58,7 +58,8 @@ export async function openGame(session: BrowserSession, options: OpenGameOptions
 }
 
 /** Waits until the game has put up its first screen after loading. */
-export const waitForReady = (page: Page) => page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 30_000 });
+export const waitForReady = (page: Page) =>
+  page.waitForFunction(() => document.getElementById('content')?.dataset.ready === 'true', undefined, { timeout: 30_000 });
 
 /** What the `content` region tells: the screen, the menu, the ride, the progress, the breaks. */
 export const shown = (page: Page) => page.evaluate(() => ({ ...document.getElementById('content')!.dataset }));
@@ -128,9 +129,23 @@ export async function rideToFinish(page: Page): Promise<void> {
 export const ads = (page: Page) =>
   page.evaluate(() => {
     const stand = window.corvalenPlatform!;
-    return { banner: stand.bannerVisible, onScreen: stand.onScreen, shown: stand.calls('applovin').filter((c) => c.method.startsWith('show') && c.method !== 'showBanner').map((c) => c.method) };
+    return {
+      banner: stand.bannerVisible,
+      onScreen: stand.onScreen,
+      shown: stand
+        .calls('applovin')
+        .filter((c) => c.method.startsWith('show') && c.method !== 'showBanner')
+        .map((c) => c.method),
+    };
   });
 
 /** Waits until the ad module has run and its full-screen ads are ready. */
 export const waitForAdsReady = (page: Page) =>
-  page.waitForFunction(() => typeof (window as unknown as { adManager?: unknown }).adManager === 'object' && window.corvalenPlatform!.isAdReady('interstitial') && window.corvalenPlatform!.isAdReady('rewarded'), undefined, { timeout: 10_000 });
+  page.waitForFunction(
+    () =>
+      typeof (window as unknown as { adManager?: unknown }).adManager === 'object' &&
+      window.corvalenPlatform!.isAdReady('interstitial') &&
+      window.corvalenPlatform!.isAdReady('rewarded'),
+    undefined,
+    { timeout: 10_000 },
+  );

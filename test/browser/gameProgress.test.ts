@@ -1,14 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { useBrowserSession } from './harness.js';
-import {
-  openGame,
-  pressRideButton,
-  pressTile,
-  rideToFinish,
-  shown,
-  waitForReady,
-  waitForShown,
-} from './gamePage.js';
+import { openGame, pressRideButton, pressTile, rideToFinish, shown, waitForReady, waitForShown } from './gamePage.js';
 
 const session = useBrowserSession();
 

@@ -46,7 +46,7 @@ export function serveBuild(): Promise<StaticServer> {
 /** Launches the system's Chromium, headless, with a fresh profile. */
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
-  if (!executablePath) throw new Error('no Chromium: set CHROMIUM_PATH or install Debian\'s chromium (npm test does so as root)');
+  if (!executablePath) throw new Error("no Chromium: set CHROMIUM_PATH or install Debian's chromium (npm test does so as root)");
   return chromium.launch({ executablePath, headless: true, args: chromiumFlags() });
 }
 
@@ -82,8 +82,7 @@ export interface OpenedPage {
   close(): Promise<void>;
 }
 
-const matches = (line: ConsoleLine, match: string | RegExp): boolean =>
-  typeof match === 'string' ? line.text === match : match.test(line.text);
+const matches = (line: ConsoleLine, match: string | RegExp): boolean => (typeof match === 'string' ? line.text === match : match.test(line.text));
 
 /** Opens `url` in a new context of `browser`. */
 export async function openPage(browser: Browser, url: string, options: OpenPageOptions = {}): Promise<OpenedPage> {
@@ -118,7 +117,9 @@ export async function openPage(browser: Browser, url: string, options: OpenPageO
       return new Promise((done, fail) => {
         const timer = setTimeout(() => {
           waiters.splice(waiters.indexOf(waiter), 1);
-          fail(new Error(`no console line ${String(match)} within ${timeoutMs} ms; the page printed:\n${lines.map((l) => `  [${l.type}] ${l.text}`).join('\n')}`));
+          fail(
+            new Error(`no console line ${String(match)} within ${timeoutMs} ms; the page printed:\n${lines.map((l) => `  [${l.type}] ${l.text}`).join('\n')}`),
+          );
         }, timeoutMs);
         const waiter = {
           match,

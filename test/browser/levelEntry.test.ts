@@ -36,7 +36,11 @@ const notice = (page: Page) =>
     const element = document.getElementById('content-notice');
     if (element === null) return null;
     const rect = element.getBoundingClientRect();
-    return { text: element.textContent ?? '', visible: getComputedStyle(element).display !== 'none' && rect.width > 0 && rect.height > 0, children: element.children.length };
+    return {
+      text: element.textContent ?? '',
+      visible: getComputedStyle(element).display !== 'none' && rect.width > 0 && rect.height > 0,
+      children: element.children.length,
+    };
   });
 
 describe('index.html?level=N', () => {
@@ -86,9 +90,17 @@ describe('index.html?level=N', () => {
     expect(files).toEqual(['Could not load assets/levels/bike.json:', 'Could not load assets/atlases/x1/theme0.png:']);
     await game.waitForConsole(/^Corvalen: Could not load assets\/atlases\/x1\/theme0\.png:/);
     await page.keyboard.down('ArrowUp');
-    await page.waitForFunction(() => Number((window as unknown as { corvalenFrames: { drawn: number } }).corvalenFrames.drawn) > 3, undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => Number((window as unknown as { corvalenFrames: { drawn: number } }).corvalenFrames.drawn) > 3, undefined, {
+      timeout: 10_000,
+    });
     await page.keyboard.up('ArrowUp');
-    expect(await shown(page)).toEqual({ screen: 'ride', menu: expect.stringMatching(/^(ride|crashed|complete)$/), level: '1', ride: expect.stringMatching(/^(riding|crashed|finished)$/), bonuses: expect.any(String) });
+    expect(await shown(page)).toEqual({
+      screen: 'ride',
+      menu: expect.stringMatching(/^(ride|crashed|complete)$/),
+      level: '1',
+      ride: expect.stringMatching(/^(riding|crashed|finished)$/),
+      bonuses: expect.any(String),
+    });
     expect(game.errors).toEqual([]);
   });
 
@@ -98,11 +110,16 @@ describe('index.html?level=N', () => {
     const { page } = game;
     await page.waitForFunction(() => document.getElementById('content-notice') !== null, undefined, { timeout: 15_000 });
     const seen = await notice(page);
-    expect(seen?.text).toContain('error assets/atlases/x1/theme0.png meta.size sheet-size-mismatch: found theme0.png is 64 by 64, expected 4096 by 4096, the size of meta');
+    expect(seen?.text).toContain(
+      'error assets/atlases/x1/theme0.png meta.size sheet-size-mismatch: found theme0.png is 64 by 64, expected 4096 by 4096, the size of meta',
+    );
     const [box, size] = await page.evaluate(() => {
       const rect = document.getElementById('content-notice')!.getBoundingClientRect();
       const region = document.getElementById('content')!;
-      return [{ left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom }, { width: region.clientWidth, height: region.clientHeight }] as const;
+      return [
+        { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom },
+        { width: region.clientWidth, height: region.clientHeight },
+      ] as const;
     });
     const { buttons } = rideButtonsLayout(size.width, size.height);
     for (const button of Object.values(buttons)) {
@@ -118,13 +135,30 @@ describe('index.html?level=N', () => {
     const start = level.layers[3].find((o: { className: string }) => o.className === 'PlayerWP').params;
     level.layers[1].push({
       className: 'ObjectHelperE',
-      params: { x: start.x + 200, y: start.y - 150, g: 'sipka01', rotation: 0, min_vzd: 3, h_x: start.x + 200, h_y: start.y, txt: '<img id="injected" src="x" onerror="window.hacked=1">\nhold <b>up</b>', txt_x: start.x + 200, txt_y: start.y - 300 },
+      params: {
+        x: start.x + 200,
+        y: start.y - 150,
+        g: 'sipka01',
+        rotation: 0,
+        min_vzd: 3,
+        h_x: start.x + 200,
+        h_y: start.y,
+        txt: '<img id="injected" src="x" onerror="window.hacked=1">\nhold <b>up</b>',
+        txt_x: start.x + 200,
+        txt_y: start.y - 300,
+      },
     });
     session.server.override('/assets/levels/map01.json', JSON.stringify(level));
     const game = await openWith('?level=1');
     const { page } = game;
     await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
-    expect(await page.evaluate(() => ({ injected: document.getElementById('injected'), hacked: (window as unknown as { hacked?: number }).hacked ?? null, images: document.images.length }))).toEqual({ injected: null, hacked: null, images: 0 });
+    expect(
+      await page.evaluate(() => ({
+        injected: document.getElementById('injected'),
+        hacked: (window as unknown as { hacked?: number }).hacked ?? null,
+        images: document.images.length,
+      })),
+    ).toEqual({ injected: null, hacked: null, images: 0 });
     expect(await shown(page)).toEqual({ screen: 'ride', menu: 'ride', level: '1', ride: 'riding', bonuses: '0' });
     expect(await notice(page)).toBeNull();
     expect(game.errors).toEqual([]);
@@ -136,7 +170,11 @@ describe('index.html?level=N', () => {
   ])('?level=$given rides nothing: the notice quotes the value as text, and the level map comes up', async ({ given, quoted }) => {
     const game = await openWith(`?level=${encodeURIComponent(given)}`);
     const { page } = game;
-    expect(await notice(page)).toEqual({ text: `Could not load level ${quoted}:\n  the page address asks for level=${quoted}, which names no level: the levels are 1 to 20`, visible: true, children: 0 });
+    expect(await notice(page)).toEqual({
+      text: `Could not load level ${quoted}:\n  the page address asks for level=${quoted}, which names no level: the levels are 1 to 20`,
+      visible: true,
+      children: 0,
+    });
     expect(await page.evaluate(() => document.getElementById('injected'))).toBeNull();
     expect(await shown(page)).toEqual({ screen: 'map', menu: 'map', level: undefined, ride: undefined, bonuses: undefined });
     expect(game.errors).toEqual([]);

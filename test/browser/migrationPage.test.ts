@@ -126,8 +126,16 @@ describe('the save-game migration page', () => {
   test.each([
     ['the page itself', 'migration', "window.postMessage({ type: 'fetchedSaveGame', data: { level: 1 } }, '*')"],
     ['another frame', 'sibling', "parent.document.getElementById('migration').contentWindow.postMessage({ type: 'fetchedSaveGame', data: { level: 1 } }, '*')"],
-    ['its parent, but of another type', 'parent', "document.getElementById('migration').contentWindow.postMessage({ type: 'savedGame', data: { level: 1 } }, '*')"],
-    ['its parent, but as a JSON text', 'parent', "document.getElementById('migration').contentWindow.postMessage(JSON.stringify({ type: 'fetchedSaveGame', data: { level: 1 } }), '*')"],
+    [
+      'its parent, but of another type',
+      'parent',
+      "document.getElementById('migration').contentWindow.postMessage({ type: 'savedGame', data: { level: 1 } }, '*')",
+    ],
+    [
+      'its parent, but as a JSON text',
+      'parent',
+      "document.getElementById('migration').contentWindow.postMessage(JSON.stringify({ type: 'fetchedSaveGame', data: { level: 1 } }), '*')",
+    ],
   ] as const)('a message from %s is ignored, and the time-out still runs', async (_, sender, send) => {
     const run = await migrate('?next=/test/arrived.html', { fakeClock: true });
     await run.page.page.evaluate(() => {

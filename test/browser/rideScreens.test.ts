@@ -39,7 +39,9 @@ describe('the level map', () => {
       return { banner: box(document.getElementById('corvalen-standin-banner')!), canvas: box(document.querySelector('#content canvas')!) };
     });
     const within = { ...banner, x: banner.x - canvas.x, y: banner.y - canvas.y };
-    const covered = levelMapLayout(canvas.width, canvas.height, 20).tiles.filter(({ tile }) => overlaps(tile, within)).map(({ level }) => level);
+    const covered = levelMapLayout(canvas.width, canvas.height, 20)
+      .tiles.filter(({ tile }) => overlaps(tile, within))
+      .map(({ level }) => level);
     expect({ banner: banner.height > 0, covered }).toEqual({ banner: true, covered: [] });
     expect(game.errors).toEqual([]);
   });
@@ -54,9 +56,14 @@ describe('the level map', () => {
     const { notice, canvas } = await page.evaluate(() => {
       const rect = document.getElementById('content-notice')!.getBoundingClientRect();
       const region = document.querySelector('#content canvas')!.getBoundingClientRect();
-      return { notice: { x: rect.left - region.left, y: rect.top - region.top, width: rect.width, height: rect.height }, canvas: { width: region.width, height: region.height } };
+      return {
+        notice: { x: rect.left - region.left, y: rect.top - region.top, width: rect.width, height: rect.height },
+        canvas: { width: region.width, height: region.height },
+      };
     });
-    const covered = levelMapLayout(canvas.width, canvas.height, 20, notice.y + notice.height).tiles.filter(({ tile }) => overlaps(tile, notice)).map(({ level }) => level);
+    const covered = levelMapLayout(canvas.width, canvas.height, 20, notice.y + notice.height)
+      .tiles.filter(({ tile }) => overlaps(tile, notice))
+      .map(({ level }) => level);
     expect({ noticeUp: notice.height > 0, covered }).toEqual({ noticeUp: true, covered: [] });
     await pressTile(page, 1);
     await waitForShown(page, 'menu', 'ride');

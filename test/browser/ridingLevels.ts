@@ -9,7 +9,9 @@ import { useBrowserSession } from './harness.js';
 
 /** The playable level numbers whose files ship, 1 to 20: the backdrop scene, 0, is no level to ride. */
 export function shippedLevels(): number[] {
-  return Array.from({ length: 20 }, (_, n) => n + 1).filter((n) => existsSync(new URL(`../../assets/levels/map${String(n).padStart(2, '0')}.json`, import.meta.url)));
+  return Array.from({ length: 20 }, (_, n) => n + 1).filter((n) =>
+    existsSync(new URL(`../../assets/levels/map${String(n).padStart(2, '0')}.json`, import.meta.url)),
+  );
 }
 
 /** The keys pressed on every level: the throttle held, a lean back and a lean forward on the way. */
@@ -43,9 +45,23 @@ export function rideLevels(levels: readonly number[]): void {
       const seen = await page.evaluate(() => {
         const { screen, level, ride } = document.getElementById('content')!.dataset;
         const frames = (window as unknown as { corvalenFrames?: { drawn: number; frameMs: number[] } }).corvalenFrames;
-        return { screen, level, ride, drawn: frames?.drawn ?? 0, frames: frames?.frameMs.length ?? 0, notice: document.getElementById('content-notice')?.textContent ?? null };
+        return {
+          screen,
+          level,
+          ride,
+          drawn: frames?.drawn ?? 0,
+          frames: frames?.frameMs.length ?? 0,
+          notice: document.getElementById('content-notice')?.textContent ?? null,
+        };
       });
-      expect(seen).toEqual({ screen: 'ride', level: String(level), ride: expect.stringMatching(/^(riding|crashed|finished)$/), drawn: expect.any(Number), frames: expect.any(Number), notice: null });
+      expect(seen).toEqual({
+        screen: 'ride',
+        level: String(level),
+        ride: expect.stringMatching(/^(riding|crashed|finished)$/),
+        drawn: expect.any(Number),
+        frames: expect.any(Number),
+        notice: null,
+      });
       // The level and the bike are on screen, and frames came.
       expect(seen.drawn).toBeGreaterThan(3);
       expect(seen.frames).toBeGreaterThan(0);
