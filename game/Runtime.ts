@@ -255,6 +255,8 @@ export async function startRuntime(): Promise<void> {
   else if (asked !== undefined && !asked.ok) showContentFailures(content, [refusedLevelQuery(asked.given)]);
   if (game.menus.screen === 'loading') game.showMap();
   game.probe.ready();
-  // After the map's first frame is drawn, so that the ride's content does not hold it up.
-  app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
+  // After the map's first frame is drawn, so that the ride's content does not hold it up. A level asked
+  // for at once has it loading already: a second load would only be thrown away, and fetching and
+  // cutting the sheets again would stall the ride that has just begun.
+  if (levelNumber === undefined) app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
 }

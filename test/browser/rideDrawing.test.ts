@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { useBrowserSession } from './harness.js';
 import { useProbePage } from './probePage.js';
 import type { DrawnThing } from './rideViewProbe.js';
-import { assetJson } from '../../support/assetFiles.js';
+import { assetJson, assetText } from '../../support/assetFiles.js';
 
 const session = useBrowserSession();
 
@@ -197,6 +197,25 @@ describe('the ride drawing', () => {
     // Three seconds on they are gone.
     await run(page, 3 * 60 + 2, false);
     expect(await find(page, 'shot')).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test('after a crash the camera stays on the rider, not on the bike sliding away', async () => {
+    const { page, errors } = await openProbe(assetText('levels/map01.json'));
+    type Places = { state: string; camera: { x: number; y: number }; bike: { x: number; y: number }; torso: { x: number; y: number } | undefined };
+    const places = () => probe<Places>(page, '(p) => p.places()');
+    await probe<void>(page, '(p) => p.overturnBike()');
+    for (let i = 0; i < 60 && (await places()).state === 'riding'; i++) await run(page, 1);
+    expect((await places()).state).toBe('crashed');
+    // The bike sent off to the right, the rider left where it fell.
+    for (let i = 0; i < 60; i++) {
+      await probe<void>(page, '(p, vx) => p.pushBike(vx)', 900);
+      await run(page, 1);
+    }
+    const { camera, bike, torso } = await places();
+    expect(torso).toBeDefined();
+    expect(bike.x - torso!.x).toBeGreaterThan(500);
+    expect(Math.abs(camera.x - torso!.x)).toBeLessThan(150);
     expect(errors).toEqual([]);
   });
 });

@@ -115,6 +115,26 @@ const probe = {
       part.setLinearVelocity(Vec2(0, 0));
     }
   },
+  /** Turns the bike upside down some way above where it stands, moving on: it falls on the rider's head. */
+  overturnBike(): void {
+    const bike = ride!.bike;
+    const centre = bike.body.getPosition().clone();
+    for (const part of [bike.body, bike.rearWheel, bike.frontWheel]) {
+      const offset = part.getPosition().clone().sub(centre);
+      part.setTransform(Vec2(centre.x - offset.x, centre.y - offset.y - toMetres(250)), part.getAngle() + Math.PI);
+      part.setLinearVelocity(Vec2(3, 0));
+    }
+  },
+  /** Sends the bike off at a speed, in level pixels a second. */
+  pushBike(vx: number): void {
+    for (const part of [ride!.bike.body, ride!.bike.rearWheel, ride!.bike.frontWheel]) part.setLinearVelocity(Vec2(toMetres(vx), 0));
+  },
+  /** The ride's state, the camera's centre, the bike's place and the rider's torso's place once thrown, in level pixels. */
+  places(): { state: string; camera: { x: number; y: number }; bike: { x: number; y: number }; torso: { x: number; y: number } | undefined } {
+    const pixels = (body: Body) => ({ x: toPixels(body.getPosition().x), y: toPixels(body.getPosition().y) });
+    const torso = ride!.rider.parts.find((part) => part.name === 'driver_corpse');
+    return { state: ride!.state, camera: { x: view!.camera.x, y: view!.camera.y }, bike: pixels(ride!.bike.body), torso: torso ? pixels(torso.body) : undefined };
+  },
   /** The drawn things whose label starts with `prefix`. */
   find(prefix: string): DrawnThing[] {
     const world = view!.view.children[0] as Container;
