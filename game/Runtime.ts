@@ -258,5 +258,6 @@ export async function startRuntime(): Promise<void> {
   // After the map's first frame is drawn, so that the ride's content does not hold it up. A level asked
   // for at once has it loading already: a second load would only be thrown away, and fetching and
   // cutting the sheets again would stall the ride that has just begun.
-  if (levelNumber === undefined) app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
+  if (levelNumber === undefined)
+    app.ticker.addOnce(() => setTimeout(() => game.rideContentLoading(loadRideDrawing(content)), 0), undefined, UPDATE_PRIORITY.LOW - 1);
 }

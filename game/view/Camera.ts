@@ -58,7 +58,11 @@ const OUTSIDE: CameraSetting = Object.freeze({ zoom: DEFAULT_ZOOM, offsetX: 0, o
 function usable(setting: CameraSetting | undefined): CameraSetting {
   if (setting === undefined) return OUTSIDE;
   const finite = (n: number): number => (Number.isFinite(n) ? n : 0);
-  return { zoom: setting.zoom > 0 && Number.isFinite(setting.zoom) ? setting.zoom : DEFAULT_ZOOM, offsetX: finite(setting.offsetX), offsetY: finite(setting.offsetY) };
+  return {
+    zoom: setting.zoom > 0 && Number.isFinite(setting.zoom) ? setting.zoom : DEFAULT_ZOOM,
+    offsetX: finite(setting.offsetX),
+    offsetY: finite(setting.offsetY),
+  };
 }
 
 /** The camera; all state in level pixels. */
@@ -87,7 +91,11 @@ export class Camera {
    * view. Bounds that are no finite extent leave the view free.
    */
   keepWithin(bounds: ViewRect | undefined): void {
-    const usable = bounds !== undefined && [bounds.minX, bounds.minY, bounds.maxX, bounds.maxY].every(Number.isFinite) && bounds.maxX >= bounds.minX && bounds.maxY >= bounds.minY;
+    const usable =
+      bounds !== undefined &&
+      [bounds.minX, bounds.minY, bounds.maxX, bounds.maxY].every(Number.isFinite) &&
+      bounds.maxX >= bounds.minX &&
+      bounds.maxY >= bounds.minY;
     this.#bounds = usable ? bounds : undefined;
     this.#hold();
   }

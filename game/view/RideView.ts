@@ -80,7 +80,15 @@ export class RideView {
     this.camera.keepWithin(sceneBounds(content.model));
     this.#world.sortableChildren = true;
     this.view.addChild(this.#world);
-    this.#kit = { book, poses: drawing.poses, tuning: content.tuning, layout: content.layout, track: (body) => this.#track(body), model: content.model, missing: this.#missing };
+    this.#kit = {
+      book,
+      poses: drawing.poses,
+      tuning: content.tuning,
+      layout: content.layout,
+      track: (body) => this.#track(body),
+      model: content.model,
+      missing: this.#missing,
+    };
     this.#shards = this.#flying(RIDE_PIECE_DRAWERS.shard.draw);
     this.#shots = this.#flying(RIDE_PIECE_DRAWERS.shot.draw);
   }
@@ -224,7 +232,11 @@ export class RideView {
   #trackPlace(place: DrivenPlace): Tracked {
     const known = this.#driven.get(place);
     if (known) return known;
-    const track: Tracked = { previous: { x: place.x, y: place.y, angle: place.angle }, current: { x: place.x, y: place.y, angle: place.angle }, now: { x: place.x, y: place.y, angle: place.angle } };
+    const track: Tracked = {
+      previous: { x: place.x, y: place.y, angle: place.angle },
+      current: { x: place.x, y: place.y, angle: place.angle },
+      now: { x: place.x, y: place.y, angle: place.angle },
+    };
     this.#driven.set(place, track);
     return track;
   }
@@ -256,7 +268,9 @@ export class RideView {
     pieces.push(...bikePieces(this.#kit, ride.bike));
     if (!this.#missingTold && this.#missing.size > 0) {
       this.#missingTold = true;
-      console.warn(`Corvalen: ${this.#content.model.fileName}: no picture for ${[...this.#missing].map((name) => JSON.stringify(name)).join(', ')}; drawn without them`);
+      console.warn(
+        `Corvalen: ${this.#content.model.fileName}: no picture for ${[...this.#missing].map((name) => JSON.stringify(name)).join(', ')}; drawn without them`,
+      );
     }
     this.#pieces = pieces;
     for (const piece of pieces) this.#world.addChild(piece.view);

@@ -77,7 +77,12 @@ export class SpriteBook {
     const source = this.#sources.get(atlas);
     if (!source) return undefined;
     const layout = frameLayout(entry);
-    const texture = new Texture({ source, frame: rectangle(layout.frame), orig: rectangle(layout.orig), trim: layout.trim ? rectangle(layout.trim) : undefined });
+    const texture = new Texture({
+      source,
+      frame: rectangle(layout.frame),
+      orig: rectangle(layout.orig),
+      trim: layout.trim ? rectangle(layout.trim) : undefined,
+    });
     this.#frames.set(entry, texture);
     return texture;
   }

@@ -23,7 +23,10 @@ export type AnyClassDrawer = { [C in RecordClass]: ClassDrawer<C> }[RecordClass]
 const NO_PIECES: readonly Piece[] = Object.freeze([]);
 
 /** States a class drawer with its record type checked against its class name; the pieces it could not make are left out. */
-export function classDrawer<C extends RecordClass>(className: C, draw: (record: ClassRecords[C], kit: PieceKit) => readonly (Piece | undefined)[]): ClassDrawer<C> {
+export function classDrawer<C extends RecordClass>(
+  className: C,
+  draw: (record: ClassRecords[C], kit: PieceKit) => readonly (Piece | undefined)[],
+): ClassDrawer<C> {
   return Object.freeze({
     className,
     drawsNothing: undefined,

@@ -15,7 +15,7 @@ vi.hoisted(() => {
 
 const SHIPPED = Array.from({ length: 21 }, (_, n) => n).filter((n) => existsSync(levelFilePath(n)));
 
-test('every class of the levels stands in the drawers\' table, drawn or with the reason it is not', () => {
+test("every class of the levels stands in the drawers' table, drawn or with the reason it is not", () => {
   expect([...CLASS_DESCRIPTIONS.keys()].filter((name) => !CLASS_DRAWERS.has(name))).toEqual([]);
   const unexplained = [...CLASS_DRAWERS.values()].filter((drawer) => drawer.drawsNothing !== undefined && drawer.drawsNothing.trim() === '');
   expect(unexplained.map((drawer) => drawer.className)).toEqual([]);

@@ -20,7 +20,11 @@ describe('a frame as a texture', () => {
   });
 
   test('an untrimmed frame fills its box and needs no trim', () => {
-    expect(frameLayout(theme0.frame('chair0000')!)).toEqual({ frame: expect.objectContaining({ w: 102, h: 146 }), orig: { x: 0, y: 0, w: 102, h: 146 }, trim: undefined });
+    expect(frameLayout(theme0.frame('chair0000')!)).toEqual({
+      frame: expect.objectContaining({ w: 102, h: 146 }),
+      orig: { x: 0, y: 0, w: 102, h: 146 },
+      trim: undefined,
+    });
   });
 
   test('the rotated frame is cut as written and stands in its box unturned', () => {

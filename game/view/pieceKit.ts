@@ -87,7 +87,12 @@ export function reachOf(texture: Texture, scaleX: number, scaleY: number): numbe
 }
 
 /** The body a piece of an object rides on, its origin in that body's frame, and the object whose body that is. */
-export function mount(kit: PieceKit, object: PlacedObject, own: Placement, carrierPath?: string): { track: Tracked | undefined; local: Placement; rides: PlacedObject | undefined } {
+export function mount(
+  kit: PieceKit,
+  object: PlacedObject,
+  own: Placement,
+  carrierPath?: string,
+): { track: Tracked | undefined; local: Placement; rides: PlacedObject | undefined } {
   const body = kit.world.bodiesOf(object)[0];
   const driven = body ? undefined : kit.world.drivenPlaceOf(object);
   if (driven) return { track: kit.trackPlace(driven), local: IDENTITY, rides: driven.leader };
@@ -101,14 +106,24 @@ export function mount(kit: PieceKit, object: PlacedObject, own: Placement, carri
     const carrierRecord = carrierObject ? kit.model.recordOf(carrierObject) : undefined;
     if (carrierBody && carrierRecord) {
       const track = kit.track(carrierBody);
-      return track ? { track, local: relativeTo(startPlacement(carrierRecord), own), rides: carrierObject } : { track: undefined, local: own, rides: carrierObject };
+      return track
+        ? { track, local: relativeTo(startPlacement(carrierRecord), own), rides: carrierObject }
+        : { track: undefined, local: own, rides: carrierObject };
     }
   }
   return { track: undefined, local: own, rides: undefined };
 }
 
 /** A piece of a record drawn in its own frame. */
-export function piece(kit: PieceKit, record: AnyRecord, view: Container, zIndex: number, reach: number, update?: (clock: PieceClock) => void, carrierPath?: string): Piece {
+export function piece(
+  kit: PieceKit,
+  record: AnyRecord,
+  view: Container,
+  zIndex: number,
+  reach: number,
+  update?: (clock: PieceClock) => void,
+  carrierPath?: string,
+): Piece {
   const object = record.object;
   view.zIndex = zIndex;
   // Named after its object, for whoever looks at the drawing: "ObjectBoxE 0.12" is the thirteenth of the body layer.
@@ -144,7 +159,15 @@ export function spritePiece(kit: PieceKit, record: AnyRecord, stem: string, opti
     sprite.tint = tint.color;
     sprite.alpha = tint.alpha;
   }
-  const shown = piece(kit, record, sprite, options.zIndex, reachOf(sprite.texture, sprite.scale.x, sprite.scale.y), animator(sprite, frames, options.phase), options.carrierPath);
+  const shown = piece(
+    kit,
+    record,
+    sprite,
+    options.zIndex,
+    reachOf(sprite.texture, sprite.scale.x, sprite.scale.y),
+    animator(sprite, frames, options.phase),
+    options.carrierPath,
+  );
   return { ...shown, view: sprite };
 }
 

@@ -25,7 +25,7 @@ export const RIDE_PIECE_DRAWERS = Object.freeze({
   rocket: { drawnBy: 'ObjectE', how: 'its picture rides on its body wherever it flies' },
   grenade: { drawnBy: 'ObjectE', how: 'its picture rides on its body wherever it is thrown' },
   shard: { draw: shardView },
-  rope: { drawnBy: 'ObjectLine', how: 'a wire through the line\'s points, which stand where the ropes hold them' },
+  rope: { drawnBy: 'ObjectLine', how: "a wire through the line's points, which stand where the ropes hold them" },
   ragdollPart: { draw: ragdollPiece },
   blood: { draw: bloodPiece },
 } as const) satisfies { readonly [K in RidePieceKind]: RidePieceDrawer<RidePieces[K]> };

@@ -55,7 +55,10 @@ export function openEdges(model: LevelModel, record: TerrainRecord, ring: readon
     // With y down, a ring of positive area runs clockwise on screen and its outward side is (dy, -dx).
     const out = { x: (turn * (q.y - p.y)) / length, y: (-turn * (q.x - p.x)) / length };
     const beyond = { x: (p.x + q.x) / 2 + out.x * BEYOND, y: (p.y + q.y) / 2 + out.y * BEYOND };
-    return !others.some((n) => beyond.x >= n.extent.minX && beyond.x <= n.extent.maxX && beyond.y >= n.extent.minY && beyond.y <= n.extent.maxY && pointInOutline(beyond, n.outline));
+    return !others.some(
+      (n) =>
+        beyond.x >= n.extent.minX && beyond.x <= n.extent.maxX && beyond.y >= n.extent.minY && beyond.y <= n.extent.maxY && pointInOutline(beyond, n.outline),
+    );
   });
 }
 

@@ -66,7 +66,9 @@ export function bikePieces(kit: VehicleKit, bike: Bike): Piece[] {
   pieces.push({ view: frame, track: bodyTrack, local: IDENTITY, reach: 160 });
   for (const wheel of [bike.rearWheel, bike.frontWheel]) {
     const texture = book.vehicle(layout.placement('Wheel0')?.g ?? 'Wheel_');
-    const view: Container = texture ? centred(texture) : new Graphics().circle(0, 0, WHEEL_RADIUS).fill(PLAIN_TYRE).rect(-2, -WHEEL_RADIUS, 4, WHEEL_RADIUS).fill(0x888888);
+    const view: Container = texture
+      ? centred(texture)
+      : new Graphics().circle(0, 0, WHEEL_RADIUS).fill(PLAIN_TYRE).rect(-2, -WHEEL_RADIUS, 4, WHEEL_RADIUS).fill(0x888888);
     if (texture) view.scale.x = FACING;
     view.zIndex = VEHICLE_ORDER - 1;
     pieces.push({ view, track: kit.track(wheel), local: IDENTITY, reach: 40 });

@@ -27,7 +27,12 @@ test('a barrel dropped on the ground is heard as it lands, by whoever still list
   expect(heard).toHaveLength(1);
   const { a, b, speed } = heard[0]!;
   const [own, other] = a.body === body ? [a, b] : [b, a];
-  expect({ body: own.body === body, kind: own.tag.kind, object: own.tag.object?.className, sensor: own.sensor }).toEqual({ body: true, kind: 'body', object: 'Barrel', sensor: false });
+  expect({ body: own.body === body, kind: own.tag.kind, object: own.tag.object?.className, sensor: own.sensor }).toEqual({
+    body: true,
+    kind: 'body',
+    object: 'Barrel',
+    sensor: false,
+  });
   expect({ kind: other.tag.kind, sensor: other.sensor }).toEqual({ kind: 'terrain', sensor: false });
   // Heard as the touch begins: at the speed of the fall, give or take what one step of gravity adds.
   expect(before).toBeGreaterThan(2);

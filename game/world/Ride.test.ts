@@ -38,15 +38,30 @@ function rideUntilEnd(ride: Ride, steps: number): Ride {
   return ride;
 }
 
-const FLAT = ground([{ x: -1000, y: 0 }, { x: 6000, y: 0 }, { x: 6000, y: 400 }, { x: -1000, y: 400 }]);
+const FLAT = ground([
+  { x: -1000, y: 0 },
+  { x: 6000, y: 0 },
+  { x: 6000, y: 400 },
+  { x: -1000, y: 400 },
+]);
 /** A block at the rider's chest height: the body box and the wheels pass under it, the head over it does not reach. */
-const overhang = (x: number) => ground([{ x, y: -175 }, { x: x + 200, y: -175 }, { x: x + 200, y: -125 }, { x, y: -125 }]);
+const overhang = (x: number) =>
+  ground([
+    { x, y: -175 },
+    { x: x + 200, y: -175 },
+    { x: x + 200, y: -125 },
+    { x, y: -125 },
+  ]);
 
 describe('a recorded ride', () => {
   test('reaches the finish of the course with its three bonuses', () => {
     const recording = recordingFile('courseRide.json');
     const ride = replayRide(courseRide(), recording);
-    expect({ state: ride.state, collected: [...ride.collected].sort(), bonusCount: ride.bonusCount }).toEqual({ state: 'finished', collected: [0, 1, 2], bonusCount: 3 });
+    expect({ state: ride.state, collected: [...ride.collected].sort(), bonusCount: ride.bonusCount }).toEqual({
+      state: 'finished',
+      collected: [0, 1, 2],
+      bonusCount: 3,
+    });
     expect(ride.steps).toBeLessThan(recording.steps);
   });
 
@@ -76,12 +91,12 @@ describe('the end of a ride', () => {
     expect({ state: ride.state, reason: ride.crashReason }).toEqual({ state: 'crashed', reason });
   });
 
-  test('a wheelie held too long flips the bike onto the rider\'s head', () => {
+  test("a wheelie held too long flips the bike onto the rider's head", () => {
     const ride = rideUntilEnd(new Ride({ ...courseRide(), controller: new Holding(1, -1) }), 300);
     expect({ state: ride.state, reason: ride.crashReason }).toEqual({ state: 'crashed', reason: 'head' });
   });
 
-  test('a hard hit on the rider\'s box crashes, a soft one does not', () => {
+  test("a hard hit on the rider's box crashes, a soft one does not", () => {
     const fast = rideUntilEnd(new Ride({ ...courseRide(courseModel({ grounds: [FLAT, overhang(1200)] })), controller: new Holding(1) }), 300);
     expect({ state: fast.state, reason: fast.crashReason }).toEqual({ state: 'crashed', reason: 'impact' });
     // Rolling slowly into it: the rider's box touches and the bike stops, the ride goes on.
@@ -91,7 +106,7 @@ describe('the end of a ride', () => {
     expect(toPixels(slow.bike.body.getPosition().x)).toBeLessThan(250);
   });
 
-  test('leaving the level\'s y band below its terrain ends the ride as a fall', () => {
+  test("leaving the level's y band below its terrain ends the ride as a fall", () => {
     const ride = new Ride({ ...courseRide(courseModel({ start: { x: 8000, y: -36 } })), controller: new Holding(0) });
     expect(ride.yBand.maxY).toBe(400 + FALL_BELOW);
     rideUntilEnd(ride, 600);
@@ -106,14 +121,22 @@ describe('the end of a ride', () => {
     expect(ride.state).toBe('finished');
     const [steps, polls] = [ride.steps, controller.polls];
     for (let i = 0; i < 120; i++) ride.step();
-    expect({ state: ride.state, reason: ride.crashReason, steps: ride.steps, polls: controller.polls }).toEqual({ state: 'finished', reason: undefined, steps, polls });
+    expect({ state: ride.state, reason: ride.crashReason, steps: ride.steps, polls: controller.polls }).toEqual({
+      state: 'finished',
+      reason: undefined,
+      steps,
+      polls,
+    });
     expect(ride.worldSteps).toBe(steps + 120);
   });
 });
 
 describe('restart', () => {
   test('builds the ride anew at the start, and the new ride repeats the first', () => {
-    const ride = new Ride({ ...courseRide(courseModel({ bodies: [obj('SpikesE', { x: 3300, y: -6, w: 116, h: 12, isStatic: true })] })), controller: new Holding(1) });
+    const ride = new Ride({
+      ...courseRide(courseModel({ bodies: [obj('SpikesE', { x: 3300, y: -6, w: 116, h: 12, isStatic: true })] })),
+      controller: new Holding(1),
+    });
     rideUntilEnd(ride, 400);
     const first = { state: ride.state, reason: ride.crashReason, steps: ride.steps, collected: [...ride.collected] };
     expect(first.state).toBe('crashed');
@@ -152,7 +175,7 @@ describe('the rider from the pose library', () => {
     return { ride, lastSeated, transform, atCrash };
   }
 
-  test('the head that crashes the ride sits where the riding frames draw it, and weighs what the box rider\'s does', () => {
+  test("the head that crashes the ride sits where the riding frames draw it, and weighs what the box rider's does", () => {
     const posed = new Ride({ ...courseRide(), controller: new Holding(0), poses });
     const boxed = new Ride({ ...courseRide(), controller: new Holding(0) });
     const headOf = (ride: Ride) => {
@@ -242,14 +265,23 @@ describe('the rider from the pose library', () => {
   });
 
   test.each([
-    { name: 'spikes', course: () => courseModel({ bodies: [obj('SpikesE', { x: 600, y: -6, w: 116, h: 12, isStatic: true })] }), drive: 1, tilt: 0, reason: 'hazard', thrown: true },
+    {
+      name: 'spikes',
+      course: () => courseModel({ bodies: [obj('SpikesE', { x: 600, y: -6, w: 116, h: 12, isStatic: true })] }),
+      drive: 1,
+      tilt: 0,
+      reason: 'hazard',
+      thrown: true,
+    },
     { name: 'a wheelie onto the head', course: () => courseModel(), drive: 1, tilt: -1, reason: 'head', thrown: true },
     { name: 'a fall out of the level', course: () => courseModel({ start: { x: 8000, y: -36 } }), drive: 0, tilt: 0, reason: 'fall', thrown: false },
   ] as const)('$name: the rider thrown off $thrown', ({ course, drive, tilt, reason, thrown }) => {
     const ride = rideUntilEnd(new Ride({ ...courseRide(course()), controller: new Holding(drive, tilt), poses }), 600);
     for (let i = 0; i < 10; i++) ride.step();
     expect(ride.crashReason).toBe(reason);
-    expect({ parts: ride.rider.parts.length, seated: ride.rider.clipFrame !== null, onBike: ride.bike.seated }).toEqual(thrown ? { parts: 15, seated: false, onBike: false } : { parts: 0, seated: true, onBike: true });
+    expect({ parts: ride.rider.parts.length, seated: ride.rider.clipFrame !== null, onBike: ride.bike.seated }).toEqual(
+      thrown ? { parts: 15, seated: false, onBike: false } : { parts: 0, seated: true, onBike: true },
+    );
   });
 
   test('blood decals come from the anchor sets of parts that hit, each anchor once, at the part as it hit', () => {

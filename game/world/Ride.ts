@@ -83,7 +83,9 @@ export class Ride {
 
   constructor(options: RideOptions) {
     if (options.poses && !hasRidingClip(options.poses)) {
-      (options.log ?? ((message: string) => console.warn(message)))(`The pose library has no clip ${RIDING_CLIP} with frames: the rider stays a box on the bike.`);
+      (options.log ?? ((message: string) => console.warn(message)))(
+        `The pose library has no clip ${RIDING_CLIP} with frames: the rider stays a box on the bike.`,
+      );
       options = { ...options, poses: undefined };
     }
     this.#options = options;

@@ -116,7 +116,13 @@ export const NO_COMMANDS: PolledCommands = Object.freeze({ drive: 0, tilt: 0, bo
  * Builds the bike with its vehicle origin at a level point. Without a rider's head from
  * the poses the head sits on top of the rider's box.
  */
-export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLayout, origin: { readonly x: number; readonly y: number }, riderHead?: RiderHead): Bike {
+export function buildBike(
+  world: World,
+  tuning: TuningRecord,
+  layout: VehicleLayout,
+  origin: { readonly x: number; readonly y: number },
+  riderHead?: RiderHead,
+): Bike {
   const at = (dx: number, dy: number): Vec2 => Vec2(toMetres(origin.x + dx), toMetres(origin.y + dy));
   const base = layout.placement('base') ?? { x: 0, y: 0 };
   const body = world.createBody({ type: 'dynamic', position: at(FACING * base.x, base.y), angularDamping: 0.5 });
@@ -137,7 +143,7 @@ export function buildBike(world: World, tuning: TuningRecord, layout: VehicleLay
       density: tuning.bodyDensity,
       friction: TYRE_FRICTION,
       filterGroupIndex: VEHICLE_GROUP,
-    filterCategoryBits: VEHICLE_BITS,
+      filterCategoryBits: VEHICLE_BITS,
       userData: VEHICLE_TAG,
     });
     const joint = world.createJoint(

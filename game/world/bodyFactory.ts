@@ -51,7 +51,14 @@ export function createBody(world: World, placement: BodyPlacement): Body {
   });
 }
 
-function fixtureDef(options: FixtureOptions): { density: number; friction: number; restitution: number; isSensor: boolean; filterMaskBits: number; userData: FixtureTag } {
+function fixtureDef(options: FixtureOptions): {
+  density: number;
+  friction: number;
+  restitution: number;
+  isSensor: boolean;
+  filterMaskBits: number;
+  userData: FixtureTag;
+} {
   return {
     density: options.density ?? 1,
     friction: options.friction ?? LEVEL_FRICTION,
@@ -91,7 +98,13 @@ export function addOutlinePieces(body: Body, outline: readonly Point[], origin: 
 export function addOutlineChain(body: Body, outline: readonly Point[], origin: Point, options: FixtureOptions): Shaped<true> {
   const ring = chainRing(relativeMetres(outline, origin));
   if (!ring.ok) return ring;
-  body.createFixture(new Chain(ring.value.map((p) => Vec2(p.x, p.y)), true), fixtureDef(options));
+  body.createFixture(
+    new Chain(
+      ring.value.map((p) => Vec2(p.x, p.y)),
+      true,
+    ),
+    fixtureDef(options),
+  );
   return { ok: true, value: true };
 }
 

@@ -27,6 +27,10 @@ export interface ClassBuilder<C extends RecordClass = RecordClass> {
 export type AnyClassBuilder = { [C in RecordClass]: ClassBuilder<C> }[RecordClass];
 
 /** States a class builder with its record type checked against its class name. */
-export function classBuilder<C extends RecordClass>(className: C, build: (record: ClassRecords[C], context: BuildContext) => void, phase: BuildPhase = 'bodies'): ClassBuilder<C> {
+export function classBuilder<C extends RecordClass>(
+  className: C,
+  build: (record: ClassRecords[C], context: BuildContext) => void,
+  phase: BuildPhase = 'bodies',
+): ClassBuilder<C> {
   return Object.freeze({ className, phase, build });
 }

@@ -35,7 +35,17 @@ class Planned extends CarController {
 }
 
 /** A long flat course, its finish far beyond where these rides go. */
-const FLAT = courseModel({ grounds: [ground([{ x: -3000, y: 0 }, { x: 30000, y: 0 }, { x: 30000, y: 400 }, { x: -3000, y: 400 }])], finishX: 29000 });
+const FLAT = courseModel({
+  grounds: [
+    ground([
+      { x: -3000, y: 0 },
+      { x: 30000, y: 0 },
+      { x: 30000, y: 400 },
+      { x: -3000, y: 400 },
+    ]),
+  ],
+  finishX: 29000,
+});
 const degrees = (radians: number): number => (radians * 180) / Math.PI;
 const seconds = (s: number): number => Math.round(s * STEPS_PER_SECOND);
 
@@ -91,8 +101,24 @@ describe('leaning', () => {
 
 describe('after a crash', () => {
   /** A bar at the rider's chest height across the way: the bike passes under it, the rider does not. */
-  const bar = ground([{ x: 900, y: -175 }, { x: 1100, y: -175 }, { x: 1100, y: -125 }, { x: 900, y: -125 }]);
-  const BARRED = courseModel({ grounds: [ground([{ x: -3000, y: 0 }, { x: 30000, y: 0 }, { x: 30000, y: 400 }, { x: -3000, y: 400 }]), bar], finishX: 29000 });
+  const bar = ground([
+    { x: 900, y: -175 },
+    { x: 1100, y: -175 },
+    { x: 1100, y: -125 },
+    { x: 900, y: -125 },
+  ]);
+  const BARRED = courseModel({
+    grounds: [
+      ground([
+        { x: -3000, y: 0 },
+        { x: 30000, y: 0 },
+        { x: 30000, y: 400 },
+        { x: -3000, y: 400 },
+      ]),
+      bar,
+    ],
+    finishX: 29000,
+  });
 
   test.each([
     { name: 'thrown off at speed by a bar, the bike rolling on under it', model: BARRED, held: { up: true } },

@@ -42,7 +42,10 @@ const WHEEL = 'objs/wheel (1)';
 
 describe('pivot joints', () => {
   test('a box pinned to the world above its centre hangs there', () => {
-    const { level, logged } = worldOf([obj('ObjectBoxE', { x: 0, y: -1000, bodyName: BOX })], [obj('PivotJointE', { x: 0, y: -1030, body1: BOX, body2: 'world' })]);
+    const { level, logged } = worldOf(
+      [obj('ObjectBoxE', { x: 0, y: -1000, bodyName: BOX })],
+      [obj('PivotJointE', { x: 0, y: -1030, body1: BOX, body2: 'world' })],
+    );
     expect(logged).toEqual([]);
     run(level, 2);
     const p = positionOf(bodyAt(level, BOX));
@@ -63,19 +66,26 @@ describe('pivot joints', () => {
   });
 
   test('a pin with a small breaking force breaks under a heavy box, one with a large force holds', () => {
-    const weak = worldOf([obj('ObjectBoxE', { x: 0, y: -1000, mass: 50, bodyName: BOX })], [obj('PivotJointE', { x: 0, y: -1000, body1: BOX, body2: 'world', breakFrc: 10 })]);
+    const weak = worldOf(
+      [obj('ObjectBoxE', { x: 0, y: -1000, mass: 50, bodyName: BOX })],
+      [obj('PivotJointE', { x: 0, y: -1000, body1: BOX, body2: 'world', breakFrc: 10 })],
+    );
     run(weak.level, 1);
     expect(jointsOf(weak.level)).toHaveLength(0);
     expect(positionOf(bodyAt(weak.level, BOX)).y).toBeGreaterThan(-900);
 
-    const strong = worldOf([obj('ObjectBoxE', { x: 0, y: -1000, mass: 1, bodyName: BOX })], [obj('PivotJointE', { x: 0, y: -1000, body1: BOX, body2: 'world', breakFrc: 6360 })]);
+    const strong = worldOf(
+      [obj('ObjectBoxE', { x: 0, y: -1000, mass: 1, bodyName: BOX })],
+      [obj('PivotJointE', { x: 0, y: -1000, body1: BOX, body2: 'world', breakFrc: 6360 })],
+    );
     run(strong.level, 1);
     expect(jointsOf(strong.level)).toHaveLength(1);
     expect(positionOf(bodyAt(strong.level, BOX)).y).toBeCloseTo(-1000, 0);
   });
 
   test('a rope of kinematic links pinned to the world hangs from it and swings; a kinematic box no joint names stays put', () => {
-    const link = (i: number) => obj('ObjectBoxE', { x: 0, y: -1000 + 40 * i + 20, width: 14, height: 40, isKinematic: true, bodyName: `lampa01/lano (${i + 1})` });
+    const link = (i: number) =>
+      obj('ObjectBoxE', { x: 0, y: -1000 + 40 * i + 20, width: 14, height: 40, isKinematic: true, bodyName: `lampa01/lano (${i + 1})` });
     const { level, logged } = worldOf(
       [link(0), link(1), obj('ObjectBoxE', { x: 300, y: -1000, isKinematic: true, bodyName: 'objs/still (1)' })],
       [
@@ -97,11 +107,26 @@ describe('pivot joints', () => {
     expect(positionOf(bodyAt(level, 'objs/still (1)')).y).toBeCloseTo(-1000, 6);
   });
 
-  const terrain = (): FixtureObject => ground([{ x: -500, y: 0 }, { x: 500, y: 0 }, { x: 500, y: 100 }, { x: -500, y: 100 }], { bodyName: 'teren/pinned (1)' });
+  const terrain = (): FixtureObject =>
+    ground(
+      [
+        { x: -500, y: 0 },
+        { x: 500, y: 0 },
+        { x: 500, y: 100 },
+        { x: -500, y: 100 },
+      ],
+      { bodyName: 'teren/pinned (1)' },
+    );
   test.each([
     ['to a static terrain body', [terrain(), obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX })], 'teren/pinned (1)', -100, /built static/],
     ['whose anchor lies far off its body', [obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX })], 'world', -2000, /anchor lies 18\d\d px off its body1/],
-    ['to a box that could not be built', [obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX }), obj('ObjectBoxE', { width: 0, bodyName: 'objs/flat (1)' })], 'objs/flat (1)', -100, /no body was built/],
+    [
+      'to a box that could not be built',
+      [obj('ObjectBoxE', { x: 0, y: -100, bodyName: BOX }), obj('ObjectBoxE', { width: 0, bodyName: 'objs/flat (1)' })],
+      'objs/flat (1)',
+      -100,
+      /no body was built/,
+    ],
   ] as const)('a pin %s is left out with its reason', (_, bodies, body2, y, reason) => {
     const { level, logged } = worldOf(bodies, [obj('PivotJointE', { x: 0, y, body1: BOX, body2 })]);
     expect(jointsOf(level)).toHaveLength(0);
@@ -112,7 +137,10 @@ describe('pivot joints', () => {
 
 describe('motor joints', () => {
   test('a wheel on a motor turns at its rate about its centre', () => {
-    const { level, logged } = worldOf([obj('ObjectE', { x: 0, y: -1000, radius: 30, bodyName: WHEEL })], [obj('MotorJointE', { x: 0, y: -1000, body1: WHEEL, body2: 'world', isWheel: true, rate: 180 })]);
+    const { level, logged } = worldOf(
+      [obj('ObjectE', { x: 0, y: -1000, radius: 30, bodyName: WHEEL })],
+      [obj('MotorJointE', { x: 0, y: -1000, body1: WHEEL, body2: 'world', isWheel: true, rate: 180 })],
+    );
     expect(logged).toEqual([]);
     run(level, 1);
     const wheel = bodyAt(level, WHEEL);
@@ -123,10 +151,21 @@ describe('motor joints', () => {
 
   const CART = 'tank01/vozik (1)';
   const cartOnWheels = (motorBody2: (wheel: string) => string): { bodies: FixtureObject[]; links: FixtureObject[] } => {
-    const wheels = [['tank01/koleso_levo', -60], ['tank01/koleso_prave', 60]] as const;
+    const wheels = [
+      ['tank01/koleso_levo', -60],
+      ['tank01/koleso_prave', 60],
+    ] as const;
     return {
       bodies: [
-        ground([{ x: -3000, y: 0 }, { x: 3000, y: 0 }, { x: 3000, y: 100 }, { x: -3000, y: 100 }], { bodyName: 'teren/road (1)' }),
+        ground(
+          [
+            { x: -3000, y: 0 },
+            { x: 3000, y: 0 },
+            { x: 3000, y: 100 },
+            { x: -3000, y: 100 },
+          ],
+          { bodyName: 'teren/road (1)' },
+        ),
         obj('ObjectBoxE', { x: 0, y: -80, width: 200, height: 40, mass: 10, bodyName: CART }),
         ...wheels.map(([path, x]) => obj('ObjectE', { x, y: -30, radius: 30, mass: 2, bodyName: path })),
       ],
@@ -155,10 +194,25 @@ describe('motor joints', () => {
     expect(toPixels(Math.hypot(axle.x - wheel.getPosition().x, axle.y - wheel.getPosition().y))).toBeLessThan(2);
   });
 
-  test("a rotor stops at its upper limit", () => {
+  test('a rotor stops at its upper limit', () => {
     const { level } = worldOf(
       [obj('ObjectE', { x: 0, y: -1000, radius: 30, bodyName: WHEEL })],
-      [obj('MotorJointE', { x: 0, y: -1000, body1: WHEEL, body2: 'world', isRotor: true, rate: 250, rate2: -50, time: 2, cas_start: 0, cas_akcia2: 2, lim_min: 0, lim_max: 90 })],
+      [
+        obj('MotorJointE', {
+          x: 0,
+          y: -1000,
+          body1: WHEEL,
+          body2: 'world',
+          isRotor: true,
+          rate: 250,
+          rate2: -50,
+          time: 2,
+          cas_start: 0,
+          cas_akcia2: 2,
+          lim_min: 0,
+          lim_max: 90,
+        }),
+      ],
     );
     run(level, 2);
     expect(bodyAt(level, WHEEL).getAngle()).toBeCloseTo(Math.PI / 2, 1);
@@ -175,7 +229,11 @@ describe('angle joints', () => {
         obj('AngleJointE', { x: 0, y: 0, spring: 10001 }),
       ],
     );
-    expect(jointsOf(level).map((j) => j.getType()).sort()).toEqual(['revolute-joint', 'weld-joint']);
+    expect(
+      jointsOf(level)
+        .map((j) => j.getType())
+        .sort(),
+    ).toEqual(['revolute-joint', 'weld-joint']);
     expect(logged.join('\n')).toMatch(/names no bodies/);
     run(level, 1);
     // The welded box holds still; the plank swings down on its hinge.

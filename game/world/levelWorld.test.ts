@@ -45,7 +45,25 @@ const ELL = [
 
 describe('terrain', () => {
   test('a static polygon is one closed chain; one with physic false builds nothing', () => {
-    const { level } = worldOf([], [ground([{ x: -1000, y: 0 }, { x: 6000, y: 0 }, { x: 6000, y: 400 }, { x: -1000, y: 400 }]), ground([{ x: 0, y: -500 }, { x: 100, y: -500 }, { x: 50, y: -400 }], { physic: false })]);
+    const { level } = worldOf(
+      [],
+      [
+        ground([
+          { x: -1000, y: 0 },
+          { x: 6000, y: 0 },
+          { x: 6000, y: 400 },
+          { x: -1000, y: 400 },
+        ]),
+        ground(
+          [
+            { x: 0, y: -500 },
+            { x: 100, y: -500 },
+            { x: 50, y: -400 },
+          ],
+          { physic: false },
+        ),
+      ],
+    );
     const terrain = level.bodies.filter((b) => b.object.className === 'GroundPather');
     expect(terrain).toHaveLength(1);
     const fixtures = fixturesOf(terrain[0]!.body);
@@ -82,15 +100,56 @@ describe('terrain', () => {
   });
 
   test('a mirrored static polygon (reversed by its negative scale) builds like the unmirrored one', () => {
-    const { level, logged } = worldOf([], [ground([{ x: -1000, y: 0 }, { x: 6000, y: 0 }, { x: 6000, y: 400 }, { x: -1000, y: 400 }], { scaleX: -1 })]);
+    const { level, logged } = worldOf(
+      [],
+      [
+        ground(
+          [
+            { x: -1000, y: 0 },
+            { x: 6000, y: 0 },
+            { x: 6000, y: 400 },
+            { x: -1000, y: 400 },
+          ],
+          { scaleX: -1 },
+        ),
+      ],
+    );
     expect(logged).toEqual([]);
     expect(fixturesOf(bodyOfClass(level, 'GroundPather'))[0]!.getType()).toBe('chain');
   });
 
   test.each([
-    { name: 'all points on one line', vertices: [{ x: 0, y: 0 }, { x: 50, y: 0 }, { x: 100, y: 0 }], isStatic: true, reason: 'no area' },
-    { name: 'one point three times', vertices: [{ x: 5, y: 5 }, { x: 5, y: 5 }, { x: 5, y: 5 }], isStatic: false, reason: 'fewer than three distinct points' },
-    { name: 'a bow tie, moving', vertices: [{ x: 0, y: 0 }, { x: 100, y: 100 }, { x: 100, y: 0 }, { x: 0, y: 200 }], isStatic: false, reason: 'crosses itself' },
+    {
+      name: 'all points on one line',
+      vertices: [
+        { x: 0, y: 0 },
+        { x: 50, y: 0 },
+        { x: 100, y: 0 },
+      ],
+      isStatic: true,
+      reason: 'no area',
+    },
+    {
+      name: 'one point three times',
+      vertices: [
+        { x: 5, y: 5 },
+        { x: 5, y: 5 },
+        { x: 5, y: 5 },
+      ],
+      isStatic: false,
+      reason: 'fewer than three distinct points',
+    },
+    {
+      name: 'a bow tie, moving',
+      vertices: [
+        { x: 0, y: 0 },
+        { x: 100, y: 100 },
+        { x: 100, y: 0 },
+        { x: 0, y: 200 },
+      ],
+      isStatic: false,
+      reason: 'crosses itself',
+    },
   ])('$name is left out with a logged reason, and the rest of the level is built', ({ vertices, isStatic, reason }) => {
     const bad = obj('LandscapeShaper', { x: 300, y: -300, vertices, physic: true, isStatic, density: 1 });
     const box = obj('ObjectBoxE', { x: 800, y: -100 });
@@ -103,7 +162,25 @@ describe('terrain', () => {
   });
 
   test('the terrain extent spans the physical terrain only', () => {
-    const { level } = worldOf([], [ground([{ x: -1000, y: 0 }, { x: 6000, y: 0 }, { x: 6000, y: 400 }, { x: -1000, y: 400 }]), ground([{ x: 0, y: 5000 }, { x: 100, y: 5000 }, { x: 50, y: 5100 }], { physic: false })]);
+    const { level } = worldOf(
+      [],
+      [
+        ground([
+          { x: -1000, y: 0 },
+          { x: 6000, y: 0 },
+          { x: 6000, y: 400 },
+          { x: -1000, y: 400 },
+        ]),
+        ground(
+          [
+            { x: 0, y: 5000 },
+            { x: 100, y: 5000 },
+            { x: 50, y: 5100 },
+          ],
+          { physic: false },
+        ),
+      ],
+    );
     expect(level.terrainExtent).toEqual({ minX: -1000, minY: 0, maxX: 6000, maxY: 400 });
   });
 });
@@ -132,7 +209,7 @@ describe('bodies and hazards', () => {
     expect({ kind: tagOf(fixture!).kind, sensor: fixture!.isSensor() }).toEqual({ kind, sensor });
   });
 
-  test('boxes take their size and turn, circles their radius, and a mass replaces the density\'s', () => {
+  test("boxes take their size and turn, circles their radius, and a mass replaces the density's", () => {
     const { level } = worldOf([
       obj('ObjectBoxE', { x: 700, y: -300, width: -106, height: 53, rotation: 90, mass: 10, bodyName: 'objs/box' }),
       obj('ObjectE', { x: 900, y: -300, radius: 53, bodyName: 'objs/ball' }),
@@ -186,7 +263,10 @@ describe('bodies and hazards', () => {
   });
 
   test('a helium balloon rises, one without helium falls', () => {
-    const { level } = worldOf([obj('BalloonE', { x: 700, y: -1000, helium: true, bodyName: 'objs/up' }), obj('BalloonE', { x: 1700, y: -1000, helium: false, bodyName: 'objs/down' })]);
+    const { level } = worldOf([
+      obj('BalloonE', { x: 700, y: -1000, helium: true, bodyName: 'objs/up' }),
+      obj('BalloonE', { x: 1700, y: -1000, helium: false, bodyName: 'objs/down' }),
+    ]);
     settle(level, 1);
     expect(toPixels(level.bodiesAt('objs/up')[0]!.getPosition().y)).toBeLessThan(-1000);
     expect(toPixels(level.bodiesAt('objs/down')[0]!.getPosition().y)).toBeGreaterThan(-1000);
@@ -218,13 +298,17 @@ describe('the course', () => {
     const { level } = worldOf([]);
     const sensors = level.bodies.flatMap((b) => fixturesOf(b.body)).filter((f) => f.isSensor());
     const calls: string[] = [];
-    for (const f of sensors) tagOf(f).touch?.({ crash: (r) => calls.push(`crash ${r}`), finish: () => calls.push('finish'), collectBonus: (i) => calls.push(`bonus ${i}`) });
+    for (const f of sensors)
+      tagOf(f).touch?.({ crash: (r) => calls.push(`crash ${r}`), finish: () => calls.push('finish'), collectBonus: (i) => calls.push(`bonus ${i}`) });
     expect(calls.sort()).toEqual(['bonus 0', 'bonus 1', 'bonus 2', 'finish']);
   });
 
   test('the ground below a point is the first static solid one: loose bodies and sensors are looked through', () => {
     // A loose box and the finish's sensor stand over the ground at the finish; a static spike strip over the bump.
-    const { level } = worldOf([obj('ObjectBoxE', { x: 4500, y: -300, width: 100, height: 100, rotation: 0 }), obj('SpikesE', { x: 1200, y: -200, w: 100, h: 20, rotation: 0, isStatic: true })]);
+    const { level } = worldOf([
+      obj('ObjectBoxE', { x: 4500, y: -300, width: 100, height: 100, rotation: 0 }),
+      obj('SpikesE', { x: 1200, y: -200, w: 100, h: 20, rotation: 0, isStatic: true }),
+    ]);
     expect(level.groundBelow(4500, -300, 0)).toBeCloseTo(0, 3);
     expect(level.groundBelow(1200, -600, 0)).toBeCloseTo(-210, 1);
     // Past the ground's end, and for a point that is no number, there is none.

@@ -199,7 +199,11 @@ export function buildLevelWorld(model: LevelModel, options: LevelWorldOptions): 
     },
     keepNear(x: number, y: number) {
       // Made at the first call, once the builders' first hooks have tied what they tie.
-      near ??= new NearBodies(world, bodies.map((entry) => entry.body), controllerTies(model, context));
+      near ??= new NearBodies(
+        world,
+        bodies.map((entry) => entry.body),
+        controllerTies(model, context),
+      );
       near.update(x, y);
     },
     groundBelow: (x: number, fromY: number, toY: number) => groundBelow(world, x, fromY, toY),

@@ -44,4 +44,8 @@ export interface RiderPieces {
 }
 
 /** The rider before anything moves it: seated level, on the middle frame of the riding clip `FreeFall`. */
-export const SEATED: RiderPieces = Object.freeze({ parts: Object.freeze([]), clipFrame: Object.freeze({ clip: 'FreeFall', frame: 6 }), blood: Object.freeze([]) });
+export const SEATED: RiderPieces = Object.freeze({
+  parts: Object.freeze([]),
+  clipFrame: Object.freeze({ clip: 'FreeFall', frame: 6 }),
+  blood: Object.freeze([]),
+});

@@ -50,10 +50,12 @@ describe('the shipped levels', () => {
       expect.soft(Number.isFinite(moved) && moved < 1000, `${object.className} ${object.params.text('bodyName') ?? ''} moved ${moved} px`).toBe(true);
     }
     // Bottles, barrels and mines stand where the level puts them until something hits them.
-    expect(level.bodies.filter(({ object }) => level.isBroken(object)).map(({ object }) => `${object.className} ${object.params.text('bodyName') ?? ''}`)).toEqual([]);
+    expect(
+      level.bodies.filter(({ object }) => level.isBroken(object)).map(({ object }) => `${object.className} ${object.params.text('bodyName') ?? ''}`),
+    ).toEqual([]);
   });
 });
 
-test('every class of the levels stands in the builders\' table', () => {
+test("every class of the levels stands in the builders' table", () => {
   expect([...CLASS_DESCRIPTIONS.keys()].filter((name) => !CLASS_BUILDERS.has(name))).toEqual([]);
 });

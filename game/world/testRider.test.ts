@@ -76,7 +76,9 @@ describe('the test rider', () => {
     const ride = new Ride({ ...courseRide(), controller: watched });
     rider.watch(ride);
     for (let i = 0; i < 600 && !ride.ended; i++) ride.step();
-    const changes = watched.polls.flatMap((poll, i) => (i > 0 && (poll.drive !== watched.polls[i - 1]!.drive || poll.tilt !== watched.polls[i - 1]!.tilt) ? [i] : []));
+    const changes = watched.polls.flatMap((poll, i) =>
+      i > 0 && (poll.drive !== watched.polls[i - 1]!.drive || poll.tilt !== watched.polls[i - 1]!.tilt) ? [i] : [],
+    );
     expect(changes.length).toBeGreaterThan(0);
     // Nothing is pressed before the rider has seen the bike.
     expect(changes[0]).toBeGreaterThanOrEqual(10);

@@ -22,10 +22,37 @@ describe('decorations that body controllers move', () => {
     };
     // A loose spike strip turned a quarter, so it falls along its own x axis.
     const leader = add(0, 'SpikesE', { x, y, w: 60, h: 20, rotation: 90, bodyName: 'objs/driven_leader', g: 'spikes01' });
-    const wheel = add(0, 'ObjectDecorE', { x: x - 40, y, g: 'vozik01_2', scaleX: 0.5, scaleY: 0.5, rotation: 0, sortingOrder: 140, bodyName: 'objs/driven_wheel' });
-    const follower = add(0, 'ObjectDecorE', { x: x + 40, y, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 140, bodyName: 'objs/driven_follower' });
+    const wheel = add(0, 'ObjectDecorE', {
+      x: x - 40,
+      y,
+      g: 'vozik01_2',
+      scaleX: 0.5,
+      scaleY: 0.5,
+      rotation: 0,
+      sortingOrder: 140,
+      bodyName: 'objs/driven_wheel',
+    });
+    const follower = add(0, 'ObjectDecorE', {
+      x: x + 40,
+      y,
+      g: 'joint01',
+      scaleX: 1,
+      scaleY: 1,
+      rotation: 0,
+      sortingOrder: 140,
+      bodyName: 'objs/driven_follower',
+    });
     add(2, 'NastavVelRot', { currentBody: 'objs/driven_wheel', targetBody: 'objs/driven_leader', koef: 150 });
-    add(2, 'NastavPositionE', { currentBody: 'objs/driven_follower', targetBody: 'objs/driven_leader', byX: true, byY: true, byRot: true, moveBody: false, offsetX: 0, offsetY: 0 });
+    add(2, 'NastavPositionE', {
+      currentBody: 'objs/driven_follower',
+      targetBody: 'objs/driven_leader',
+      byX: true,
+      byY: true,
+      byRot: true,
+      moveBody: false,
+      offsetX: 0,
+      offsetY: 0,
+    });
 
     session.server.reset();
     session.server.override('/assets/levels/map01.json', JSON.stringify(level));
@@ -34,7 +61,10 @@ describe('decorations that body controllers move', () => {
     await page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
     type Probe = { open(n: number): Promise<string | undefined>; run(n: number): void; find(prefix: string): DrawnThing[] };
     const call = <T>(job: string, arg?: unknown): Promise<T> =>
-      page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [job, arg] as const) as Promise<T>;
+      page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [
+        job,
+        arg,
+      ] as const) as Promise<T>;
     expect(await call<string | undefined>('(p) => p.open(1)')).toBeUndefined();
     const find = async (label: string): Promise<DrawnThing> => {
       const found = (await call<DrawnThing[]>('(p, label) => p.find(label)', label)).filter((thing) => thing.label === label);

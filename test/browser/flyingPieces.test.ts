@@ -27,22 +27,26 @@ function armsOf(level: number): { launchers: number; thrown: number } {
 }
 
 describe('the pieces in flight', () => {
-  test.each(shippedPlayableLevels())('on level %i, every shot, shard, grenade and rocket set off is drawn in each frame it is in the view', async (level) => {
-    session.server.reset();
-    probePage.serve(session);
-    const opened = await session.open(`${session.server.url}rideViewProbe.html`);
-    await opened.page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
-    const watched = await opened.page.evaluate(async (n) => {
-      const probe = (window as unknown as { viewProbe: { open(n: number): Promise<string | undefined>; watchFlight(): FlightWatch } }).viewProbe;
-      const failed = await probe.open(n);
-      return failed ?? probe.watchFlight();
-    }, level);
-    await opened.close();
-    if (typeof watched === 'string') expect.fail(watched);
-    expect(watched.faults).toEqual([]);
-    // What the level holds was set off: the check saw it fly.
-    const arms = armsOf(level);
-    expect({ shots: watched.seen.shot > 0, thrown: watched.seen.thrown }).toEqual({ shots: arms.launchers > 0, thrown: arms.thrown });
-    expect(opened.errors).toEqual([]);
-  }, 120_000);
+  test.each(shippedPlayableLevels())(
+    'on level %i, every shot, shard, grenade and rocket set off is drawn in each frame it is in the view',
+    async (level) => {
+      session.server.reset();
+      probePage.serve(session);
+      const opened = await session.open(`${session.server.url}rideViewProbe.html`);
+      await opened.page.waitForFunction(() => 'viewProbe' in window, undefined, { timeout: 15_000 });
+      const watched = await opened.page.evaluate(async (n) => {
+        const probe = (window as unknown as { viewProbe: { open(n: number): Promise<string | undefined>; watchFlight(): FlightWatch } }).viewProbe;
+        const failed = await probe.open(n);
+        return failed ?? probe.watchFlight();
+      }, level);
+      await opened.close();
+      if (typeof watched === 'string') expect.fail(watched);
+      expect(watched.faults).toEqual([]);
+      // What the level holds was set off: the check saw it fly.
+      const arms = armsOf(level);
+      expect({ shots: watched.seen.shot > 0, thrown: watched.seen.thrown }).toEqual({ shots: arms.launchers > 0, thrown: arms.thrown });
+      expect(opened.errors).toEqual([]);
+    },
+    120_000,
+  );
 });

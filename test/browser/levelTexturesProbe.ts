@@ -68,7 +68,14 @@ const probe = {
     }
     view = await openRideView(content, drawing!);
     app!.stage.addChild(view.view);
-    const ride = new Ride({ model: content.model, tuning: content.tuning, layout: content.layout, poses: drawing!.poses, controller: new CarController(null), log: () => {} });
+    const ride = new Ride({
+      model: content.model,
+      tuning: content.tuning,
+      layout: content.layout,
+      poses: drawing!.poses,
+      controller: new CarController(null),
+      log: () => {},
+    });
     view.draw(ride, 0.5, 844, 390, 0);
     app!.renderer.render(app!.stage);
     const drawn: Drawn = { cut: new Set(), sheets: new Set() };

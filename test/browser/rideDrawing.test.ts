@@ -13,7 +13,11 @@ type Level = { layers: { className: string; params: Params }[][] };
 const probePage = useProbePage('rideViewProbe');
 
 /** The shipped map01 with objects added around its start point; `add` gets the start and gives the objects by layer. */
-function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): { text: string; start: { x: number; y: number }; indexOf: (n: number) => { layer: number; index: number } } {
+function levelWith(add: (start: { x: number; y: number }) => { layer: number; className: string; params: Params }[]): {
+  text: string;
+  start: { x: number; y: number };
+  indexOf: (n: number) => { layer: number; index: number };
+} {
   const level = assetJson('levels/map01.json') as Level;
   const start = level.layers[3]!.find((o) => o.className === 'PlayerWP')!.params as { x: number; y: number };
   const places: { layer: number; index: number }[] = [];
@@ -43,7 +47,10 @@ type Probe = {
   world(layer: number, index: number): { shards: number; broken: boolean };
 };
 const probe = <T>(page: Page, job: string, arg?: unknown): Promise<T> =>
-  page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [job, arg] as const) as Promise<T>;
+  page.evaluate(([body, a]) => new Function('probe', 'arg', `return (${body})(probe, arg)`)((window as unknown as { viewProbe: Probe }).viewProbe, a), [
+    job,
+    arg,
+  ] as const) as Promise<T>;
 const find = (page: Page, prefix: string) => probe<DrawnThing[]>(page, '(p, prefix) => p.find(prefix)', prefix);
 const run = (page: Page, steps: number, drawEach = true) => probe<void>(page, '(p, [n, each]) => p.run(n, each)', [steps, drawEach]);
 const moveBike = (page: Page, at: { x: number; y: number }) => probe<void>(page, '(p, at) => p.moveBike(at.x, at.y)', at);
@@ -58,11 +65,29 @@ describe('the ride drawing', () => {
         layer: 0,
         className: 'ObjectBoxE',
         params: {
-          x: start.x, y: start.y + 20, width: 69.037, height: 10.1398, rotation: 0, bodyName: 'objs/landmine01', g: 'landmine01_1', sortingOrder: -50,
-          colorR: 200, colorG: 40, colorB: 40, colorA: 255, mass: 2, poda: true, isMine: true, ...MINE_SHARDS,
+          x: start.x,
+          y: start.y + 20,
+          width: 69.037,
+          height: 10.1398,
+          rotation: 0,
+          bodyName: 'objs/landmine01',
+          g: 'landmine01_1',
+          sortingOrder: -50,
+          colorR: 200,
+          colorG: 40,
+          colorB: 40,
+          colorA: 255,
+          mass: 2,
+          poda: true,
+          isMine: true,
+          ...MINE_SHARDS,
         },
       },
-      { layer: 1, className: 'ObjectDecorE', params: { x: start.x, y: start.y + 10, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, connectedBody: 'objs/landmine01' } },
+      {
+        layer: 1,
+        className: 'ObjectDecorE',
+        params: { x: start.x, y: start.y + 10, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, connectedBody: 'objs/landmine01' },
+      },
     ]);
     const { page, errors } = await openProbe(level.text);
     const mine = level.indexOf(0);
@@ -88,14 +113,97 @@ describe('the ride drawing', () => {
 
   test('a line is a wire between its points; a hint sign and its text show only while the bike is within reach, and a far one not', async () => {
     const level = levelWith((start) => [
-      { layer: 1, className: 'ObjectDecorE', params: { x: start.x + 100, y: start.y - 300, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: 'objs/test_line', lineId: 0, colorR: 255, colorG: 255, colorB: 255, colorA: 0 } },
-      { layer: 1, className: 'ObjectDecorE', params: { x: start.x + 400, y: start.y - 200, g: 'joint01', scaleX: 1, scaleY: 1, rotation: 0, sortingOrder: 0, isAnimated: 'objs/test_line', lineId: 1, colorR: 255, colorG: 255, colorB: 255, colorA: 0 } },
+      {
+        layer: 1,
+        className: 'ObjectDecorE',
+        params: {
+          x: start.x + 100,
+          y: start.y - 300,
+          g: 'joint01',
+          scaleX: 1,
+          scaleY: 1,
+          rotation: 0,
+          sortingOrder: 0,
+          isAnimated: 'objs/test_line',
+          lineId: 0,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+        },
+      },
+      {
+        layer: 1,
+        className: 'ObjectDecorE',
+        params: {
+          x: start.x + 400,
+          y: start.y - 200,
+          g: 'joint01',
+          scaleX: 1,
+          scaleY: 1,
+          rotation: 0,
+          sortingOrder: 0,
+          isAnimated: 'objs/test_line',
+          lineId: 1,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+        },
+      },
       { layer: 1, className: 'ObjectLine', params: { bodyName: 'objs/test_line', x: start.x + 5000, y: start.y - 5000, scaleX: 0.6, scaleY: 0.6 } },
-      { layer: 1, className: 'ObjectHelperE', params: { x: start.x, y: start.y - 200, g: 'sipka01', rotation: 0, scaleX: 0.25, scaleY: 0.25, min_vzd: 159, h_x: start.x, h_y: start.y - 203.75, txt: 'near <b>sign</b>', txt_x: start.x + 10, txt_y: start.y - 280 } },
+      {
+        layer: 1,
+        className: 'ObjectHelperE',
+        params: {
+          x: start.x,
+          y: start.y - 200,
+          g: 'sipka01',
+          rotation: 0,
+          scaleX: 0.25,
+          scaleY: 0.25,
+          min_vzd: 159,
+          h_x: start.x,
+          h_y: start.y - 203.75,
+          txt: 'near <b>sign</b>',
+          txt_x: start.x + 10,
+          txt_y: start.y - 280,
+        },
+      },
       // Near enough that the near sign stays whole on the screen while it fades out behind the bike.
-      { layer: 1, className: 'ObjectHelperE', params: { x: start.x + 500, y: start.y - 200, g: 'triangle', rotation: 90, min_vzd: 106, h_x: start.x + 500, h_y: start.y - 400, txt: 'far sign', txt_x: start.x + 420, txt_y: start.y - 188 } },
+      {
+        layer: 1,
+        className: 'ObjectHelperE',
+        params: {
+          x: start.x + 500,
+          y: start.y - 200,
+          g: 'triangle',
+          rotation: 90,
+          min_vzd: 106,
+          h_x: start.x + 500,
+          h_y: start.y - 400,
+          txt: 'far sign',
+          txt_x: start.x + 420,
+          txt_y: start.y - 188,
+        },
+      },
       // In reach, but so high above the bike that the screen's top edge would cut it.
-      { layer: 1, className: 'ObjectHelperE', params: { x: start.x - 100, y: start.y - 420, g: 'triangle', rotation: 0, min_vzd: 159, h_x: start.x, h_y: start.y - 400, txt: 'high sign', txt_x: start.x - 100, txt_y: start.y - 480 } },
+      {
+        layer: 1,
+        className: 'ObjectHelperE',
+        params: {
+          x: start.x - 100,
+          y: start.y - 420,
+          g: 'triangle',
+          rotation: 0,
+          min_vzd: 159,
+          h_x: start.x,
+          h_y: start.y - 400,
+          txt: 'high sign',
+          txt_x: start.x - 100,
+          txt_y: start.y - 480,
+        },
+      },
     ]);
     const { page, errors } = await openProbe(level.text);
     await run(page, 20);
@@ -105,10 +213,15 @@ describe('the ride drawing', () => {
     const shown = async () =>
       Object.fromEntries(
         await Promise.all(
-          [near, far, `hint text ${level.indexOf(3).layer}.${level.indexOf(3).index}`, `hint text ${level.indexOf(4).layer}.${level.indexOf(4).index}`].map(async (name) => {
-            const [thing] = await find(page, name);
-            return [name.startsWith('hint') ? (name.endsWith(`.${level.indexOf(3).index}`) ? 'near text' : 'far text') : name === near ? 'near sign' : 'far sign', thing!.renderable && thing!.alpha > 0.99];
-          }),
+          [near, far, `hint text ${level.indexOf(3).layer}.${level.indexOf(3).index}`, `hint text ${level.indexOf(4).layer}.${level.indexOf(4).index}`].map(
+            async (name) => {
+              const [thing] = await find(page, name);
+              return [
+                name.startsWith('hint') ? (name.endsWith(`.${level.indexOf(3).index}`) ? 'near text' : 'far text') : name === near ? 'near sign' : 'far sign',
+                thing!.renderable && thing!.alpha > 0.99,
+              ];
+            },
+          ),
         ),
       );
     expect(await shown()).toEqual({ 'near sign': true, 'near text': true, 'far sign': false, 'far text': false });
@@ -147,11 +260,32 @@ describe('the ride drawing', () => {
 
   test('a particle decoration keeps its streaks rising from its point; a balloon takes its tint and its alpha of 1', async () => {
     const level = levelWith((start) => [
-      { layer: 1, className: 'ParticleDecor', params: { x: start.x + 200, y: start.y, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 } },
+      {
+        layer: 1,
+        className: 'ParticleDecor',
+        params: { x: start.x + 200, y: start.y, lifetime: 7, g: 'particle_anim', scaleX: 1, scaleY: 4.00000286102295, rotation: 0, sortingOrder: 100 },
+      },
       {
         layer: 0,
         className: 'BalloonE',
-        params: { x: start.x - 200, y: start.y - 300, bodyName: 'objs/balloon01', colorR: 255, colorG: 58.9956, colorB: 58.9956, colorA: 1, scaleX: 1, scaleY: 1.2, helium: false, big: false, nummBody: 12, radius: 13.25, w: 106, h: 106, rotation: 0 },
+        params: {
+          x: start.x - 200,
+          y: start.y - 300,
+          bodyName: 'objs/balloon01',
+          colorR: 255,
+          colorG: 58.9956,
+          colorB: 58.9956,
+          colorA: 1,
+          scaleX: 1,
+          scaleY: 1.2,
+          helium: false,
+          big: false,
+          nummBody: 12,
+          radius: 13.25,
+          w: 106,
+          h: 106,
+          rotation: 0,
+        },
       },
     ]);
     const { page, errors } = await openProbe(level.text);
@@ -175,13 +309,46 @@ describe('the ride drawing', () => {
     expect(errors).toEqual([]);
   });
 
-  test('the shots of an arrow launcher and a machine gun are drawn while they fly: an arrow along its flight, a dark ball of the bullet\'s size', async () => {
+  test("the shots of an arrow launcher and a machine gun are drawn while they fly: an arrow along its flight, a dark ball of the bullet's size", async () => {
     const level = levelWith((start) => [
       { layer: 0, className: 'DynamicToggle', params: { x: start.x, y: start.y - 50, width: 400, height: 300, rotation: 0, id: 9131, scaleX: 1, scaleY: 1 } },
       { layer: 0, className: 'DynamicToggle', params: { x: start.x, y: start.y - 50, width: 400, height: 300, rotation: 0, id: 9132, scaleX: 1, scaleY: 1 } },
       // Both face away from their trigger, so they shoot past the bike into the open level.
-      { layer: 0, className: 'Arrow', params: { x: start.x + 200, y: start.y - 250, rotation: 180, scaleX: 0.7, scaleY: 0.7, id: 9131, g: 'sip01_1', sila: 5, do_poklaku: true, pocet_vystrelov: 1, kinematicArrow: true, pauza: 0 } },
-      { layer: 0, className: 'MiniGun', params: { x: start.x + 200, y: start.y - 400, rotation: 180, scaleX: 0.3, scaleY: 0.4, id: 9132, g: 'minigun01_0', sila: 5, do_poklaku: true, pocet_vystrelov: 1, pauza: 0 } },
+      {
+        layer: 0,
+        className: 'Arrow',
+        params: {
+          x: start.x + 200,
+          y: start.y - 250,
+          rotation: 180,
+          scaleX: 0.7,
+          scaleY: 0.7,
+          id: 9131,
+          g: 'sip01_1',
+          sila: 5,
+          do_poklaku: true,
+          pocet_vystrelov: 1,
+          kinematicArrow: true,
+          pauza: 0,
+        },
+      },
+      {
+        layer: 0,
+        className: 'MiniGun',
+        params: {
+          x: start.x + 200,
+          y: start.y - 400,
+          rotation: 180,
+          scaleX: 0.3,
+          scaleY: 0.4,
+          id: 9132,
+          g: 'minigun01_0',
+          sila: 5,
+          do_poklaku: true,
+          pocet_vystrelov: 1,
+          pauza: 0,
+        },
+      },
     ]);
     const { page, errors } = await openProbe(level.text);
     await run(page, 10);

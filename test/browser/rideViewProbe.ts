@@ -133,7 +133,12 @@ const probe = {
   places(): { state: string; camera: { x: number; y: number }; bike: { x: number; y: number }; torso: { x: number; y: number } | undefined } {
     const pixels = (body: Body) => ({ x: toPixels(body.getPosition().x), y: toPixels(body.getPosition().y) });
     const torso = ride!.rider.parts.find((part) => part.name === 'driver_corpse');
-    return { state: ride!.state, camera: { x: view!.camera.x, y: view!.camera.y }, bike: pixels(ride!.bike.body), torso: torso ? pixels(torso.body) : undefined };
+    return {
+      state: ride!.state,
+      camera: { x: view!.camera.x, y: view!.camera.y },
+      bike: pixels(ride!.bike.body),
+      torso: torso ? pixels(torso.body) : undefined,
+    };
   },
   /** The drawn things whose label starts with `prefix`. */
   find(prefix: string): DrawnThing[] {
@@ -184,7 +189,10 @@ function watchFlight(): FlightWatch {
     now += STEP_SECONDS * 1000;
     view!.draw(own, 1, WIDTH, HEIGHT, now);
     const rect = view!.camera.viewRect(WIDTH, HEIGHT);
-    for (const [kind, pieces, seen] of [['shot', own.level.shots, seenShots], ['shard', own.level.shards, seenShards]] as const) {
+    for (const [kind, pieces, seen] of [
+      ['shot', own.level.shots, seenShots],
+      ['shard', own.level.shards, seenShards],
+    ] as const) {
       const drawn = world.children.filter((c) => c.label === kind && c.visible);
       for (const piece of pieces) {
         seen.add(piece.body);
@@ -224,7 +232,9 @@ function watchFlight(): FlightWatch {
         const body = own.level.bodiesOf(trigger)[0];
         const placed = model.recordOf(trigger);
         if (body) return { ...at(body), steps: WATCH_STEPS };
-        return placed && 'x' in placed && typeof placed.x === 'number' && typeof placed.y === 'number' ? { x: placed.x, y: placed.y, steps: WATCH_STEPS } : undefined;
+        return placed && 'x' in placed && typeof placed.x === 'number' && typeof placed.y === 'number'
+          ? { x: placed.x, y: placed.y, steps: WATCH_STEPS }
+          : undefined;
       }),
     ),
     ...thrown.map((record) => (): Place | undefined => {

@@ -14,18 +14,24 @@ const session = useBrowserSession();
 const probePage = useProbePage('testRiderProbe');
 
 describe('the test rider in the browser', () => {
-  test.each([1, 6, 13, 20])('finishes level %i with a reaction time of 170 ms', async (level) => {
-    session.server.reset();
-    probePage.serve(session);
-    const opened = await session.open(`${session.server.url}testRiderProbe.html`);
-    await opened.page.waitForFunction(() => 'riderProbe' in window, undefined, { timeout: 15_000 });
-    const end = await opened.page.evaluate(
-      ([n, style]) => (window as unknown as { riderProbe: { ride(n: number, style: RiderStyle): Promise<RiderEnd | string> } }).riderProbe.ride(n, style),
-      [level, PERSON] as const,
-    );
-    await opened.close();
-    if (typeof end === 'string') expect.fail(end);
-    expect(end.state, `the ride ended ${end.state}${end.reason ? ` (${end.reason})` : ''} after ${end.steps} steps at x ${end.x}, y ${end.y}`).toBe('finished');
-    expect(opened.errors).toEqual([]);
-  }, 60_000);
+  test.each([1, 6, 13, 20])(
+    'finishes level %i with a reaction time of 170 ms',
+    async (level) => {
+      session.server.reset();
+      probePage.serve(session);
+      const opened = await session.open(`${session.server.url}testRiderProbe.html`);
+      await opened.page.waitForFunction(() => 'riderProbe' in window, undefined, { timeout: 15_000 });
+      const end = await opened.page.evaluate(
+        ([n, style]) => (window as unknown as { riderProbe: { ride(n: number, style: RiderStyle): Promise<RiderEnd | string> } }).riderProbe.ride(n, style),
+        [level, PERSON] as const,
+      );
+      await opened.close();
+      if (typeof end === 'string') expect.fail(end);
+      expect(end.state, `the ride ended ${end.state}${end.reason ? ` (${end.reason})` : ''} after ${end.steps} steps at x ${end.x}, y ${end.y}`).toBe(
+        'finished',
+      );
+      expect(opened.errors).toEqual([]);
+    },
+    60_000,
+  );
 });

@@ -14,7 +14,9 @@ const PLAIN_WOOD = 0x8a5a2b;
 
 /** A box body: its picture, where it names one. */
 export const OBJECT_BOX_E_DRAWER = classDrawer('ObjectBoxE', (record, kit) =>
-  record.g === undefined ? [] : [spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, tint: record.tint, zIndex: record.sortingOrder ?? 0 })],
+  record.g === undefined
+    ? []
+    : [spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, tint: record.tint, zIndex: record.sortingOrder ?? 0 })],
 );
 
 /** A sprite body, a rocket or a grenade among them: its picture on its body, wherever the world takes it. */
@@ -51,7 +53,9 @@ export const BALLOON_E_DRAWER = classDrawer('BalloonE', (record, kit) => {
 });
 
 /** A barrel: the barrel picture at its size. */
-export const BARREL_DRAWER = classDrawer('Barrel', (record, kit) => [spritePiece(kit, record, 'cons_barrel', { width: Math.abs(record.w), height: Math.abs(record.h), zIndex: 0 })]);
+export const BARREL_DRAWER = classDrawer('Barrel', (record, kit) => [
+  spritePiece(kit, record, 'cons_barrel', { width: Math.abs(record.w), height: Math.abs(record.h), zIndex: 0 }),
+]);
 
 /** A sound source is heard, not seen. */
 export const SOUND_E_DRAWER = drawsNothing('SoundE', 'a sound source is heard, not seen');

@@ -17,7 +17,14 @@ import { ANIMATION_FPS, finiteOr, piece, spritePiece, type PieceKit } from '../p
 /** A decoration's sprite; a smoke puff breathes in and out. */
 export const OBJECT_DECOR_E_DRAWER = classDrawer('ObjectDecorE', (record, kit) => {
   const object = record.object;
-  const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, tint: record.tint, zIndex: record.sortingOrder, carrierPath: record.connectedBody, phase: object.index });
+  const made = spritePiece(kit, record, record.g, {
+    scaleX: record.scaleX,
+    scaleY: record.scaleY,
+    tint: record.tint,
+    zIndex: record.sortingOrder,
+    carrierPath: record.connectedBody,
+    phase: object.index,
+  });
   if (!made || record.isParticle === undefined) return [made];
   const sprite = made.view;
   const base = sprite.alpha;
@@ -108,7 +115,9 @@ function boxOf(view: Container, at: { readonly x: number; readonly y: number }):
 /** Whether every box lies within the view, `SIGN_MARGIN` inside its edges; no view, no limit. */
 function wholeInView(boxes: readonly ViewRect[], view: ViewRect | undefined): boolean {
   if (!view) return true;
-  return boxes.every((b) => b.minX >= view.minX + SIGN_MARGIN && b.maxX <= view.maxX - SIGN_MARGIN && b.minY >= view.minY + SIGN_MARGIN && b.maxY <= view.maxY - SIGN_MARGIN);
+  return boxes.every(
+    (b) => b.minX >= view.minX + SIGN_MARGIN && b.maxX <= view.maxX - SIGN_MARGIN && b.minY >= view.minY + SIGN_MARGIN && b.maxY <= view.maxY - SIGN_MARGIN,
+  );
 }
 
 /**
@@ -132,11 +141,13 @@ function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
     state.at = clock.seconds;
     return state.alpha;
   };
-  const shows = (view: Container, full: number) => (clock: PieceClock): void => {
-    const alpha = opacity(clock);
-    view.renderable = alpha > 0;
-    view.alpha = full * alpha;
-  };
+  const shows =
+    (view: Container, full: number) =>
+    (clock: PieceClock): void => {
+      const alpha = opacity(clock);
+      view.renderable = alpha > 0;
+      view.alpha = full * alpha;
+    };
   const pieces: Piece[] = [];
   const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, zIndex: HINT_SIGN_ORDER, phase: record.object.index });
   if (made) {
@@ -159,7 +170,13 @@ function hintSignPieces(kit: PieceKit, sign: HintSign): Piece[] {
     text.label = `hint text ${record.object.layer}.${record.object.index}`;
     text.renderable = false;
     boxes.push(boxOf(text, hint));
-    pieces.push({ view: text, track: undefined, local: { x: hint.x, y: hint.y, angle: 0 }, reach: Math.hypot(text.width, text.height) / 2 + 20, update: shows(text, 1) });
+    pieces.push({
+      view: text,
+      track: undefined,
+      local: { x: hint.x, y: hint.y, angle: 0 },
+      reach: Math.hypot(text.width, text.height) / 2 + 20,
+      update: shows(text, 1),
+    });
   }
   return pieces;
 }

@@ -39,7 +39,10 @@ function terrainPiece(kit: PieceKit, record: GroundPatherRecord | LandscapeShape
   if (record.shape) {
     const tile = look.tile ? kit.book.repeating(look.tile) : undefined;
     // Drawn in level pixels, so that the tiles of neighbouring polygons line up where they meet.
-    const area = new Graphics().poly(local.flatMap((p) => [p.x + record.x, p.y + record.y]), true);
+    const area = new Graphics().poly(
+      local.flatMap((p) => [p.x + record.x, p.y + record.y]),
+      true,
+    );
     area.fill(tile ? new FillPattern(tile, 'repeat') : { color: PLAIN_GROUND });
     area.position.set(-record.x, -record.y);
     view.addChild(area);

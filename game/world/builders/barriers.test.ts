@@ -7,7 +7,12 @@ import { bodyAt, fixtureWorld, moveTo, pixelsOf, run, standInVehicle } from './t
 
 const WALL = 'objs/zabrana01 (1)';
 /** A floor 400 px wide and 40 thick at y 0, from x 0. */
-const FLOOR = [{ x: 0, y: 0 }, { x: 400, y: 0 }, { x: 400, y: 40 }, { x: 0, y: 40 }];
+const FLOOR = [
+  { x: 0, y: 0 },
+  { x: 400, y: 0 },
+  { x: 400, y: 40 },
+  { x: 0, y: 40 },
+];
 
 function barrierWorld(min_vzd: number, oneskorenie: number) {
   return fixtureWorld({
@@ -29,36 +34,44 @@ describe('barriers', () => {
     { min_vzd: 300, oneskorenie: 0, near: { x: 200, y: -290 } },
     { min_vzd: 300, oneskorenie: 1, near: { x: 690, y: 20 } },
     { min_vzd: 0, oneskorenie: 0.5, near: { x: 200, y: 20 } },
-  ])('a polygon with min_vzd $min_vzd stands until the vehicle comes within reach, then gives way after oneskorenie $oneskorenie s', ({ min_vzd, oneskorenie, near }) => {
-    const { level, logged } = barrierWorld(min_vzd, oneskorenie);
-    expect(logged).toEqual([]);
-    const [polygon] = level.model.objects.filter((o) => o.className === 'GroundPather');
-    const wall = bodyAt(level, WALL);
-    const box = bodyAt(level, 'objs/box (1)');
-    // Just out of reach, the polygon holds the box up.
-    const vehicle = standInVehicle(level, { x: 200, y: -min_vzd - 40 });
-    run(level, 2);
-    expect(level.hasGivenWay(polygon!)).toBe(false);
-    expect(inWorld(level, wall)).toBe(true);
-    expect(Math.abs(pixelsOf(box).y + 20)).toBeLessThan(3);
-    // In reach, it stands through its delay, then gives way, and the box falls through.
-    moveTo(vehicle, near);
-    if (oneskorenie > 0) {
-      run(level, oneskorenie - 0.1);
+  ])(
+    'a polygon with min_vzd $min_vzd stands until the vehicle comes within reach, then gives way after oneskorenie $oneskorenie s',
+    ({ min_vzd, oneskorenie, near }) => {
+      const { level, logged } = barrierWorld(min_vzd, oneskorenie);
+      expect(logged).toEqual([]);
+      const [polygon] = level.model.objects.filter((o) => o.className === 'GroundPather');
+      const wall = bodyAt(level, WALL);
+      const box = bodyAt(level, 'objs/box (1)');
+      // Just out of reach, the polygon holds the box up.
+      const vehicle = standInVehicle(level, { x: 200, y: -min_vzd - 40 });
+      run(level, 2);
       expect(level.hasGivenWay(polygon!)).toBe(false);
       expect(inWorld(level, wall)).toBe(true);
-    }
-    run(level, 0.2);
-    expect(level.hasGivenWay(polygon!)).toBe(true);
-    expect(inWorld(level, wall)).toBe(false);
-    // Gone for good, though the vehicle leaves.
-    moveTo(vehicle, { x: 5000, y: -5000 });
-    run(level, 1);
-    expect(pixelsOf(box).y).toBeGreaterThan(100);
-  });
+      expect(Math.abs(pixelsOf(box).y + 20)).toBeLessThan(3);
+      // In reach, it stands through its delay, then gives way, and the box falls through.
+      moveTo(vehicle, near);
+      if (oneskorenie > 0) {
+        run(level, oneskorenie - 0.1);
+        expect(level.hasGivenWay(polygon!)).toBe(false);
+        expect(inWorld(level, wall)).toBe(true);
+      }
+      run(level, 0.2);
+      expect(level.hasGivenWay(polygon!)).toBe(true);
+      expect(inWorld(level, wall)).toBe(false);
+      // Gone for good, though the vehicle leaves.
+      moveTo(vehicle, { x: 5000, y: -5000 });
+      run(level, 1);
+      expect(pixelsOf(box).y).toBeGreaterThan(100);
+    },
+  );
 
   test('a barrier on a pusher trigger takes its area away, and the pusher then pushes nothing', () => {
-    const area = [{ x: 0, y: 0 }, { x: 300, y: 0 }, { x: 300, y: 200 }, { x: 0, y: 200 }];
+    const area = [
+      { x: 0, y: 0 },
+      { x: 300, y: 0 },
+      { x: 300, y: 200 },
+      { x: 0, y: 200 },
+    ];
     const { level, logged } = fixtureWorld({
       body: [
         obj('ToggleE', { x: 0, y: 0, vertices: area, shape: false, sortingOrder: 10, bodyName: 'objekty/posuvak', id: 9, posuvakZabrana: true }),

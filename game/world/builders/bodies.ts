@@ -88,7 +88,11 @@ function sizeOf(record: ShapedBody): { width: number; height: number } {
 }
 
 /** Makes a body that carries shard parameters break into them; a mine breaks at the vehicle's touch. */
-function breakableIf(record: ShapedBody & { readonly shards?: ShardRecord; readonly g?: string; readonly isMine?: boolean }, body: Body | undefined, context: BuildContext): void {
+function breakableIf(
+  record: ShapedBody & { readonly shards?: ShardRecord; readonly g?: string; readonly isMine?: boolean },
+  body: Body | undefined,
+  context: BuildContext,
+): void {
   if (!body || !record.shards) return;
   context.addBreakable(record.object, body, record.shards, { picture: record.g ?? SHARD_PICTURE, mine: record.isMine === true, ...sizeOf(record) });
 }
@@ -100,9 +104,19 @@ export const OBJECT_BOX_E_BUILDER = classBuilder('ObjectBoxE', (record, context)
   const body = shapedBody(
     context,
     record,
-    { type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context), x: record.x, y: record.y, rotation: record.rotation, fixedRotation: record.freezeRotation },
+    {
+      type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context),
+      x: record.x,
+      y: record.y,
+      rotation: record.rotation,
+      fixedRotation: record.freezeRotation,
+    },
     // A stopper touches nothing but the vehicle: the loose bodies about it need not be weighed against it every step.
-    { tag: hazard ? hazardTag(record.object) : stopper ? { kind: 'sensor', object: record.object } : bodyTag(record.object), sensor: stopper, vehicleOnly: stopper },
+    {
+      tag: hazard ? hazardTag(record.object) : stopper ? { kind: 'sensor', object: record.object } : bodyTag(record.object),
+      sensor: stopper,
+      vehicleOnly: stopper,
+    },
     record.mass,
   );
   breakableIf(record, body, context);
@@ -117,13 +131,24 @@ export const OBJECT_BOX_E_BUILDER = classBuilder('ObjectBoxE', (record, context)
 export const OBJECT_E_BUILDER = classBuilder('ObjectE', (record, context) => {
   if (record.object.layer !== 0) {
     if (!namedByJoint(record.bodyName, context)) return;
-    shapedBody(context, record, { type: 'dynamic', x: record.x, y: record.y, rotation: record.rotation }, { tag: bodyTag(record.object), sensor: true, density: LINE_POINT_DENSITY });
+    shapedBody(
+      context,
+      record,
+      { type: 'dynamic', x: record.x, y: record.y, rotation: record.rotation },
+      { tag: bodyTag(record.object), sensor: true, density: LINE_POINT_DENSITY },
+    );
     return;
   }
   const body = shapedBody(
     context,
     record,
-    { type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context), x: record.x, y: record.y, rotation: record.rotation, angularDamping: record.aDrag },
+    {
+      type: typeOf(record, record.isKinematic ? 'kinematic' : 'dynamic', context),
+      x: record.x,
+      y: record.y,
+      rotation: record.rotation,
+      angularDamping: record.aDrag,
+    },
     { tag: record.isMine ? hazardTag(record.object) : bodyTag(record.object) },
     record.mass,
   );

@@ -101,7 +101,13 @@ function moveTo(body: Body, x: number, y: number, angle: number): void {
  * Where the leader of a follower will be at the end of the coming step, so the follower
  * keeps up with it: the offset it started at, carried and turned as the controller says.
  */
-function followTarget(record: NastavPositionERecord, leader: Body, start: { readonly l0: Vec2; readonly a0: number }, dx: number, dy: number): { x: number; y: number; turn: number } {
+function followTarget(
+  record: NastavPositionERecord,
+  leader: Body,
+  start: { readonly l0: Vec2; readonly a0: number },
+  dx: number,
+  dy: number,
+): { x: number; y: number; turn: number } {
   const v = leader.getLinearVelocity();
   const p = leader.getPosition();
   const l = { x: p.x + v.x / STEPS_PER_SECOND, y: p.y + v.y / STEPS_PER_SECOND };
@@ -263,6 +269,8 @@ function tieLine(points: readonly PlacedObject[], context: BuildContext): void {
     if (!a || !b || a.body === b.body || (!a.body.isDynamic() && !b.body.isDynamic())) continue;
     const length = Vec2.distance(a.body.getWorldPoint(a.anchor), b.body.getWorldPoint(b.anchor));
     if (!(length > 0.01)) continue;
-    context.world.createJoint(new RopeJoint({ bodyA: a.body, bodyB: b.body, localAnchorA: a.anchor, localAnchorB: b.anchor, maxLength: length, collideConnected: true }));
+    context.world.createJoint(
+      new RopeJoint({ bodyA: a.body, bodyB: b.body, localAnchorA: a.anchor, localAnchorB: b.anchor, maxLength: length, collideConnected: true }),
+    );
   }
 }

@@ -76,7 +76,14 @@ export function buildPiston(record: PivotJointERecord, world: Body, body: Body, 
   const home = toMetres(record.poloha2 ?? 0);
   const joint = context.world.createJoint(
     new PrismaticJoint(
-      { enableLimit: true, lowerTranslation: Math.min(out, home, 0), upperTranslation: Math.max(out, home, 0), enableMotor: true, maxMotorForce: maxForce(record), motorSpeed: 0 },
+      {
+        enableLimit: true,
+        lowerTranslation: Math.min(out, home, 0),
+        upperTranslation: Math.max(out, home, 0),
+        enableMotor: true,
+        maxMotorForce: maxForce(record),
+        motorSpeed: 0,
+      },
       world,
       body,
       metresOf(record),
@@ -161,7 +168,14 @@ export function buildSoftSpring(record: PivotJointERecord, world: Body, body: Bo
     // A rope from far below the anchor keeps the body's anchor point from rising past the stop; so far below, it hardly holds it sideways.
     const below = Vec2(anchor.x, anchor.y + STOP_ROPE_DEPTH);
     context.world.createJoint(
-      new RopeJoint({ bodyA: world, bodyB: body, localAnchorA: world.getLocalPoint(below), localAnchorB: body.getLocalPoint(Vec2(anchor.x, anchor.y)), maxLength: STOP_ROPE_DEPTH + toMetres(stop), collideConnected: true }),
+      new RopeJoint({
+        bodyA: world,
+        bodyB: body,
+        localAnchorA: world.getLocalPoint(below),
+        localAnchorB: body.getLocalPoint(Vec2(anchor.x, anchor.y)),
+        maxLength: STOP_ROPE_DEPTH + toMetres(stop),
+        collideConnected: true,
+      }),
     );
   }
   return spring;

@@ -106,7 +106,8 @@ function endBody(end: JointEnd | undefined, key: string, anchor: { readonly x: n
   if (body.isStatic()) return { ok: false, reason: `its ${key} "${end.path}" was built static` };
   if (!anchor) return { ok: true, body, world: false };
   const off = pixelsOutside(body, anchor);
-  if (off > ANCHOR_REACH) return { ok: false, reason: `its anchor lies ${Number.isFinite(off) ? `${Math.round(off)} px` : 'far'} off its ${key} "${end.path}"` };
+  if (off > ANCHOR_REACH)
+    return { ok: false, reason: `its anchor lies ${Number.isFinite(off) ? `${Math.round(off)} px` : 'far'} off its ${key} "${end.path}"` };
   return { ok: true, body, world: false };
 }
 

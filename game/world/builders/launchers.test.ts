@@ -46,12 +46,33 @@ describe('launchers', () => {
     expect(shots(level, vehicle)).toHaveLength(0);
   });
 
-  test('a mine\'s arrow flies apart into its shards where it hits, drawn with the launcher\'s picture', () => {
+  test("a mine's arrow flies apart into its shards where it hits, drawn with the launcher's picture", () => {
     const { level, logged } = fixtureWorld({
       body: [
-        ground([{ x: 300, y: -800 }, { x: 400, y: -800 }, { x: 400, y: -200 }, { x: 300, y: -200 }]),
+        ground([
+          { x: 300, y: -800 },
+          { x: 400, y: -800 },
+          { x: 400, y: -200 },
+          { x: 300, y: -200 },
+        ]),
         obj('DynamicToggle', { x: 700, y: -500, width: 300, height: 100, rotation: 0, id: 31, scaleX: 1, scaleY: 1, isMine: true }),
-        obj('Arrow', { x: 1000, y: -500, rotation: 0, id: 31, g: 'weapons01_1', pocet_vystrelov: 1, kinematicArrow: true, sila: 34, isMine: true, pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 }),
+        obj('Arrow', {
+          x: 1000,
+          y: -500,
+          rotation: 0,
+          id: 31,
+          g: 'weapons01_1',
+          pocet_vystrelov: 1,
+          kinematicArrow: true,
+          sila: 34,
+          isMine: true,
+          pocet_crepin: 30,
+          rychlost: 10,
+          uhlova_rychlost: 50,
+          min_uhol: 0,
+          max_uhol: 180,
+          cas_destroy: 0,
+        }),
       ],
     });
     expect(logged).toEqual([]);
@@ -100,12 +121,32 @@ describe('launchers', () => {
     const { level, logged } = fixtureWorld({
       body: [
         obj('ObjectE', { x: 0, y: -1000, radius: 60, g: 'biely_kruh_512', mass: 100, bodyName: 'objs/biely_kruh_512 (2)' }),
-        obj('DynamicToggle', { x: -40, y: -1000, width: 30, height: 20, rotation: 0, id: 32, scaleX: 1, scaleY: 1, bodyName: 'biely_kruh_512 (2)/flusatko_raketa (1)', isDynamic: true }),
+        obj('DynamicToggle', {
+          x: -40,
+          y: -1000,
+          width: 30,
+          height: 20,
+          rotation: 0,
+          id: 32,
+          scaleX: 1,
+          scaleY: 1,
+          bodyName: 'biely_kruh_512 (2)/flusatko_raketa (1)',
+          isDynamic: true,
+        }),
         obj('Arrow', { x: 40, y: -1000, rotation: 0, id: 32, connectedBody: 'objs/biely_kruh_512 (2)', kinematicArrow: true, pocet_vystrelov: 1, sila: 10 }),
       ],
       link: [
         obj('MotorJointE', { x: 0, y: -1000, body1: 'objs/biely_kruh_512 (2)', body2: 'world', rate: 90, rotation: 0 }),
-        obj('PivotJointE', { x: -40, y: -1000, body1: 'biely_kruh_512 (2)/flusatko_raketa (1)', body2: 'objs/biely_kruh_512 (2)', fixedJoint: true, Free: true, foundInCircle: true, graphic: 1 }),
+        obj('PivotJointE', {
+          x: -40,
+          y: -1000,
+          body1: 'biely_kruh_512 (2)/flusatko_raketa (1)',
+          body2: 'objs/biely_kruh_512 (2)',
+          fixedJoint: true,
+          Free: true,
+          foundInCircle: true,
+          graphic: 1,
+        }),
       ],
     });
     expect(logged).toEqual([]);
@@ -153,7 +194,9 @@ describe('launchers', () => {
     // The oldest has flown farthest toward the trigger.
     const xs = level.shots.map((shot) => shot.body.getPosition().x);
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
-    expect(level.shots.map((shot) => [shot.object.className, shot.shape, shot.picture])).toEqual(Array.from({ length: 3 }, () => ['MiniGun', { kind: 'ball', radius: 5 }, undefined]));
+    expect(level.shots.map((shot) => [shot.object.className, shot.shape, shot.picture])).toEqual(
+      Array.from({ length: 3 }, () => ['MiniGun', { kind: 'ball', radius: 5 }, undefined]),
+    );
     moveTo(vehicle, FAR);
     run(level, 4);
     expect(level.shots).toEqual([]);
@@ -168,13 +211,25 @@ describe('launchers', () => {
     expect(shots(level, vehicle)).toHaveLength(0);
   });
 
-  test('the balloon shooter\'s arrow sets the knob free once it comes near', () => {
+  test("the balloon shooter's arrow sets the knob free once it comes near", () => {
     const { level, logged } = fixtureWorld({
       body: [
         obj('ObjectBoxE', { x: 0, y: -1000, width: 20, height: 20, mass: 1, bodyName: 'objs/cudlikLev5' }),
         obj('DynamicToggle', { x: 600, y: -1000, width: 57.24, height: 7.42, rotation: 0, id: 46, scaleX: 1, scaleY: 1, bodyName: 'objs/sip_balonovy' }),
       ],
-      decor: [obj('SipObjectE', { x: 500, y: -1000, id: 46, min_vzd: 265, vectorX: -424, vectorY: 0, rotation: 0, bodyName: 'objs/sip_balonovy', distBody: 'objs/cudlikLev5' })],
+      decor: [
+        obj('SipObjectE', {
+          x: 500,
+          y: -1000,
+          id: 46,
+          min_vzd: 265,
+          vectorX: -424,
+          vectorY: 0,
+          rotation: 0,
+          bodyName: 'objs/sip_balonovy',
+          distBody: 'objs/cudlikLev5',
+        }),
+      ],
       link: [obj('PivotJointE', { x: 0, y: -1010, body1: 'objs/cudlikLev5', body2: 'world' })],
     });
     expect(logged).toEqual([]);

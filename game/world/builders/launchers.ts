@@ -143,7 +143,10 @@ class Shots {
     const piece: ShotPiece = Object.freeze({
       body,
       object,
-      shape: order.shape.kind === 'arrow' ? Object.freeze({ kind: 'arrow', length: ARROW_LENGTH, thickness: ARROW_THICKNESS } as const) : Object.freeze({ kind: 'ball', radius: order.shape.radius } as const),
+      shape:
+        order.shape.kind === 'arrow'
+          ? Object.freeze({ kind: 'arrow', length: ARROW_LENGTH, thickness: ARROW_THICKNESS } as const)
+          : Object.freeze({ kind: 'ball', radius: order.shape.radius } as const),
       picture: order.shards?.picture,
     });
     const shape = order.shape.kind === 'arrow' ? new Box(toMetres(ARROW_LENGTH) / 2, toMetres(ARROW_THICKNESS) / 2) : new Circle(toMetres(order.shape.radius));
@@ -156,7 +159,16 @@ class Shots {
     }
     const reach = order.reach !== undefined && order.reach > 0 ? toMetres(order.reach) : Infinity;
     this.pieces.push(piece);
-    this.#live.set(body, { piece, body, mount: order.mount, until: this.#step + stepsOf(SHOT_LIFETIME), breaks: shards !== undefined, from: body.getPosition().clone(), reach, spent: false });
+    this.#live.set(body, {
+      piece,
+      body,
+      mount: order.mount,
+      until: this.#step + stepsOf(SHOT_LIFETIME),
+      breaks: shards !== undefined,
+      from: body.getPosition().clone(),
+      reach,
+      spent: false,
+    });
     return body;
   }
 
@@ -268,7 +280,17 @@ export const MINI_GUN_BUILDER = classBuilder(
       left -= 1;
       wait = every;
       const { x, y, angle } = aim();
-      shots.fire({ from: { x, y }, velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed }, shape: { kind: 'ball', radius: BULLET_RADIUS }, straight: true, atVehicle: true, mount }, record.object);
+      shots.fire(
+        {
+          from: { x, y },
+          velocity: { x: -Math.cos(angle) * speed, y: -Math.sin(angle) * speed },
+          shape: { kind: 'ball', radius: BULLET_RADIUS },
+          straight: true,
+          atVehicle: true,
+          mount,
+        },
+        record.object,
+      );
     });
   },
   'links',
@@ -289,7 +311,18 @@ export const BULLET_OBJECT_E_BUILDER = classBuilder(
       enter: () => {
         if (step < ready) return;
         ready = step + pause;
-        shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'ball', radius: record.radius }, straight: false, atVehicle: true, mount: undefined, reach: record.min_vzd }, record.object);
+        shots.fire(
+          {
+            from: record,
+            velocity: { x: record.vectorX, y: record.vectorY },
+            shape: { kind: 'ball', radius: record.radius },
+            straight: false,
+            atVehicle: true,
+            mount: undefined,
+            reach: record.min_vzd,
+          },
+          record.object,
+        );
       },
     });
   },
@@ -314,7 +347,10 @@ export const SIP_OBJECT_E_BUILDER = classBuilder(
     context.onTrigger(trigger, {
       enter: () => {
         if (arrow || cut) return;
-        arrow = shots.fire({ from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, atVehicle: false, mount: undefined }, record.object);
+        arrow = shots.fire(
+          { from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, atVehicle: false, mount: undefined },
+          record.object,
+        );
       },
     });
     context.onStep(() => {

@@ -2,7 +2,12 @@ import { describe, expect, test } from 'vitest';
 import { obj, PISTON, SOFT_SPRING } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle } from './testing/worldFixture.js';
 
-const FIST = [{ x: -50, y: -30 }, { x: 50, y: -30 }, { x: 50, y: 30 }, { x: -50, y: 30 }];
+const FIST = [
+  { x: -50, y: -30 },
+  { x: 50, y: -30 },
+  { x: 50, y: 30 },
+  { x: -50, y: 30 },
+];
 
 describe('pistons', () => {
   test.each([
@@ -10,7 +15,9 @@ describe('pistons', () => {
     ['turned half round', 180, -424],
   ])('a piston %s strikes down to its first position and back, on its cycle', (_, rotation, poloha1) => {
     const { level, logged } = fixtureWorld({
-      body: [obj('LandscapeShaper', { x: 0, y: -1000, rotation, vertices: FIST, physic: true, isStatic: false, density: 1, mass: 10, bodyName: 'objs/fist01 (1)' })],
+      body: [
+        obj('LandscapeShaper', { x: 0, y: -1000, rotation, vertices: FIST, physic: true, isStatic: false, density: 1, mass: 10, bodyName: 'objs/fist01 (1)' }),
+      ],
       link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'objs/fist01 (1)', body2: 'world', id: 2, graphic: 1, ...PISTON, poloha1, cas_start: 1 })],
     });
     expect(logged).toEqual([]);
@@ -33,12 +40,52 @@ describe('pistons', () => {
 
 describe('soft springs', () => {
   test('a platform on two soft springs settles below its anchors as far as its springs give under its weight', () => {
-    const slab = [{ x: -150, y: -10 }, { x: 150, y: -10 }, { x: 150, y: 10 }, { x: -150, y: 10 }];
+    const slab = [
+      { x: -150, y: -10 },
+      { x: 150, y: -10 },
+      { x: 150, y: 10 },
+      { x: -150, y: 10 },
+    ];
     const { level, logged } = fixtureWorld({
-      body: [obj('LandscapeShaper', { x: 0, y: -1000, vertices: slab, physic: true, isStatic: false, density: 1, mass: 5, bodyName: 'platforma_beton (1)/most_Springs' })],
+      body: [
+        obj('LandscapeShaper', {
+          x: 0,
+          y: -1000,
+          vertices: slab,
+          physic: true,
+          isStatic: false,
+          density: 1,
+          mass: 5,
+          bodyName: 'platforma_beton (1)/most_Springs',
+        }),
+      ],
       link: [
-        obj('PivotJointE', { x: -118, y: -1000, body1: 'platforma_beton (1)/most_Springs', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, YpositionSpring: 350, YpositionDamper: 0.1 }),
-        obj('PivotJointE', { x: 118, y: -1000, body1: 'platforma_beton (1)/most_Springs', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, YpositionSpring: 350, YpositionDamper: 0.1 }),
+        obj('PivotJointE', {
+          x: -118,
+          y: -1000,
+          body1: 'platforma_beton (1)/most_Springs',
+          body2: 'world',
+          id: 0,
+          Free: false,
+          foundInCircle: true,
+          graphic: 1,
+          ...SOFT_SPRING,
+          YpositionSpring: 350,
+          YpositionDamper: 0.1,
+        }),
+        obj('PivotJointE', {
+          x: 118,
+          y: -1000,
+          body1: 'platforma_beton (1)/most_Springs',
+          body2: 'world',
+          id: 0,
+          Free: false,
+          foundInCircle: true,
+          graphic: 1,
+          ...SOFT_SPRING,
+          YpositionSpring: 350,
+          YpositionDamper: 0.1,
+        }),
       ],
     });
     expect(logged).toEqual([]);
@@ -57,7 +104,22 @@ describe('soft springs', () => {
   ])('a body kicked up off its soft spring rises at most its minDistance ($minDistance px) above the anchor', ({ minDistance, most }) => {
     const { level, logged } = fixtureWorld({
       body: [obj('ObjectBoxE', { x: 0, y: -1000, width: 100, height: 20, rotation: 0, mass: 5, bodyName: 'lano_konzolove/konzola01' })],
-      link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'lano_konzolove/konzola01', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, minDistance, YpositionSpring: 70, YpositionDamper: 0.1 })],
+      link: [
+        obj('PivotJointE', {
+          x: 0,
+          y: -1000,
+          body1: 'lano_konzolove/konzola01',
+          body2: 'world',
+          id: 0,
+          Free: false,
+          foundInCircle: true,
+          graphic: 1,
+          ...SOFT_SPRING,
+          minDistance,
+          YpositionSpring: 70,
+          YpositionDamper: 0.1,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const box = bodyAt(level, 'lano_konzolove/konzola01');
@@ -75,7 +137,22 @@ describe('soft springs', () => {
   test('with a far stop the same kick throws the body well above its anchor', () => {
     const { level } = fixtureWorld({
       body: [obj('ObjectBoxE', { x: 0, y: -1000, width: 100, height: 20, rotation: 0, mass: 5, bodyName: 'lano_konzolove/konzola01' })],
-      link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'lano_konzolove/konzola01', body2: 'world', id: 0, Free: false, foundInCircle: true, graphic: 1, ...SOFT_SPRING, minDistance: 500, YpositionSpring: 70, YpositionDamper: 0.1 })],
+      link: [
+        obj('PivotJointE', {
+          x: 0,
+          y: -1000,
+          body1: 'lano_konzolove/konzola01',
+          body2: 'world',
+          id: 0,
+          Free: false,
+          foundInCircle: true,
+          graphic: 1,
+          ...SOFT_SPRING,
+          minDistance: 500,
+          YpositionSpring: 70,
+          YpositionDamper: 0.1,
+        }),
+      ],
     });
     const box = bodyAt(level, 'lano_konzolove/konzola01');
     run(level, 3);
@@ -90,13 +167,34 @@ describe('soft springs', () => {
 });
 
 describe('rotors and catapults', () => {
-  const BLADE = [{ x: 0, y: -10 }, { x: 200, y: -10 }, { x: 200, y: 10 }, { x: 0, y: 10 }];
-  const blade = (extra = {}) => obj('LandscapeShaper', { x: 0, y: -1000, vertices: BLADE, physic: true, isStatic: false, density: 1, mass: 2, bodyName: 'objs/britva (1)', ...extra });
+  const BLADE = [
+    { x: 0, y: -10 },
+    { x: 200, y: -10 },
+    { x: 200, y: 10 },
+    { x: 0, y: 10 },
+  ];
+  const blade = (extra = {}) =>
+    obj('LandscapeShaper', { x: 0, y: -1000, vertices: BLADE, physic: true, isStatic: false, density: 1, mass: 2, bodyName: 'objs/britva (1)', ...extra });
 
   test('a rotor runs at its rate for its time, then at its second rate for its second action, and again', () => {
     const { level, logged } = fixtureWorld({
       body: [blade()],
-      link: [obj('MotorJointE', { x: 5, y: -1000, body1: 'objs/britva (1)', body2: 'world', isRotor: true, rate: 90, rate2: -45, time: 1, cas_start: 0, cas_akcia2: 2, lim_min: -180, lim_max: 180 })],
+      link: [
+        obj('MotorJointE', {
+          x: 5,
+          y: -1000,
+          body1: 'objs/britva (1)',
+          body2: 'world',
+          isRotor: true,
+          rate: 90,
+          rate2: -45,
+          time: 1,
+          cas_start: 0,
+          cas_akcia2: 2,
+          lim_min: -180,
+          lim_max: 180,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const body = bodyAt(level, 'objs/britva (1)');
@@ -111,7 +209,22 @@ describe('rotors and catapults', () => {
   test('a catapult holds still until the vehicle comes near, then throws', () => {
     const { level, logged } = fixtureWorld({
       body: [blade({ vrhac: true, min_vzd: 386.9, pauza: 0 })],
-      link: [obj('MotorJointE', { x: 5, y: -1000, body1: 'objs/britva (1)', body2: 'world', id: -1, vrhac: true, rate: 80, lim_min: -180, lim_max: 135, min_vzd: 386.9, pauza: 0, rotation: 0 })],
+      link: [
+        obj('MotorJointE', {
+          x: 5,
+          y: -1000,
+          body1: 'objs/britva (1)',
+          body2: 'world',
+          id: -1,
+          vrhac: true,
+          rate: 80,
+          lim_min: -180,
+          lim_max: 135,
+          min_vzd: 386.9,
+          pauza: 0,
+          rotation: 0,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const vehicle = standInVehicle(level, { x: 2000, y: -1000 });
@@ -131,7 +244,22 @@ describe('rotors and catapults', () => {
         blade({ vrhac: true, min_vzd: 386.9, pauza: 0 }),
         obj('ObjectBoxE', { x: 170, y: -1030, width: 40, height: 40, rotation: 0, mass: 10, bodyName: 'objs/load' }),
       ],
-      link: [obj('MotorJointE', { x: 5, y: -1000, body1: 'objs/britva (1)', body2: 'world', id: -1, vrhac: true, rate: 180, lim_min: -180, lim_max: 135, min_vzd: 386.9, pauza: 0, rotation: 0 })],
+      link: [
+        obj('MotorJointE', {
+          x: 5,
+          y: -1000,
+          body1: 'objs/britva (1)',
+          body2: 'world',
+          id: -1,
+          vrhac: true,
+          rate: 180,
+          lim_min: -180,
+          lim_max: 135,
+          min_vzd: 386.9,
+          pauza: 0,
+          rotation: 0,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const load = bodyAt(level, 'objs/load');
@@ -158,7 +286,12 @@ describe('rotors and catapults', () => {
 });
 
 describe('bodies that follow others or keep to a path', () => {
-  const platform = [{ x: -100, y: -10 }, { x: 100, y: -10 }, { x: 100, y: 10 }, { x: -100, y: 10 }];
+  const platform = [
+    { x: -100, y: -10 },
+    { x: 100, y: -10 },
+    { x: 100, y: 10 },
+    { x: -100, y: 10 },
+  ];
 
   test('a kinematic box keeps its place against the box it follows, turned with it', () => {
     const { level, logged } = fixtureWorld({
@@ -166,7 +299,18 @@ describe('bodies that follow others or keep to a path', () => {
         obj('ObjectBoxE', { x: 0, y: -1000, width: 40, height: 20, mass: 2, bodyName: 'tank01 (1)/drevo_zastav_sip1' }),
         obj('ObjectBoxE', { x: 100, y: -1000, width: 40, height: 20, isKinematic: true, bodyName: 'forArrows/drevo_zastav_sip1' }),
       ],
-      link: [obj('NastavPositionE', { currentBody: 'forArrows/drevo_zastav_sip1', targetBody: 'tank01 (1)/drevo_zastav_sip1', byX: true, byY: true, byRot: true, moveBody: true, offsetX: 0, offsetY: 0 })],
+      link: [
+        obj('NastavPositionE', {
+          currentBody: 'forArrows/drevo_zastav_sip1',
+          targetBody: 'tank01 (1)/drevo_zastav_sip1',
+          byX: true,
+          byY: true,
+          byRot: true,
+          moveBody: true,
+          offsetX: 0,
+          offsetY: 0,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const leader = bodyAt(level, 'tank01 (1)/drevo_zastav_sip1');
@@ -214,20 +358,62 @@ describe('bodies that follow others or keep to a path', () => {
   test('a line holds its body points at most as far apart as they start', () => {
     const { level, logged } = fixtureWorld({
       body: [
-        obj('LandscapeShaper', { x: 0, y: -1000, vertices: platform, physic: true, isStatic: false, density: 1, mass: 5, bodyName: 'platforma_beton (1)/platforma' }),
-        obj('ObjectBoxE', { x: 0, y: -1300, width: 10, height: 10, isKinematic: true, isAnimated: 'platforma_beton (1)/line', bodyName: 'platforma_beton (1)/hook' }),
+        obj('LandscapeShaper', {
+          x: 0,
+          y: -1000,
+          vertices: platform,
+          physic: true,
+          isStatic: false,
+          density: 1,
+          mass: 5,
+          bodyName: 'platforma_beton (1)/platforma',
+        }),
+        obj('ObjectBoxE', {
+          x: 0,
+          y: -1300,
+          width: 10,
+          height: 10,
+          isKinematic: true,
+          isAnimated: 'platforma_beton (1)/line',
+          bodyName: 'platforma_beton (1)/hook',
+        }),
       ],
       decor: [
-        obj('ObjectE', { x: 0, y: -1000, radius: undefined, width: 10, height: 10, g: 'joint01', lineId: 1, isAnimated: 'platforma_beton (1)/line', bodyName: 'platforma_beton (1)/joint5' }),
+        obj('ObjectE', {
+          x: 0,
+          y: -1000,
+          radius: undefined,
+          width: 10,
+          height: 10,
+          g: 'joint01',
+          lineId: 1,
+          isAnimated: 'platforma_beton (1)/line',
+          bodyName: 'platforma_beton (1)/joint5',
+        }),
         obj('ObjectLine', { x: 900, y: -1500, bodyName: 'platforma_beton (1)/line', scaleX: 0.6, scaleY: 0.6 }),
       ],
-      link: [obj('PivotJointE', { x: 0, y: -1000, body1: 'platforma_beton (1)/joint5', body2: 'platforma_beton (1)/platforma', id: -1, isCustomJoint: true, Free: true, foundInCircle: false })],
+      link: [
+        obj('PivotJointE', {
+          x: 0,
+          y: -1000,
+          body1: 'platforma_beton (1)/joint5',
+          body2: 'platforma_beton (1)/platforma',
+          id: -1,
+          isCustomJoint: true,
+          Free: true,
+          foundInCircle: false,
+        }),
+      ],
     });
     expect(logged.filter((m) => !/lineId|line point/.test(m))).toEqual([]);
     run(level, 2);
     const p = pixelsOf(bodyAt(level, 'platforma_beton (1)/platforma'));
     expect(Math.hypot(p.x, p.y + 1300)).toBeLessThan(300 + 5);
-    expect(jointsOf(level).map((j) => j.getType()).sort()).toEqual(['revolute-joint', 'rope-joint']);
+    expect(
+      jointsOf(level)
+        .map((j) => j.getType())
+        .sort(),
+    ).toEqual(['revolute-joint', 'rope-joint']);
   });
 });
 
@@ -321,7 +507,21 @@ describe('saws and spikes', () => {
 
   test('wooden spikes spring out when the vehicle comes near and draw back when it goes', () => {
     const { level, logged } = fixtureWorld({
-      body: [obj('SpikesE', { x: 0, y: -100, w: 80, h: 15, rotation: 0, g: 'drevo01_2', isStatic: false, isKinematic: true, distAct: 185.5, posun: 18.55, bodyName: 'objs/wooden_spikes (1)' })],
+      body: [
+        obj('SpikesE', {
+          x: 0,
+          y: -100,
+          w: 80,
+          h: 15,
+          rotation: 0,
+          g: 'drevo01_2',
+          isStatic: false,
+          isKinematic: true,
+          distAct: 185.5,
+          posun: 18.55,
+          bodyName: 'objs/wooden_spikes (1)',
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     const spikes = bodyAt(level, 'objs/wooden_spikes (1)');

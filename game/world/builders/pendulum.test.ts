@@ -3,12 +3,36 @@ import { obj } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, pixelsOf, run } from './testing/worldFixture.js';
 
 const ARM = 'objs/podvrtula_ww';
-const BAR = [{ x: 0, y: -10 }, { x: 300, y: -10 }, { x: 300, y: 10 }, { x: 0, y: 10 }];
+const BAR = [
+  { x: 0, y: -10 },
+  { x: 300, y: -10 },
+  { x: 300, y: 10 },
+  { x: 0, y: 10 },
+];
 
 function armWorld(keys: Readonly<Record<string, unknown>>, joint: 'AngleJointE' | 'PivotJointE' = 'AngleJointE') {
   return fixtureWorld({
-    body: [obj('LandscapeShaper', { x: 0, y: -1000, rotation: 81.1000061035156, vertices: BAR, physic: true, isStatic: false, graphic: false, density: 1, mass: 10, plr: true, bodyName: ARM, ...keys })],
-    link: [joint === 'AngleJointE' ? obj('AngleJointE', { x: 0, y: -1000, spring: 1000, body1: ARM, body2: 'world' }) : obj('PivotJointE', { x: 0, y: -1000, body1: ARM, body2: 'world' })],
+    body: [
+      obj('LandscapeShaper', {
+        x: 0,
+        y: -1000,
+        rotation: 81.1000061035156,
+        vertices: BAR,
+        physic: true,
+        isStatic: false,
+        graphic: false,
+        density: 1,
+        mass: 10,
+        plr: true,
+        bodyName: ARM,
+        ...keys,
+      }),
+    ],
+    link: [
+      joint === 'AngleJointE'
+        ? obj('AngleJointE', { x: 0, y: -1000, spring: 1000, body1: ARM, body2: 'world' })
+        : obj('PivotJointE', { x: 0, y: -1000, body1: ARM, body2: 'world' }),
+    ],
   });
 }
 
@@ -26,26 +50,29 @@ function swing(level: ReturnType<typeof armWorld>['level'], seconds: number): nu
 const PENDULUM = { kyvadlo: true, relativeRotate: 81.1000061035156, relativeForceX: -115, relativeForceY: 0 };
 
 describe('pendulums', () => {
-  test.each(['AngleJointE', 'PivotJointE'] as const)('an arm with kyvadlo on its %s to the world swings relativeRotate degrees either way, the way its push turns it first', (joint) => {
-    const { level, logged } = armWorld(PENDULUM, joint);
-    expect(logged).toEqual([]);
-    expect(jointsOf(level).map((j) => j.getType())).toEqual(['revolute-joint']);
-    const turns = swing(level, 8);
-    // A push to the left on an arm hanging down turns it clockwise first.
-    expect(turns[4]).toBeGreaterThan(10);
-    // 115 px a second at its centre, 150 px from the pin: out to +81.1 degrees in under two seconds, then over to -81.1.
-    expect(Math.max(...turns)).toBeGreaterThan(79);
-    expect(Math.max(...turns)).toBeLessThan(83);
-    expect(Math.min(...turns)).toBeLessThan(-79);
-    expect(Math.min(...turns)).toBeGreaterThan(-83);
-    // It keeps swinging: back on its way up again by the end.
-    const top = turns.indexOf(Math.max(...turns));
-    const bottom = turns.indexOf(Math.min(...turns));
-    expect(top).toBeLessThan(bottom);
-    // Still on its pin.
-    const p = pixelsOf(bodyAt(level, ARM));
-    expect(Math.hypot(p.x, p.y + 1000)).toBeLessThan(1);
-  });
+  test.each(['AngleJointE', 'PivotJointE'] as const)(
+    'an arm with kyvadlo on its %s to the world swings relativeRotate degrees either way, the way its push turns it first',
+    (joint) => {
+      const { level, logged } = armWorld(PENDULUM, joint);
+      expect(logged).toEqual([]);
+      expect(jointsOf(level).map((j) => j.getType())).toEqual(['revolute-joint']);
+      const turns = swing(level, 8);
+      // A push to the left on an arm hanging down turns it clockwise first.
+      expect(turns[4]).toBeGreaterThan(10);
+      // 115 px a second at its centre, 150 px from the pin: out to +81.1 degrees in under two seconds, then over to -81.1.
+      expect(Math.max(...turns)).toBeGreaterThan(79);
+      expect(Math.max(...turns)).toBeLessThan(83);
+      expect(Math.min(...turns)).toBeLessThan(-79);
+      expect(Math.min(...turns)).toBeGreaterThan(-83);
+      // It keeps swinging: back on its way up again by the end.
+      const top = turns.indexOf(Math.max(...turns));
+      const bottom = turns.indexOf(Math.min(...turns));
+      expect(top).toBeLessThan(bottom);
+      // Still on its pin.
+      const p = pixelsOf(bodyAt(level, ARM));
+      expect(Math.hypot(p.x, p.y + 1000)).toBeLessThan(1);
+    },
+  );
 
   test.each([
     ['without kyvadlo', { relativeRotate: 81.1, relativeForceX: -115, relativeForceY: 0 }],

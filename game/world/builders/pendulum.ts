@@ -33,7 +33,13 @@ export function pendulumOf(joint: Joint, context: BuildContext): LandscapeShaper
 }
 
 /** Hangs a pendulum's arm on a pin at `anchor` (metres) and swings it; undefined when the engine made no pin. */
-export function buildPendulum(record: LandscapeShaperRecord, world: Body, arm: Body, anchor: { x: number; y: number }, context: BuildContext): RevoluteJoint | undefined {
+export function buildPendulum(
+  record: LandscapeShaperRecord,
+  world: Body,
+  arm: Body,
+  anchor: { x: number; y: number },
+  context: BuildContext,
+): RevoluteJoint | undefined {
   const reach = toRadians(Math.abs(record.relativeRotate ?? 0));
   const push = { x: toMetres(record.relativeForceX ?? 0), y: toMetres(record.relativeForceY ?? 0) };
   const centre = arm.getWorldCenter();

@@ -10,7 +10,12 @@ import { MOST_LIVE_SHARDS } from './shards.js';
 import { fixtureWorld, run } from './testing/worldFixture.js';
 
 /** Flat ground with its top at y 0, from x -2000 to 2000. */
-const FLOOR = ground([{ x: -2000, y: 0 }, { x: 2000, y: 0 }, { x: 2000, y: 200 }, { x: -2000, y: 200 }]);
+const FLOOR = ground([
+  { x: -2000, y: 0 },
+  { x: 2000, y: 0 },
+  { x: 2000, y: 200 },
+  { x: -2000, y: 200 },
+]);
 
 /** A barrel of the usual size whose bottom stands `drop` pixels above the floor. */
 function barrelLevel(drop: number, extra: Record<string, unknown> = {}) {
@@ -50,7 +55,11 @@ describe('breaking into shards', () => {
     expect(bodies.has(barrel.body)).toBe(false);
     for (const shard of level.shards) {
       expect(bodies.has(shard.body)).toBe(true);
-      expect({ picture: shard.picture, object: shard.object, kind: tagOf(shard.body.getFixtureList()!).kind }).toEqual({ picture: 'cons_barrel', object: barrel.object, kind: 'shard' });
+      expect({ picture: shard.picture, object: shard.object, kind: tagOf(shard.body.getFixtureList()!).kind }).toEqual({
+        picture: 'cons_barrel',
+        object: barrel.object,
+        kind: 'shard',
+      });
       expect(shard.size).toBeGreaterThanOrEqual(4);
       expect(shard.size).toBeLessThanOrEqual(24);
     }
@@ -71,7 +80,23 @@ describe('breaking into shards', () => {
     // A kinematic pane of glass, struck from below by a box thrown up at it.
     const { level } = fixtureWorld({
       body: [
-        obj('ObjectBoxE', { x: 0, y: -500, width: 100, height: 10, rotation: 0, isKinematic: true, flasa: true, g: 'beton_fill', pocet_crepin: 20, rychlost: 530, uhlova_rychlost: 20, min_uhol: 30, max_uhol: 150, cas_destroy: 2, bodyName: 'objs/sklo01' }),
+        obj('ObjectBoxE', {
+          x: 0,
+          y: -500,
+          width: 100,
+          height: 10,
+          rotation: 0,
+          isKinematic: true,
+          flasa: true,
+          g: 'beton_fill',
+          pocet_crepin: 20,
+          rychlost: 530,
+          uhlova_rychlost: 20,
+          min_uhol: 30,
+          max_uhol: 150,
+          cas_destroy: 2,
+          bodyName: 'objs/sklo01',
+        }),
         obj('ObjectBoxE', { x: 0, y: -300, width: 20, height: 20, rotation: 0, bodyName: 'objs/box' }),
       ],
     });
@@ -128,8 +153,45 @@ describe('mines', () => {
     })(null);
 
   test.each<{ name: string; mine: FixtureObject }>([
-    { name: 'a landmine', mine: obj('ObjectBoxE', { x: 700, y: -7, width: 50, height: 14, rotation: 0, isKinematic: true, isMine: true, g: 'landmine01_1', bodyName: 'objs/landmine01', pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 }) },
-    { name: 'a round mine', mine: obj('ObjectE', { x: 700, y: -21, radius: 20, rotation: 0, isKinematic: true, isMine: true, g: 'delo01_4', bodyName: 'objs/sodu_nedotyk_mina', pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 }) },
+    {
+      name: 'a landmine',
+      mine: obj('ObjectBoxE', {
+        x: 700,
+        y: -7,
+        width: 50,
+        height: 14,
+        rotation: 0,
+        isKinematic: true,
+        isMine: true,
+        g: 'landmine01_1',
+        bodyName: 'objs/landmine01',
+        pocet_crepin: 30,
+        rychlost: 20,
+        uhlova_rychlost: 0,
+        min_uhol: 0,
+        max_uhol: 180,
+        cas_destroy: 6,
+      }),
+    },
+    {
+      name: 'a round mine',
+      mine: obj('ObjectE', {
+        x: 700,
+        y: -21,
+        radius: 20,
+        rotation: 0,
+        isKinematic: true,
+        isMine: true,
+        g: 'delo01_4',
+        bodyName: 'objs/sodu_nedotyk_mina',
+        pocet_crepin: 30,
+        rychlost: 20,
+        uhlova_rychlost: 0,
+        min_uhol: 0,
+        max_uhol: 180,
+        cas_destroy: 6,
+      }),
+    },
   ])('$name the bike rides onto crashes the ride and flies apart into its shards', ({ mine }) => {
     const ride = new Ride({ ...courseRide(courseModel({ bodies: [mine] })), controller: driving() });
     for (let i = 0; i < 600 && ride.state === 'riding'; i++) ride.step();

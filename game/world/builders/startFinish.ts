@@ -35,6 +35,10 @@ export const BONUS_BUILDER = classBuilder('Bonus', (record, context) => {
   const index = context.model.bonuses.indexOf(record);
   if (index < 0) return;
   const body = createBody(context.world, { type: 'static', x: record.x, y: record.y });
-  addCircle(body, BONUS_RADIUS, { tag: { kind: 'bonus', object: record.object, touch: (events) => events.collectBonus(index) }, sensor: true, vehicleOnly: true });
+  addCircle(body, BONUS_RADIUS, {
+    tag: { kind: 'bonus', object: record.object, touch: (events) => events.collectBonus(index) },
+    sensor: true,
+    vehicleOnly: true,
+  });
   context.addBody(record.object, body);
 });

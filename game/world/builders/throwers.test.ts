@@ -9,16 +9,54 @@ import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle }
 const SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 };
 
 /** Flat ground with its top at y 0, and a wall rising from it at x 1500. */
-const FLOOR = ground([{ x: -2000, y: 0 }, { x: 1500, y: 0 }, { x: 1500, y: -2000 }, { x: 1600, y: -2000 }, { x: 1600, y: 200 }, { x: -2000, y: 200 }]);
+const FLOOR = ground([
+  { x: -2000, y: 0 },
+  { x: 1500, y: 0 },
+  { x: 1500, y: -2000 },
+  { x: 1600, y: -2000 },
+  { x: 1600, y: 200 },
+  { x: -2000, y: 200 },
+]);
 
 const FAR = { x: -1800, y: -1500 };
 
 function grenade(extra: Record<string, unknown> = {}): FixtureObject {
-  return obj('ObjectE', { x: 0, y: -400, radius: 20, rotation: 0, g: 'delo01_0', mass: 5, isMine: true, vrhac: true, min_vzd: 600, pauza: 0.5, vectorX: 0, vectorY: 0, bodyName: 'objs/granat_nedotyk_mina', ...SHARDS, ...extra });
+  return obj('ObjectE', {
+    x: 0,
+    y: -400,
+    radius: 20,
+    rotation: 0,
+    g: 'delo01_0',
+    mass: 5,
+    isMine: true,
+    vrhac: true,
+    min_vzd: 600,
+    pauza: 0.5,
+    vectorX: 0,
+    vectorY: 0,
+    bodyName: 'objs/granat_nedotyk_mina',
+    ...SHARDS,
+    ...extra,
+  });
 }
 
 function rocket(extra: Record<string, unknown> = {}): FixtureObject {
-  return obj('ObjectE', { x: 0, y: -400, radius: undefined, width: 20.67, height: 134.885, rotation: 0, g: 'raketa01', isKinematic: true, isMine: true, isRoket: true, min_vzd: 424, bodyName: 'objs/raketa01', ...SHARDS, ...extra });
+  return obj('ObjectE', {
+    x: 0,
+    y: -400,
+    radius: undefined,
+    width: 20.67,
+    height: 134.885,
+    rotation: 0,
+    g: 'raketa01',
+    isKinematic: true,
+    isMine: true,
+    isRoket: true,
+    min_vzd: 424,
+    bodyName: 'objs/raketa01',
+    ...SHARDS,
+    ...extra,
+  });
 }
 
 describe('thrown grenades', () => {
@@ -92,8 +130,30 @@ describe('rockets', () => {
         rocket({ x: 0, y: -1080, isKinematic: undefined, min_vzd: 424 }),
       ],
       link: [
-        obj('MotorJointE', { x: 0, y: -1000, body1: 'objs/biely_kruh_512 (2)', body2: 'world', isRotor: true, rate: 90, rate2: 90, time: 10, cas_start: 0, cas_akcia2: 1, lim_min: -720, lim_max: 720 }),
-        obj('PivotJointE', { x: 0, y: -1060, body1: 'objs/raketa01', body2: 'objs/biely_kruh_512 (2)', fixedJoint: true, Free: true, foundInCircle: true, graphic: 1 }),
+        obj('MotorJointE', {
+          x: 0,
+          y: -1000,
+          body1: 'objs/biely_kruh_512 (2)',
+          body2: 'world',
+          isRotor: true,
+          rate: 90,
+          rate2: 90,
+          time: 10,
+          cas_start: 0,
+          cas_akcia2: 1,
+          lim_min: -720,
+          lim_max: 720,
+        }),
+        obj('PivotJointE', {
+          x: 0,
+          y: -1060,
+          body1: 'objs/raketa01',
+          body2: 'objs/biely_kruh_512 (2)',
+          fixedJoint: true,
+          Free: true,
+          foundInCircle: true,
+          graphic: 1,
+        }),
       ],
     });
     expect(logged).toEqual([]);
@@ -112,7 +172,14 @@ describe('rockets', () => {
   });
 
   test('a rocket without shards that strikes leaves the world all the same', () => {
-    const bare = rocket({ pocet_crepin: undefined, rychlost: undefined, uhlova_rychlost: undefined, min_uhol: undefined, max_uhol: undefined, cas_destroy: undefined });
+    const bare = rocket({
+      pocet_crepin: undefined,
+      rychlost: undefined,
+      uhlova_rychlost: undefined,
+      min_uhol: undefined,
+      max_uhol: undefined,
+      cas_destroy: undefined,
+    });
     const { level } = fixtureWorld({ body: [FLOOR, bare] });
     const body = bodyAt(level, 'objs/raketa01');
     standInVehicle(level, { x: 400, y: -400 });
@@ -145,7 +212,12 @@ describe('a grenade or rocket that touches the bike ends the ride', () => {
     { name: 'a rocket', thrower: rocket({ x: 1000, y: -60, rotation: 0 }) },
     { name: 'a grenade', thrower: grenade({ x: 2600, y: -300, pauza: 0, min_vzd: 800, isKinematic: true }) },
   ])('$name crashes the ride', ({ thrower }) => {
-    const flat = ground([{ x: -1000, y: 0 }, { x: 6000, y: 0 }, { x: 6000, y: 400 }, { x: -1000, y: 400 }]);
+    const flat = ground([
+      { x: -1000, y: 0 },
+      { x: 6000, y: 0 },
+      { x: 6000, y: 400 },
+      { x: -1000, y: 400 },
+    ]);
     const ride = new Ride({ ...courseRide(courseModel({ bodies: [thrower], grounds: [flat] })), controller: driving() });
     for (let i = 0; i < 600 && ride.state === 'riding'; i++) ride.step();
     expect(ride.state).toBe('crashed');

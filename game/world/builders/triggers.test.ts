@@ -5,8 +5,16 @@ import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle }
 /** A polygon trigger over a level rectangle. */
 function polygonTrigger(id: number, box: { x: number; y: number; w: number; h: number }, extra: Record<string, unknown> = {}): FixtureObject {
   return obj('ToggleE', {
-    x: box.x, y: box.y, id, rotation: 0,
-    vertices: [{ x: 0, y: 0 }, { x: box.w, y: 0 }, { x: box.w, y: box.h }, { x: 0, y: box.h }],
+    x: box.x,
+    y: box.y,
+    id,
+    rotation: 0,
+    vertices: [
+      { x: 0, y: 0 },
+      { x: box.w, y: 0 },
+      { x: box.w, y: box.h },
+      { x: 0, y: box.h },
+    ],
     ...extra,
   });
 }
@@ -14,7 +22,7 @@ function polygonTrigger(id: number, box: { x: number; y: number; w: number; h: n
 const FAR = { x: -5000, y: -5000 };
 
 describe('camera zones', () => {
-  test('the zone is the vehicle\'s while its trigger holds the vehicle, and none outside', () => {
+  test("the zone is the vehicle's while its trigger holds the vehicle, and none outside", () => {
     const zone = { x: 0, y: -500, width: 400, height: 300, rotation: 0 };
     const { level, logged } = fixtureWorld({
       body: [
@@ -38,13 +46,31 @@ describe('camera zones', () => {
 
 describe('a trigger starts its target', () => {
   const lift = (): { level: ReturnType<typeof fixtureWorld>['level']; vehicle: ReturnType<typeof standInVehicle> } => {
-    const square = [{ x: -100, y: -20 }, { x: 100, y: -20 }, { x: 100, y: 20 }, { x: -100, y: 20 }];
+    const square = [
+      { x: -100, y: -20 },
+      { x: 100, y: -20 },
+      { x: 100, y: 20 },
+      { x: -100, y: 20 },
+    ];
     const { level, logged } = fixtureWorld({
       body: [
         obj('LandscapeShaper', { x: 0, y: 0, vertices: square, physic: true, isStatic: false, density: 1, mass: 2, bodyName: 'vytah01/vytah01 (1)' }),
         obj('DynamicToggle', { x: 600, y: -100, width: 100, height: 100, id: 21, scaleX: 5.9, scaleY: 5.9 }),
       ],
-      link: [obj('PivotJointE', { x: 0, y: 0, body1: 'vytah01/vytah01 (1)', body2: 'world', id: 21, graphic: 1, ...LIFT, rotation: 0, xTargetPosition: 0.0002316704, yTargetPosition: -530 })],
+      link: [
+        obj('PivotJointE', {
+          x: 0,
+          y: 0,
+          body1: 'vytah01/vytah01 (1)',
+          body2: 'world',
+          id: 21,
+          graphic: 1,
+          ...LIFT,
+          rotation: 0,
+          xTargetPosition: 0.0002316704,
+          yTargetPosition: -530,
+        }),
+      ],
     });
     expect(logged).toEqual([]);
     return { level, vehicle: standInVehicle(level, FAR) };

@@ -51,7 +51,11 @@ export const DYNAMIC_TOGGLE_BUILDER = classBuilder('DynamicToggle', (record, con
   if (!triggered) return;
   const riding = record.isDynamic && record.bodyName !== undefined;
   const body = createBody(context.world, { type: riding ? 'dynamic' : 'static', x: record.x, y: record.y, rotation: record.rotation });
-  const shaped = addBox(body, record.width, record.height, { tag: triggerTag(record.object), sensor: true, vehicleOnly: !AREA_ACTORS.has(triggered.className) });
+  const shaped = addBox(body, record.width, record.height, {
+    tag: triggerTag(record.object),
+    sensor: true,
+    vehicleOnly: !AREA_ACTORS.has(triggered.className),
+  });
   if (!shaped.ok) {
     context.world.destroyBody(body);
     context.skip(record.object, shaped.reason);
@@ -67,7 +71,11 @@ export const TOGGLE_E_BUILDER = classBuilder('ToggleE', (record, context) => {
   const trigger = context.model.asTrigger(record.object);
   if (trigger?.area.kind !== 'outline') return;
   const body = createBody(context.world, { type: record.isDynamic ? 'dynamic' : 'static', x: record.x, y: record.y, fixedRotation: record.freezeRotation });
-  const pieces = addOutlinePieces(body, trigger.area.points, record, { tag: triggerTag(record.object), sensor: true, vehicleOnly: !AREA_ACTORS.has(triggered.className) });
+  const pieces = addOutlinePieces(body, trigger.area.points, record, {
+    tag: triggerTag(record.object),
+    sensor: true,
+    vehicleOnly: !AREA_ACTORS.has(triggered.className),
+  });
   if (!pieces.ok) {
     context.world.destroyBody(body);
     context.skip(record.object, pieces.reason);

@@ -11,7 +11,7 @@ function partBody(x: number, y: number, angle: number) {
 }
 
 describe('blood where a part hits', () => {
-  test('a hit places the next anchor of the part\'s set at the part, turned with it, each anchor once', () => {
+  test("a hit places the next anchor of the part's set at the part, turned with it, each anchor once", () => {
     const splatter = new BloodSplatter(poses);
     const body = partBody(300, -40, 0.5);
     const anchors = [...bloodSetOf(poses, 'driver_hip')!.anchors];

@@ -140,7 +140,8 @@ export class PosedRider {
     let total = 0;
     for (let i = 0; i < count; i++) total += impulse.normalImpulses[i] ?? 0;
     const mass = part.body.getMass();
-    if (mass > 0 && (total / mass) * PIXELS_PER_METRE > BLOOD_SHARE * this.#options.crashThreshold) this.#blood.hit(part.name, part.body, step, surfaceOf(contact, fixture));
+    if (mass > 0 && (total / mass) * PIXELS_PER_METRE > BLOOD_SHARE * this.#options.crashThreshold)
+      this.#blood.hit(part.name, part.body, step, surfaceOf(contact, fixture));
   }
 }
 

@@ -46,7 +46,11 @@ describe('the ragdoll of a pose', () => {
       expect(toPixels(body.getPosition().y)).toBeCloseTo(at.y, 9);
       expect(wrapTurn(body.getAngle() - carrier.getAngle() - record.r)).toBeCloseTo(0, 9);
       const expected = carrier.getLinearVelocityFromWorldPoint(body.getPosition());
-      expect([body.getLinearVelocity().x, body.getLinearVelocity().y, body.getAngularVelocity()]).toEqual([expected.x, expected.y, carrier.getAngularVelocity()]);
+      expect([body.getLinearVelocity().x, body.getLinearVelocity().y, body.getAngularVelocity()]).toEqual([
+        expected.x,
+        expected.y,
+        carrier.getAngularVelocity(),
+      ]);
       expect(body.isDynamic()).toBe(true);
     }
   });

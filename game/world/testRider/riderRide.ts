@@ -34,5 +34,12 @@ export function rideByTestRider(options: Omit<RideOptions, 'controller'>, style:
     afterStep?.();
   }
   const p = ride.bike.body.getPosition();
-  return { state: ride.state, reason: ride.crashReason, steps: ride.steps, bonuses: ride.collected.size, x: Math.round(toPixels(p.x)), y: Math.round(toPixels(p.y)) };
+  return {
+    state: ride.state,
+    reason: ride.crashReason,
+    steps: ride.steps,
+    bonuses: ride.collected.size,
+    x: Math.round(toPixels(p.x)),
+    y: Math.round(toPixels(p.y)),
+  };
 }

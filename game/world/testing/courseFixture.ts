@@ -15,7 +15,6 @@ import { readRecording, type Recording } from '../recording.js';
 import type { RideOptions } from '../Ride.js';
 import { assetText } from '../../../support/assetFiles.js';
 
-
 /** The shipped tuning record. */
 export function shippedTuning(): TuningRecord {
   const result = loadTuningText(assetText('levels/1.json'));
@@ -82,9 +81,25 @@ export const COURSE_BONUSES: readonly Point[] = [
 /** The finish polygon and its trigger: a tall strip across the course. */
 function finishObjects(x: number): { polygon: FixtureObject; trigger: FixtureObject } {
   const params = {
-    x, y: 0, rotation: 0, shape: false, line: true, lineId: 1, thick: 10, closed: true, sortingOrder: 10, layer: 1,
-    vertices: [{ x: -48.59, y: -776.06 }, { x: 11.57, y: -774.58 }, { x: 14.31, y: 284.9 }, { x: -48.12, y: 288.2 }],
-    bodyName: 'objs/ciel (2)', id: 7, oneskorenie: 0.5,
+    x,
+    y: 0,
+    rotation: 0,
+    shape: false,
+    line: true,
+    lineId: 1,
+    thick: 10,
+    closed: true,
+    sortingOrder: 10,
+    layer: 1,
+    vertices: [
+      { x: -48.59, y: -776.06 },
+      { x: 11.57, y: -774.58 },
+      { x: 14.31, y: 284.9 },
+      { x: -48.12, y: 288.2 },
+    ],
+    bodyName: 'objs/ciel (2)',
+    id: 7,
+    oneskorenie: 0.5,
   };
   return { polygon: obj('CielE', params), trigger: obj('ToggleE', params) };
 }

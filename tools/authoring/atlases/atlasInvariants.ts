@@ -21,7 +21,8 @@ export function invariantBreaches(atlas: AtlasModel): readonly string[] {
     minX = Math.min(minX, rect.x);
     minY = Math.min(minY, rect.y);
     if (rect.x + rect.w > width || rect.y + rect.h > height) breaches.push(`${f.name}: rectangle ${describe(rect)} leaves the ${width} by ${height} sheet`);
-    if (at.x + rect.w > box.w || at.y + rect.h > box.h) breaches.push(`${f.name}: picture ${rect.w} by ${rect.h} at ${at.x}, ${at.y} leaves its ${box.w} by ${box.h} box`);
+    if (at.x + rect.w > box.w || at.y + rect.h > box.h)
+      breaches.push(`${f.name}: picture ${rect.w} by ${rect.h} at ${at.x}, ${at.y} leaves its ${box.w} by ${box.h} box`);
     const fills = at.x === 0 && at.y === 0 && rect.w === box.w && rect.h === box.h;
     if (!f.trimmed && !fills && !f.rotated) breaches.push(`${f.name}: untrimmed, but its picture does not fill its box`);
     if (f.trimmed && fills) breaches.push(`${f.name}: trimmed, but its picture fills its box`);
@@ -32,7 +33,9 @@ export function invariantBreaches(atlas: AtlasModel): readonly string[] {
   for (const stem of atlas.stems) {
     const frames = atlas.sprite(stem);
     const box = frames[0]!.sourceBox;
-    for (const f of frames) if (f.sourceBox.w !== box.w || f.sourceBox.h !== box.h) breaches.push(`${f.name}: source box ${f.sourceBox.w} by ${f.sourceBox.h}, not the ${box.w} by ${box.h} of ${stem}`);
+    for (const f of frames)
+      if (f.sourceBox.w !== box.w || f.sourceBox.h !== box.h)
+        breaches.push(`${f.name}: source box ${f.sourceBox.w} by ${f.sourceBox.h}, not the ${box.w} by ${box.h} of ${stem}`);
     if (frames.length === 1 && frames[0]!.trimmed) breaches.push(`${frames[0]!.name}: a still, trimmed`);
   }
 

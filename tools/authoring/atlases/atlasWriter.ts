@@ -90,7 +90,8 @@ function placePictures(plan: AtlasPlan, rendered: ReadonlyMap<string, RenderedPi
   const pinned = new Map<string, Place>();
   for (const frame of plan.frames) if (frame.pinned) pinned.set(frame.picture.key, frame.pinned);
   const items: PackItem[] = [...rendered.values()].filter((p) => !pinned.has(p.key)).map((p) => ({ key: p.key, w: p.bitmap.width, h: p.bitmap.height }));
-  const arranged = plan.arrangement.kind === 'packed' ? packPictures(items, plan.arrangement.width, plan.arrangement.height) : rowsOf(items, plan.arrangement.columns);
+  const arranged =
+    plan.arrangement.kind === 'packed' ? packPictures(items, plan.arrangement.width, plan.arrangement.height) : rowsOf(items, plan.arrangement.columns);
   return new Map([...arranged, ...pinned]);
 }
 

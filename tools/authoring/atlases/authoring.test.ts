@@ -24,10 +24,16 @@ afterAll(async () => {
 });
 
 const square = (key: string, size: number, crop: 'none' | 'visible' = 'none') =>
-  picture(key, size, size, (g) => {
-    g.fillStyle = '#c33';
-    g.fillRect(crop === 'visible' ? 2 : 0, crop === 'visible' ? 3 : 0, size - 6, size - 5);
-  }, crop);
+  picture(
+    key,
+    size,
+    size,
+    (g) => {
+      g.fillStyle = '#c33';
+      g.fillRect(crop === 'visible' ? 2 : 0, crop === 'visible' ? 3 : 0, size - 6, size - 5);
+    },
+    crop,
+  );
 
 describe('authoring an atlas', () => {
   test('writes the same bytes twice over', async () => {
@@ -72,7 +78,15 @@ describe('authoring an atlas', () => {
 
 describe('the sheet placement', () => {
   test('packs pictures one pixel in from the corner and apart from one another', () => {
-    const places = packPictures([{ key: 'a', w: 30, h: 30 }, { key: 'b', w: 50, h: 20 }, { key: 'c', w: 30, h: 30 }], 100, 100);
+    const places = packPictures(
+      [
+        { key: 'a', w: 30, h: 30 },
+        { key: 'b', w: 50, h: 20 },
+        { key: 'c', w: 30, h: 30 },
+      ],
+      100,
+      100,
+    );
     expect(places.get('a') ?? places.get('c')).toBeDefined();
     const rects = [...places].map(([key, p]) => ({ ...p, w: key === 'b' ? 50 : 30, h: key === 'b' ? 20 : 30 }));
     expect(Math.min(...rects.map((r) => r.x))).toBe(1);
@@ -81,17 +95,35 @@ describe('the sheet placement', () => {
   });
 
   test('lays equal pictures out in rows of the given number of columns', () => {
-    const places = rowsOf(Array.from({ length: 4 }, (_, i) => ({ key: `p${i}`, w: 512, h: 316 })), 3);
-    expect([...places.values()]).toEqual([{ x: 1, y: 1 }, { x: 515, y: 1 }, { x: 1029, y: 1 }, { x: 1, y: 319 }]);
+    const places = rowsOf(
+      Array.from({ length: 4 }, (_, i) => ({ key: `p${i}`, w: 512, h: 316 })),
+      3,
+    );
+    expect([...places.values()]).toEqual([
+      { x: 1, y: 1 },
+      { x: 515, y: 1 },
+      { x: 1029, y: 1 },
+      { x: 1, y: 319 },
+    ]);
   });
 });
 
 describe('the frame list text', () => {
-  const record = (filename: string): FrameRecord => ({ filename, frame: { x: 1, y: 1, w: 2, h: 2 }, rotated: false, trimmed: false, spriteSourceSize: { x: 0, y: 0, w: 2, h: 2 }, sourceSize: { w: 2, h: 2 } });
+  const record = (filename: string): FrameRecord => ({
+    filename,
+    frame: { x: 1, y: 1, w: 2, h: 2 },
+    rotated: false,
+    trimmed: false,
+    spriteSourceSize: { x: 0, y: 0, w: 2, h: 2 },
+    sourceSize: { w: 2, h: 2 },
+  });
   const meta = { app: 'Adobe Flash CS6', version: '12.0.0.481', image: 'x.png', format: 'RGBA8888', size: { w: 4, h: 4 }, scale: '1' };
 
   test('orders records by code point, capitals before small letters, and loads as an atlas', () => {
-    const text = frameListText([record('ads_icon0000'), record('LeveMapItemLocked0000'), record('InGameSfxButton0000')], meta, { byteOrderMark: false, indent: '  ' });
+    const text = frameListText([record('ads_icon0000'), record('LeveMapItemLocked0000'), record('InGameSfxButton0000')], meta, {
+      byteOrderMark: false,
+      indent: '  ',
+    });
     const names = [...text.matchAll(/"filename": "([^"]+)"/g)].map((m) => m[1]);
     expect(names).toEqual(['InGameSfxButton0000', 'LeveMapItemLocked0000', 'ads_icon0000']);
     expect(text.startsWith('{\n  "frames": [\n    {\n      "filename"')).toBe(true);
@@ -113,7 +145,9 @@ describe('the sounds', () => {
   const loops = [...SOUND_RECIPES].filter(([, r]) => r.loop).map(([name]) => name);
 
   test('include the loops of the engines, the elevator, the fan, the saw and the gun', () => {
-    expect(loops).toEqual(expect.arrayContaining(['bike02', 'elevator_loop', 'fan01', 'heli_snd', 'minigun_loop', 'motor03', 'motorova01', 'moving_rock', 'pila loop']));
+    expect(loops).toEqual(
+      expect.arrayContaining(['bike02', 'elevator_loop', 'fan01', 'heli_snd', 'minigun_loop', 'motor03', 'motorova01', 'moving_rock', 'pila loop']),
+    );
   });
 
   test.each(loops)('"%s" runs from its end into its start without a jump', (name) => {

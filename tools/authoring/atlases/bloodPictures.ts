@@ -19,17 +19,21 @@ export function splat(g: Ctx, w: number, h: number, seed: string): void {
   const rx = w * 0.3;
   const ry = h * 0.3;
   const lobes = random.whole(7, 11);
-  paint(g, () => {
-    for (let i = 0; i <= lobes * 4; i++) {
-      const a = (i / (lobes * 4)) * 2 * Math.PI;
-      const bump = 1 + 0.22 * Math.sin(a * lobes + random.between(-0.3, 0.3));
-      const x = cx + Math.cos(a) * rx * bump;
-      const y = cy + Math.sin(a) * ry * bump;
-      if (i === 0) g.moveTo(x, y);
-      else g.lineTo(x, y);
-    }
-    g.closePath();
-  }, { fill: COLOURS.blood, line, ink: BLOOD_INK });
+  paint(
+    g,
+    () => {
+      for (let i = 0; i <= lobes * 4; i++) {
+        const a = (i / (lobes * 4)) * 2 * Math.PI;
+        const bump = 1 + 0.22 * Math.sin(a * lobes + random.between(-0.3, 0.3));
+        const x = cx + Math.cos(a) * rx * bump;
+        const y = cy + Math.sin(a) * ry * bump;
+        if (i === 0) g.moveTo(x, y);
+        else g.lineTo(x, y);
+      }
+      g.closePath();
+    },
+    { fill: COLOURS.blood, line, ink: BLOOD_INK },
+  );
   for (let i = 0; i < 5; i++) {
     const a = random.between(0, 2 * Math.PI);
     const d = random.between(1.05, 1.4);

@@ -11,13 +11,17 @@ import { seededRandom } from './seededRandom.js';
 /** Flames: three tongues, red outside, yellow within. */
 export const fire: Drawer = (g, w, h) => {
   const tongue = (cx: number, top: number, half: number, fill: string, line: number): void =>
-    paint(g, () => {
-      g.moveTo(cx, top);
-      g.bezierCurveTo(cx + half * 0.6, top + (h - top) * 0.35, cx + half * 1.1, top + (h - top) * 0.6, cx + half, h - LINE);
-      g.lineTo(cx - half, h - LINE);
-      g.bezierCurveTo(cx - half * 1.1, top + (h - top) * 0.6, cx - half * 0.6, top + (h - top) * 0.35, cx, top);
-      g.closePath();
-    }, { fill, line, ink: COLOURS.darkRed });
+    paint(
+      g,
+      () => {
+        g.moveTo(cx, top);
+        g.bezierCurveTo(cx + half * 0.6, top + (h - top) * 0.35, cx + half * 1.1, top + (h - top) * 0.6, cx + half, h - LINE);
+        g.lineTo(cx - half, h - LINE);
+        g.bezierCurveTo(cx - half * 1.1, top + (h - top) * 0.6, cx - half * 0.6, top + (h - top) * 0.35, cx, top);
+        g.closePath();
+      },
+      { fill, line, ink: COLOURS.darkRed },
+    );
   tongue(w * 0.3, h * 0.3, w * 0.22, COLOURS.red, LINE);
   tongue(w * 0.7, h * 0.25, w * 0.22, COLOURS.red, LINE);
   tongue(w * 0.5, LINE, w * 0.32, COLOURS.fire, LINE);
@@ -33,7 +37,10 @@ export function smoke(colour: string, alpha: number, seed: string): Drawer {
     const r = Math.min(w, h) * 0.22;
     for (let i = 0; i < 6; i++) {
       const a = (i / 6) * 2 * Math.PI;
-      circle(g, w / 2 + Math.cos(a) * (w / 2 - r - LINE) * 0.8, h / 2 + Math.sin(a) * (h / 2 - r - LINE) * 0.8, r * random.between(0.9, 1.1), { fill: colour, line: 0 });
+      circle(g, w / 2 + Math.cos(a) * (w / 2 - r - LINE) * 0.8, h / 2 + Math.sin(a) * (h / 2 - r - LINE) * 0.8, r * random.between(0.9, 1.1), {
+        fill: colour,
+        line: 0,
+      });
     }
     circle(g, w / 2, h / 2, r * 1.3, { fill: colour, line: 0 });
     circle(g, w * 0.42, h * 0.4, r * 0.6, { fill: lit(colour), line: 0 });
@@ -51,19 +58,27 @@ export const spark: Drawer = (g, w, h) => {
 
 /** A drop of blood. */
 export const bloodDrop: Drawer = (g, w, h) => {
-  paint(g, () => {
-    g.moveTo(w / 2, LINE);
-    g.quadraticCurveTo(w - LINE, h * 0.55, w / 2, h - LINE);
-    g.quadraticCurveTo(LINE, h * 0.55, w / 2, LINE);
-    g.closePath();
-  }, { fill: COLOURS.blood, ink: COLOURS.darkRed, line: 2 });
+  paint(
+    g,
+    () => {
+      g.moveTo(w / 2, LINE);
+      g.quadraticCurveTo(w - LINE, h * 0.55, w / 2, h - LINE);
+      g.quadraticCurveTo(LINE, h * 0.55, w / 2, LINE);
+      g.closePath();
+    },
+    { fill: COLOURS.blood, ink: COLOURS.darkRed, line: 2 },
+  );
   ellipse(g, w * 0.4, h * 0.6, w * 0.1, h * 0.08, { fill: lit(COLOURS.blood), line: 0 });
 };
 
 /** A heap of guts: pink coils over a blood splat. */
 export const guts: Drawer = (g, w, h) => {
   splat(g, w, h * 0.6, 'guts01 blood');
-  for (let i = 0; i < 4; i++) ellipse(g, w * (0.25 + i * 0.17), h * (0.45 + (i % 2) * 0.12), w * 0.14, h * 0.12, { fill: i % 2 ? COLOURS.pink : lit(COLOURS.pink), ink: COLOURS.darkRed });
+  for (let i = 0; i < 4; i++)
+    ellipse(g, w * (0.25 + i * 0.17), h * (0.45 + (i % 2) * 0.12), w * 0.14, h * 0.12, {
+      fill: i % 2 ? COLOURS.pink : lit(COLOURS.pink),
+      ink: COLOURS.darkRed,
+    });
 };
 
 /**

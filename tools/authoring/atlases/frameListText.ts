@@ -66,7 +66,14 @@ export function frameListText(records: readonly FrameRecord[], meta: SheetMeta, 
     spriteSourceSize: rect(r.spriteSourceSize),
     sourceSize: { w: r.sourceSize.w, h: r.sourceSize.h },
   }));
-  const metaValue: Value = { app: meta.app, version: meta.version, image: meta.image, format: meta.format, size: { w: meta.size.w, h: meta.size.h }, scale: meta.scale };
+  const metaValue: Value = {
+    app: meta.app,
+    version: meta.version,
+    image: meta.image,
+    format: meta.format,
+    size: { w: meta.size.w, h: meta.size.h },
+    scale: meta.scale,
+  };
   return `${layout.byteOrderMark ? BYTE_ORDER_MARK : ''}${write({ frames, meta: metaValue }, layout.indent, 0)}\n`;
 }
 

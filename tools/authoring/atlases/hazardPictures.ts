@@ -27,15 +27,19 @@ export function sawBlade(teeth: number, phase = 0): Drawer {
     const r = Math.min(w, h) / 2 - LINE;
     const cx = w / 2;
     const cy = h / 2;
-    paint(g, () => {
-      for (let i = 0; i < teeth * 2; i++) {
-        const a = phase + (i / (teeth * 2)) * 2 * Math.PI;
-        const rr = i % 2 === 0 ? r : r * 0.84;
-        if (i === 0) g.moveTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
-        else g.lineTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
-      }
-      g.closePath();
-    }, { fill: COLOURS.steel });
+    paint(
+      g,
+      () => {
+        for (let i = 0; i < teeth * 2; i++) {
+          const a = phase + (i / (teeth * 2)) * 2 * Math.PI;
+          const rr = i % 2 === 0 ? r : r * 0.84;
+          if (i === 0) g.moveTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
+          else g.lineTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
+        }
+        g.closePath();
+      },
+      { fill: COLOURS.steel },
+    );
     circle(g, cx, cy, r * 0.62, { fill: COLOURS.lightGrey, line: 2 });
     for (let i = 0; i < 3; i++) {
       const a = phase * 2 + (i / 3) * 2 * Math.PI;
@@ -69,7 +73,10 @@ export function blade(kind: 'machete' | 'sword' | 'knife'): Drawer {
       const grip = L * 0.25;
       box(g, LINE, T * 0.35, grip, T * 0.3, 4, { fill: COLOURS.darkWood });
       if (kind === 'sword') box(g, grip - 2, T * 0.12, 8, T * 0.76, 3, { fill: COLOURS.yellow });
-      const tip = kind === 'machete' ? pts(grip + 6, T * 0.3, L - LINE, T * 0.12, L - LINE * 2, T * 0.6, grip + 6, T * 0.7) : pts(grip + 6, T * 0.3, L * 0.86, T * 0.3, L - LINE, T * 0.5, L * 0.86, T * 0.7, grip + 6, T * 0.7);
+      const tip =
+        kind === 'machete'
+          ? pts(grip + 6, T * 0.3, L - LINE, T * 0.12, L - LINE * 2, T * 0.6, grip + 6, T * 0.7)
+          : pts(grip + 6, T * 0.3, L * 0.86, T * 0.3, L - LINE, T * 0.5, L * 0.86, T * 0.7, grip + 6, T * 0.7);
       polygon(g, tip, { fill: COLOURS.steel });
       line(g, pts(grip + 12, T * 0.42, L * 0.8, T * 0.42), 2, lit(COLOURS.steel));
     });
@@ -82,13 +89,17 @@ export function axe(headOnly: boolean): Drawer {
     if (!headOnly) box(g, w * 0.42, LINE, w * 0.16, h - 2 * LINE, 5, { fill: COLOURS.wood });
     const top = headOnly ? LINE : h * 0.05;
     const headH = headOnly ? h - 2 * LINE : h * 0.3;
-    paint(g, () => {
-      g.moveTo(w * 0.4, top + headH * 0.2);
-      g.lineTo(w * 0.75, top + headH * 0.1);
-      g.quadraticCurveTo(w - LINE, top + headH * 0.5, w * 0.75, top + headH * 0.9);
-      g.lineTo(w * 0.4, top + headH * 0.8);
-      g.closePath();
-    }, { fill: COLOURS.steel });
+    paint(
+      g,
+      () => {
+        g.moveTo(w * 0.4, top + headH * 0.2);
+        g.lineTo(w * 0.75, top + headH * 0.1);
+        g.quadraticCurveTo(w - LINE, top + headH * 0.5, w * 0.75, top + headH * 0.9);
+        g.lineTo(w * 0.4, top + headH * 0.8);
+        g.closePath();
+      },
+      { fill: COLOURS.steel },
+    );
     line(g, pts(w * 0.82, top + headH * 0.25, w * 0.88, top + headH * 0.5, w * 0.82, top + headH * 0.75), 3, lit(COLOURS.steel));
   };
 }
@@ -109,7 +120,8 @@ export function guillotine(part: 'frame' | 'blade' | 'weight' | 'toothed-blade' 
         for (const x of [LINE, w - w * 0.14 - LINE]) box(g, x, h * 0.05, w * 0.14, h * 0.95 - LINE, 3, { fill: COLOURS.wood });
         box(g, LINE, LINE, w - 2 * LINE, h * 0.08, 3, { fill: COLOURS.darkWood });
         box(g, LINE, h * 0.85, w - 2 * LINE, h * 0.08, 3, { fill: COLOURS.darkWood });
-        if (part === 'toothed-frame') for (let y = h * 0.2; y < h * 0.8; y += h * 0.12) box(g, w * 0.1, y, w * 0.06, h * 0.04, 1, { fill: COLOURS.steel, line: 2 });
+        if (part === 'toothed-frame')
+          for (let y = h * 0.2; y < h * 0.8; y += h * 0.12) box(g, w * 0.1, y, w * 0.06, h * 0.04, 1, { fill: COLOURS.steel, line: 2 });
         break;
       case 'blade':
         polygon(g, pts(LINE, LINE, w - LINE, LINE, w - LINE, h * 0.45, LINE, h - LINE), { fill: COLOURS.steel });
@@ -118,7 +130,10 @@ export function guillotine(part: 'frame' | 'blade' | 'weight' | 'toothed-blade' 
       case 'toothed-blade': {
         const teeth = Math.max(4, Math.round(w / 18));
         const each = (w - 2 * LINE) / teeth;
-        const points = [{ x: LINE, y: LINE }, { x: w - LINE, y: LINE }];
+        const points = [
+          { x: LINE, y: LINE },
+          { x: w - LINE, y: LINE },
+        ];
         for (let i = teeth; i >= 0; i--) {
           points.push({ x: LINE + i * each, y: h * 0.7 });
           if (i > 0) points.push({ x: LINE + (i - 0.5) * each, y: h - LINE });
@@ -224,14 +239,18 @@ export const grenade: Drawer = (g, w, h) => {
 /** A rocket, nose toward +x. */
 export const rocket: Drawer = (g, w, h) => {
   polygon(g, pts(LINE, LINE, w * 0.22, h * 0.3, w * 0.22, h * 0.7, LINE, h - LINE), { fill: COLOURS.red });
-  paint(g, () => {
-    g.moveTo(w * 0.15, h * 0.3);
-    g.lineTo(w * 0.72, h * 0.3);
-    g.quadraticCurveTo(w - LINE, h * 0.35, w - LINE, h / 2);
-    g.quadraticCurveTo(w - LINE, h * 0.65, w * 0.72, h * 0.7);
-    g.lineTo(w * 0.15, h * 0.7);
-    g.closePath();
-  }, { fill: COLOURS.white });
+  paint(
+    g,
+    () => {
+      g.moveTo(w * 0.15, h * 0.3);
+      g.lineTo(w * 0.72, h * 0.3);
+      g.quadraticCurveTo(w - LINE, h * 0.35, w - LINE, h / 2);
+      g.quadraticCurveTo(w - LINE, h * 0.65, w * 0.72, h * 0.7);
+      g.lineTo(w * 0.15, h * 0.7);
+      g.closePath();
+    },
+    { fill: COLOURS.white },
+  );
   paint(g, () => g.rect(w * 0.6, h * 0.3, w * 0.06, h * 0.4), { fill: COLOURS.red, line: 2 });
   circle(g, w * 0.45, h / 2, h * 0.1, { fill: COLOURS.lightBlue, line: 2 });
 };
@@ -252,7 +271,12 @@ export function cannon(part: 'barrel' | 'wheel' | 'carriage' | 'ball' | 'flash' 
         circle(g, w / 2, h / 2, r * 0.72, { fill: COLOURS.lightWood, line: 2 });
         for (let i = 0; i < 6; i++) {
           const a = (i / 6) * Math.PI;
-          line(g, pts(w / 2 - Math.cos(a) * r * 0.72, h / 2 - Math.sin(a) * r * 0.72, w / 2 + Math.cos(a) * r * 0.72, h / 2 + Math.sin(a) * r * 0.72), 5, COLOURS.darkWood);
+          line(
+            g,
+            pts(w / 2 - Math.cos(a) * r * 0.72, h / 2 - Math.sin(a) * r * 0.72, w / 2 + Math.cos(a) * r * 0.72, h / 2 + Math.sin(a) * r * 0.72),
+            5,
+            COLOURS.darkWood,
+          );
         }
         circle(g, w / 2, h / 2, r * 0.18, { fill: COLOURS.darkGrey, line: 2 });
         break;
@@ -288,7 +312,8 @@ export function minigun(part: 'stand' | 'barrels' | 'firing'): Drawer {
     const bw = w * 0.74;
     box(g, w * 0.04, h * 0.25, w * 0.22, h * 0.5, 6, { fill: COLOURS.darkGrey });
     const shift = part === 'firing' ? h * 0.05 : 0;
-    for (let i = 0; i < 3; i++) box(g, w * 0.22, h * 0.3 + i * h * 0.14 + shift, bw - w * 0.22, h * 0.1, 3, { fill: i === 1 ? COLOURS.grey : COLOURS.steel, line: 2 });
+    for (let i = 0; i < 3; i++)
+      box(g, w * 0.22, h * 0.3 + i * h * 0.14 + shift, bw - w * 0.22, h * 0.1, 3, { fill: i === 1 ? COLOURS.grey : COLOURS.steel, line: 2 });
     box(g, bw * 0.55, h * 0.24, w * 0.05, h * 0.52, 2, { fill: COLOURS.darkGrey });
     box(g, bw - w * 0.02, h * 0.24, w * 0.05, h * 0.52, 2, { fill: COLOURS.darkGrey });
     if (part === 'firing') paint(g, () => starPath(g, w * 0.86, h / 2, h * 0.3, h * 0.12, 7, 0), { fill: COLOURS.yellow, line: 2, ink: COLOURS.orange });
@@ -304,7 +329,8 @@ export function arrow(part: 'arrow' | 'head' | 'tail'): Drawer {
       line(g, pts(part === 'tail' ? w * 0.3 : w * 0.12, cy, part === 'tail' ? w - LINE : w * 0.85, cy), 3, COLOURS.wood);
       polygon(g, pts(LINE, LINE, w * 0.25, cy, LINE, h - LINE, w * 0.12, cy), { fill: COLOURS.red });
     }
-    if (part !== 'tail') polygon(g, pts(part === 'head' ? LINE : w * 0.82, LINE, w - LINE, cy, part === 'head' ? LINE : w * 0.82, h - LINE), { fill: COLOURS.steel });
+    if (part !== 'tail')
+      polygon(g, pts(part === 'head' ? LINE : w * 0.82, LINE, w - LINE, cy, part === 'head' ? LINE : w * 0.82, h - LINE), { fill: COLOURS.steel });
   };
 }
 
@@ -312,7 +338,8 @@ export function arrow(part: 'arrow' | 'head' | 'tail'): Drawer {
 export const press: Drawer = (g, w, h) => {
   box(g, w * 0.35, LINE, w * 0.3, h * 0.55, 3, { fill: COLOURS.steel });
   box(g, LINE, h * 0.5, w - 2 * LINE, h * 0.5 - LINE, 5, { fill: COLOURS.yellow });
-  for (let x = w * 0.1; x < w * 0.9; x += w * 0.2) polygon(g, pts(x, h * 0.62, x + w * 0.1, h * 0.62, x + w * 0.05, h * 0.88), { fill: COLOURS.black, line: 0 });
+  for (let x = w * 0.1; x < w * 0.9; x += w * 0.2)
+    polygon(g, pts(x, h * 0.62, x + w * 0.1, h * 0.62, x + w * 0.05, h * 0.88), { fill: COLOURS.black, line: 0 });
 };
 
 /** A mechanical leg: a thigh and a shin of steel with a knee joint; the second kind ends in a boot. */
@@ -342,9 +369,10 @@ export const lightBeam: Drawer = (g, w, h) => {
 
 /** Draws nothing but what `draw` draws into a w by h picture turned a quarter; kept for parts drawn lying down. */
 export function turnedQuarter(draw: Drawer): Drawer {
-  return (g, w, h) => within(g, () => {
-    g.translate(w, 0);
-    g.rotate(Math.PI / 2);
-    draw(g as Ctx, h, w);
-  });
+  return (g, w, h) =>
+    within(g, () => {
+      g.translate(w, 0);
+      g.rotate(Math.PI / 2);
+      draw(g as Ctx, h, w);
+    });
 }

@@ -45,7 +45,10 @@ export function courseOfLevel(model: LevelModel): PreviewCourse | undefined {
   const start = model.startPoint;
   const finish = model.finish;
   if (!start || !finish) return undefined;
-  const ground = model.recordsOf('GroundPather').filter((record) => record.physic && record.shape).map((record) => levelSpaceOutline(record));
+  const ground = model
+    .recordsOf('GroundPather')
+    .filter((record) => record.physic && record.shape)
+    .map((record) => levelSpaceOutline(record));
   return { levelNumber: model.levelNumber, ground, start: { x: start.x, y: start.y }, finish: finish.outline, from: 'level file' };
 }
 
@@ -161,13 +164,17 @@ export function drawPreview(g: Ctx, course: PreviewCourse): void {
   // The sky, a far hill line and a frame.
   g.fillStyle = COLOURS.sky;
   g.fillRect(0, 0, w, h);
-  paint(g, () => {
-    g.moveTo(0, h * 0.55);
-    for (let x = 0; x <= w; x += 32) g.lineTo(x, h * 0.55 - 18 * Math.sin(x / 70 + course.levelNumber) - 10);
-    g.lineTo(w, h);
-    g.lineTo(0, h);
-    g.closePath();
-  }, { fill: lit(COLOURS.lightGreen), line: 0 });
+  paint(
+    g,
+    () => {
+      g.moveTo(0, h * 0.55);
+      for (let x = 0; x <= w; x += 32) g.lineTo(x, h * 0.55 - 18 * Math.sin(x / 70 + course.levelNumber) - 10);
+      g.lineTo(w, h);
+      g.lineTo(0, h);
+      g.closePath();
+    },
+    { fill: lit(COLOURS.lightGreen), line: 0 },
+  );
 
   // Fit the ground, start and finish into the picture. A course is some ten times longer
   // than its hills are high, so its heights are drawn up to `RELIEF` times larger than its

@@ -85,7 +85,8 @@ export function cart(part: 'body' | 'wheel' | 'handle' | 'load'): Drawer {
         line(g, pts(LINE * 2, h - LINE * 2, w - LINE * 3, LINE * 3), Math.min(w, h) * 0.25, COLOURS.wood);
         break;
       case 'load':
-        for (let i = 0; i < 5; i++) circle(g, w * (0.18 + i * 0.16), h * (i % 2 ? 0.35 : 0.6), Math.min(w * 0.15, h * 0.35), { fill: i % 2 ? COLOURS.stone : COLOURS.lightStone });
+        for (let i = 0; i < 5; i++)
+          circle(g, w * (0.18 + i * 0.16), h * (i % 2 ? 0.35 : 0.6), Math.min(w * 0.15, h * 0.35), { fill: i % 2 ? COLOURS.stone : COLOURS.lightStone });
         break;
     }
   };
@@ -107,7 +108,8 @@ export function pole(kind: 'rod' | 'end' | 'plain'): Drawer {
     else paint(g, () => g.rect(LINE * 2, h * 0.25, w - LINE * 4, h * 0.15), { fill: lit(colour), line: 0 });
     if (kind === 'rod') {
       const long = vertical ? h : w;
-      for (let s = 24; s < long - 12; s += 48) circle(g, vertical ? w / 2 : s, vertical ? s : h / 2, Math.min(w, h) * 0.14, { fill: COLOURS.darkGrey, line: 1.5 });
+      for (let s = 24; s < long - 12; s += 48)
+        circle(g, vertical ? w / 2 : s, vertical ? s : h / 2, Math.min(w, h) * 0.14, { fill: COLOURS.darkGrey, line: 1.5 });
     }
   };
 }
@@ -169,12 +171,16 @@ export function fan(part: 'blades' | 'housing' | 'stand', turn = 0): Drawer {
           within(g, () => {
             g.translate(cx, cy);
             g.rotate(turn + (i * 2 * Math.PI) / 3);
-            paint(g, () => {
-              g.moveTo(0, -r * 0.08);
-              g.bezierCurveTo(r * 0.3, -r * 0.35, r * 0.85, -r * 0.3, r * 0.92, 0);
-              g.bezierCurveTo(r * 0.85, r * 0.2, r * 0.35, r * 0.15, 0, r * 0.08);
-              g.closePath();
-            }, { fill: COLOURS.steel, line: 4 });
+            paint(
+              g,
+              () => {
+                g.moveTo(0, -r * 0.08);
+                g.bezierCurveTo(r * 0.3, -r * 0.35, r * 0.85, -r * 0.3, r * 0.92, 0);
+                g.bezierCurveTo(r * 0.85, r * 0.2, r * 0.35, r * 0.15, 0, r * 0.08);
+                g.closePath();
+              },
+              { fill: COLOURS.steel, line: 4 },
+            );
           });
         }
         circle(g, cx, cy, r * 0.16, { fill: COLOURS.darkGrey, line: 4 });
@@ -198,14 +204,18 @@ export function fan(part: 'blades' | 'housing' | 'stand', turn = 0): Drawer {
 export function barrel(kind: 'oil' | 'site' | 'wood'): Drawer {
   return (g, w, h) => {
     const colour = kind === 'oil' ? COLOURS.blue : kind === 'site' ? COLOURS.orange : COLOURS.wood;
-    paint(g, () => {
-      g.moveTo(w * 0.12, LINE);
-      g.lineTo(w * 0.88, LINE);
-      g.quadraticCurveTo(w - LINE, h / 2, w * 0.88, h - LINE);
-      g.lineTo(w * 0.12, h - LINE);
-      g.quadraticCurveTo(LINE, h / 2, w * 0.12, LINE);
-      g.closePath();
-    }, { fill: colour });
+    paint(
+      g,
+      () => {
+        g.moveTo(w * 0.12, LINE);
+        g.lineTo(w * 0.88, LINE);
+        g.quadraticCurveTo(w - LINE, h / 2, w * 0.88, h - LINE);
+        g.lineTo(w * 0.12, h - LINE);
+        g.quadraticCurveTo(LINE, h / 2, w * 0.12, LINE);
+        g.closePath();
+      },
+      { fill: colour },
+    );
     if (kind === 'site') for (const y of [0.3, 0.6]) paint(g, () => g.rect(w * 0.06, h * y, w * 0.88, h * 0.12), { fill: COLOURS.white, line: 2 });
     else for (const y of [0.2, 0.5, 0.8]) line(g, pts(w * 0.06, h * y, w * 0.94, h * y), 3);
     paint(g, () => g.rect(w * 0.2, h * 0.08, w * 0.1, h * 0.84), { fill: lit(colour), line: 0 });
@@ -219,7 +229,13 @@ export function crate(colour: string, braced: boolean): Drawer {
     const t = Math.min(w, h) * 0.12;
     box(g, LINE, LINE, w - 2 * LINE, h - 2 * LINE, 3, { fill: 'rgba(0,0,0,0)' });
     if (braced) {
-      for (const r of [[LINE, LINE, w - 2 * LINE, t], [LINE, h - LINE - t, w - 2 * LINE, t], [LINE, LINE, t, h - 2 * LINE], [w - LINE - t, LINE, t, h - 2 * LINE]] as const) box(g, r[0], r[1], r[2], r[3], 2, { fill: shaded(colour), line: 2 });
+      for (const r of [
+        [LINE, LINE, w - 2 * LINE, t],
+        [LINE, h - LINE - t, w - 2 * LINE, t],
+        [LINE, LINE, t, h - 2 * LINE],
+        [w - LINE - t, LINE, t, h - 2 * LINE],
+      ] as const)
+        box(g, r[0], r[1], r[2], r[3], 2, { fill: shaded(colour), line: 2 });
       line(g, pts(LINE + t, h - LINE - t, w - LINE - t, LINE + t), t * 0.8 + 3);
       line(g, pts(LINE + t, h - LINE - t, w - LINE - t, LINE + t), t * 0.8, shaded(colour));
     } else {
@@ -248,7 +264,8 @@ export function concreteBlock(kind: 'column' | 'platform' | 'hut'): Drawer {
     }
     box(g, LINE, LINE, w - 2 * LINE, h - 2 * LINE, 3, { fill: COLOURS.concrete });
     const random = seededRandom(`${kind} ${w} ${h}`);
-    for (let i = 0; i < (w * h) / 900; i++) circle(g, random.between(8, w - 8), random.between(8, h - 8), random.between(1, 2.5), { fill: shaded(COLOURS.concrete), line: 0 });
+    for (let i = 0; i < (w * h) / 900; i++)
+      circle(g, random.between(8, w - 8), random.between(8, h - 8), random.between(1, 2.5), { fill: shaded(COLOURS.concrete), line: 0 });
     if (kind === 'platform') paint(g, () => g.rect(LINE * 2, LINE * 2, w - LINE * 4, h * 0.15), { fill: lit(COLOURS.concrete), line: 0 });
     else paint(g, () => g.rect(LINE * 2, LINE * 2, w * 0.15, h - LINE * 4), { fill: lit(COLOURS.concrete), line: 0 });
   };
@@ -291,4 +308,3 @@ export const toolbox: Drawer = (g, w, h) => {
   paint(g, () => g.rect(LINE, h * 0.45, w - 2 * LINE, h * 0.08), { fill: COLOURS.darkRed, line: 2 });
   box(g, w * 0.44, h * 0.4, w * 0.12, h * 0.16, 2, { fill: COLOURS.lightGrey, line: 2 });
 };
-

@@ -38,7 +38,8 @@ export interface RenderedPicture {
 
 /** Shorthand for a picture recipe. */
 export function picture(key: string, width: number, height: number, draw: (g: Ctx) => void, crop: Crop = 'none'): PictureRecipe {
-  if (!(Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0)) throw new Error(`picture ${key}: size ${width} by ${height} is no whole size`);
+  if (!(Number.isInteger(width) && Number.isInteger(height) && width > 0 && height > 0))
+    throw new Error(`picture ${key}: size ${width} by ${height} is no whole size`);
   return { key, width, height, crop, draw };
 }
 

@@ -23,7 +23,16 @@ export const RIDER_PART_BOXES: readonly (readonly [string, number, number])[] = 
 
 /** The blood decals "blood0" to "blood9", each with its size. */
 export const BLOOD_DECAL_SIZES: readonly (readonly [number, number])[] = [
-  [71, 101], [89, 108], [81, 171], [79, 79], [40, 86], [43, 27], [39, 103], [38, 53], [39, 44], [39, 67],
+  [71, 101],
+  [89, 108],
+  [81, 171],
+  [79, 79],
+  [40, 86],
+  [43, 27],
+  [39, 103],
+  [38, 53],
+  [39, 44],
+  [39, 67],
 ];
 
 /** The cars_game atlas plan. */

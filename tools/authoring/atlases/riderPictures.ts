@@ -33,13 +33,69 @@ export interface Outfit {
  * outfits 0, 1, 3, 4 and 5, the lower legs of 0 and 3, the boots of 0, 3 and 4.
  */
 export const OUTFITS: readonly Outfit[] = [
-  { jacket: COLOURS.red, trousers: COLOURS.darkGrey, boots: COLOURS.black, gloves: COLOURS.black, helmet: COLOURS.white, stripe: COLOURS.red, neck: COLOURS.skin },
-  { jacket: COLOURS.blue, trousers: COLOURS.darkBlue, boots: COLOURS.darkWood, gloves: COLOURS.black, helmet: COLOURS.yellow, stripe: COLOURS.blue, neck: COLOURS.skin },
-  { jacket: COLOURS.green, trousers: COLOURS.darkGreen, boots: COLOURS.white, gloves: COLOURS.white, helmet: COLOURS.green, stripe: COLOURS.white, neck: COLOURS.darkGrey },
-  { jacket: COLOURS.orange, trousers: COLOURS.darkGrey, boots: COLOURS.black, gloves: COLOURS.black, helmet: COLOURS.orange, stripe: COLOURS.black, neck: COLOURS.skin },
-  { jacket: COLOURS.purple, trousers: '#4b2f66', boots: COLOURS.black, gloves: COLOURS.black, helmet: COLOURS.pink, stripe: COLOURS.purple, neck: COLOURS.skin },
-  { jacket: COLOURS.darkGrey, trousers: COLOURS.black, boots: COLOURS.red, gloves: COLOURS.black, helmet: COLOURS.black, stripe: COLOURS.red, neck: COLOURS.skin },
-  { jacket: COLOURS.yellow, trousers: COLOURS.darkWood, boots: COLOURS.darkBlue, gloves: COLOURS.red, helmet: COLOURS.lightBlue, stripe: COLOURS.yellow, neck: COLOURS.red },
+  {
+    jacket: COLOURS.red,
+    trousers: COLOURS.darkGrey,
+    boots: COLOURS.black,
+    gloves: COLOURS.black,
+    helmet: COLOURS.white,
+    stripe: COLOURS.red,
+    neck: COLOURS.skin,
+  },
+  {
+    jacket: COLOURS.blue,
+    trousers: COLOURS.darkBlue,
+    boots: COLOURS.darkWood,
+    gloves: COLOURS.black,
+    helmet: COLOURS.yellow,
+    stripe: COLOURS.blue,
+    neck: COLOURS.skin,
+  },
+  {
+    jacket: COLOURS.green,
+    trousers: COLOURS.darkGreen,
+    boots: COLOURS.white,
+    gloves: COLOURS.white,
+    helmet: COLOURS.green,
+    stripe: COLOURS.white,
+    neck: COLOURS.darkGrey,
+  },
+  {
+    jacket: COLOURS.orange,
+    trousers: COLOURS.darkGrey,
+    boots: COLOURS.black,
+    gloves: COLOURS.black,
+    helmet: COLOURS.orange,
+    stripe: COLOURS.black,
+    neck: COLOURS.skin,
+  },
+  {
+    jacket: COLOURS.purple,
+    trousers: '#4b2f66',
+    boots: COLOURS.black,
+    gloves: COLOURS.black,
+    helmet: COLOURS.pink,
+    stripe: COLOURS.purple,
+    neck: COLOURS.skin,
+  },
+  {
+    jacket: COLOURS.darkGrey,
+    trousers: COLOURS.black,
+    boots: COLOURS.red,
+    gloves: COLOURS.black,
+    helmet: COLOURS.black,
+    stripe: COLOURS.red,
+    neck: COLOURS.skin,
+  },
+  {
+    jacket: COLOURS.yellow,
+    trousers: COLOURS.darkWood,
+    boots: COLOURS.darkBlue,
+    gloves: COLOURS.red,
+    helmet: COLOURS.lightBlue,
+    stripe: COLOURS.yellow,
+    neck: COLOURS.red,
+  },
 ];
 
 const ink = (fill: string) => ({ fill, line: RIG_LINE });
@@ -55,11 +111,15 @@ const drawHead: PartDrawing = (g, o, variant) => {
   const ry = big ? 25.55 - RIG_LINE / 2 : 22.8;
   const cy = big ? 0 : -1.2;
   ellipse(g, 0, cy, rx, ry, ink(o.helmet));
-  clipped(g, () => g.ellipse(0, cy, rx, ry, 0, 0, 2 * Math.PI), () => {
-    // A stripe over the crown, front to back.
-    paint(g, () => g.ellipse(-2, cy - ry * 0.15, rx * 1.1, ry * 0.28, -0.35, 0, 2 * Math.PI), flat(o.stripe === o.helmet ? shaded(o.helmet) : o.stripe));
-    ellipse(g, -6, cy - ry * 0.62, rx * 0.45, ry * 0.16, flat(lit(o.helmet)));
-  });
+  clipped(
+    g,
+    () => g.ellipse(0, cy, rx, ry, 0, 0, 2 * Math.PI),
+    () => {
+      // A stripe over the crown, front to back.
+      paint(g, () => g.ellipse(-2, cy - ry * 0.15, rx * 1.1, ry * 0.28, -0.35, 0, 2 * Math.PI), flat(o.stripe === o.helmet ? shaded(o.helmet) : o.stripe));
+      ellipse(g, -6, cy - ry * 0.62, rx * 0.45, ry * 0.16, flat(lit(o.helmet)));
+    },
+  );
   // The visor: a dark glass band across the front, with a glint.
   paint(g, () => roundRectPath(g, 3, cy - 9, rx - 1.5, 11, 5), ink(COLOURS.black));
   paint(g, () => roundRectPath(g, 8, cy - 7.2, 9, 3, 1.5), flat(COLOURS.lightBlue));
@@ -112,7 +172,15 @@ const drawTorso: PartDrawing = (g, o) => {
 };
 
 /** A limb segment between two joints, in the given colours, with a band near its lower end. */
-function limb(g: Ctx, from: readonly [number, number], to: readonly [number, number], r1: number, r2: number, colour: string, band?: { readonly colour: string; readonly from: number; readonly to: number }): void {
+function limb(
+  g: Ctx,
+  from: readonly [number, number],
+  to: readonly [number, number],
+  r1: number,
+  r2: number,
+  colour: string,
+  band?: { readonly colour: string; readonly from: number; readonly to: number },
+): void {
   const outline = (): void => capsulePath(g, from[0], from[1], to[0], to[1], r1, r2);
   paint(g, outline, ink(colour));
   clipped(g, outline, () => {
@@ -201,11 +269,17 @@ export function riderPartPictures(stem: string, w: number, h: number): readonly 
     const look = part.lookOf(outfit, variant);
     let recipe = byLook.get(look);
     if (!recipe) {
-      recipe = picture(`${stem} outfit ${variant}`, w, h, (g) => {
-        g.scale(w / a, h / b);
-        g.translate(a / 2, b / 2);
-        part.draw(g, outfit, variant);
-      }, 'visible');
+      recipe = picture(
+        `${stem} outfit ${variant}`,
+        w,
+        h,
+        (g) => {
+          g.scale(w / a, h / b);
+          g.translate(a / 2, b / 2);
+          part.draw(g, outfit, variant);
+        },
+        'visible',
+      );
       byLook.set(look, recipe);
     }
     return recipe;

@@ -116,8 +116,20 @@ export function placeParts(turns: PoseTurns): readonly PlacedPart[] {
     hang(side ? 'driver_shin_left2' : 'driver_shin2', knee, 'ankle', foot);
   }
   const order = [
-    'driver_arm_left', 'driver_forearm_left', 'driver_forearm_left2', 'driver_hip_left', 'driver_shin_left', 'driver_shin_left2',
-    'driver_hip', 'driver_corpse', 'driver_head', 'driver_shin', 'driver_shin2', 'driver_arm', 'driver_forearm', 'driver_forearm2',
+    'driver_arm_left',
+    'driver_forearm_left',
+    'driver_forearm_left2',
+    'driver_hip_left',
+    'driver_shin_left',
+    'driver_shin_left2',
+    'driver_hip',
+    'driver_corpse',
+    'driver_head',
+    'driver_shin',
+    'driver_shin2',
+    'driver_arm',
+    'driver_forearm',
+    'driver_forearm2',
   ];
   return order.map((name) => placed.get(name)!);
 }

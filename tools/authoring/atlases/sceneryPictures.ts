@@ -49,21 +49,25 @@ export function tree(kind: TreeKind, leaves: string, seed: string): Drawer {
         }
         break;
       case 'dead':
-        paint(g, () => {
-          g.moveTo(cx - w * 0.07, h - LINE);
-          g.lineTo(cx - w * 0.03, h * 0.4);
-          g.lineTo(cx - w * 0.3, h * 0.12);
-          g.lineTo(cx - w * 0.26, h * 0.08);
-          g.lineTo(cx, h * 0.32);
-          g.lineTo(cx + w * 0.05, LINE);
-          g.lineTo(cx + w * 0.1, h * 0.05);
-          g.lineTo(cx + w * 0.06, h * 0.35);
-          g.lineTo(cx + w * 0.32, h * 0.2);
-          g.lineTo(cx + w * 0.34, h * 0.25);
-          g.lineTo(cx + w * 0.07, h * 0.48);
-          g.lineTo(cx + w * 0.08, h - LINE);
-          g.closePath();
-        }, { fill: COLOURS.darkWood });
+        paint(
+          g,
+          () => {
+            g.moveTo(cx - w * 0.07, h - LINE);
+            g.lineTo(cx - w * 0.03, h * 0.4);
+            g.lineTo(cx - w * 0.3, h * 0.12);
+            g.lineTo(cx - w * 0.26, h * 0.08);
+            g.lineTo(cx, h * 0.32);
+            g.lineTo(cx + w * 0.05, LINE);
+            g.lineTo(cx + w * 0.1, h * 0.05);
+            g.lineTo(cx + w * 0.06, h * 0.35);
+            g.lineTo(cx + w * 0.32, h * 0.2);
+            g.lineTo(cx + w * 0.34, h * 0.25);
+            g.lineTo(cx + w * 0.07, h * 0.48);
+            g.lineTo(cx + w * 0.08, h - LINE);
+            g.closePath();
+          },
+          { fill: COLOURS.darkWood },
+        );
         break;
       case 'palm':
         capsule(g, cx, h - LINE * 2, cx + w * 0.08, h * 0.3, w * 0.06, w * 0.04, { fill: COLOURS.wood });
@@ -130,7 +134,26 @@ export function sign(kind: 'warning' | 'round' | 'arrow'): Drawer {
       box(g, cx - r * 0.65, cy - r * 0.17, r * 1.3, r * 0.34, 2, { fill: COLOURS.white, line: 0 });
     } else {
       box(g, LINE, cy - r * 0.7, w - 2 * LINE, r * 1.4, 6, { fill: COLOURS.blue });
-      polygon(g, pts(w * 0.2, cy - r * 0.15, w * 0.6, cy - r * 0.15, w * 0.6, cy - r * 0.45, w * 0.82, cy, w * 0.6, cy + r * 0.45, w * 0.6, cy + r * 0.15, w * 0.2, cy + r * 0.15), { fill: COLOURS.white, line: 2 });
+      polygon(
+        g,
+        pts(
+          w * 0.2,
+          cy - r * 0.15,
+          w * 0.6,
+          cy - r * 0.15,
+          w * 0.6,
+          cy - r * 0.45,
+          w * 0.82,
+          cy,
+          w * 0.6,
+          cy + r * 0.45,
+          w * 0.6,
+          cy + r * 0.15,
+          w * 0.2,
+          cy + r * 0.15,
+        ),
+        { fill: COLOURS.white, line: 2 },
+      );
     }
   };
 }
@@ -193,23 +216,56 @@ export const toilet: Drawer = (g, w, h) => {
 
 /** A T-shirt hung up. */
 export const shirt: Drawer = (g, w, h) => {
-  polygon(g, pts(w * 0.3, LINE, w * 0.4, h * 0.08, w * 0.6, h * 0.08, w * 0.7, LINE, w - LINE, h * 0.22, w * 0.85, h * 0.38, w * 0.75, h * 0.3, w * 0.75, h - LINE, w * 0.25, h - LINE, w * 0.25, h * 0.3, w * 0.15, h * 0.38, LINE, h * 0.22), { fill: COLOURS.blue });
+  polygon(
+    g,
+    pts(
+      w * 0.3,
+      LINE,
+      w * 0.4,
+      h * 0.08,
+      w * 0.6,
+      h * 0.08,
+      w * 0.7,
+      LINE,
+      w - LINE,
+      h * 0.22,
+      w * 0.85,
+      h * 0.38,
+      w * 0.75,
+      h * 0.3,
+      w * 0.75,
+      h - LINE,
+      w * 0.25,
+      h - LINE,
+      w * 0.25,
+      h * 0.3,
+      w * 0.15,
+      h * 0.38,
+      LINE,
+      h * 0.22,
+    ),
+    { fill: COLOURS.blue },
+  );
   star(g, w / 2, h * 0.5, w * 0.14, w * 0.06, { fill: COLOURS.yellow, line: 2 });
 };
 
 /** A glass bottle. */
 export const bottle: Drawer = (g, w, h) => {
-  paint(g, () => {
-    g.moveTo(w * 0.38, LINE);
-    g.lineTo(w * 0.62, LINE);
-    g.lineTo(w * 0.62, h * 0.3);
-    g.quadraticCurveTo(w - LINE, h * 0.38, w - LINE, h * 0.5);
-    g.lineTo(w - LINE, h - LINE);
-    g.lineTo(LINE, h - LINE);
-    g.lineTo(LINE, h * 0.5);
-    g.quadraticCurveTo(LINE, h * 0.38, w * 0.38, h * 0.3);
-    g.closePath();
-  }, { fill: COLOURS.green });
+  paint(
+    g,
+    () => {
+      g.moveTo(w * 0.38, LINE);
+      g.lineTo(w * 0.62, LINE);
+      g.lineTo(w * 0.62, h * 0.3);
+      g.quadraticCurveTo(w - LINE, h * 0.38, w - LINE, h * 0.5);
+      g.lineTo(w - LINE, h - LINE);
+      g.lineTo(LINE, h - LINE);
+      g.lineTo(LINE, h * 0.5);
+      g.quadraticCurveTo(LINE, h * 0.38, w * 0.38, h * 0.3);
+      g.closePath();
+    },
+    { fill: COLOURS.green },
+  );
   box(g, w * 0.2, h * 0.55, w * 0.6, h * 0.25, 3, { fill: COLOURS.paper, line: 2 });
   paint(g, () => g.rect(w * 0.22, h * 0.35, w * 0.08, h * 0.55), { fill: lit(COLOURS.green), line: 0 });
 };

@@ -53,7 +53,14 @@ describe.each(ATLASES)('the shipped $name atlas', (expected) => {
     expect(body).not.toMatch(expected.indent === '\t' ? /^ /m : /^\t/m);
     const value = JSON.parse(body) as { frames: Record<string, unknown>[]; meta: Record<string, unknown> };
     expect(Object.keys(value)).toEqual(['frames', 'meta']);
-    expect(value.meta).toEqual({ app: 'Adobe Flash CS6', version: '12.0.0.481', image: `${expected.name}.png`, format: 'RGBA8888', size: { w: expected.sheet[0], h: expected.sheet[1] }, scale: '1' });
+    expect(value.meta).toEqual({
+      app: 'Adobe Flash CS6',
+      version: '12.0.0.481',
+      image: `${expected.name}.png`,
+      format: 'RGBA8888',
+      size: { w: expected.sheet[0], h: expected.sheet[1] },
+      scale: '1',
+    });
     expect(Object.keys(value.meta)).toEqual(['app', 'version', 'image', 'format', 'size', 'scale']);
     for (const record of value.frames) {
       expect(Object.keys(record)).toEqual(['filename', 'frame', 'rotated', 'trimmed', 'spriteSourceSize', 'sourceSize']);
@@ -69,9 +76,18 @@ describe.each(ATLASES)('the shipped $name atlas', (expected) => {
 
 describe('the rotated frame', () => {
   test('is "zeriav_40000" of theme0 alone, at its fixed place, untrimmed in its wider box', () => {
-    const rotated = ATLASES.flatMap(({ name }) => shipped(name).frames.filter((f) => f.rotated).map((f) => `${name} ${f.name}`));
+    const rotated = ATLASES.flatMap(({ name }) =>
+      shipped(name)
+        .frames.filter((f) => f.rotated)
+        .map((f) => `${name} ${f.name}`),
+    );
     expect(rotated).toEqual(['theme0 zeriav_40000']);
-    expect(shipped('theme0').frame('zeriav_40000')).toMatchObject({ rect: { x: 3942, y: 1392, w: 148, h: 306 }, trimmed: false, trimOffset: { x: 0, y: 0 }, sourceBox: { w: 153, h: 306 } });
+    expect(shipped('theme0').frame('zeriav_40000')).toMatchObject({
+      rect: { x: 3942, y: 1392, w: 148, h: 306 },
+      trimmed: false,
+      trimOffset: { x: 0, y: 0 },
+      sourceBox: { w: 153, h: 306 },
+    });
   });
 });
 
@@ -95,7 +111,8 @@ describe('the rider atlas', () => {
   });
 
   test('shares the pictures of the neck, the hands, the lower legs and the feet between the outfits that wear the same', () => {
-    const same = (stem: string, variants: readonly number[]): boolean => new Set(variants.map((v) => JSON.stringify([sprite(atlas, stem)[v]!.rect, sprite(atlas, stem)[v]!.trimOffset]))).size === 1;
+    const same = (stem: string, variants: readonly number[]): boolean =>
+      new Set(variants.map((v) => JSON.stringify([sprite(atlas, stem)[v]!.rect, sprite(atlas, stem)[v]!.trimOffset]))).size === 1;
     expect(same('neck', [0, 1, 3, 4, 5])).toBe(true);
     expect(same('driver_forearm2', [0, 1, 3, 4, 5])).toBe(true);
     expect(same('driver_shin', [0, 3])).toBe(true);
@@ -155,18 +172,133 @@ describe('the level sprite atlas', () => {
 
   test('resolves every one of its 176 frame stems', () => {
     const stems = [
-      'RoadLine0_Bg', 'balloon01_0', 'balloon01_1', 'balloon01_2', 'bear_trap', 'beton_fill', 'bg', 'biela_kocka', 'biely_kruh_128', 'biely_kruh_512', 'blood_particle', 'box_sliced_9', 'chair', 'cirkularka01',
-      'cons_barrel', 'cons_budkus', 'cons_column', 'cons_container_prof', 'cons_fence', 'cons_grating', 'crepiny_auto', ...[0, 1, 2, 3, 4, 5].map((n) => `delo01_${n}`),
-      ...[1, 10, 11, 12, 13, 15, 16, 2, 7, 8].map((n) => `dom01_${n}`), 'drevo01_0', 'drevo01_1', 'drevo01_3', 'dvere01_1', 'dvere01_2', 'finish', 'fire100', 'fist01_0', 'fist01_1', 'flaska02',
-      'gilotina01_0', 'gilotina01_1', 'gilotina01_2', 'gilotina_zubata01_0', 'gilotina_zubata01_1', 'granat01', 'guts01', 'hak01_0', 'hak01_1', 'hak_spiked', 'heli01_0', 'heli01_1', 'heli01_2', 'joint01',
-      'landmine01_0', 'landmine01_1', 'lano', 'line_metal_g', 'line_rivetBg', 'line_stoneBg', 'line_stone7Bg', 'line_stone8Bg', 'line_stone8_1Bg', 'line_stone21Bg', ...[23, 24, 25, 26, 27, 28].map((n) => `line_stone${n}Bg`),
-      'line_stone30Bg', 'line_stone31Bg', 'line_stone33Bg', 'line_stone8_2', 'linedrot01', 'luc01', 'minigun01_0', 'minigun01_1', 'noha01_0', 'noha01_1', 'oblecenie01_6', 'particle1_anim', 'particle2_anim', 'particle3_anim',
-      'platforma_beton', 'predmety02_1', 'raketa01', 'sip01_0', 'sip01_1', 'sip01_3', 'sipka01', 'smokeEllow', 'smokepuffWithAlpha', 'spark_bomb', 'spikes_12ks', 'spikes_1ks', 'spikes_2ks', 'spikes_6ks', 'star', 'star02',
-      ...[0, 1, 2, 3, 6, 7, 8, 9, 11].map((n) => `stromy02_${n}`), ...[0, 1, 2, 3].map((n) => `stromy_${n}`), 'sud01', 'svetlo01_0', 'svetlo01_1', 'svetlo01_4',
-      'tile', 'tile21', ...[23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34].map((n) => `tile${n}`), 'tile_bg', 'tile_rivet', 'tile_stone', 'tile_stone7', 'tile_stone8', 'tile_stone8_1', 'tile_stone8_2',
-      'tlacka', 'triangle', 'tycka', 'v_box_1_0', 'vent_lamp', 'ventilator01_0', 'ventilator01_1', 'ventilator01_2', ...[0, 1, 2, 3].map((n) => `vozik01_${n}`), 'vytah_tycka', 'vytah_tycka_koniec',
-      'weapons01_1', 'weapons01_maceta', 'weapons01_mec', 'weapons01_pila02', 'weapons01_sekera02', 'weapons01_sekera02_part2', 'zachod02', ...[0, 1, 2, 3, 4, 5].map((n) => `zeriav_${n}`), 'ziletka',
-      'znacky01_0', 'znacky01_2', 'znacky01_3',
+      'RoadLine0_Bg',
+      'balloon01_0',
+      'balloon01_1',
+      'balloon01_2',
+      'bear_trap',
+      'beton_fill',
+      'bg',
+      'biela_kocka',
+      'biely_kruh_128',
+      'biely_kruh_512',
+      'blood_particle',
+      'box_sliced_9',
+      'chair',
+      'cirkularka01',
+      'cons_barrel',
+      'cons_budkus',
+      'cons_column',
+      'cons_container_prof',
+      'cons_fence',
+      'cons_grating',
+      'crepiny_auto',
+      ...[0, 1, 2, 3, 4, 5].map((n) => `delo01_${n}`),
+      ...[1, 10, 11, 12, 13, 15, 16, 2, 7, 8].map((n) => `dom01_${n}`),
+      'drevo01_0',
+      'drevo01_1',
+      'drevo01_3',
+      'dvere01_1',
+      'dvere01_2',
+      'finish',
+      'fire100',
+      'fist01_0',
+      'fist01_1',
+      'flaska02',
+      'gilotina01_0',
+      'gilotina01_1',
+      'gilotina01_2',
+      'gilotina_zubata01_0',
+      'gilotina_zubata01_1',
+      'granat01',
+      'guts01',
+      'hak01_0',
+      'hak01_1',
+      'hak_spiked',
+      'heli01_0',
+      'heli01_1',
+      'heli01_2',
+      'joint01',
+      'landmine01_0',
+      'landmine01_1',
+      'lano',
+      'line_metal_g',
+      'line_rivetBg',
+      'line_stoneBg',
+      'line_stone7Bg',
+      'line_stone8Bg',
+      'line_stone8_1Bg',
+      'line_stone21Bg',
+      ...[23, 24, 25, 26, 27, 28].map((n) => `line_stone${n}Bg`),
+      'line_stone30Bg',
+      'line_stone31Bg',
+      'line_stone33Bg',
+      'line_stone8_2',
+      'linedrot01',
+      'luc01',
+      'minigun01_0',
+      'minigun01_1',
+      'noha01_0',
+      'noha01_1',
+      'oblecenie01_6',
+      'particle1_anim',
+      'particle2_anim',
+      'particle3_anim',
+      'platforma_beton',
+      'predmety02_1',
+      'raketa01',
+      'sip01_0',
+      'sip01_1',
+      'sip01_3',
+      'sipka01',
+      'smokeEllow',
+      'smokepuffWithAlpha',
+      'spark_bomb',
+      'spikes_12ks',
+      'spikes_1ks',
+      'spikes_2ks',
+      'spikes_6ks',
+      'star',
+      'star02',
+      ...[0, 1, 2, 3, 6, 7, 8, 9, 11].map((n) => `stromy02_${n}`),
+      ...[0, 1, 2, 3].map((n) => `stromy_${n}`),
+      'sud01',
+      'svetlo01_0',
+      'svetlo01_1',
+      'svetlo01_4',
+      'tile',
+      'tile21',
+      ...[23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34].map((n) => `tile${n}`),
+      'tile_bg',
+      'tile_rivet',
+      'tile_stone',
+      'tile_stone7',
+      'tile_stone8',
+      'tile_stone8_1',
+      'tile_stone8_2',
+      'tlacka',
+      'triangle',
+      'tycka',
+      'v_box_1_0',
+      'vent_lamp',
+      'ventilator01_0',
+      'ventilator01_1',
+      'ventilator01_2',
+      ...[0, 1, 2, 3].map((n) => `vozik01_${n}`),
+      'vytah_tycka',
+      'vytah_tycka_koniec',
+      'weapons01_1',
+      'weapons01_maceta',
+      'weapons01_mec',
+      'weapons01_pila02',
+      'weapons01_sekera02',
+      'weapons01_sekera02_part2',
+      'zachod02',
+      ...[0, 1, 2, 3, 4, 5].map((n) => `zeriav_${n}`),
+      'ziletka',
+      'znacky01_0',
+      'znacky01_2',
+      'znacky01_3',
     ];
     expect(new Set(stems).size).toBe(176);
     expect(stems.filter((s) => atlas.frameCount(s) === 0)).toEqual([]);
@@ -175,8 +307,17 @@ describe('the level sprite atlas', () => {
 
   test('keeps stills untrimmed and trims every frame of the eight animations', () => {
     const animations = atlas.stems.filter((s) => atlas.frameCount(s) > 1).sort();
-    expect(animations).toEqual(['crepiny_auto', 'minigun01_1', 'particle1_anim', 'particle2_anim', 'particle3_anim', 'sipka01', 'ventilator01_0', 'weapons01_pila02']);
-    for (const stem of atlas.stems) expect(sprite(atlas, stem).every((f) => f.trimmed === (atlas.frameCount(stem) > 1))).toBe(true);
+    expect(animations).toEqual([
+      'crepiny_auto',
+      'minigun01_1',
+      'particle1_anim',
+      'particle2_anim',
+      'particle3_anim',
+      'sipka01',
+      'ventilator01_0',
+      'weapons01_pila02',
+    ]);
+    for (const stem of atlas.stems) expect(sprite(atlas, stem).every((f) => f.trimmed === atlas.frameCount(stem) > 1)).toBe(true);
   });
 
   test.each([
@@ -196,7 +337,9 @@ describe('the level sprite atlas', () => {
 
   test('moves the animations by their trim offsets as they should', () => {
     const sipka = sprite(atlas, 'sipka01');
-    expect(sipka.map((f) => f.trimOffset.y)).toEqual([80, 75, 70, 65, 60, 55, 50, 45, 40, 35, 30, 25, 20, 15, 10, 5, 0, 6, 12, 18, 24, 30, 36, 43, 49, 55, 61, 67, 73, 80]);
+    expect(sipka.map((f) => f.trimOffset.y)).toEqual([
+      80, 75, 70, 65, 60, 55, 50, 45, 40, 35, 30, 25, 20, 15, 10, 5, 0, 6, 12, 18, 24, 30, 36, 43, 49, 55, 61, 67, 73, 80,
+    ]);
     expect(sipka.every((f) => f.rect.w === 256 && f.rect.h === 256 && f.trimOffset.x === 0)).toBe(true);
     for (const stem of ['particle1_anim', 'particle2_anim', 'particle3_anim']) {
       const frames = sprite(atlas, stem);
@@ -227,7 +370,15 @@ describe('the level sprite atlas', () => {
       const { w, h } = sprite(atlas, s)[0]!.sourceBox;
       expect(w === 64 && h >= 12 && h <= 14).toBe(true);
     }
-    expect(['line_stone8_2', 'line_rivetBg', 'line_metal_g', 'RoadLine0_Bg', 'chair', 'bg', 'star'].map((s) => box(sprite(atlas, s)[0]!))).toEqual(['128x12', '64x32', '128x64', '31x33', '102x146', '10x10', '37x37']);
+    expect(['line_stone8_2', 'line_rivetBg', 'line_metal_g', 'RoadLine0_Bg', 'chair', 'bg', 'star'].map((s) => box(sprite(atlas, s)[0]!))).toEqual([
+      '128x12',
+      '64x32',
+      '128x64',
+      '31x33',
+      '102x146',
+      '10x10',
+      '37x37',
+    ]);
   });
 });
 
@@ -236,7 +387,24 @@ describe('the pictures and sounds beside the atlases', () => {
     [['atlases', 'loading.png']],
     [['images', 'x1', 'bg1.png']],
     [['images', 'x1', 'shadow.png']],
-    ...['Wheel_', 'bike_1_base', 'bike_2_base', 'bike_3_base', 'bike_4_base', 'bike_5_base', 'engine1', 'engine2', 'engine3', 'engine4', 'engine5', 'tank1', 'tank2', 'tank3', 'tank4', 'tank5'].map((stem) => [['images', 'x1', 'vehicle', `${stem}.png`]]),
+    ...[
+      'Wheel_',
+      'bike_1_base',
+      'bike_2_base',
+      'bike_3_base',
+      'bike_4_base',
+      'bike_5_base',
+      'engine1',
+      'engine2',
+      'engine3',
+      'engine4',
+      'engine5',
+      'tank1',
+      'tank2',
+      'tank3',
+      'tank4',
+      'tank5',
+    ].map((stem) => [['images', 'x1', 'vehicle', `${stem}.png`]]),
   ])('%j is a PNG picture', (path) => {
     const [w, h] = pngSize(readFileSync(join(DEFAULT_ASSET_ROOT, ...path)));
     expect(w > 0 && h > 0).toBe(true);
@@ -244,10 +412,65 @@ describe('the pictures and sounds beside the atlases', () => {
 
   test('the 59 sound files stand under their names, blanks included, and nothing else', () => {
     const names = [
-      'arrow01', 'auto_crash01', 'auto_crash02', 'auto_crash03', 'bike02', 'blood01', 'blood02', 'blood03', 'blood04', 'blood05', 'buch01', 'buch02', 'buch03', 'button click', 'coin_well_done',
-      'elevator start', 'elevator stop', 'elevator_loop', 'falling01', 'falling01_female', 'fan01', 'fhurt01', 'fhurt02', 'fhurt03', 'fhurt04', 'fhurt05', 'fjump01', 'heli_snd', 'hit01', 'kost01', 'kost02', 'kost03',
-      'metal_hit', 'mhurt01', 'mhurt02', 'mhurt03', 'mhurt04', 'mhurt05', 'minigun_loop', 'motor03', 'motorova01', 'moving_rock', 'pila loop', 'pila_iskra', 'positivewin', 'potlesk1', 'respawn', 'sklo01', 'star_3',
-      'step03', 'striekanie01', 'svih3', 'telo_hit01', 'telo_hit02', 'telo_hit03', 'telo_hit04', 'vybuch_big', 'xmelodia1', 'xmelodia2',
+      'arrow01',
+      'auto_crash01',
+      'auto_crash02',
+      'auto_crash03',
+      'bike02',
+      'blood01',
+      'blood02',
+      'blood03',
+      'blood04',
+      'blood05',
+      'buch01',
+      'buch02',
+      'buch03',
+      'button click',
+      'coin_well_done',
+      'elevator start',
+      'elevator stop',
+      'elevator_loop',
+      'falling01',
+      'falling01_female',
+      'fan01',
+      'fhurt01',
+      'fhurt02',
+      'fhurt03',
+      'fhurt04',
+      'fhurt05',
+      'fjump01',
+      'heli_snd',
+      'hit01',
+      'kost01',
+      'kost02',
+      'kost03',
+      'metal_hit',
+      'mhurt01',
+      'mhurt02',
+      'mhurt03',
+      'mhurt04',
+      'mhurt05',
+      'minigun_loop',
+      'motor03',
+      'motorova01',
+      'moving_rock',
+      'pila loop',
+      'pila_iskra',
+      'positivewin',
+      'potlesk1',
+      'respawn',
+      'sklo01',
+      'star_3',
+      'step03',
+      'striekanie01',
+      'svih3',
+      'telo_hit01',
+      'telo_hit02',
+      'telo_hit03',
+      'telo_hit04',
+      'vybuch_big',
+      'xmelodia1',
+      'xmelodia2',
     ];
     expect(names).toHaveLength(59);
     const files = readdirSync(join(DEFAULT_ASSET_ROOT, 'sound')).sort();

@@ -36,7 +36,13 @@ export function drawTile(g: Ctx, kind: TileKind, colour: string, seed: string, s
         for (let j = 0; j < 4; j++) {
           const w = random.between(24, 32);
           const h = random.between(22, 30);
-          stones.push({ x: i * 32 + (j % 2) * 16 + random.between(-2, 2), y: j * 32 + random.between(-2, 2), w, h, c: random.next() < 0.5 ? colour : lit(colour) });
+          stones.push({
+            x: i * 32 + (j % 2) * 16 + random.between(-2, 2),
+            y: j * 32 + random.between(-2, 2),
+            w,
+            h,
+            c: random.next() < 0.5 ? colour : lit(colour),
+          });
         }
       }
       wrapped(g, size, size, true, () => {
@@ -55,10 +61,21 @@ export function drawTile(g: Ctx, kind: TileKind, colour: string, seed: string, s
       });
       break;
     case 'plates':
-      for (const [x, y] of [[0, 0], [64, 0], [0, 64], [64, 64]] as const) {
+      for (const [x, y] of [
+        [0, 0],
+        [64, 0],
+        [0, 64],
+        [64, 64],
+      ] as const) {
         paint(g, () => g.rect(x, y, 64, 64), { fill: colour, line: 2 });
         paint(g, () => g.rect(x + 4, y + 4, 56, 6), { fill: lit(colour), line: 0 });
-        for (const [rx, ry] of [[8, 8], [56, 8], [8, 56], [56, 56]] as const) circle(g, x + rx, y + ry, 3, { fill: lit(colour), line: 1.5 });
+        for (const [rx, ry] of [
+          [8, 8],
+          [56, 8],
+          [8, 56],
+          [56, 56],
+        ] as const)
+          circle(g, x + rx, y + ry, 3, { fill: lit(colour), line: 1.5 });
       }
       break;
     case 'earth': {
@@ -71,20 +88,30 @@ export function drawTile(g: Ctx, kind: TileKind, colour: string, seed: string, s
       break;
     }
     case 'blocks':
-      for (const [x, y] of [[0, 0], [64, 0], [0, 64], [64, 64]] as const) {
+      for (const [x, y] of [
+        [0, 0],
+        [64, 0],
+        [0, 64],
+        [64, 64],
+      ] as const) {
         paint(g, () => g.rect(x + 1, y + 1, 62, 62), { fill: random.next() < 0.5 ? colour : lit(colour), line: 2 });
-        paint(g, () => {
-          g.moveTo(x + 1, y + 63);
-          g.lineTo(x + 63, y + 63);
-          g.lineTo(x + 63, y + 1);
-        }, { fill: 'rgba(0,0,0,0)', line: 4, ink: shaded(colour) });
+        paint(
+          g,
+          () => {
+            g.moveTo(x + 1, y + 63);
+            g.lineTo(x + 63, y + 63);
+            g.lineTo(x + 63, y + 1);
+          },
+          { fill: 'rgba(0,0,0,0)', line: 4, ink: shaded(colour) },
+        );
       }
       break;
     case 'dark':
       g.fillStyle = shaded(shaded(colour));
       g.fillRect(0, 0, size, size);
       wrapped(g, size, size, true, () => {
-        for (let i = 0; i < 6; i++) paint(g, () => g.ellipse(random.between(0, size), random.between(0, size), 14, 9, 0, 0, 2 * Math.PI), { fill: shaded(colour), line: 0 });
+        for (let i = 0; i < 6; i++)
+          paint(g, () => g.ellipse(random.between(0, size), random.between(0, size), 14, 9, 0, 0, 2 * Math.PI), { fill: shaded(colour), line: 0 });
       });
       break;
   }
@@ -98,7 +125,8 @@ export function drawStrip(g: Ctx, w: number, h: number, colour: string, seed: st
       const bumps = Array.from({ length: Math.round(w / 16) }, (_, i) => ({ x: i * 16 + random.between(-2, 2), r: random.between(6, 9) }));
       paint(g, () => g.rect(0, h * 0.35, w, h * 0.65), { fill: colour, line: 0 });
       wrapped(g, w, h, false, () => {
-        for (const b of bumps) paint(g, () => roundRectPath(g, b.x, 1.5, b.r * 2, h - 3, Math.min(b.r, (h - 3) / 2)), { fill: random.next() < 0.5 ? colour : lit(colour), line: 2 });
+        for (const b of bumps)
+          paint(g, () => roundRectPath(g, b.x, 1.5, b.r * 2, h - 3, Math.min(b.r, (h - 3) / 2)), { fill: random.next() < 0.5 ? colour : lit(colour), line: 2 });
       });
       break;
     }

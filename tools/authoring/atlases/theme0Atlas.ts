@@ -13,9 +13,63 @@
 import type { AtlasPlan, FramePlan } from './atlasPlan.js';
 import { still, stemFrames } from './atlasPlan.js';
 import type { Drawer } from './sceneryPictures.js';
-import { balloon, bottle, chair, door, fence, finishBanner, helperArrow, house, lamp, levelStar, shirt, sign, swatch, toilet, tree, whiteShape } from './sceneryPictures.js';
-import { arrow, axe, bearTrap, blade, cannon, fist, grenade, guillotine, hook, landmine, lightBeam, mechanicalLeg, minigun, press, razor, rocket, sawBlade, spikes, tableSaw } from './hazardPictures.js';
-import { barrel, cart, concreteBlock, container, crane, crate, fan, grating, helicopter, pivot, pole, ropeLink, toolbox, truss, wire, wood } from './machinePictures.js';
+import {
+  balloon,
+  bottle,
+  chair,
+  door,
+  fence,
+  finishBanner,
+  helperArrow,
+  house,
+  lamp,
+  levelStar,
+  shirt,
+  sign,
+  swatch,
+  toilet,
+  tree,
+  whiteShape,
+} from './sceneryPictures.js';
+import {
+  arrow,
+  axe,
+  bearTrap,
+  blade,
+  cannon,
+  fist,
+  grenade,
+  guillotine,
+  hook,
+  landmine,
+  lightBeam,
+  mechanicalLeg,
+  minigun,
+  press,
+  razor,
+  rocket,
+  sawBlade,
+  spikes,
+  tableSaw,
+} from './hazardPictures.js';
+import {
+  barrel,
+  cart,
+  concreteBlock,
+  container,
+  crane,
+  crate,
+  fan,
+  grating,
+  helicopter,
+  pivot,
+  pole,
+  ropeLink,
+  toolbox,
+  truss,
+  wire,
+  wood,
+} from './machinePictures.js';
 import { bloodDrop, fire, glassShards, guts, smoke, spark, streak } from './effectPictures.js';
 import { drawConcrete, drawStrip, drawTile, type TileKind } from './terrainPictures.js';
 import { COLOURS } from './palette.js';
@@ -26,19 +80,43 @@ type StillRow = readonly [stem: string, w: number, h: number, draw: Drawer];
 
 /** The colour and pattern of the terrain of a `layer` number, shared by its tile and its strip. */
 function terrain(n: number): { readonly colour: string; readonly kind: TileKind } {
-  const colours = [COLOURS.stone, COLOURS.lightStone, COLOURS.darkStone, COLOURS.rust, COLOURS.wood, COLOURS.concrete, COLOURS.steel, COLOURS.darkGreen, '#8b6b4a', '#7d7f86', '#9a5b3c', '#6d7b5a', '#b39b73', '#5d6670'];
+  const colours = [
+    COLOURS.stone,
+    COLOURS.lightStone,
+    COLOURS.darkStone,
+    COLOURS.rust,
+    COLOURS.wood,
+    COLOURS.concrete,
+    COLOURS.steel,
+    COLOURS.darkGreen,
+    '#8b6b4a',
+    '#7d7f86',
+    '#9a5b3c',
+    '#6d7b5a',
+    '#b39b73',
+    '#5d6670',
+  ];
   const kinds: TileKind[] = ['stones', 'bricks', 'blocks', 'earth', 'plates', 'stones', 'bricks'];
   return { colour: colours[n % colours.length]!, kind: kinds[n % kinds.length]! };
 }
 
 const TILE_NUMBERS = [23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33, 34];
 const STRIP_NUMBERS: readonly (readonly [string, number])[] = [
-  ['line_stoneBg', 0], ['line_stone7Bg', 7], ['line_stone8Bg', 8], ['line_stone8_1Bg', 9], ['line_stone21Bg', 21],
+  ['line_stoneBg', 0],
+  ['line_stone7Bg', 7],
+  ['line_stone8Bg', 8],
+  ['line_stone8_1Bg', 9],
+  ['line_stone21Bg', 21],
   ...[23, 24, 25, 26, 27, 28].map((n) => [`line_stone${n}Bg`, n] as const),
-  ['line_stone30Bg', 30], ['line_stone31Bg', 31], ['line_stone33Bg', 33],
+  ['line_stone30Bg', 30],
+  ['line_stone31Bg', 31],
+  ['line_stone33Bg', 33],
 ];
 
-const tile = (kind: TileKind, colour: string, seed: string): Drawer => (g) => drawTile(g, kind, colour, seed);
+const tile =
+  (kind: TileKind, colour: string, seed: string): Drawer =>
+  (g) =>
+    drawTile(g, kind, colour, seed);
 
 /** The tile pictures and line strips. */
 function terrainRows(): StillRow[] {
@@ -54,7 +132,9 @@ function terrainRows(): StillRow[] {
     ['tile_stone8_1', 128, 128, tile('bricks', terrain(8).colour, 'tile_stone8_1')],
     ['tile_stone8_2', 128, 128, tile('blocks', terrain(8).colour, 'tile_stone8_2')],
   ];
-  STRIP_NUMBERS.forEach(([stem, n], i) => rows.push([stem, 64, 12 + (i % 3), (g, w, h) => drawStrip(g, w, h, n === 0 ? COLOURS.stone : terrain(n).colour, stem)]));
+  STRIP_NUMBERS.forEach(([stem, n], i) =>
+    rows.push([stem, 64, 12 + (i % 3), (g, w, h) => drawStrip(g, w, h, n === 0 ? COLOURS.stone : terrain(n).colour, stem)]),
+  );
   rows.push(
     ['line_stone8_2', 128, 12, (g, w, h) => drawStrip(g, w, h, terrain(8).colour, 'line_stone8_2')],
     ['line_rivetBg', 64, 32, (g, w, h) => drawStrip(g, w, h, COLOURS.steel, 'line_rivetBg', 'rivets')],
@@ -222,7 +302,10 @@ function animations(): FramePlan[] {
   const shards = Array.from({ length: 10 }, (_, n) => picture(`crepiny_auto ${n}`, 58, 72, (g) => glassShards(n)(g, 58, 72), 'right-and-bottom'));
   frames.push(...stemFrames('crepiny_auto', 10, (n) => ({ picture: shards[n]!, sourceBox: { w: 58, h: 72 } })));
 
-  const gun = [picture('minigun01_1 idle', 233, 92, (g) => minigun('barrels')(g, 233, 92), 'visible'), picture('minigun01_1 firing', 233, 92, (g) => minigun('firing')(g, 233, 92), 'visible')];
+  const gun = [
+    picture('minigun01_1 idle', 233, 92, (g) => minigun('barrels')(g, 233, 92), 'visible'),
+    picture('minigun01_1 firing', 233, 92, (g) => minigun('firing')(g, 233, 92), 'visible'),
+  ];
   frames.push(...stemFrames('minigun01_1', 20, (n) => ({ picture: gun[n < 10 ? 0 : 1]!, sourceBox: { w: 233, h: 92 } })));
 
   const streakColours = [COLOURS.yellow, COLOURS.orange, COLOURS.lightBlue];
@@ -242,16 +325,34 @@ function animations(): FramePlan[] {
   frames.push(...stemFrames('ventilator01_0', 3, (n) => ({ picture: blades[n]!, sourceBox: { w: 449, h: 454 } })));
 
   const saws = [0, 1].map((n) => picture(`weapons01_pila02 ${n}`, 93, 93, (g) => sawBlade(14, (n * Math.PI) / 14)(g, 93, 93)));
-  frames.push(...stemFrames('weapons01_pila02', 32, (n) => ({ picture: saws[Math.floor(n / 2) % 2]!, sourceBox: { w: 93, h: 410 }, at: { x: 0, y: sawTravel(Math.floor(n / 2)) } })));
+  frames.push(
+    ...stemFrames('weapons01_pila02', 32, (n) => ({
+      picture: saws[Math.floor(n / 2) % 2]!,
+      sourceBox: { w: 93, h: 410 },
+      at: { x: 0, y: sawTravel(Math.floor(n / 2)) },
+    })),
+  );
   return frames;
 }
 
 /** The theme0 atlas plan. */
 export function theme0Plan(): AtlasPlan {
-  const frames: FramePlan[] = [...terrainRows(), ...STILLS].map(([stem, w, h, draw]) => still(stem, picture(stem, w, h, (g) => draw(g, w, h))));
+  const frames: FramePlan[] = [...terrainRows(), ...STILLS].map(([stem, w, h, draw]) =>
+    still(
+      stem,
+      picture(stem, w, h, (g) => draw(g, w, h)),
+    ),
+  );
   frames.push(...animations());
   const turned = picture('zeriav_4', TURNED.w, TURNED.h, (g) => truss(COLOURS.yellow)(g, TURNED.w, TURNED.h));
-  frames.push({ name: 'zeriav_40000', picture: turned, sourceBox: { w: TURNED.boxW, h: TURNED.h }, rotated: true, trimmed: false, pinned: { x: TURNED.x, y: TURNED.y } });
+  frames.push({
+    name: 'zeriav_40000',
+    picture: turned,
+    sourceBox: { w: TURNED.boxW, h: TURNED.h },
+    rotated: true,
+    trimmed: false,
+    pinned: { x: TURNED.x, y: TURNED.y },
+  });
   return {
     name: 'theme0',
     sheet: { w: 4096, h: 4096 },

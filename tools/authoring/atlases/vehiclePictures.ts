@@ -34,16 +34,20 @@ function drawWheel(g: Ctx, w: number, h: number): void {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) / 2 - V_LINE;
-  paint(g, () => {
-    const knobs = 18;
-    for (let i = 0; i < knobs * 2; i++) {
-      const a = (i / (knobs * 2)) * 2 * Math.PI;
-      const rr = i % 2 === 0 ? r : r - 2.5;
-      if (i === 0) g.moveTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
-      else g.lineTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
-    }
-    g.closePath();
-  }, ink(COLOURS.black));
+  paint(
+    g,
+    () => {
+      const knobs = 18;
+      for (let i = 0; i < knobs * 2; i++) {
+        const a = (i / (knobs * 2)) * 2 * Math.PI;
+        const rr = i % 2 === 0 ? r : r - 2.5;
+        if (i === 0) g.moveTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
+        else g.lineTo(cx + rr * Math.cos(a), cy + rr * Math.sin(a));
+      }
+      g.closePath();
+    },
+    ink(COLOURS.black),
+  );
   circle(g, cx, cy, r * 0.68, ink(COLOURS.lightGrey));
   circle(g, cx, cy, r * 0.56, { fill: COLOURS.darkGrey, line: 0 });
   for (let i = 0; i < 6; i++) {
@@ -68,13 +72,17 @@ function drawBase(g: Ctx, w: number, h: number, n: number): void {
   polygon(g, pts(-48, -12, 36, -14, 50, -40, 58, -38, 46, -8, 30, 12, -40, 12), ink(colour));
   polygon(g, pts(-44, -9, 32, -11, 36, -18, -44, -16), { fill: lit(colour), line: 0 });
   // Seat and rear fender.
-  paint(g, () => {
-    g.moveTo(-86, -22);
-    g.quadraticCurveTo(-60, -34, -20, -22);
-    g.lineTo(-16, -14);
-    g.lineTo(-84, -14);
-    g.closePath();
-  }, ink(COLOURS.black));
+  paint(
+    g,
+    () => {
+      g.moveTo(-86, -22);
+      g.quadraticCurveTo(-60, -34, -20, -22);
+      g.lineTo(-16, -14);
+      g.lineTo(-84, -14);
+      g.closePath();
+    },
+    ink(COLOURS.black),
+  );
   polygon(g, pts(-96, -20, -70, -22, -70, -16, -94, -14), ink(shaded(colour)));
   // Handlebar and the number plate: each base wears its number.
   line(g, pts(52, -38, 46, -48, 36, -48), 5);

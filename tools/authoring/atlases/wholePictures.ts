@@ -37,15 +37,24 @@ function backdrop(g: Ctx, w: number, h: number): void {
   for (let i = 0; i < 5; i++) {
     const x = random.between(60, w - 60);
     const y = random.between(40, h * 0.35);
-    for (const [dx, dy, r] of [[-30, 6, 22], [0, 0, 30], [30, 6, 22]] as const) circle(g, x + dx, y + dy, r, { fill: COLOURS.white, line: 0 });
+    for (const [dx, dy, r] of [
+      [-30, 6, 22],
+      [0, 0, 30],
+      [30, 6, 22],
+    ] as const)
+      circle(g, x + dx, y + dy, r, { fill: COLOURS.white, line: 0 });
   }
   const hills = (base: number, height: number, colour: string, period: number, phase: number): void =>
-    paint(g, () => {
-      g.moveTo(0, h);
-      for (let x = 0; x <= w; x += 16) g.lineTo(x, base - height * (0.5 + 0.5 * Math.sin((x / w) * 2 * Math.PI * period + phase)));
-      g.lineTo(w, h);
-      g.closePath();
-    }, { fill: colour, line: 0 });
+    paint(
+      g,
+      () => {
+        g.moveTo(0, h);
+        for (let x = 0; x <= w; x += 16) g.lineTo(x, base - height * (0.5 + 0.5 * Math.sin((x / w) * 2 * Math.PI * period + phase)));
+        g.lineTo(w, h);
+        g.closePath();
+      },
+      { fill: colour, line: 0 },
+    );
   hills(h * 0.7, h * 0.18, lit(COLOURS.lightGreen), 2, 0.5);
   hills(h * 0.85, h * 0.14, COLOURS.lightGreen, 3, 2);
   hills(h * 0.95, h * 0.08, COLOURS.green, 4, 1);

@@ -13,7 +13,10 @@ import { STEP_SECONDS, toMetres, toPixels } from '../../units.js';
 export const GRAVITY_Y = 1550;
 
 /** A level world of the given layers, with what it logged. */
-export function fixtureWorld(layers: { body?: readonly FixtureObject[]; decor?: readonly FixtureObject[]; link?: readonly FixtureObject[] }): { level: LevelWorld; logged: string[] } {
+export function fixtureWorld(layers: { body?: readonly FixtureObject[]; decor?: readonly FixtureObject[]; link?: readonly FixtureObject[] }): {
+  level: LevelWorld;
+  logged: string[];
+} {
   const logged: string[] = [];
   const model = modelOf(loadLevelText(levelText(layers, 6), 6));
   const level = buildLevelWorld(model, { gravityY: GRAVITY_Y, log: (m) => logged.push(m) });
@@ -26,7 +29,12 @@ export function fixtureWorld(layers: { body?: readonly FixtureObject[]; decor?: 
  */
 export function standInVehicle(level: LevelWorld, at: { x: number; y: number }): Body {
   const body = level.world.createBody({ type: 'dynamic', position: Vec2(toMetres(at.x), toMetres(at.y)), gravityScale: 0, fixedRotation: true });
-  body.createFixture(new Box(toMetres(20), toMetres(10)), { density: 1, isSensor: true, filterCategoryBits: LEVEL_CATEGORY | VEHICLE_CATEGORY, userData: { kind: 'vehicle' } });
+  body.createFixture(new Box(toMetres(20), toMetres(10)), {
+    density: 1,
+    isSensor: true,
+    filterCategoryBits: LEVEL_CATEGORY | VEHICLE_CATEGORY,
+    userData: { kind: 'vehicle' },
+  });
   return body;
 }
 

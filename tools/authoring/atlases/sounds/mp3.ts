@@ -149,7 +149,10 @@ function withInfoFrame(audio: Uint8Array, sampleCount: number): Uint8Array {
   info.set(audio.subarray(0, 4));
   info[2] = (index << 4) | (audio[2]! & 0x0c) | (audio[2]! & 0x01);
 
-  info.set([...'Info'].map((c) => c.charCodeAt(0)), xingAt);
+  info.set(
+    [...'Info'].map((c) => c.charCodeAt(0)),
+    xingAt,
+  );
   view.setUint32(xingAt + 4, 0x0f); // frames, bytes, table of contents and quality present
   view.setUint32(xingAt + 8, frames); // the encoder's frames; the Info frame is not counted
   view.setUint32(xingAt + 12, totalBytes);
@@ -158,7 +161,10 @@ function withInfoFrame(audio: Uint8Array, sampleCount: number): Uint8Array {
   for (let i = 0; i < 100; i++) info[xingAt + 16 + i] = Math.min(255, Math.floor((256 * starts[Math.floor((i * frames) / 100)]!) / audio.length));
   view.setUint32(xingAt + 116, XING_QUALITY);
 
-  info.set([...ENCODER_VERSION].map((c) => c.charCodeAt(0)), lameAt);
+  info.set(
+    [...ENCODER_VERSION].map((c) => c.charCodeAt(0)),
+    lameAt,
+  );
   info[lameAt + 9] = 0x01; // tag revision 0, constant bit rate
   info[lameAt + 20] = BIT_RATE;
   info[lameAt + 21] = ENCODER_DELAY >> 4;

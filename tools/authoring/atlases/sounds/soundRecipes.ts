@@ -45,7 +45,10 @@ function mixIntoLoop(target: Samples, source: Samples, offset: number, gain = 1)
 
 /** A thump: a low tone that falls in pitch and dies quickly, the body of every thud. */
 function thump(seconds: number, from: number, to: number, decay: number): Samples {
-  return shape(tone(seconds, (t) => to + (from - to) * Math.exp(-t / (decay * 0.7))), hit(0.002, decay));
+  return shape(
+    tone(seconds, (t) => to + (from - to) * Math.exp(-t / (decay * 0.7))),
+    hit(0.002, decay),
+  );
 }
 
 /** A burst of filtered noise. */
@@ -57,7 +60,10 @@ function burst(seconds: number, seed: string, kind: 'lowpass' | 'highpass' | 'ba
 function clang(seconds: number, base: number, decay: number, seed: string): Samples {
   const random = seededRandom(seed);
   const ratios = [1, 2.76, 5.4, 8.93, 13.34];
-  const partials = ratios.map((r, i) => [shape(tone(seconds, base * r * random.between(0.985, 1.015), 'sine', random.next()), hit(0.001, decay / (1 + i * 0.7))), 1 / (1 + i * 0.6)] as const);
+  const partials = ratios.map(
+    (r, i) =>
+      [shape(tone(seconds, base * r * random.between(0.985, 1.015), 'sine', random.next()), hit(0.001, decay / (1 + i * 0.7))), 1 / (1 + i * 0.6)] as const,
+  );
   return mix(...partials, [burst(seconds, `${seed} strike`, 'highpass', 3000, 0.01), 0.6]);
 }
 
@@ -158,7 +164,10 @@ function play(phrase: Phrase, bpm: number, wave: Wave, decayBeats = 1.2, gain = 
   for (const [pitch, beats] of phrase) {
     if (pitch !== null) {
       const length = beats * beat;
-      const notePart = shape(tone(length + 0.25, note(pitch), wave), (t) => hit(0.005, decayBeats * beat)(t) * (t < length ? 1 : Math.max(0, 1 - (t - length) / 0.25)));
+      const notePart = shape(
+        tone(length + 0.25, note(pitch), wave),
+        (t) => hit(0.005, decayBeats * beat)(t) * (t < length ? 1 : Math.max(0, 1 - (t - length) / 0.25)),
+      );
       mixInto(out, notePart, at, gain);
     }
     at += beats * beat;
@@ -215,11 +224,14 @@ function humLoop(seed: string, seconds: number, partials: readonly (readonly [nu
 }
 
 const SOUNDS: ReadonlyArray<readonly [string, SoundRecipe]> = [
-  ['arrow01', oneShot(() => {
-    const out = swish('arrow01', 0.4, 900, 3200);
-    mixInto(out, thud('arrow01 thunk', 140, 0.03, 0.6), 0.26, 1.2);
-    return out;
-  })],
+  [
+    'arrow01',
+    oneShot(() => {
+      const out = swish('arrow01', 0.4, 900, 3200);
+      mixInto(out, thud('arrow01 thunk', 140, 0.03, 0.6), 0.26, 1.2);
+      return out;
+    }),
+  ],
   ['auto_crash01', oneShot(() => crash('auto_crash01', 1))],
   ['auto_crash02', oneShot(() => crash('auto_crash02', 1.3))],
   ['auto_crash03', oneShot(() => crash('auto_crash03', 0.8))],
@@ -233,123 +245,373 @@ const SOUNDS: ReadonlyArray<readonly [string, SoundRecipe]> = [
   ['buch02', oneShot(() => thud('buch02', 70, 0.05, 0.7))],
   ['buch03', oneShot(() => thud('buch03', 45, 0.08, 0.4))],
   ['button click', oneShot(() => mix([shape(tone(0.05, 1900), hit(0.0005, 0.006)), 1], [burst(0.05, 'button click', 'highpass', 4000, 0.002), 0.5]))],
-  ['coin_well_done', oneShot(() => {
-    const out = silence(0.6);
-    mixInto(out, chime(0.2, note(B5), 0.08), 0, 0.8);
-    mixInto(out, chime(0.5, note(E6), 0.18), 0.08, 1);
-    return out;
-  })],
-  ['elevator start', oneShot(() => {
-    const seconds = 0.9;
-    const rise = (t: number): number => Math.min(1, t / 0.7);
-    const motor = mix([tone(seconds, (t) => 40 + 60 * rise(t), 'saw'), 0.6], [tone(seconds, (t) => 300 + 500 * rise(t)), 0.25]);
-    const out = shape(filter(motor, 'lowpass', 1500), (t) => 0.3 + 0.7 * rise(t));
-    mixInto(out, clang(0.4, 160, 0.08, 'elevator start latch'), 0, 0.8);
-    return out;
-  })],
-  ['elevator stop', oneShot(() => {
-    const seconds = 0.9;
-    const fall = (t: number): number => Math.max(0, 1 - t / 0.7);
-    const motor = mix([tone(seconds, (t) => 40 + 60 * fall(t), 'saw'), 0.6], [tone(seconds, (t) => 300 + 500 * fall(t)), 0.25]);
-    const out = shape(filter(motor, 'lowpass', 1500), (t) => fall(t) ** 0.7);
-    mixInto(out, clang(0.4, 150, 0.08, 'elevator stop latch'), 0.62, 0.9);
-    mixInto(out, thud('elevator stop thud', 60, 0.05, 0.4), 0.62, 0.8);
-    return out;
-  })],
-  ['elevator_loop', loop(() => humLoop('elevator_loop', 1, [[100, 1], [200, 0.45], [300, 0.2], [820, 0.12]], 0.08, 1200))],
+  [
+    'coin_well_done',
+    oneShot(() => {
+      const out = silence(0.6);
+      mixInto(out, chime(0.2, note(B5), 0.08), 0, 0.8);
+      mixInto(out, chime(0.5, note(E6), 0.18), 0.08, 1);
+      return out;
+    }),
+  ],
+  [
+    'elevator start',
+    oneShot(() => {
+      const seconds = 0.9;
+      const rise = (t: number): number => Math.min(1, t / 0.7);
+      const motor = mix([tone(seconds, (t) => 40 + 60 * rise(t), 'saw'), 0.6], [tone(seconds, (t) => 300 + 500 * rise(t)), 0.25]);
+      const out = shape(filter(motor, 'lowpass', 1500), (t) => 0.3 + 0.7 * rise(t));
+      mixInto(out, clang(0.4, 160, 0.08, 'elevator start latch'), 0, 0.8);
+      return out;
+    }),
+  ],
+  [
+    'elevator stop',
+    oneShot(() => {
+      const seconds = 0.9;
+      const fall = (t: number): number => Math.max(0, 1 - t / 0.7);
+      const motor = mix([tone(seconds, (t) => 40 + 60 * fall(t), 'saw'), 0.6], [tone(seconds, (t) => 300 + 500 * fall(t)), 0.25]);
+      const out = shape(filter(motor, 'lowpass', 1500), (t) => fall(t) ** 0.7);
+      mixInto(out, clang(0.4, 150, 0.08, 'elevator stop latch'), 0.62, 0.9);
+      mixInto(out, thud('elevator stop thud', 60, 0.05, 0.4), 0.62, 0.8);
+      return out;
+    }),
+  ],
+  [
+    'elevator_loop',
+    loop(() =>
+      humLoop(
+        'elevator_loop',
+        1,
+        [
+          [100, 1],
+          [200, 0.45],
+          [300, 0.2],
+          [820, 0.12],
+        ],
+        0.08,
+        1200,
+      ),
+    ),
+  ],
   ['falling01', oneShot(() => fallingYell('falling01', false))],
   ['falling01_female', oneShot(() => fallingYell('falling01_female', true))],
-  ['fan01', loop(() => {
-    const seconds = 1;
-    const blades = loopFrequency(9, seconds);
-    const air = filter(noise(seconds, 'fan01'), 'bandpass', 700, 0.8, { loop: true });
-    // The blades pass nine times a second: the whoosh swells and ebbs with them, and
-    // ebbs to nothing at the loop point.
-    return mix([shape(air, (t) => 0.55 - 0.45 * Math.cos(2 * Math.PI * blades * t)), 1], [tone(seconds, loopFrequency(blades * 6, seconds)), 0.05]);
-  })],
+  [
+    'fan01',
+    loop(() => {
+      const seconds = 1;
+      const blades = loopFrequency(9, seconds);
+      const air = filter(noise(seconds, 'fan01'), 'bandpass', 700, 0.8, { loop: true });
+      // The blades pass nine times a second: the whoosh swells and ebbs with them, and
+      // ebbs to nothing at the loop point.
+      return mix([shape(air, (t) => 0.55 - 0.45 * Math.cos(2 * Math.PI * blades * t)), 1], [tone(seconds, loopFrequency(blades * 6, seconds)), 0.05]);
+    }),
+  ],
   ...[1, 2, 3, 4, 5].map((n) => [`fhurt0${n}`, oneShot(() => hurt(`fhurt0${n}`, true, n - 1))] as const),
-  ['fjump01', oneShot(() => cry({ seconds: 0.22, pitch: (t) => 300 + 120 * (t / 0.22), vowel: VOWELS.hm, formantScale: 1.18, breath: 0.4, envelope: hit(0.01, 0.07), seed: 'fjump01' }))],
-  ['heli_snd', loop(() => {
-    const seconds = 1;
-    const chops = pulseLoop(seconds, 12, (i) => burst(1 / 12, `heli_snd chop ${i % 4}`, 'lowpass', 500, 0.018));
-    const turbine = humLoop('heli_snd turbine', seconds, [[1800, 0.08], [2700, 0.04]], 0.06, 3000);
-    return mix([chops, 1], [turbine, 0.6]);
-  })],
+  [
+    'fjump01',
+    oneShot(() =>
+      cry({
+        seconds: 0.22,
+        pitch: (t) => 300 + 120 * (t / 0.22),
+        vowel: VOWELS.hm,
+        formantScale: 1.18,
+        breath: 0.4,
+        envelope: hit(0.01, 0.07),
+        seed: 'fjump01',
+      }),
+    ),
+  ],
+  [
+    'heli_snd',
+    loop(() => {
+      const seconds = 1;
+      const chops = pulseLoop(seconds, 12, (i) => burst(1 / 12, `heli_snd chop ${i % 4}`, 'lowpass', 500, 0.018));
+      const turbine = humLoop(
+        'heli_snd turbine',
+        seconds,
+        [
+          [1800, 0.08],
+          [2700, 0.04],
+        ],
+        0.06,
+        3000,
+      );
+      return mix([chops, 1], [turbine, 0.6]);
+    }),
+  ],
   ['hit01', oneShot(() => mix([thud('hit01', 90, 0.04, 0.8), 1], [burst(0.2, 'hit01 slap', 'bandpass', 1500, 0.015, 1.5), 0.7]))],
-  ...[1, 2, 3].map((n) => [`kost0${n}`, oneShot(() => {
-    const random = seededRandom(`kost0${n}`);
-    const out = thud(`kost0${n} thud`, 80, 0.03, 0.3);
-    for (let i = 0; i < 3 + n; i++) mixInto(out, burst(0.02, `kost0${n} snap ${i}`, 'highpass', 2500, 0.002), random.between(0, 0.06), random.between(0.6, 1));
-    return out;
-  })] as const),
+  ...[1, 2, 3].map(
+    (n) =>
+      [
+        `kost0${n}`,
+        oneShot(() => {
+          const random = seededRandom(`kost0${n}`);
+          const out = thud(`kost0${n} thud`, 80, 0.03, 0.3);
+          for (let i = 0; i < 3 + n; i++)
+            mixInto(out, burst(0.02, `kost0${n} snap ${i}`, 'highpass', 2500, 0.002), random.between(0, 0.06), random.between(0.6, 1));
+          return out;
+        }),
+      ] as const,
+  ),
   ['metal_hit', oneShot(() => clang(0.9, 240, 0.3, 'metal_hit'))],
   ...[1, 2, 3, 4, 5].map((n) => [`mhurt0${n}`, oneShot(() => hurt(`mhurt0${n}`, false, n - 1))] as const),
-  ['minigun_loop', loop(() => pulseLoop(0.5, 20, (i) => mix([burst(0.05, `minigun_loop shot ${i % 3}`, 'bandpass', 1200, 0.008, 0.9), 1], [thump(0.05, 160, 80, 0.01), 0.8])))],
+  [
+    'minigun_loop',
+    loop(() => pulseLoop(0.5, 20, (i) => mix([burst(0.05, `minigun_loop shot ${i % 3}`, 'bandpass', 1200, 0.008, 0.9), 1], [thump(0.05, 160, 80, 0.01), 0.8]))),
+  ],
   ['motor03', loop(() => engineLoop('motor03', 0.8, 30, 60, 0.4))],
-  ['motorova01', loop(() => {
-    const seconds = 0.8;
-    const engine = engineLoop('motorova01', seconds, 65, 130, 1);
-    const chain = filter(noise(seconds, 'motorova01 chain'), 'bandpass', 3200, 1.5, { loop: true });
-    return mix([engine, 1], [chain, 0.25]);
-  })],
-  ['moving_rock', loop(() => {
-    const seconds = 1;
-    const grind = filter(noise(seconds, 'moving_rock'), 'lowpass', 260, 1.1, { loop: true });
-    const grit = filter(noise(seconds, 'moving_rock grit'), 'bandpass', 900, 2, { loop: true });
-    const sway = loopFrequency(4, seconds);
-    return mix([shape(grind, (t) => 0.7 + 0.3 * Math.sin(2 * Math.PI * sway * t)), 1], [shape(grit, (t) => 0.5 - 0.5 * Math.cos(2 * Math.PI * sway * t)), 0.3]);
-  })],
-  ['pila loop', loop(() => {
-    const seconds = 0.6;
-    const whine = humLoop('pila loop', seconds, [[180, 0.5], [360, 0.3], [2200, 0.25], [2210, 0.2]], 0.35, 4200);
-    const teeth = loopFrequency(15, seconds);
-    return shape(whine, (t) => 0.8 + 0.2 * Math.sin(2 * Math.PI * teeth * t));
-  })],
-  ['pila_iskra', oneShot(() => {
-    const random = seededRandom('pila_iskra');
-    const out = shape(filter(noise(0.5, 'pila_iskra'), 'highpass', 5000), swell(0.5, 0.01, 0.3));
-    for (let i = 0; i < 25; i++) mixInto(out, burst(0.01, `pila_iskra crackle ${i}`, 'highpass', 3000, 0.0015), random.between(0, 0.45), random.between(0.5, 1.5));
-    return out;
-  })],
-  ['positivewin', oneShot(() => mix([play([[C5, 0.5], [E5, 0.5], [G5, 0.5], [C6, 2.5]], 220, 'square', 1.5), 0.5], [play([[C4, 0.5], [G4, 0.5], [C4, 0.5], [C5 - 12, 2.5]], 220, 'triangle', 2), 0.6]))],
-  ['potlesk1', oneShot(() => {
-    const seconds = 2.2;
-    const random = seededRandom('potlesk1');
-    const out = silence(seconds);
-    for (let i = 0; i < 90; i++) {
-      const at = random.between(0, seconds - 0.1);
-      mixInto(out, burst(0.04, `potlesk1 clap ${i % 12}`, 'bandpass', random.between(900, 2200), 0.008, 1.4), at, random.between(0.4, 1) * (1 - 0.6 * (at / seconds)));
-    }
-    return out;
-  })],
-  ['respawn', oneShot(() => {
-    const seconds = 0.7;
-    const rise = mix([tone(seconds, (t) => 300 * 2 ** (2.2 * t / seconds), 'triangle'), 1], [tone(seconds, (t) => 450 * 2 ** (2.2 * t / seconds)), 0.4]);
-    return shape(rise, (t) => Math.sin(Math.PI * (t / seconds)) * (0.8 + 0.2 * Math.sin(2 * Math.PI * 18 * t)));
-  })],
+  [
+    'motorova01',
+    loop(() => {
+      const seconds = 0.8;
+      const engine = engineLoop('motorova01', seconds, 65, 130, 1);
+      const chain = filter(noise(seconds, 'motorova01 chain'), 'bandpass', 3200, 1.5, { loop: true });
+      return mix([engine, 1], [chain, 0.25]);
+    }),
+  ],
+  [
+    'moving_rock',
+    loop(() => {
+      const seconds = 1;
+      const grind = filter(noise(seconds, 'moving_rock'), 'lowpass', 260, 1.1, { loop: true });
+      const grit = filter(noise(seconds, 'moving_rock grit'), 'bandpass', 900, 2, { loop: true });
+      const sway = loopFrequency(4, seconds);
+      return mix(
+        [shape(grind, (t) => 0.7 + 0.3 * Math.sin(2 * Math.PI * sway * t)), 1],
+        [shape(grit, (t) => 0.5 - 0.5 * Math.cos(2 * Math.PI * sway * t)), 0.3],
+      );
+    }),
+  ],
+  [
+    'pila loop',
+    loop(() => {
+      const seconds = 0.6;
+      const whine = humLoop(
+        'pila loop',
+        seconds,
+        [
+          [180, 0.5],
+          [360, 0.3],
+          [2200, 0.25],
+          [2210, 0.2],
+        ],
+        0.35,
+        4200,
+      );
+      const teeth = loopFrequency(15, seconds);
+      return shape(whine, (t) => 0.8 + 0.2 * Math.sin(2 * Math.PI * teeth * t));
+    }),
+  ],
+  [
+    'pila_iskra',
+    oneShot(() => {
+      const random = seededRandom('pila_iskra');
+      const out = shape(filter(noise(0.5, 'pila_iskra'), 'highpass', 5000), swell(0.5, 0.01, 0.3));
+      for (let i = 0; i < 25; i++)
+        mixInto(out, burst(0.01, `pila_iskra crackle ${i}`, 'highpass', 3000, 0.0015), random.between(0, 0.45), random.between(0.5, 1.5));
+      return out;
+    }),
+  ],
+  [
+    'positivewin',
+    oneShot(() =>
+      mix(
+        [
+          play(
+            [
+              [C5, 0.5],
+              [E5, 0.5],
+              [G5, 0.5],
+              [C6, 2.5],
+            ],
+            220,
+            'square',
+            1.5,
+          ),
+          0.5,
+        ],
+        [
+          play(
+            [
+              [C4, 0.5],
+              [G4, 0.5],
+              [C4, 0.5],
+              [C5 - 12, 2.5],
+            ],
+            220,
+            'triangle',
+            2,
+          ),
+          0.6,
+        ],
+      ),
+    ),
+  ],
+  [
+    'potlesk1',
+    oneShot(() => {
+      const seconds = 2.2;
+      const random = seededRandom('potlesk1');
+      const out = silence(seconds);
+      for (let i = 0; i < 90; i++) {
+        const at = random.between(0, seconds - 0.1);
+        mixInto(
+          out,
+          burst(0.04, `potlesk1 clap ${i % 12}`, 'bandpass', random.between(900, 2200), 0.008, 1.4),
+          at,
+          random.between(0.4, 1) * (1 - 0.6 * (at / seconds)),
+        );
+      }
+      return out;
+    }),
+  ],
+  [
+    'respawn',
+    oneShot(() => {
+      const seconds = 0.7;
+      const rise = mix([tone(seconds, (t) => 300 * 2 ** ((2.2 * t) / seconds), 'triangle'), 1], [tone(seconds, (t) => 450 * 2 ** ((2.2 * t) / seconds)), 0.4]);
+      return shape(rise, (t) => Math.sin(Math.PI * (t / seconds)) * (0.8 + 0.2 * Math.sin(2 * Math.PI * 18 * t)));
+    }),
+  ],
   ['sklo01', oneShot(() => shatter(0.8, 'sklo01', 26))],
-  ['star_3', oneShot(() => {
-    const out = silence(0.9);
-    [C6, E6, G6].forEach((pitch, i) => mixInto(out, chime(0.5, note(pitch), 0.16), i * 0.11, 0.8));
-    return out;
-  })],
+  [
+    'star_3',
+    oneShot(() => {
+      const out = silence(0.9);
+      [C6, E6, G6].forEach((pitch, i) => mixInto(out, chime(0.5, note(pitch), 0.16), i * 0.11, 0.8));
+      return out;
+    }),
+  ],
   ['step03', oneShot(() => mix([burst(0.14, 'step03', 'lowpass', 1200, 0.025), 1], [thump(0.14, 120, 70, 0.02), 0.5]))],
-  ['striekanie01', oneShot(() => shape(filter(noise(0.6, 'striekanie01'), 'bandpass', (t) => 2500 - 1200 * t, 1.2), (t) => swell(0.6, 0.02, 0.35)(t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * 11 * t))))],
+  [
+    'striekanie01',
+    oneShot(() =>
+      shape(
+        filter(noise(0.6, 'striekanie01'), 'bandpass', (t) => 2500 - 1200 * t, 1.2),
+        (t) => swell(0.6, 0.02, 0.35)(t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * 11 * t)),
+      ),
+    ),
+  ],
   ['svih3', oneShot(() => swish('svih3', 0.35, 600, 3000))],
-  ...[1, 2, 3, 4].map((n) => [`telo_hit0${n}`, oneShot(() => mix([thud(`telo_hit0${n}`, 60 + n * 8, 0.05, 0.6), 1], [splat(`telo_hit0${n} flesh`, 0.2, 700, 250), 0.25 * n]))] as const),
-  ['vybuch_big', oneShot(() => {
-    const seconds = 1.8;
-    const blast = shape(filter(noise(seconds, 'vybuch_big'), 'lowpass', (t) => 200 + 2500 * Math.exp(-t / 0.15), 0.8), hit(0.004, 0.45));
-    return saturate(mix([blast, 1], [thump(seconds, 70, 28, 0.35), 1.1], [shatter(seconds, 'vybuch_big debris', 8), 0.15]), 2);
-  })],
-  ['xmelodia1', oneShot(() => mix(
-    [play([[C5, 1], [E5, 1], [G5, 1], [E5, 1], [F5, 1], [A5, 1], [G5, 2], [E5, 1], [G5, 1], [C6, 1], [B5, 1], [A5, 1], [G5, 1], [C6, 2]], 150, 'square', 0.9), 0.45],
-    [play([[C4, 2], [C4, 2], [F4, 2], [C4, 2], [A4 - 12, 2], [F4, 2], [G4, 2], [C4, 2]], 150, 'triangle', 1.6), 0.7],
-  ), 0.8)],
-  ['xmelodia2', oneShot(() => mix(
-    [play([[A4, 1], [C5, 1], [E5, 1.5], [D5, 0.5], [C5, 1], [D5, 1], [E5, 2], [null, 0.5], [G5, 0.5], [E5, 1], [D5, 1], [C5, 1], [B5 - 12, 1], [A4, 3]], 132, 'triangle', 1.1), 0.7],
-    [play([[A4 - 12, 2], [A4 - 12, 2], [F4 - 12, 2], [G4 - 12, 2.5], [G4 - 12, 1.5], [A4 - 12, 4]], 132, 'saw', 1.4), 0.25],
-  ), 0.8)],
+  ...[1, 2, 3, 4].map(
+    (n) =>
+      [
+        `telo_hit0${n}`,
+        oneShot(() => mix([thud(`telo_hit0${n}`, 60 + n * 8, 0.05, 0.6), 1], [splat(`telo_hit0${n} flesh`, 0.2, 700, 250), 0.25 * n])),
+      ] as const,
+  ),
+  [
+    'vybuch_big',
+    oneShot(() => {
+      const seconds = 1.8;
+      const blast = shape(
+        filter(noise(seconds, 'vybuch_big'), 'lowpass', (t) => 200 + 2500 * Math.exp(-t / 0.15), 0.8),
+        hit(0.004, 0.45),
+      );
+      return saturate(mix([blast, 1], [thump(seconds, 70, 28, 0.35), 1.1], [shatter(seconds, 'vybuch_big debris', 8), 0.15]), 2);
+    }),
+  ],
+  [
+    'xmelodia1',
+    oneShot(
+      () =>
+        mix(
+          [
+            play(
+              [
+                [C5, 1],
+                [E5, 1],
+                [G5, 1],
+                [E5, 1],
+                [F5, 1],
+                [A5, 1],
+                [G5, 2],
+                [E5, 1],
+                [G5, 1],
+                [C6, 1],
+                [B5, 1],
+                [A5, 1],
+                [G5, 1],
+                [C6, 2],
+              ],
+              150,
+              'square',
+              0.9,
+            ),
+            0.45,
+          ],
+          [
+            play(
+              [
+                [C4, 2],
+                [C4, 2],
+                [F4, 2],
+                [C4, 2],
+                [A4 - 12, 2],
+                [F4, 2],
+                [G4, 2],
+                [C4, 2],
+              ],
+              150,
+              'triangle',
+              1.6,
+            ),
+            0.7,
+          ],
+        ),
+      0.8,
+    ),
+  ],
+  [
+    'xmelodia2',
+    oneShot(
+      () =>
+        mix(
+          [
+            play(
+              [
+                [A4, 1],
+                [C5, 1],
+                [E5, 1.5],
+                [D5, 0.5],
+                [C5, 1],
+                [D5, 1],
+                [E5, 2],
+                [null, 0.5],
+                [G5, 0.5],
+                [E5, 1],
+                [D5, 1],
+                [C5, 1],
+                [B5 - 12, 1],
+                [A4, 3],
+              ],
+              132,
+              'triangle',
+              1.1,
+            ),
+            0.7,
+          ],
+          [
+            play(
+              [
+                [A4 - 12, 2],
+                [A4 - 12, 2],
+                [F4 - 12, 2],
+                [G4 - 12, 2.5],
+                [G4 - 12, 1.5],
+                [A4 - 12, 4],
+              ],
+              132,
+              'saw',
+              1.4,
+            ),
+            0.25,
+          ],
+        ),
+      0.8,
+    ),
+  ],
 ];
 
 /** The sound names in the order the list gives them, each with its recipe; names are the files' names less ".mp3", blanks included. */
