@@ -2,7 +2,8 @@
  * The test rider in Chromium: the world and the rider run in the page, in the browser's
  * own engine, whose last digits of the Math functions differ from Node's, and the rider
  * still finishes the levels. A few levels of every kind of course stand for the rest,
- * which the Node test and `npm run ride:sweep` ride.
+ * which the Node test and `npm run ride:sweep` ride; `npm run ride:browser` rides all of
+ * them here.
  */
 import { describe, expect, test } from 'vitest';
 import type { RiderEnd } from '../../game/world/testRider/riderRide.js';
@@ -11,10 +12,12 @@ import { useBrowserSession } from './harness.js';
 import { useProbePage } from './probePage.js';
 
 const session = useBrowserSession();
+/** Every playable level when asked for (`npm run ride:browser`), else one of each kind of course. */
+const LEVELS = process.env.CORVALEN_RIDE_ALL_LEVELS ? Array.from({ length: 20 }, (_, i) => i + 1) : [1, 6, 13, 20];
 const probePage = useProbePage('testRiderProbe');
 
 describe('the test rider in the browser', () => {
-  test.each([1, 6, 13, 20])(
+  test.each(LEVELS)(
     'finishes level %i with a reaction time of 170 ms',
     async (level) => {
       session.server.reset();
