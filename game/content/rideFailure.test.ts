@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { RIDEABLE_PLACEMENT_OFFSET, loadLayoutsText } from '../../content/levels/vehicle/layoutLoader.js';
 import { loadTuningText, RIDEABLE_TUNING_RANGES, type TuningKey, type TuningRecord } from '../../content/levels/vehicle/tuningLoader.js';
@@ -6,8 +5,9 @@ import { CarController, type ControlStep } from '../control/CarController.js';
 import { Ride } from '../world/Ride.js';
 import { courseRide } from '../world/testing/courseFixture.js';
 import { rideFailure } from './rideFailure.js';
+import { assetText } from '../../support/assetFiles.js';
 
-const shipped = (name: string): string => readFileSync(new URL(`../../assets/levels/${name}`, import.meta.url), 'utf8').replace(/^\uFEFF/, '');
+const shipped = (name: string): string => assetText(`levels/${name}`).replace(/^\uFEFF/, '');
 
 class FullThrottle extends CarController {
   constructor() {

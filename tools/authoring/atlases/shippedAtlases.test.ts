@@ -5,6 +5,7 @@ import type { AtlasModel, AtlasName, FrameEntry } from '../../../content/levels/
 import { loadAtlasBytes } from '../../../content/levels/atlases/atlasReader.js';
 import { DEFAULT_ASSET_ROOT } from '../../../content/levels/levelFiles.js';
 import { distinctRects, invariantBreaches } from './atlasInvariants.js';
+import { assetBytes } from '../../../support/assetFiles.js';
 
 const ATLAS_FOLDER = join(DEFAULT_ASSET_ROOT, 'atlases', 'x1');
 const bytesOf = (name: string): Buffer => readFileSync(join(ATLAS_FOLDER, name));
@@ -406,7 +407,7 @@ describe('the pictures and sounds beside the atlases', () => {
       'tank5',
     ].map((stem) => [['images', 'x1', 'vehicle', `${stem}.png`]]),
   ])('%j is a PNG picture', (path) => {
-    const [w, h] = pngSize(readFileSync(join(DEFAULT_ASSET_ROOT, ...path)));
+    const [w, h] = pngSize(assetBytes(path.join('/')));
     expect(w > 0 && h > 0).toBe(true);
   });
 
@@ -476,7 +477,7 @@ describe('the pictures and sounds beside the atlases', () => {
     const files = readdirSync(join(DEFAULT_ASSET_ROOT, 'sound')).sort();
     expect(files).toEqual(names.map((n) => `${n}.mp3`).sort());
     for (const file of files) {
-      const bytes = readFileSync(join(DEFAULT_ASSET_ROOT, 'sound', file));
+      const bytes = assetBytes(`sound/${file}`);
       // An MPEG audio frame starts with eleven set bits.
       expect(bytes[0] === 0xff && (bytes[1]! & 0xe0) === 0xe0).toBe(true);
     }

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
 import { CLASS_CATALOGUE } from '../../../content/levels/classCatalogue.js';
 import { TRIGGER_PAIRINGS } from '../../../content/levels/classes/classRegistry.js';
@@ -12,6 +11,7 @@ import { MAP19 } from './courses/map19.js';
 import { writeLevelText } from './levelText.js';
 import { rideLevel, ThrottleOnly } from './testing/riders.js';
 import { TestRider } from '../../../game/world/testRider/TestRider.js';
+import { assetText } from '../../../support/assetFiles.js';
 
 function modelOf(id: number): LevelModel {
   const result = loadLevelText(levelFileOf(id)!.text, id);
@@ -27,7 +27,7 @@ describe('the authored levels', () => {
   });
 
   test('the shipped level files are what the tool writes', () => {
-    for (const file of FILES) expect(readFileSync(new URL(`../../../assets/levels/${file.fileName}`, import.meta.url), 'utf8')).toBe(file.text);
+    for (const file of FILES) expect(assetText(`levels/${file.fileName}`)).toBe(file.text);
   });
 
   test.each(FILES.map((file) => ({ file })))('$file.fileName loads with no report', ({ file }) => {
