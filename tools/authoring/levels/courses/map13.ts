@@ -66,7 +66,9 @@ export const MAP13: CourseDescription = {
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
     { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },
-    { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 560 }, rotation: 0, reach: 300 },
+    // An arrow falls steeply behind a bike running down the far ramp of the table top: the
+    // bike is fast there, so the shot it trips lands where it just was.
+    { kind: 'arrowTrap', id: 5, at: { x: -2273, y: ROAD - 534 }, rotation: 260, reach: 420 },
     { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 560 }, rotation: 0, reach: 300 },
     { kind: 'fan', id: 7, left: -90, top: ROAD - 200, right: -40, bottom: ROAD + 340, path: 'objs/ventilator' },
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
