@@ -1,5 +1,5 @@
 /**
- * The blade alley: a blade launcher over a pit, a bracket that catches the bike off the first kicker, three pits in
+ * The blade alley: a blade launcher before the last pit, a bracket that catches the bike off the first kicker, three pits in
  * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
