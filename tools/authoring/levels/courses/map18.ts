@@ -60,8 +60,8 @@ export const MAP18: CourseDescription = {
     { kind: 'blade', at: { x: 9000, y: ROAD - 900 } },
     { kind: 'follower', at: { x: 9000, y: ROAD - 900 }, leader: 'ziletka01_anim2/ziletka_anim', byRot: false },
     { kind: 'follower', at: { x: 9000, y: ROAD - 860 }, leader: 'ziletka01_anim2/ziletka_anim', path: 'Vok_ziletko_pref/jointDev' },
-    { kind: 'arrowTrap', id: 2, at: { x: 6600, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true },
-    // Past the first pit an arrow falls steeply behind the landing bike, which runs fast there.
+    // Past the first pit two arrows fall steeply behind the landing bike, which runs fast there.
+    { kind: 'arrowTrap', id: 2, at: { x: 8127, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
     { kind: 'arrowTrap', id: 3, at: { x: 8227, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
     ...[9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 4 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
     { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
