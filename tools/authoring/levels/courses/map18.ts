@@ -1,6 +1,6 @@
 /**
- * The arrow gallery, the one course east of the others: four launchers shoot across the
- * road from their posts, a blade hangs high over the middle with marks riding on it, and
+ * The arrow gallery, the one course east of the others: four launchers shoot from their
+ * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
  * three pits and saws behind three kickers stand between the start and the finish.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
