@@ -73,11 +73,19 @@ export const MAP11: CourseDescription = {
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 5, group: 'lampa01' },
+    { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road: a pair of blades swinging to and fro, and a lift turned
     // steeply whose target lies back along the course.
     { kind: 'bladePair', at: { x: -3000, y: ROAD - 1300 } },
-    { kind: 'lift', id: 5, at: { x: -600, y: ROAD - 1100 }, trigger: { x: -150, y: ROAD - 100 }, group: 'vytah01', turn: { rotation: 76.3, heading: 179 } },
+    {
+      kind: 'lift',
+      id: 5,
+      at: { x: -600, y: ROAD - 1100 },
+      trigger: { x: -150, y: ROAD - 100 },
+      group: 'vytah01',
+      turn: { rotation: 76.3, heading: 179 },
+      line: { path: 'vytah_parent/line_vytah', at: { x: -600, y: ROAD - 21000 }, points: ['decor', 'body', 'body', 'decor'] },
+    },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -1,8 +1,8 @@
 /**
  * The tank yard: the tank with its parachute and gun, inside its ring of boards, waits
  * behind the start; then a kicker with a saw behind its lip, a pit, a table top under a
- * pusher, arrows on high posts, a fan over a second pit, and two kickers with saws
- * before the finish. The sign before the second pit says to jump over.
+ * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers with saws and an
+ * arrow before the finish. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -66,8 +66,11 @@ export const MAP13: CourseDescription = {
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
     { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },
-    { kind: 'arrowTrap', id: 5, at: { x: -1300, y: ROAD - 560 }, rotation: 0, reach: 300 },
-    { kind: 'arrowTrap', id: 6, at: { x: 300, y: ROAD - 560 }, rotation: 0, reach: 300 },
+    // An arrow falls steeply behind a bike running down the far ramp of the table top: the
+    // bike is fast there, so the shot it trips lands where it just was.
+    { kind: 'arrowTrap', id: 5, at: { x: -2273, y: ROAD - 534 }, rotation: 260, reach: 420 },
+    // The second falls behind the bike on the last stretch before the finish.
+    { kind: 'arrowTrap', id: 6, at: { x: 2182, y: ROAD - 490 }, rotation: 265, reach: 432 },
     { kind: 'fan', id: 7, left: -90, top: ROAD - 200, right: -40, bottom: ROAD + 340, path: 'objs/ventilator' },
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
     { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },

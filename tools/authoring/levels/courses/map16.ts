@@ -1,5 +1,5 @@
 /**
- * The blade alley: a blade launcher over a pit, a bracket that catches the bike off the first kicker, three pits in
+ * The blade alley: a blade launcher before the last pit, a bracket that catches the bike off the first kicker, three pits in
  * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -57,7 +57,8 @@ export const MAP16: CourseDescription = {
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
-    { kind: 'arrowTrap', id: 2, at: { x: -700, y: ROAD - 520 }, rotation: 0, reach: 320, arrow: 'blade' },
+    // A blade falls steeply behind the bike on the flat before the last pit, where it runs fast.
+    { kind: 'arrowTrap', id: 2, at: { x: -1673, y: ROAD - 474 }, rotation: 260, reach: 420, arrow: 'blade' },
     { kind: 'bracket', id: 41, at: { x: -5050, y: ROAD - 366 }, size: 212, path: 'Vok_konzolla/konzola01' },
     { kind: 'barrier', at: { x: -6500, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
     { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02' },

@@ -1,6 +1,6 @@
 /**
- * The arrow gallery, the one course east of the others: four launchers shoot across the
- * road from their posts, a blade hangs high over the middle with marks riding on it, and
+ * The arrow gallery, the one course east of the others: four launchers shoot from their
+ * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
  * three pits and saws behind three kickers stand between the start and the finish.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -60,7 +60,10 @@ export const MAP18: CourseDescription = {
     { kind: 'blade', at: { x: 9000, y: ROAD - 900 } },
     { kind: 'follower', at: { x: 9000, y: ROAD - 900 }, leader: 'ziletka01_anim2/ziletka_anim', byRot: false },
     { kind: 'follower', at: { x: 9000, y: ROAD - 860 }, leader: 'ziletka01_anim2/ziletka_anim', path: 'Vok_ziletko_pref/jointDev' },
-    ...[6600, 8200, 9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 2 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
+    // Past the first pit two arrows fall steeply behind the landing bike, which runs fast there.
+    { kind: 'arrowTrap', id: 2, at: { x: 8127, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
+    { kind: 'arrowTrap', id: 3, at: { x: 8227, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
+    ...[9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 4 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
     { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: 6300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.

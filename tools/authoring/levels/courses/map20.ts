@@ -1,6 +1,6 @@
 /**
  * The last run: a balloon tethered over the road with the launcher aimed at its knob,
- * two lifts, a bracket on its line and a rocket launcher over the pits, a barrel behind
+ * two lifts, a bracket on its line and a rocket launcher past the last pit, a barrel behind
  * the start, and the hardest road of all, five pits with saws behind three kickers, to a
  * finish that lies flat along the last stretch. Four signs point the way.
  */
@@ -66,7 +66,8 @@ export const MAP20: CourseDescription = {
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
     { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
-    { kind: 'arrowTrap', id: 4, at: { x: 600, y: ROAD - 450 }, rotation: 0, reach: 300, arrow: 'rocket' },
+    // Past the last pit a rocket falls steeply behind the landing bike, which runs fast there.
+    { kind: 'arrowTrap', id: 4, at: { x: 2127, y: ROAD - 474 }, rotation: 260, reach: 420, arrow: 'rocket' },
     {
       kind: 'lift',
       id: 5,
