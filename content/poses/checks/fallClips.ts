@@ -13,14 +13,13 @@ import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { stored } from './numbers.js';
 import { sameRecord } from './recordFields.js';
 import {
-  stepOf,
   tellClipRange,
   tellLargestDifference,
   tellRange,
   tellRecord,
+  tellStep,
   tellSteps,
   tellUnequalScales,
-  tellValue,
   tellWithin,
   type TellingField,
 } from './telling.js';
@@ -214,42 +213,22 @@ function tellAutoUp(up: ClipEntry, reports: CheckRun): void {
   tellLargestDifference(reports, up, 1, 19, 'driver_head', 'y', '196.35');
   tellLowestCentre(reports, up, 1, 'driver_forearm');
   // The sit-up gathers pace: the torso turns 0.0233 rad from frame 1 to 2 and 0.3664 from 8 to 9, the head rises 2.20 and then 32.55.
-  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 1, 2), '0.0233', {
-    what: 'change from frame1:',
-  });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_corpse' }, 'r', stepOf(reports, up, 'driver_corpse', 'r', 8, 9), '0.3664', {
-    what: 'change from frame8:',
-  });
-  tellValue(reports, { entry: up.name, frame: 2, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 1, 2), '-2.20', {
-    what: 'change from frame1:',
-  });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 8, 9), '-32.55', {
-    what: 'change from frame8:',
-  });
-  tellValue(reports, { entry: up.name, frame: 9, part: 'driver_head' }, 'r', stepOf(reports, up, 'driver_head', 'r', 8, 9), '0.404', {
-    what: 'change from frame8:',
-  });
+  tellStep(reports, up, 'driver_corpse', 'r', 1, 2, '0.0233');
+  tellStep(reports, up, 'driver_corpse', 'r', 8, 9, '0.3664');
+  tellStep(reports, up, 'driver_head', 'y', 1, 2, '-2.20');
+  tellStep(reports, up, 'driver_head', 'y', 8, 9, '-32.55');
+  tellStep(reports, up, 'driver_head', 'r', 8, 9, '0.404');
   tellSteps(reports, up, 'driver_shin2', 'x', 1, 9, '-6.75', '-6.65');
-  tellValue(reports, { entry: up.name, frame: 10, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 9, 10), '-1.00', {
-    what: 'change from frame9:',
-  });
-  tellValue(reports, { entry: up.name, frame: 11, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 10, 11), '-0.25', {
-    what: 'change from frame10:',
-  });
-  tellValue(reports, { entry: up.name, frame: 12, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 11, 12), '-0.85', {
-    what: 'change from frame11:',
-  });
-  tellValue(reports, { entry: up.name, frame: 19, part: 'driver_head' }, 'y', stepOf(reports, up, 'driver_head', 'y', 18, 19), '-13.20', {
-    what: 'change from frame18:',
-  });
+  tellStep(reports, up, 'driver_head', 'y', 9, 10, '-1.00');
+  tellStep(reports, up, 'driver_head', 'y', 10, 11, '-0.25');
+  tellStep(reports, up, 'driver_head', 'y', 11, 12, '-0.85');
+  tellStep(reports, up, 'driver_head', 'y', 18, 19, '-13.20');
   tellRecord(reports, up, 9, 'driver_shin_left', { r: '0.08' });
   tellRange(reports, up, 'driver_corpse', 'r', '-1.5282 (1) .. 0.1557 (11)');
   // The right hand turns through ±π between frames 7 and 8, 0.3187 the short way.
   tellRecord(reports, up, 7, 'driver_forearm2', { r: '2.9189' });
   tellRecord(reports, up, 8, 'driver_forearm2', { r: '-3.0455' });
-  tellValue(reports, { entry: up.name, frame: 8, part: 'driver_forearm2' }, 'r', stepOf(reports, up, 'driver_forearm2', 'r', 7, 8), '0.3187', {
-    what: 'change from frame7:',
-  });
+  tellStep(reports, up, 'driver_forearm2', 'r', 7, 8, '0.3187');
   // From frame 14 the right foot lies flat at y -3.00 and slides back by even steps.
   for (let n = 14; n <= 19; n++) tellRecord(reports, up, n, 'driver_shin2', { y: '-3.00', r: '0' });
   tellSteps(reports, up, 'driver_shin2', 'x', 14, 19, '-10.50', '-10.45');

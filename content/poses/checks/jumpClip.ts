@@ -10,7 +10,7 @@ import { frames } from '../frameSpans.js';
 import type { ClipFamily } from './checkContext.js';
 import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { paceOf } from './pace.js';
-import { stepOf, tellLargestDifference, tellClipRange, tellRange, tellRecord, tellUnequalScales, tellValue, tellWithin, type TellingField } from './telling.js';
+import { stepOf, tellStep, tellLargestDifference, tellClipRange, tellRange, tellRecord, tellUnequalScales, tellWithin, type TellingField } from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 /** The key poses of `Jump`. */
@@ -92,9 +92,7 @@ function tellJump(jump: ClipEntry, reports: CheckRun): void {
   // The right hand turns through ±π from frame 1 to 2, the short way.
   tellRecord(reports, jump, 1, 'driver_forearm2', { r: '-2.676' });
   tellRecord(reports, jump, 2, 'driver_forearm2', { r: '2.975' });
-  tellValue(reports, { entry: jump.name, frame: 2, part: 'driver_forearm2' }, 'r', stepOf(reports, jump, 'driver_forearm2', 'r', 1, 2), '-0.632', {
-    what: 'change from frame1:',
-  });
+  tellStep(reports, jump, 'driver_forearm2', 'r', 1, 2, '-0.632');
   // Head and torso move back by 19 to 23 in x to frame 5.
   for (const part of ['driver_head', 'driver_corpse']) {
     const step = stepOf(reports, jump, part, 'x', 1, 5);

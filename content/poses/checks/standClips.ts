@@ -14,7 +14,7 @@ import { checkKeyPoses, type KeyPoseRule } from './keyPoses.js';
 import { checkNoCopies, reportDiffering } from './recordFields.js';
 import { ENTRY_CATALOGUE } from '../entryCatalogue.js';
 import type { Pose, PoseLibrary } from '../poseModel.js';
-import { stepOf, tellClipRange, tellRecord, tellSameField, tellSteps, tellUnequalScales, tellValue, tellWithin } from './telling.js';
+import { tellClipRange, tellRecord, tellSameField, tellStep, tellSteps, tellUnequalScales, tellValue, tellWithin } from './telling.js';
 import { numbersIn, tableRows } from './writtenValues.js';
 
 const STAND_TOLERANCES = { x: 0.28, y: 0.28, r: 0.0031, scale: 0.0017 } as const;
@@ -119,9 +119,7 @@ function tellStandDown(down: ClipEntry, reports: CheckRun): void {
   // Frame 7 is upright again with frame 1's turns in nine parts.
   tellSameField(reports, down.name, 7, down.frame(7), down.frame(1), STAND_DOWN_SQUAT_HELD_TURNS, 'r', 'frame1');
   // The right hand turns through ±π between frames 12 and 13, the short way, in line with its neighbours.
-  tellValue(reports, { entry: down.name, frame: 13, part: 'driver_forearm2' }, 'r', stepOf(reports, down, 'driver_forearm2', 'r', 12, 13), '-0.185', {
-    what: 'change from frame12:',
-  });
+  tellStep(reports, down, 'driver_forearm2', 'r', 12, 13, '-0.185');
   // Scale factors: `neck` above 1.05, every other part just under 1, apart only on the thighs and the left lower leg.
   const others = down.partNames.filter((part) => part !== 'neck');
   for (const field of ['scaleX', 'scaleY'] as const) {
