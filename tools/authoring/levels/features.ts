@@ -6,6 +6,7 @@
 import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_MOTOROVKA_E, SPIKES_E, VODA_OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
 import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { BALLOON_BUILDERS, type BalloonFeature } from './balloons.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
@@ -39,7 +40,8 @@ export type Feature =
   | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
   | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
   | MachineryFeature
-  | DrivenFeature;
+  | DrivenFeature
+  | BalloonFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -186,6 +188,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
   ...MACHINERY_BUILDERS,
   ...DRIVEN_BUILDERS,
+  ...BALLOON_BUILDERS,
 };
 
 function round2(value: number): number {

@@ -67,7 +67,17 @@ export const MAP05: CourseDescription = {
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
     { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -18900 }, links: 6, group: 'lampa01' },
+    // Past the last mines a balloon stands tied over the road, its string running down to a
+    // peg in the ground; the bike rides under it.
+    {
+      kind: 'tiedBalloon',
+      path: 'Vok_balloon_konzolovy/balloon01',
+      at: { x: 600, y: ROAD - 480 },
+      look: { w: 220.48, h: 220.48, scaleY: 1.1, colour: [255, 214, 64], helium: true },
+      knob: { path: 'Vok_balloon_konzolovy/cudlik', at: { x: 600, y: ROAD - 330 } },
+      peg: { x: 600, y: ROAD },
+    },
+    { kind: 'ropeLamp', hook: { x: -5000, y: -18900 }, links: 4, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -1700, y: -18900 }, links: 4, group: 'lampa01' },
     // High over the road: a platform on soft springs behind the start, a grenade turning
     // on its wheel motor over the second minefield, and the animated fan past the finish.

@@ -97,6 +97,14 @@ export const MAP06: CourseDescription = {
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
     { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
     { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 313 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    // A balloon without helium lies on the road on the way to the finish, a soft ball that
+    // the bike shoves aside.
+    {
+      kind: 'looseBalloon',
+      path: 'balloon_piestovy/balloon01',
+      at: { x: 700, y: ROAD - 132 },
+      look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
+    },
   ],
   filling: {
     theme: TOWN,

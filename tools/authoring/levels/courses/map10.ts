@@ -93,8 +93,8 @@ export const MAP10: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.
     { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true, grenade: true },
-    // High over the road: a fist behind the start, a lift on its line, a balloon tethered
-    // to its knob with a bracket pinned to it, and the animated blade past the finish.
+    // High over the road: a fist behind the start, a lift on its line, and the animated
+    // blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
     {
       kind: 'lift',
@@ -105,8 +105,20 @@ export const MAP10: CourseDescription = {
       wheel: true,
       line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } },
     },
-    { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
-    { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
+    // Over the start a balloon stands on its knob with a bracket pinned to it, low enough to
+    // hold the rider from the first step: down lets go. Further on the rider sets off the
+    // launcher, whose arrow flies back and cuts the knob loose, and the balloon rises with
+    // the bracket behind the bike.
+    {
+      kind: 'balloonShooter',
+      id: 6,
+      path: 'objs/balloon01',
+      at: { x: -5960, y: ROAD - 546 },
+      look: { w: 212, h: 254.4, scaleY: 1, colour: [255, 58.9956, 58.9956], helium: true, big: true },
+      knob: { path: 'balloon01/cudlikLev5', at: { x: -5960, y: ROAD - 326 }, pinned: true },
+      shooter: { path: 'objs/sip_balonovy', at: { x: -5450, y: ROAD - 200 }, rotation: 0 },
+    },
+    { kind: 'bracket', id: 40, at: { x: -5960, y: ROAD - 326 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {

@@ -74,6 +74,14 @@ export const MAP11: CourseDescription = {
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
+    // A balloon without helium lies on the road past the last kicker, a soft ball that the
+    // landing bike shoves aside.
+    {
+      kind: 'looseBalloon',
+      path: 'balloon_piestovy (1)/balloon01',
+      at: { x: 1100, y: ROAD - 58 },
+      look: { w: 106, h: 106, scaleY: 1, colour: [58.9956, 160, 255], helium: false },
+    },
     // High over the road: a pair of blades swinging to and fro, and a lift turned
     // steeply whose target lies back along the course.
     { kind: 'bladePair', at: { x: -3000, y: ROAD - 1300 } },
