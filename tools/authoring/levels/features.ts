@@ -7,6 +7,7 @@ import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_MOTOROVKA_E, SPIKES_E, VODA_OBJ
 import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { BALLOON_BUILDERS, type BalloonFeature } from './balloons.js';
+import { BODY_LINE_BUILDERS, type BodyLinesFeature } from './bodyLines.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
@@ -41,7 +42,8 @@ export type Feature =
   | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
   | MachineryFeature
   | DrivenFeature
-  | BalloonFeature;
+  | BalloonFeature
+  | BodyLinesFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -189,6 +191,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ...MACHINERY_BUILDERS,
   ...DRIVEN_BUILDERS,
   ...BALLOON_BUILDERS,
+  ...BODY_LINE_BUILDERS,
 };
 
 function round2(value: number): number {
