@@ -241,6 +241,62 @@ describe('the driven parts of the levels', () => {
     expect(ties.sort()).toEqual(['balloon', 'lift', 'lift', 'lift', 'lift', 'soft spring']);
   });
 
+  test('five balloons, one in each of map05, map06, map10, map11 and map20, in the sizes the levels give them', () => {
+    const balloons = all('BalloonE').map(({ model, object }) => ({
+      level: model.fileName,
+      size: ['w', 'h', 'scaleY'].map((key) => Math.round(object.params.number(key)! * 100) / 100),
+      helium: object.params.flag('helium'),
+      big: object.params.flag('big'),
+    }));
+    expect(balloons).toEqual([
+      { level: 'map05', size: [220.48, 220.48, 1.1], helium: true, big: false },
+      { level: 'map06', size: [212, 212, 1.2], helium: false, big: false },
+      { level: 'map10', size: [212, 254.4, 1], helium: true, big: true },
+      { level: 'map11', size: [106, 106, 1], helium: false, big: false },
+      { level: 'map20', size: [106, 106, 1.2], helium: true, big: false },
+    ]);
+  });
+
+  test('three balloons share body path and place with their line, which starts at the knob that holds the balloon', () => {
+    const tied = all('BalloonE').flatMap(({ model, object }) => {
+      const path = object.params.text('bodyName')!;
+      const line = model.lineOf(path);
+      if (!line) return [];
+      expect([line.record.x, line.record.y], model.fileName).toEqual([object.params.number('x'), object.params.number('y')]);
+      const [knob, other] = line.points;
+      expect(knob?.className, model.fileName).toBe('ObjectBoxE');
+      // The knob holds the balloon by a custom pin at the knob's own point.
+      const pins = model
+        .objectsOfClass('PivotJointE')
+        .filter((j) => j.params.text('body1') === knob!.params.text('bodyName') && j.params.text('body2') === path);
+      expect(
+        pins.map((pin) => [pin.params.flag('isCustomJoint'), pin.params.number('x'), pin.params.number('y')]),
+        model.fileName,
+      ).toEqual([[true, knob!.params.number('x'), knob!.params.number('y')]]);
+      return [`${model.fileName} ${other?.className}`];
+    });
+    expect(tied).toEqual(['map05 ObjectDecorE', 'map10 DynamicToggle', 'map20 DynamicToggle']);
+  });
+
+  test("each balloon shooter's trigger lies 3.7 px from it on its negative x side, and its knob within reach of the arrow's line", () => {
+    const shooters = all('SipObjectE');
+    expect(shooters.map(({ model }) => model.fileName)).toEqual(['map10', 'map20']);
+    for (const { model, object } of shooters) {
+      const trigger = model.triggerOf(object)!;
+      const turn = (object.params.number('rotation')! * Math.PI) / 180;
+      const [x, y] = [object.params.number('x')!, object.params.number('y')!];
+      expect(trigger.params.number('x')!, model.fileName).toBeCloseTo(x - 3.7 * Math.cos(turn), 2);
+      expect(trigger.params.number('y')!, model.fileName).toBeCloseTo(y - 3.7 * Math.sin(turn), 2);
+      // The arrow flies from the shooter along the level's negative x axis and cuts the knob
+      // once it comes within `min_vzd` of it: the knob lies near enough to that way.
+      const knob = model.carriersOf(object.params.text('distBody')!)[0]!;
+      const reach = object.params.number('min_vzd')!;
+      const across = Math.abs(knob.params.number('y')! - y);
+      expect(across, model.fileName).toBeLessThan(reach);
+      expect(knob.params.number('x')!, model.fileName).toBeLessThan(x + Math.sqrt(reach * reach - across * across));
+    }
+  });
+
   test('the tanks of map02, map08 and map13 ride inside their rings, the wheels pinned to the cart that the velocity drives', () => {
     for (const model of [models[2]!, models[8]!, models[13]!]) {
       const cart = model.objectsOfClass('NastavVelocity')[0]!.params.text('currentBody')!;
