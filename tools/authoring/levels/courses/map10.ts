@@ -113,7 +113,7 @@ export const MAP10: CourseDescription = {
       kind: 'balloonShooter',
       id: 6,
       path: 'objs/balloon01',
-      at: { x: -5960, y: ROAD - 546 },
+      at: { x: -5960, y: ROAD - 470 },
       look: { w: 212, h: 254.4, scaleY: 1, colour: [255, 58.9956, 58.9956], helium: true, big: true },
       knob: { path: 'balloon01/cudlikLev5', at: { x: -5960, y: ROAD - 326 }, pinned: true },
       shooter: { path: 'objs/sip_balonovy', at: { x: -5450, y: ROAD - 200 }, rotation: 0 },
