@@ -1,8 +1,8 @@
 /**
- * Balloons: a loose balloon lying on the road, a balloon tied to a knob, and a balloon tied to a knob with the launcher that
- * shoots its string through. A balloon is a soft ring of small bodies; the world lifts a
- * helium one a little more than its weight, so it stays where it is tied and rises once
- * it is cut loose.
+ * Balloons: a loose balloon lying on the road, a balloon tied to a knob, and a balloon
+ * tied to a knob with the launcher that shoots its string through. A balloon is a soft
+ * ring of small bodies; the world lifts a helium one a little more than its weight, so it
+ * stays where it is tied and rises once it is cut loose.
  *
  * The balloon's own tint is all but clear, so each balloon carries its picture,
  * "balloon01_1" in the balloon's colour at full alpha, on a decoration that rides on the
@@ -53,10 +53,10 @@ export type BalloonFeature =
       readonly peg: AuthoredPoint;
     }
   /**
-   * A balloon tied at `knob` to a knob, and the launcher at `shooter`
-   * whose trigger lies 3.7 px from it on its negative x side: the bike that comes into
-   * the trigger sets off the arrow, which flies along the level's negative x axis and cuts
-   * the knob loose as it passes, and the balloon rises.
+   * A balloon tied at `knob` to a knob, and the launcher at `shooter` whose trigger lies
+   * 3.7 px from it on its negative x side: the bike that comes into the trigger sets off
+   * the arrow, which flies along the level's negative x axis and cuts the knob loose as it
+   * passes, and the balloon rises.
    */
   | {
       readonly kind: 'balloonShooter';
