@@ -1,7 +1,7 @@
 /**
  * The tank yard: the tank with its parachute and gun, inside its ring of boards, waits
- * behind the start; then a kicker with a saw behind its lip, a pit, a table top under a
- * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers with saws and an
+ * behind the start; then a kicker, a pit, a table top under a
+ * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers under a hung saw and an
  * arrow before the finish. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -60,8 +60,7 @@ export const MAP13: CourseDescription = {
     // The tank rides inside its ring of boards, its wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, gunId: 3, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
+    { kind: 'hangingLoad', hook: { x: KICKERS[1]! + 430, y: ROAD - 592 }, links: 2, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
