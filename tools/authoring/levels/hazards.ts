@@ -169,7 +169,8 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
       }),
     ),
   }),
-  // The trap's body is clear (alpha 0) and its picture rides on it as a decoration; a
+  // The trap's body is clear (alpha 0) and its picture rides on it as a decoration, in
+  // front of the fences and trees beside the road, so the rider sees what to jump; a
   // fixed pin stakes it to the ground, so a bike that hits it cannot shove it along.
   bearTrap: (f, name) => {
     const bodyName = name('objs', 'medvedia_pasca');
@@ -181,7 +182,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
           ...BEAR_TRAP,
           bodyName,
           g: 'bear_trap',
-          sortingOrder: -50,
+          sortingOrder: 100,
           scaleX: 1,
           scaleY: 1,
           colorR: 255,
@@ -198,7 +199,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
           g: 'bear_trap',
           scaleX: BEAR_TRAP_PICTURE_SCALE,
           scaleY: BEAR_TRAP_PICTURE_SCALE,
-          sortingOrder: -49,
+          sortingOrder: 101,
           connectedBody: bodyName,
         }),
       ],
