@@ -359,19 +359,26 @@ describe('the hazards of the levels', () => {
     { name: 'round mines', g: 'delo01_4', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
     { name: 'bottles', g: 'flaska02', className: 'ObjectBoxE', shards: [10, 318, 20, null, null, null] },
     { name: 'panes of glass', g: 'beton_fill', className: 'ObjectBoxE', shards: [20, 530, 20, null, null, null] },
+    { name: 'rockets', g: 'raketa01', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
   ])('$name carry their shard set', ({ g, className, shards }) => {
     const found = objects((c, sprite) => c === className && sprite === g);
     expect(found.length).toBeGreaterThan(0);
     for (const { model, object } of found) expect(shardsOf(object), model.fileName).toEqual(shards);
   });
 
-  test('saws with a range run 540.45 px to the right; bear traps are drawn by a picture riding on them', () => {
+  test('saws with a range run 540.45 px to the right', () => {
     const running = objects((c, _, o) => c === 'ObjectMotorovkaE' && o.params.has('limit1'));
     expect(running.length).toBeGreaterThan(0);
     for (const { object } of running) expect(object.params.number('limit2')! - object.params.number('limit1')!).toBeCloseTo(540.45, 3);
-    const traps = objects((c, _, o) => c === 'ObjectBoxE' && o.params.flag('isKapcan') === true);
-    expect(traps.length).toBeGreaterThan(0);
-    for (const { model, object } of traps) {
+  });
+
+  test.each([
+    { name: 'bear traps', flag: 'isKapcan', g: 'bear_trap' },
+    { name: 'rockets', flag: 'isRoket', g: 'raketa01' },
+  ])('$name are drawn clear, by a picture of theirs riding on them', ({ flag, g }) => {
+    const found = objects((_, sprite, o) => sprite === g && o.params.flag(flag) === true);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { model, object } of found) {
       expect(object.params.number('colorA')).toBe(0);
       const path = object.params.text('bodyName');
       expect(
@@ -379,7 +386,7 @@ describe('the hazards of the levels', () => {
           .objectsOfClass('ObjectDecorE')
           .filter((d) => d.params.text('connectedBody') === path)
           .map((d) => d.params.text('g')),
-      ).toEqual(['bear_trap']);
+      ).toEqual([g]);
     }
   });
 

@@ -31,8 +31,11 @@ export type HazardFeature =
   | { readonly kind: 'glass'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
   /** A circular saw or a grenade hanging from a hook on a rope of `links` links (none: straight from the hook). */
   | { readonly kind: 'hangingLoad'; readonly hook: AuthoredPoint; readonly links: number; readonly load: 'saw' | 'grenade'; readonly group: string }
-  /** A rocket standing on its tail, the point the middle of its foot: it sets off at the bike that comes near. */
-  | { readonly kind: 'rocket'; readonly foot: AuthoredPoint };
+  /**
+   * A rocket held nose up on a post over the road, the point its centre: it sets off at the
+   * bike that comes near.
+   */
+  | { readonly kind: 'rocket'; readonly centre: AuthoredPoint };
 
 /** What a hazard adds, layer by layer. */
 export interface HazardObjects {
@@ -312,27 +315,39 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
     }
     return { body, link };
   },
-  // A rocket is a mine that flies: once the bike's body comes within `min_vzd` it turns
-  // its nose to the bike and goes.
-  rocket: (f, name) => ({
-    body: [
-      boxObject({
-        x: f.foot.x,
-        y: round2(f.foot.y - ROCKET.height / 2),
-        bodyName: name('objs', 'raketa01'),
-        g: 'raketa01',
-        sortingOrder: -50,
-        width: ROCKET.width,
-        height: ROCKET.height,
-        aDrag: 0,
-        mass: 2,
-        isMine: true,
-        isRoket: true,
-        ...MINE_SHARDS,
-        min_vzd: ROCKET.reach,
-      }),
-    ],
-  }),
+  // A rocket is a mine that flies: once the bike's body comes within `min_vzd` it lets go
+  // of its post (a fixed pin to the world), turns its nose (its top) to where the bike is
+  // and flies there. Held high over a road the bike rides along, it comes down behind a
+  // bike that keeps its speed and strikes one that dawdles. The rocket's picture lies nose
+  // to the right, across the upright body, so the body is drawn clear and the picture
+  // rides on it turned a quarter back, nose up.
+  rocket: (f, name) => {
+    const bodyName = name('objs', 'raketa01');
+    return {
+      body: [
+        boxObject({
+          x: f.centre.x,
+          y: f.centre.y,
+          bodyName,
+          g: 'raketa01',
+          sortingOrder: -50,
+          width: ROCKET.width,
+          height: ROCKET.height,
+          aDrag: 0,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+          isMine: true,
+          isRoket: true,
+          ...MINE_SHARDS,
+          min_vzd: ROCKET.reach,
+        }),
+      ],
+      decor: [sampled(OBJECT_DECOR_E, { x: f.centre.x, y: f.centre.y, g: 'raketa01', rotation: 270, sortingOrder: -49, connectedBody: bodyName })],
+      link: [fixedPin(f.centre, bodyName, 'world')],
+    };
+  },
 };
 
 /** A saw with a box shape writes no radius, which the class's sample carries. */
