@@ -73,8 +73,11 @@ const GLASS_ALPHAS = [190.485, 190] as const;
 
 /** A rope link, "lano": its box, weight and how it drags; its sprite is 40 high. */
 const ROPE_LINK = { width: 1.7314, height: 36.185, mass: 0.5, aDrag: 1 } as const;
-/** A saw hung on a rope: its radius and weight. */
-const HANGING_SAW = { radius: 40, mass: 0.3 } as const;
+/**
+ * A saw hung on a rope: its radius and weight, and its turn. Turned over, the saw's picture
+ * hangs its blade under its housing, and the blade reaches about as far as the body.
+ */
+const HANGING_SAW = { radius: 60, mass: 0.3, rotation: 181.96478 } as const;
 /** A grenade hung on a rope. */
 const HANGING_GRENADE = { radius: 22.18666, mass: 0.5 } as const;
 
@@ -285,6 +288,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
         sampled(OBJECT_MOTOROVKA_E, {
           x: end.x,
           y: round2(end.y + HANGING_SAW.radius),
+          rotation: HANGING_SAW.rotation,
           bodyName: path,
           radius: HANGING_SAW.radius,
           isDynamic: true,

@@ -1,7 +1,7 @@
 /**
  * The works by the canal: bottles behind a first kicker, a plank bridge over the canal
  * with two gaps that kickers throw the bike over, and past the far bank a pane of glass
- * and a hung saw over two kickers. Whoever falls short of a gap drowns.
+ * on a landing; a saw hangs over the road past the bottles. Whoever falls short of a gap drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -85,7 +85,8 @@ export const MAP10: CourseDescription = {
     { kind: 'plank', left: GAPS[0]!.right, right: GAPS[1]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
     { kind: 'glass', centre: { x: 300, y: ROAD - 4 }, width: 200, height: 8 },
-    { kind: 'hangingLoad', hook: { x: 1330, y: ROAD - 756 }, links: 1, load: 'saw', group: 'hak (1)' },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -3900, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.

@@ -1,6 +1,6 @@
 /**
  * The saw mill: three kickers, the first with mines where the bike lands short, the
- * second with bottles on its landing and the last under a hung saw, a pit between them, and a road of crests and hollows
+ * second with bottles on its landing, a saw hung over the road before the first, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -71,7 +71,8 @@ export const MAP11: CourseDescription = {
     { kind: 'wall', left: 2200, top: ROAD - 1200, right: 2350, bottom: ROAD + 20 },
     { kind: 'mines', at: [0, 90].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })), name: 'mina_sodu' },
     { kind: 'bottles', at: [0, 50, 100].map((dx) => ({ x: KICKERS[1]! + 430 + dx, y: ROAD })) },
-    { kind: 'hangingLoad', hook: { x: KICKERS[2]! + 430, y: ROAD - 592 }, links: 2, load: 'saw', group: 'hak (1)' },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -4700, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
