@@ -59,7 +59,7 @@ const BEAR_TRAP = { width: 127.2, height: 43.99 } as const;
 /** How much the trap's picture is scaled to span the trap's box. */
 const BEAR_TRAP_PICTURE_SCALE = 1.06;
 
-/** The long blade that runs along its slot: its box, sprite scale and turn. */
+/** The long blade that runs to and fro over the road: its box, sprite scale and turn (teeth down). */
 const LONG_BLADE = { width: 14.416, height: 130.168, scale: 0.8, rotation: 181.96478 } as const;
 /** How far the left end of a running saw's range lies left of the blade, and how long the range is. */
 const BLADE_LIMIT_OFFSET = 4.876;
