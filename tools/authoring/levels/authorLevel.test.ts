@@ -3,6 +3,7 @@ import { CLASS_CATALOGUE } from '../../../content/levels/classCatalogue.js';
 import { TRIGGER_PAIRINGS } from '../../../content/levels/classes/classRegistry.js';
 import { loadLevelText } from '../../../content/levels/levelLoader.js';
 import type { LevelModel } from '../../../content/levels/levelModel.js';
+import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import { levelFileOf, levelFiles } from './authorLevel.js';
 import { buildLevel } from './buildLevel.js';
 import type { CourseDescription } from './courseDescription.js';
@@ -398,6 +399,65 @@ describe('the driven parts of the levels', () => {
         ['ObjectBoxE', 0, false],
         ['ObjectDecorE', 0, false],
       ]);
+    }
+  });
+});
+
+describe('the hazards of the levels', () => {
+  const models = FILES.slice(1).map((file) => modelOf(Number(file.fileName.slice(3, 5))));
+  const objects = (test: (className: string, g: string | undefined, o: PlacedObject) => boolean) =>
+    models.flatMap((model) => model.objects.filter((o) => test(o.className, o.params.text('g'), o)).map((object) => ({ model, object })));
+  const shardsOf = (o: PlacedObject) =>
+    ['pocet_crepin', 'rychlost', 'uhlova_rychlost', 'min_uhol', 'max_uhol', 'cas_destroy'].map((key) => o.params.number(key) ?? null);
+
+  test.each([
+    { name: 'land mines', g: 'landmine01_1', className: 'ObjectBoxE', shards: [30, 20, 0, 0, 180, 6] },
+    { name: 'round mines', g: 'delo01_4', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
+    { name: 'bottles', g: 'flaska02', className: 'ObjectBoxE', shards: [10, 318, 20, null, null, null] },
+    { name: 'panes of glass', g: 'beton_fill', className: 'ObjectBoxE', shards: [20, 530, 20, null, null, null] },
+    { name: 'rockets', g: 'raketa01', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
+  ])('$name carry their shard set', ({ g, className, shards }) => {
+    const found = objects((c, sprite) => c === className && sprite === g);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { model, object } of found) expect(shardsOf(object), model.fileName).toEqual(shards);
+  });
+
+  test('saws with a range run 540.45 px to the right', () => {
+    const running = objects((c, _, o) => c === 'ObjectMotorovkaE' && o.params.has('limit1'));
+    expect(running.length).toBeGreaterThan(0);
+    for (const { object } of running) expect(object.params.number('limit2')! - object.params.number('limit1')!).toBeCloseTo(540.45, 3);
+  });
+
+  test.each([
+    { name: 'bear traps', flag: 'isKapcan', g: 'bear_trap' },
+    { name: 'rockets', flag: 'isRoket', g: 'raketa01' },
+  ])('$name are drawn clear, by a picture of theirs riding on them', ({ flag, g }) => {
+    const found = objects((_, sprite, o) => sprite === g && o.params.flag(flag) === true);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { model, object } of found) {
+      expect(object.params.number('colorA')).toBe(0);
+      const path = object.params.text('bodyName');
+      expect(
+        model
+          .objectsOfClass('ObjectDecorE')
+          .filter((d) => d.params.text('connectedBody') === path)
+          .map((d) => d.params.text('g')),
+      ).toEqual([g]);
+    }
+  });
+
+  test('every hazard stands between the start and the finish', () => {
+    const hazards = objects(
+      (c, g, o) =>
+        ['landmine01_1', 'delo01_4', 'flaska02', 'beton_fill', 'bear_trap', 'weapons01_pila02', 'cirkularka01', 'granat01', 'raketa01'].includes(g ?? '') &&
+        c !== 'ObjectDecorE' &&
+        !o.params.has('distX'),
+    );
+    for (const { model, object } of hazards) {
+      const start = model.objectsOfClass('PlayerWP')[0]!.params.number('x')!;
+      const finish = model.objectsOfClass('CielE')[0]!.params.number('x')!;
+      expect(object.params.number('x'), `${model.fileName} ${object.params.text('bodyName')}`).toBeGreaterThan(start);
+      expect(object.params.number('x'), `${model.fileName} ${object.params.text('bodyName')}`).toBeLessThan(finish);
     }
   });
 });

@@ -1,6 +1,6 @@
 /**
- * A minefield: mines lie in the flats between kickers, and only a bike that keeps its
- * speed flies over each group. One bonus waits just behind the start, for a rider who
+ * A minefield: mines lie in the flat between two kickers, and only a bike that keeps its
+ * speed flies over them. One bonus waits just behind the start, for a rider who
  * looks back.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -66,7 +66,7 @@ export const MAP05: CourseDescription = {
     { kind: 'hint', at: signAt(300), rotation: 0, text: 'jump off!', mirrored: true },
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
-    { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },
+    { kind: 'mines', at: row(-2600) },
     // Past the last mines a balloon stands tied over the road, its string running down to a
     // peg in the ground; the bike rides under it.
     {

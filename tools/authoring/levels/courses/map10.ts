@@ -1,7 +1,7 @@
 /**
- * The works by the canal: mines behind a first kicker, a plank bridge over the canal
- * with two gaps that kickers throw the bike over, and past the far bank a saw behind
- * each of two kickers. Whoever falls short of a gap drowns.
+ * The works by the canal: bottles behind a first kicker, a plank bridge over the canal
+ * with two gaps that kickers throw the bike over, and past the far bank a pane of glass
+ * on a landing; a saw hangs over the road past the bottles. Whoever falls short of a gap drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -46,9 +46,6 @@ const TOP: AuthoredPoint[] = [
   { x: 3000, y: ROAD },
 ];
 
-/** Three mines in a row, 60 px apart, from x. */
-const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
-
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -6550 + 940 * i,
   right: -6550 + 940 * i + 920,
@@ -80,15 +77,16 @@ export const MAP10: CourseDescription = {
     { kind: 'hint', at: signAt(1500), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
-    { kind: 'mines', at: [...row(-4800), ...row(-4620)] },
+    { kind: 'bottles', at: [-4800, -4740, -4680, -4620, -4560].map((x) => ({ x, y: ROAD })) },
     { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
     { kind: 'spikes', at: [-3200, -2300, -1400].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'woodenSpikes', at: [-2900, -2600, -1900, -1700].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: GAPS[0]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[0]!.right, right: GAPS[1]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
-    { kind: 'saw', centre: { x: 230, y: ROAD + 20 }, radius: 68 },
-    { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
+    { kind: 'glass', centre: { x: 300, y: ROAD - 4 }, width: 200, height: 8 },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -3900, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.

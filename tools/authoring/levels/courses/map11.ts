@@ -1,6 +1,6 @@
 /**
- * The saw mill: three kickers, each with a saw behind its lip and the first with mines
- * where the bike lands short, a pit between them, and a road of crests and hollows
+ * The saw mill: three kickers, the first with mines where the bike lands short, the
+ * second with bottles on its landing, a saw hung over the road before the first, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -69,8 +69,10 @@ export const MAP11: CourseDescription = {
   features: [
     { kind: 'wall', left: -5800, top: ROAD - 1500, right: -5650, bottom: ROAD + 20 },
     { kind: 'wall', left: 2200, top: ROAD - 1200, right: 2350, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
+    { kind: 'mines', at: [0, 90].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })), name: 'mina_sodu' },
+    { kind: 'bottles', at: [0, 50, 100].map((dx) => ({ x: KICKERS[1]! + 430 + dx, y: ROAD })) },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -4700, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },

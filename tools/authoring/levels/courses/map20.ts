@@ -1,8 +1,8 @@
 /**
  * The last run: a balloon tied to a peg with the launcher aimed at its knob,
  * two lifts, a bracket on its line and a rocket launcher past the last pit, a barrel behind
- * the start, and the hardest road of all, five pits with saws behind three kickers, to a
- * finish that lies flat along the last stretch. Four signs point the way.
+ * the start, and the hardest road of all, five pits, a saw behind the first kicker and a bear trap behind the second,
+ * and a blade running over the road to a finish that lies flat along the last stretch. Four signs point the way.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -60,7 +60,11 @@ export const MAP20: CourseDescription = {
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -5000, y: ROAD }] },
     // The saws behind the first two kickers stand still.
-    ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
+    // A long blade runs to and fro over the road before the finish, its teeth a bike's height above it.
+    { kind: 'movingSaw', at: { x: 2250, y: ROAD - 300 } },
+    // The first kicker's landing keeps its still saw: the riders read it and lift over the pit beyond.
+    { kind: 'saw', centre: { x: KICKERS[0]! + 430, y: ROAD + 20 }, radius: 68, still: true },
+    { kind: 'bearTrap', at: { x: KICKERS[1]! + 430, y: ROAD } },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
