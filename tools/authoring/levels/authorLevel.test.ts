@@ -354,9 +354,15 @@ describe('a course that breaks its level facts is refused', () => {
 
   test.each([
     {
-      fault: 'a part too many for the link layer',
-      change: { features: [...MAP01.features, { kind: 'saw', centre: { x: 300, y: -4000 }, radius: 40 }] },
-      message: /link layer holds 36/,
+      // The ropes of map01 have 15 links to give, one short of sixteen more barriers.
+      fault: 'more parts than the ropes can make room for in the link layer',
+      change: {
+        features: [
+          ...MAP01.features,
+          ...Array.from({ length: 16 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
+        ],
+      },
+      message: /link layer holds 51/,
     },
     {
       fault: 'bonuses too close together',
