@@ -2,6 +2,7 @@
  * The saw mill: a long run of kickers with saws behind each lip, a tall step up and a
  * drop over a last pair of saws. Every jump has to be taken at speed.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
@@ -97,6 +98,9 @@ export const MAP06: CourseDescription = {
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
     { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
     { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 313 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    // Past the bracket an arrow and a rocket come down where the bike runs fast.
+    arrowOverRoad(TOP, 700, 43),
+    arrowOverRoad(TOP, 1100, 44, { arrow: 'rocket' }),
   ],
   filling: {
     theme: TOWN,

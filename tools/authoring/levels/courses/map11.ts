@@ -3,6 +3,7 @@
  * where the bike lands short, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -86,6 +87,11 @@ export const MAP11: CourseDescription = {
       turn: { rotation: 76.3, heading: 179 },
       line: { path: 'vytah_parent/line_vytah', at: { x: -600, y: ROAD - 21000 }, points: ['decor', 'body', 'body', 'decor'] },
     },
+    // A blade and two arrows over the road, and a barrier buried under the waves.
+    arrowOverRoad(TOP, -4250, 43, { arrow: 'blade' }),
+    arrowOverRoad(TOP, 250, 44),
+    arrowOverRoad(TOP, 1350, 45),
+    { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,
