@@ -354,7 +354,7 @@ describe('a course that breaks its level facts is refused', () => {
 
   test.each([
     {
-      // The ropes of map01 have 15 links to give, one short of sixteen more barriers.
+      // Sixteen more barriers are more than the ropes of map01 have links to give.
       fault: 'more parts than the ropes can make room for in the link layer',
       change: {
         features: [
@@ -362,7 +362,7 @@ describe('a course that breaks its level facts is refused', () => {
           ...Array.from({ length: 16 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
         ],
       },
-      message: /link layer holds 51/,
+      message: /the link layer holds \d+ objects, not 35/,
     },
     {
       fault: 'bonuses too close together',

@@ -73,6 +73,9 @@ export const MAP18: CourseDescription = {
     { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 11950, y: ROAD - 1300 }, body: 'fist01', start: 2 },
     { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
+    // Marks ride on the wooden spikes of the first two pits.
+    { kind: 'follower', at: { x: 7910, y: -4620 }, leader: 'objs/wooden_spikes (1)' },
+    { kind: 'follower', at: { x: 9810, y: -4618 }, leader: 'objs/wooden_spikes (2)' },
   ],
   filling: {
     theme: TOWN,
