@@ -74,10 +74,12 @@ export const MAP05: CourseDescription = {
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },
     { kind: 'wheelMine', at: { x: -2300, y: ROAD - 1000 }, thrown: false, rate: -250 },
     { kind: 'flusatko', at: { x: 1800, y: ROAD - 1000 }, carrier: 'fan', decorations: 2 },
-    // Three barriers buried under the road.
+    // Three barriers buried under the road, and marks on the first mine of two minefields.
     { kind: 'barrier', at: { x: -4000, y: ROAD + 300 }, minVzd: 1484, oneskorenie: 0 },
     { kind: 'barrier', at: { x: -1200, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
     { kind: 'barrier', at: { x: 400, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    { kind: 'follower', at: { x: -4000, y: ROAD - 17 }, leader: 'objs/landmine01 (1)' },
+    { kind: 'follower', at: { x: 0, y: ROAD - 17 }, leader: 'objs/landmine01 (7)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

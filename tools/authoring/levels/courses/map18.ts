@@ -3,6 +3,7 @@
  * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
  * three pits and saws behind three kickers stand between the start and the finish.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
@@ -73,9 +74,8 @@ export const MAP18: CourseDescription = {
     { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 11950, y: ROAD - 1300 }, body: 'fist01', start: 2 },
     { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
-    // Marks ride on the wooden spikes of the first two pits.
-    { kind: 'follower', at: { x: 7910, y: -4620 }, leader: 'objs/wooden_spikes (1)' },
-    { kind: 'follower', at: { x: 9810, y: -4618 }, leader: 'objs/wooden_spikes (2)' },
+    // An arrow comes down where the bike flies off the second kicker.
+    arrowOverRoad(TOP, 9150, 43),
   ],
   filling: {
     theme: TOWN,
