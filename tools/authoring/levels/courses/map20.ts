@@ -100,7 +100,7 @@ export const MAP20: CourseDescription = {
     { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1, lines: true },
     { kind: 'flusatko', at: { x: 3600, y: ROAD - 1000 }, carrier: 'fan', decorations: 1 },
     // Two arrows over the road where the bike runs on the ground.
-    arrowOverRoad(TOP, -2850, 43),
+    arrowOverRoad(TOP, -2780, 43),
     arrowOverRoad(TOP, 50, 44),
   ],
   filling: {
