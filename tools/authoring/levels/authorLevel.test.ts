@@ -470,9 +470,15 @@ describe('a course that breaks its level facts is refused', () => {
 
   test.each([
     {
-      fault: 'a part too many for the link layer',
-      change: { features: [...MAP01.features, { kind: 'saw', centre: { x: 300, y: -4000 }, radius: 40 }] },
-      message: /link layer holds 36/,
+      // Sixteen more barriers are more than the ropes of map01 have links to give.
+      fault: 'more parts than the ropes can make room for in the link layer',
+      change: {
+        features: [
+          ...MAP01.features,
+          ...Array.from({ length: 16 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
+        ],
+      },
+      message: /the link layer holds \d+ objects, not 35/,
     },
     {
       fault: 'bonuses too close together',

@@ -14,6 +14,7 @@ import { heightAt, seededRandom } from './geometry.js';
 import { checkLevel } from './levelChecks.js';
 import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
 import { pathNamer, type PathNamer } from './pathNamer.js';
+import { ropesGiving } from './ropeGive.js';
 import { bonuses, finishPair, startEndRecord, startPoint } from './startFinish.js';
 import { backdropGround, drawnLandscape, groundPieces } from './terrain.js';
 
@@ -86,6 +87,9 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
     ),
   ];
   const link = [...finishPolygon, ...partLinks, ...bonusObjects];
+  // Parts beyond the link layer's count are paid for by shorter ropes, where the ropes can give.
+  const roomier = linkCount !== undefined && link.length > linkCount ? ropesGiving(course, link.length - linkCount) : undefined;
+  if (roomier) return buildLevel(roomier);
   if (linkCount !== undefined && link.length !== linkCount)
     throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
 

@@ -70,6 +70,8 @@ export const MAP01: CourseDescription = {
     { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3500 }, rotation: 270, second: TRIANGLE_POINT },
     { kind: 'hint', sprite: 'triangle', at: { x: -348.3, y: -3500 }, rotation: 180, second: TRIANGLE_POINT },
     { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3555 }, rotation: 90, second: TRIANGLE_POINT },
+    // A mark rides on the lift's platform.
+    { kind: 'follower', at: { x: -1300, y: -4280 }, leader: 'vytah_parent/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

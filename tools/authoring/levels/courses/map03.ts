@@ -2,6 +2,7 @@
  * Steeper hills, round mines in the dips that ramps throw the bike over, a grenade hung
  * high over the rolling road, and a pit whose floor is death. Holding speed over the crests is the lesson.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -46,7 +47,7 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map03`. */
 export const MAP03: CourseDescription = {
   id: 3,
-  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 2 === 0).map((p) => p.x) },
+  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 4 === 0).map((p) => p.x) },
   yBand: { min: -12500, max: -10000 },
   startX: -6000,
   finishX: 1600,
@@ -81,6 +82,13 @@ export const MAP03: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: 1200, y: -11900 }, links: 6, group: 'lampa01' },
     // A slow hammer works high over the start.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'buchar', light: true },
+    // On the way: arrows over the rolling road, a pusher pressing the bike down before the pit, a fan and smoke near the finish, and a mark riding on the pit's wooden spikes.
+    arrowOverRoad(TOP, -5300, 43),
+    arrowOverRoad(TOP, -2450, 44),
+    { kind: 'pusher', id: 33, left: -1650, top: ROAD - 300, right: -1250, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (1)' },
+    { kind: 'fan', id: 34, left: 1000, top: ROAD - 200, right: 1040, bottom: ROAD + 340, path: 'objs/ventilator (2)' },
+    { kind: 'particles', at: { x: 1400, y: ROAD - 100 } },
+    { kind: 'follower', at: { x: -945, y: ROAD + 283 }, leader: 'objs/wooden_spikes (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -84,6 +84,12 @@ export const MAP05: CourseDescription = {
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },
     { kind: 'wheelMine', at: { x: -2300, y: ROAD - 1000 }, thrown: false, rate: -250 },
     { kind: 'flusatko', at: { x: 1800, y: ROAD - 1000 }, carrier: 'fan', decorations: 2 },
+    // Three barriers buried under the road, and marks on the first and last mine of the minefield.
+    { kind: 'barrier', at: { x: -4000, y: ROAD + 300 }, minVzd: 1484, oneskorenie: 0 },
+    { kind: 'barrier', at: { x: -1200, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
+    { kind: 'barrier', at: { x: 400, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    { kind: 'follower', at: { x: -2600, y: ROAD - 17 }, leader: 'objs/landmine01 (1)' },
+    { kind: 'follower', at: { x: -2480, y: ROAD - 17 }, leader: 'objs/landmine01 (3)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -2,6 +2,7 @@
  * The saw mill: a long run of kickers, a tall step up under a blade that runs to and fro,
  * and a drop. Every jump has to be taken at speed.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
@@ -101,6 +102,9 @@ export const MAP06: CourseDescription = {
       at: { x: 700, y: ROAD - 132 },
       look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
     },
+    // Past the bracket an arrow and a rocket come down where the bike runs fast.
+    arrowOverRoad(TOP, 700, 43),
+    arrowOverRoad(TOP, 1100, 44, { arrow: 'rocket' }),
   ],
   filling: {
     theme: TOWN,

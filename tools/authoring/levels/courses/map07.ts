@@ -86,6 +86,8 @@ export const MAP07: CourseDescription = {
     { kind: 'catapultBarrier', at: { x: -3400, y: ROAD - 1300 } },
     { kind: 'bracket', id: 40, at: { x: -1700, y: ROAD - 391 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
     { kind: 'flusatko', at: { x: 1950, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
+    // A bullet launcher shoots back along the road at the bike.
+    { kind: 'bulletTrap', id: 33, at: { x: -250, y: Math.round(heightAt(GROUND, -250)) - 17 } },
   ],
   filling: {
     theme: TOWN,

@@ -3,6 +3,7 @@
  * whose floor is lost ground, then a road of crests and hollows and two last kickers;
  * a saw hangs over the road after the start.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -96,6 +97,14 @@ export const MAP09: CourseDescription = {
     { kind: 'wheelMine', at: { x: -4500, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: -900, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'rotorDisc', id: 40, at: { x: -2300, y: ROAD - 1250 }, copy: 2 },
+    // Arrows over the road wherever the bike runs fast on the ground, a rocket among them, and a barrier buried under the waves.
+    arrowOverRoad(TOP, -4700, 43),
+    arrowOverRoad(TOP, -3150, 44),
+    arrowOverRoad(TOP, 1650, 45),
+    arrowOverRoad(TOP, -5000, 46),
+    arrowOverRoad(TOP, -2150, 47),
+    arrowOverRoad(TOP, -550, 48, { arrow: 'rocket' }),
+    { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -118,6 +118,10 @@ export const MAP10: CourseDescription = {
     },
     { kind: 'bracket', id: 40, at: { x: -5960, y: ROAD - 326 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
+    // Two pushers over the road, one holding the bike back before the drop, and smoke near the finish.
+    { kind: 'pusher', id: 33, left: -4800, top: ROAD - 300, right: -4450, bottom: ROAD - 10, rotation: 171.32, sila: 30, path: 'objs/posuvak (3)' },
+    { kind: 'pusher', id: 34, left: 500, top: ROAD - 300, right: 850, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (4)' },
+    { kind: 'particles', at: { x: 1600, y: ROAD - 100 } },
   ],
   filling: {
     theme: TOWN,

@@ -3,6 +3,7 @@
  * second with bottles on its landing, a saw hung over the road before the first, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -57,7 +58,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 /** `map11`. */
 export const MAP11: CourseDescription = {
   id: 11,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5000, -3500, PIT.right + 10, -1400, -680, 900] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-3500, PIT.right + 10, 900] },
   startX: -5000,
   finishX: 1500,
   bonuses: [
@@ -96,6 +97,11 @@ export const MAP11: CourseDescription = {
       turn: { rotation: 76.3, heading: 179 },
       line: { path: 'vytah_parent/line_vytah', at: { x: -600, y: ROAD - 21000 }, points: ['decor', 'body', 'body', 'decor'] },
     },
+    // A blade and two arrows over the road, and a barrier buried under the waves.
+    arrowOverRoad(TOP, -4250, 43, { arrow: 'blade' }),
+    arrowOverRoad(TOP, 250, 44),
+    arrowOverRoad(TOP, 1350, 45),
+    { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -96,6 +96,8 @@ export const MAP12: CourseDescription = {
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
     { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
+    // A barrier buried under the road.
+    { kind: 'barrier', at: { x: -2200, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,

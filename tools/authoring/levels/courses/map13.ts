@@ -81,6 +81,9 @@ export const MAP13: CourseDescription = {
     // catches a bike that flies off it, and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
     { kind: 'bracket', id: 40, at: { x: -1900, y: ROAD - 380 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
+    // A pusher lifting the bike toward the second pit, and a barrier buried under the road.
+    { kind: 'pusher', id: 33, left: -800, top: ROAD - 300, right: -400, bottom: ROAD - 10, rotation: 313.06, sila: 50, path: 'objs/posuvak (2)' },
+    { kind: 'barrier', at: { x: -3000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: TOWN,

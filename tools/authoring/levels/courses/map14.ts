@@ -74,6 +74,8 @@ export const MAP14: CourseDescription = {
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'wheelMine', at: { x: -4300, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 300, y: ROAD - 1100 }, thrown: true, rate: -75 },
+    // A mark rides on the wooden spikes of the second pit.
+    { kind: 'follower', at: { x: -840, y: -7618 }, leader: 'objs/wooden_spikes (5)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -3,6 +3,7 @@
  * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
  * three pits, three kickers and a saw hung over the road after the start stand between the start and the finish.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
@@ -74,6 +75,8 @@ export const MAP18: CourseDescription = {
     { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 11950, y: ROAD - 1300 }, body: 'fist01', start: 2 },
     { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
+    // An arrow comes down where the bike flies off the second kicker.
+    arrowOverRoad(TOP, 9150, 43),
   ],
   filling: {
     theme: TOWN,

@@ -73,6 +73,9 @@ export const MAP19: CourseDescription = {
     // Two mines turn on their wheel motors high over the road.
     { kind: 'wheelMine', at: { x: -3000, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 800, y: ROAD - 1100 }, thrown: true, rate: -75 },
+    // Marks ride on the wooden spikes of the first two pits.
+    { kind: 'follower', at: { x: -4337, y: -9120 }, leader: 'objs/wooden_spikes (1)' },
+    { kind: 'follower', at: { x: -3337, y: -9118 }, leader: 'objs/wooden_spikes (5)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

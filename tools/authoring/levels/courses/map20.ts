@@ -4,6 +4,7 @@
  * the start, and the hardest road of all, five pits, a saw behind the first kicker and a bear trap behind the second,
  * and a blade running over the road to a finish that lies flat along the last stretch. Four signs point the way.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
@@ -114,6 +115,9 @@ export const MAP20: CourseDescription = {
     { kind: 'rotorDisc', id: 40, at: { x: -3500, y: ROAD - 1250 }, copy: 3 },
     { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1, lines: true },
     { kind: 'flusatko', at: { x: 3600, y: ROAD - 1000 }, carrier: 'fan', decorations: 1 },
+    // Two arrows over the road where the bike runs on the ground.
+    arrowOverRoad(TOP, -2780, 43),
+    arrowOverRoad(TOP, 50, 44),
   ],
   filling: {
     theme: TOWN,
