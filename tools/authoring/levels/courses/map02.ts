@@ -54,12 +54,12 @@ export const MAP02: CourseDescription = {
   ],
   cameraZones: [
     zone(-6450, -5300, 6),
-    zone(-5280, -4100, 6),
-    zone(-4080, -2900, 6.5),
-    zone(-2880, -1900, 7),
+    zone(-5280, -4100, 6.5),
+    zone(-4080, -2900, 6),
+    zone(-2880, -1900, 5.5),
     zone(-1880, -700, 7.5),
-    zone(-680, 500, 6.5),
-    zone(520, 2150, 6),
+    zone(-680, 500, 6),
+    zone(520, 2150, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5200), rotation: 0, mirrored: true },

@@ -58,12 +58,12 @@ export const MAP03: CourseDescription = {
   ],
   cameraZones: [
     zone(-6650, -5600, 6),
-    zone(-5580, -4500, 6.5),
-    zone(-4480, -3300, 7),
-    zone(-3280, -2100, 6.5),
-    zone(-2080, -900, 7),
+    zone(-5580, -4500, 6),
+    zone(-4480, -3300, 5.5),
+    zone(-3280, -2100, 6),
+    zone(-2080, -900, 8),
     zone(-880, 300, 7.5),
-    zone(320, 2550, 6),
+    zone(320, 2550, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625 },

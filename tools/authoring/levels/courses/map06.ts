@@ -47,12 +47,15 @@ const TOP: AuthoredPoint[] = [
 /** A saw half sunk into the road behind a kicker's lip at x, held still. */
 const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW, still: true }) as const;
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [6, 6, 6, 6, 6, 6, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6650 + 973 * i,
   right: -6650 + 973 * i + 953,
   top: -23000,
   bottom: -21300,
-  zoom: 6 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1.2,
   offsetY: 0.2,
 }));

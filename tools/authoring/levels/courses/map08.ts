@@ -34,12 +34,15 @@ const TOP: AuthoredPoint[] = [
   ...KICKERS.flatMap((k) => kicker(k, 90)),
 ].sort((a, b) => a.x - b.x);
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 6, 6, 6, 6, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -5750 + 915 * i,
   right: -5750 + 915 * i + 895,
   top: -33300,
   bottom: -31700,
-  zoom: 6 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

@@ -48,12 +48,15 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 8, 6, 6, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6350 + 1090 * i,
   right: -6350 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

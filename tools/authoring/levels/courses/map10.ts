@@ -49,12 +49,15 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 9.5, 6, 11, 6, 6, 6, 5];
+
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -6550 + 940 * i,
   right: -6550 + 940 * i + 920,
   top: ROAD - 1200,
   bottom: ROAD + 900,
-  zoom: 6.5 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1.1,
   offsetY: 0.2,
 }));

@@ -44,12 +44,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 8, 6, 6.5, 6, 5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -5600 + 1110 * i,
   right: -5600 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

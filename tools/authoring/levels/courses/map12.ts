@@ -55,12 +55,15 @@ const TOP: AuthoredPoint[] = [
 ];
 
 // Seven zones: with the finish, the level's eight link groups.
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 6, 9, 6.5, 5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -6550 + 1300 * i,
   right: -6550 + 1300 * i + 1280,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

@@ -31,12 +31,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2900, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 8, 6.5, 6, 6.5, 6, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6750 + 1070 * i,
   right: -6750 + 1070 * i + 1050,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

@@ -28,12 +28,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2400, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 7.5, 6, 7, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6550 + 1110 * i,
   right: -6550 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

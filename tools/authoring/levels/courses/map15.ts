@@ -29,12 +29,15 @@ const TOP: AuthoredPoint[] = [
   { x: 3000, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 6, 7, 8, 6.5, 6.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6850 + 1090 * i,
   right: -6850 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

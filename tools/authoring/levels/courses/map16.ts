@@ -28,12 +28,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2600, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6.5, 7, 8, 6, 7, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6850 + 1160 * i,
   right: -6850 + 1160 * i + 1140,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

@@ -30,12 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2900, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 7, 7, 6, 6.5, 8.5, 5.5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -6650 + 1360 * i,
   right: -6650 + 1360 * i + 1340,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

@@ -27,12 +27,15 @@ const TOP: AuthoredPoint[] = [
   { x: 12339, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 9, 7, 6.5];
+
 const zones = Array.from({ length: 6 }, (_, i) => ({
   left: 5400 + 1150 * i,
   right: 5400 + 1150 * i + 1130,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

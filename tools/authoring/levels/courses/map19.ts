@@ -30,12 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 3200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6.5, 7.5, 6.5, 7, 6.5, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6950 + 1260 * i,
   right: -6950 + 1260 * i + 1240,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));

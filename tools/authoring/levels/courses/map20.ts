@@ -31,12 +31,15 @@ const TOP: AuthoredPoint[] = [
   { x: 4300, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6.5, 9, 6, 7, 6.5, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -5950 + 1020 * i,
   right: -5950 + 1020 * i + 1000,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 3) * 0.5,
+  zoom: ZOOMS[i]!,
   offsetX: 1,
   offsetY: 0.3,
 }));
