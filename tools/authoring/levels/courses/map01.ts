@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 /** The road's height at every 300 px from x -6200 to 1300: a long rise, a crest and a dip. */
@@ -76,6 +77,6 @@ export const MAP01: CourseDescription = {
     from: -6100,
     to: 1100,
     seed: 101,
-    hills: { from: -6100, to: 1000, base: -3150, height: 600 },
+    hills: { from: -6100, to: 1000, base: -3150, height: 600, looks: HILLSIDE },
   },
 };

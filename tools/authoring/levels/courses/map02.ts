@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -92,6 +93,7 @@ export const MAP02: CourseDescription = {
     from: -6400,
     to: 2100,
     seed: 202,
-    hills: { from: -6400, to: 2000, base: -7350, height: 700 },
+    hills: { from: -6400, to: 2000, base: -7350, height: 700, looks: HILLSIDE },
+    groundLayers: [7, 7, 8],
   },
 };

@@ -4,6 +4,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -87,6 +88,6 @@ export const MAP03: CourseDescription = {
     from: -6600,
     to: 2500,
     seed: 303,
-    hills: { from: -6600, to: 2400, base: -10850, height: 800 },
+    hills: { from: -6600, to: 2400, base: -10850, height: 800, looks: QUARRY },
   },
 };

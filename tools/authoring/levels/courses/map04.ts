@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -98,6 +99,7 @@ export const MAP04: CourseDescription = {
     from: -6500,
     to: 2500,
     seed: 404,
-    hills: { from: -6500, to: 2400, base: -14350, height: 900 },
+    hills: { from: -6500, to: 2400, base: -14350, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 21],
   },
 };

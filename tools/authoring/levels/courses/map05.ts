@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -80,6 +81,6 @@ export const MAP05: CourseDescription = {
     from: -6200,
     to: 2300,
     seed: 505,
-    hills: { from: -6200, to: 2200, base: -17950, height: 900 },
+    hills: { from: -6200, to: 2200, base: -17950, height: 900, looks: HILLSIDE },
   },
 };

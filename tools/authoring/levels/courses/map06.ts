@@ -4,6 +4,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 
 const ROAD = -21900;
@@ -106,6 +107,7 @@ export const MAP06: CourseDescription = {
     from: -6600,
     to: 2100,
     seed: 606,
-    hills: { from: -6600, to: 2000, base: -21850, height: 1000 },
+    hills: { from: -6600, to: 2000, base: -21850, height: 1000, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 33],
   },
 };

@@ -4,6 +4,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -92,6 +93,6 @@ export const MAP07: CourseDescription = {
     from: -6400,
     to: 2200,
     seed: 707,
-    hills: { from: -6400, to: 2100, base: -26350, height: 900 },
+    hills: { from: -6400, to: 2100, base: -26350, height: 900, looks: TOWNSCAPE },
   },
 };

@@ -4,6 +4,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -91,6 +92,6 @@ export const MAP08: CourseDescription = {
     from: -5700,
     to: 2400,
     seed: 808,
-    hills: { from: -5700, to: 2300, base: -32250, height: 1000 },
+    hills: { from: -5700, to: 2300, base: -32250, height: 1000, looks: HILLSIDE },
   },
 };

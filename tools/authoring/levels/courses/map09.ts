@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -105,6 +106,7 @@ export const MAP09: CourseDescription = {
     from: -6300,
     to: 2300,
     seed: 909,
-    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900 },
+    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24],
   },
 };

@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -117,6 +118,6 @@ export const MAP10: CourseDescription = {
     from: -6500,
     to: 2900,
     seed: 1010,
-    hills: { from: -6500, to: 2800, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2800, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -9200;
@@ -95,6 +96,7 @@ export const MAP11: CourseDescription = {
     from: -5600,
     to: 2150,
     seed: 1111,
-    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900 },
+    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 7, 24],
   },
 };

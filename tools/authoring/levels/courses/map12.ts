@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -11000;
@@ -104,6 +105,7 @@ export const MAP12: CourseDescription = {
     from: -6500,
     to: 2500,
     seed: 1212,
-    hills: { from: -6500, to: 2400, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2400, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 21],
   },
 };

@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -90,6 +91,6 @@ export const MAP13: CourseDescription = {
     from: -6700,
     to: 2800,
     seed: 1313,
-    hills: { from: -6700, to: 2700, base: ROAD - 50, height: 900 },
+    hills: { from: -6700, to: 2700, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -81,6 +82,7 @@ export const MAP14: CourseDescription = {
     from: -6500,
     to: 2300,
     seed: 1414,
-    hills: { from: -6500, to: 2200, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2200, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24, 31],
   },
 };

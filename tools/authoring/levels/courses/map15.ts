@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -82,6 +83,6 @@ export const MAP15: CourseDescription = {
     from: -6800,
     to: 2900,
     seed: 1515,
-    hills: { from: -6800, to: 2800, base: ROAD - 50, height: 900 },
+    hills: { from: -6800, to: 2800, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

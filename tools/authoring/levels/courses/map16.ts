@@ -4,6 +4,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
@@ -77,6 +78,7 @@ export const MAP16: CourseDescription = {
     from: -6800,
     to: 2500,
     seed: 1616,
-    hills: { from: -6800, to: 2400, base: ROAD - 50, height: 900 },
+    hills: { from: -6800, to: 2400, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 7, 21],
   },
 };

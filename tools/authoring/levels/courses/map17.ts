@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
 
@@ -83,6 +84,7 @@ export const MAP17: CourseDescription = {
     from: -6600,
     to: 2800,
     seed: 1717,
-    hills: { from: -6600, to: 2700, base: ROAD - 50, height: 900 },
+    hills: { from: -6600, to: 2700, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24],
   },
 };

@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { MAP18_COURSE } from '../levelFacts.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
@@ -82,6 +83,7 @@ export const MAP18: CourseDescription = {
     from: 5400,
     to: 12300,
     seed: 1818,
-    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900 },
+    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 33],
   },
 };

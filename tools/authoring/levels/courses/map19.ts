@@ -5,6 +5,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
@@ -81,6 +82,7 @@ export const MAP19: CourseDescription = {
     from: -6900,
     to: 3100,
     seed: 1919,
-    hills: { from: -6900, to: 3000, base: ROAD - 50, height: 900 },
+    hills: { from: -6900, to: 3000, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 7, 21],
   },
 };

@@ -6,6 +6,7 @@
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
@@ -107,6 +108,7 @@ export const MAP20: CourseDescription = {
     from: -5900,
     to: 4200,
     seed: 2020,
-    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800 },
+    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 7, 7, 7, 6],
   },
 };
