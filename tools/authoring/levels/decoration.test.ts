@@ -74,6 +74,12 @@ describe('decorating a course', () => {
     }
   });
 
+  test('a sign whose arrow shows the way on never points back', () => {
+    const signs = decorate(COUNTRYSIDE, 400).filter((o) => o.params.g === 'znacky01_3');
+    expect(signs.length).toBeGreaterThan(5);
+    expect(signs.filter((o) => num(o, 'scaleX') < 0)).toEqual([]);
+  });
+
   test('a tint holds all four channels, each within 0 to 255', () => {
     const tinted = [...decorate(COUNTRYSIDE, 300), ...decorate(TOWN, 300)].filter((o) => 'colorR' in o.params);
     expect(tinted.length).toBeGreaterThan(100);

@@ -18,6 +18,8 @@ export interface ThemeSprite {
   readonly loose?: boolean;
   /** A thing that looks the same upside down (a crate, a stone): it may be mirrored top to bottom. */
   readonly flips?: boolean;
+  /** A sign whose arrow shows the way on: never mirrored, so that it never points back. */
+  readonly oneWay?: boolean;
 }
 
 /** The sprites of a decoration theme, by where they stand. */
@@ -34,7 +36,12 @@ export interface DecorationTheme {
   readonly works?: boolean;
 }
 
-const sprite = (g: string, width: number, height: number, more: { loose?: boolean; flips?: boolean } = {}): ThemeSprite => ({ g, width, height, ...more });
+const sprite = (g: string, width: number, height: number, more: { loose?: boolean; flips?: boolean; oneWay?: boolean } = {}): ThemeSprite => ({
+  g,
+  width,
+  height,
+  ...more,
+});
 
 /** Low bushes and stones: the foreground of every theme. */
 const FOREGROUND: readonly ThemeSprite[] = [sprite('stromy_2', 160, 90), sprite('stromy02_2', 200, 110), sprite('stromy02_9', 140, 80, { flips: true })];
@@ -91,16 +98,23 @@ export const COUNTRYSIDE: DecorationTheme = {
     sprite('stromy02_11', 220, 300),
     sprite('cons_fence', 240, 110),
     sprite('znacky01_0', 80, 150),
-    sprite('znacky01_2', 80, 150),
-    sprite('znacky01_3', 120, 150),
+    sprite('znacky01_3', 120, 150, { oneWay: true }),
     sprite('drevo01_0', 200, 24, { loose: true, flips: true }),
     sprite('drevo01_1', 180, 40, { loose: true, flips: true }),
     sprite('drevo01_3', 24, 200, { loose: true, flips: true }),
     sprite('zachod02', 90, 120),
   ],
   foreground: FOREGROUND,
-  // Small things left about stay far off too: on the road a case or a shirt looks like something to pick up.
-  distant: [...SCRAP, sprite('stromy02_7', 150, 280), sprite('stromy02_0', 260, 320), sprite('oblecenie01_6', 90, 100), sprite('predmety02_1', 80, 60)],
+  // Small things left about stay far off too: on the road a case or a shirt looks like
+  // something to pick up, and a no-entry sign would tell the rider not to ride on.
+  distant: [
+    ...SCRAP,
+    sprite('stromy02_7', 150, 280),
+    sprite('stromy02_0', 260, 320),
+    sprite('oblecenie01_6', 90, 100),
+    sprite('predmety02_1', 80, 60),
+    sprite('znacky01_2', 80, 150),
+  ],
   sky: [sprite('heli01_0', 260, 150), sprite('heli01_1', 320, 24), sprite('balloon01_1', 60, 110)],
 };
 
@@ -205,7 +219,14 @@ export interface DecorationLook {
 
 /** A decoration of a sprite standing with its foot at a point. */
 export function standing(sprite: ThemeSprite, foot: AuthoredPoint, scale = 1, mirrored = false, sortingOrder = -18, look: DecorationLook = {}): AuthoredObject {
-  return placedSprite(sprite.g, { x: foot.x, y: foot.y - (sprite.height * scale) / 2 }, mirrored ? -scale : scale, look.flipped ? -scale : scale, sortingOrder, look);
+  return placedSprite(
+    sprite.g,
+    { x: foot.x, y: foot.y - (sprite.height * scale) / 2 },
+    mirrored ? -scale : scale,
+    look.flipped ? -scale : scale,
+    sortingOrder,
+    look,
+  );
 }
 
 /** A decoration of a frame stem centred at a point. */
@@ -272,9 +293,7 @@ function hoarding(foot: AuthoredPoint, tint: Tint, sortingOrder: number): Author
 /** The sun or the moon, high over the middle of the course and behind everything. */
 function sunOrMoon(at: AuthoredPoint, draw: number): AuthoredObject {
   const moon = draw < 0.4;
-  const tint: Tint = moon
-    ? { colorR: 226.695, colorG: 231.54, colorB: 242.25, colorA: 255 }
-    : { colorR: 255, colorG: 236.64, colorB: 170.595, colorA: 255 };
+  const tint: Tint = moon ? { colorR: 226.695, colorG: 231.54, colorB: 242.25, colorA: 255 } : { colorR: 255, colorG: 236.64, colorB: 170.595, colorA: 255 };
   return draw < 0.7 ? placedSprite('biely_kruh_512', at, 0.5, 0.5, -5000, { tint }) : placedSprite('biely_kruh_128', at, 2, 2, -5000, { tint });
 }
 
@@ -305,7 +324,8 @@ export function decorateAlong(
   // The set pieces first: they take their share of the count, the single things the rest.
   const middle = Math.round((from + to) / 2);
   const setPieces: AuthoredObject[] = [];
-  if (count - smoke >= 12) setPieces.push(sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: groundAt(middle) - 550 - Math.round(kinds() * 200) }, kinds()));
+  if (count - smoke >= 12)
+    setPieces.push(sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: groundAt(middle) - 550 - Math.round(kinds() * 200) }, kinds()));
   // A crane or a hoarding stands on the road's level, never down in a pit, where it would
   // look like something to land on: of a few places near the one drawn, the highest ground.
   const onHighGround = (share: number, spread: number): number => {
@@ -330,7 +350,7 @@ export function decorateAlong(
     const x = Math.round(from + step * (i + 0.2 + random() * 0.6));
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
     const foot = { x, y: groundAt(x) + 12 };
-    const mirrored = random() < 0.14;
+    const mirrored = random() < 0.14 && sprite.oneWay !== true;
     const order = random();
     if (i < smoke) {
       // Mostly the big puff; one in ten mirrored, one in ten small.
@@ -370,7 +390,10 @@ export function decorateAlong(
  */
 function foregroundThing(sprite: ThemeSprite, road: AuthoredPoint, scale: number, mirrored: boolean, draw: number): AuthoredObject {
   const height = sprite.height * scale;
-  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? 500 : 555, { front: true, flipped: sprite.flips === true && draw < 0.2 });
+  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? 500 : 555, {
+    front: true,
+    flipped: sprite.flips === true && draw < 0.2,
+  });
 }
 
 /** A thing far off: small, darkened, among the backdrops behind the course and a little above its ground. */
