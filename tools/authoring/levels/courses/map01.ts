@@ -5,6 +5,7 @@
  * down behind the bike past the dip, and signs point the way; nothing on it needs a tilt.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -19,7 +20,7 @@ const TOP: AuthoredPoint[] = HEIGHTS.map((y, i) => ({ x: -6200 + 300 * i, y }));
 /** The one point the four triangles of the finish share. */
 const TRIANGLE_POINT = { x: -250, y: -3400 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -4300, bottom: -2700, zoom, offsetX: 1, offsetY: 0.3 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -4300, bottom: -2700, ...zoneView(zoom, 1, 0.3) });
 
 /** `map01`. */
 export const MAP01: CourseDescription = {

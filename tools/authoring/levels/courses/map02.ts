@@ -4,6 +4,7 @@
  * waits behind the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -36,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 /** The tank's cart, and the centre of its ring, which clears the rolling road under it. */
 const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380, -6300, -6220, -6140].map((x) => heightAt(TOP, x)))) - 66 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, ...zoneView(zoom, 1.2, 0.2) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });

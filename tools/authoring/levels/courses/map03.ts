@@ -3,6 +3,7 @@
  * pit whose floor is death. Holding speed over the crests is the lesson.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -40,7 +41,7 @@ const TOP: AuthoredPoint[] = [
   ...rolling(1100, 2600, 100),
 ];
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, zoom, offsetX: 1.3, offsetY: 0.25 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, ...zoneView(zoom, 1.3, 0.25) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });

@@ -4,6 +4,7 @@
  * straight.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -44,7 +45,7 @@ const TOP: AuthoredPoint[] = [
 
 const SPIKES = [-4450, -4330, -3250, -3130].map((x) => ({ x, y: ROAD + 30 }));
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, zoom, offsetX: 1, offsetY: 0.4 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, ...zoneView(zoom, 1, 0.4) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });

@@ -4,6 +4,7 @@
  * looks back.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -36,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number, y = ROAD): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y }));
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, zoom, offsetX: 1, offsetY: 0.3 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, ...zoneView(zoom, 1, 0.3) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });

@@ -3,6 +3,7 @@
  * drop over a last pair of saws. Every jump has to be taken at speed.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -56,9 +57,7 @@ const zones = Array.from({ length: 9 }, (_, i) => ({
   right: -6650 + 973 * i + 953,
   top: -23000,
   bottom: -21300,
-  zoom: ZOOMS[i]!,
-  offsetX: 1.2,
-  offsetY: 0.2,
+  ...zoneView(ZOOMS[i]!, 1.2, 0.2),
 }));
 
 /** `map06`. */

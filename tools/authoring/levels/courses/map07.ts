@@ -3,6 +3,7 @@
  * a kicker throws the bike over. Whoever falls short drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -36,7 +37,7 @@ const RIGHT_BANK: AuthoredPoint[] = [{ x: POOL_RIGHT, y: ROAD }, { x: -600, y: R
 /** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
 const BRIDGE_GAP = { left: -2350, right: -2050 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, ...zoneView(zoom, 1.1, 0.2) });
 
 const GROUND: AuthoredPoint[] = [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK];
 

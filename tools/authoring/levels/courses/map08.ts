@@ -3,6 +3,7 @@
  * and a finish that lies flat along the last stretch, so the ride ends on landing there.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -43,9 +44,7 @@ const zones = Array.from({ length: 9 }, (_, i) => ({
   right: -5750 + 915 * i + 895,
   top: -33300,
   bottom: -31700,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */

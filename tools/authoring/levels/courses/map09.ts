@@ -4,6 +4,7 @@
  * each with a saw behind its lip.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -57,9 +58,7 @@ const zones = Array.from({ length: 8 }, (_, i) => ({
   right: -6350 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */

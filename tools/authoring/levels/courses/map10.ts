@@ -4,6 +4,7 @@
  * each of two kickers. Whoever falls short of a gap drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -58,9 +59,7 @@ const zones = Array.from({ length: 10 }, (_, i) => ({
   right: -6550 + 940 * i + 920,
   top: ROAD - 1200,
   bottom: ROAD + 900,
-  zoom: ZOOMS[i]!,
-  offsetX: 1.1,
-  offsetY: 0.2,
+  ...zoneView(ZOOMS[i]!, 1.1, 0.2),
 }));
 
 /** Where a sign stands over the road at x. */

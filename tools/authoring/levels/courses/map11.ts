@@ -4,6 +4,7 @@
  * that shakes the bike before the last two.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -53,9 +54,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
   right: -5600 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map11`. */

@@ -5,6 +5,7 @@
  * whose ring of boards hums round its wheels.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -64,9 +65,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
   right: -6550 + 1300 * i + 1280,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map12`. */

@@ -5,6 +5,7 @@
  * arrow before the finish. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -40,9 +41,7 @@ const zones = Array.from({ length: 9 }, (_, i) => ({
   right: -6750 + 1070 * i + 1050,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map13`. */

@@ -5,6 +5,7 @@
  * a stretch of waves, with saws behind two kickers.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -37,9 +38,7 @@ const zones = Array.from({ length: 8 }, (_, i) => ({
   right: -6550 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map14`. */

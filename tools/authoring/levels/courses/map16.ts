@@ -3,6 +3,7 @@
  * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -37,9 +38,7 @@ const zones = Array.from({ length: 8 }, (_, i) => ({
   right: -6850 + 1160 * i + 1140,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map16`. */

@@ -5,6 +5,7 @@
  * the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
@@ -39,9 +40,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
   right: -6650 + 1360 * i + 1340,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map17`. */

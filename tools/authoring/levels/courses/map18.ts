@@ -4,6 +4,7 @@
  * three pits and saws behind three kickers stand between the start and the finish.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -36,9 +37,7 @@ const zones = Array.from({ length: 6 }, (_, i) => ({
   right: 5400 + 1150 * i + 1130,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map18`. */

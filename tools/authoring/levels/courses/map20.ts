@@ -5,6 +5,7 @@
  * finish that lies flat along the last stretch. Four signs point the way.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
@@ -40,9 +41,7 @@ const zones = Array.from({ length: 10 }, (_, i) => ({
   right: -5950 + 1020 * i + 1000,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: ZOOMS[i]!,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map20`. */
