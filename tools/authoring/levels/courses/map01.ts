@@ -34,12 +34,12 @@ export const MAP01: CourseDescription = {
     { x: -1000, above: 50 },
   ],
   cameraZones: [
-    zone(-6150, -4950, 4.5),
+    zone(-6150, -4950, 6),
     zone(-4930, -3800, 6),
     zone(-3780, -2650, 5.5),
     zone(-2630, -1500, 6),
     zone(-1480, -350, 6.5),
-    zone(-330, 500, 5.5),
+    zone(-330, 500, 6),
     zone(520, 1100, 5),
   ],
   features: [

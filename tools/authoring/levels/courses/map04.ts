@@ -68,7 +68,7 @@ export const MAP04: CourseDescription = {
     zone(-4480, -3300, 6),
     zone(-3280, -1700, 6),
     zone(-1680, -100, 6),
-    zone(-80, 1200, 5.5),
+    zone(-80, 1200, 6.5),
     zone(1220, 2550, 5),
   ],
   features: [

@@ -60,7 +60,7 @@ export const MAP05: CourseDescription = {
     zone(-4580, -3000, 6),
     zone(-2980, -1500, 6),
     zone(-1480, 0, 6),
-    zone(20, 1200, 5.5),
+    zone(20, 1200, 6),
     zone(1220, 2350, 5),
   ],
   features: [

@@ -37,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 ].sort((a, b) => a.x - b.x);
 
 /** The zoom of each zone, in order. */
-const ZOOMS = [5.5, 6, 6, 6, 6, 6, 6, 5.5, 5];
+const ZOOMS = [5.5, 6, 6, 6, 4.5, 6, 6, 5.5, 5];
 
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -5750 + 915 * i,
