@@ -186,7 +186,7 @@ function leanOf(draw: number): number {
   return draw < 0.1 ? lean : 360 - lean;
 }
 
-/** The smoke's three looks: the big puff in front, the same mirrored, and a small one among the scene. */
+/** The smoke's three looks: the big puff in front of the scene, the same mirrored, and a small one without the front flag. */
 const PUFFS = [
   { scaleX: 6, scaleY: 6, sortingOrder: 509, front: true },
   { scaleX: -5.97013521194458, scaleY: 6, sortingOrder: 509, front: true },
