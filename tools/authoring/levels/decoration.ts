@@ -16,8 +16,11 @@ export interface ThemeSprite {
   readonly height: number;
   /** A thing that lies about (a board, a grating) rather than stands: it may lie at any turn. */
   readonly loose?: boolean;
-  /** A thing that looks the same upside down (a crate, a stone): it may be mirrored top to bottom. */
-  readonly flips?: boolean;
+  /**
+   * A thing that looks the same upside down (a crate, a stone): it may be mirrored top to
+   * bottom; `always`, it always is (a crane's cab, as every one of the content is).
+   */
+  readonly flips?: boolean | 'always';
   /** A sign whose arrow shows the way on: never mirrored, so that it never points back. */
   readonly oneWay?: boolean;
 }
@@ -36,7 +39,7 @@ export interface DecorationTheme {
   readonly works?: boolean;
 }
 
-const sprite = (g: string, width: number, height: number, more: { loose?: boolean; flips?: boolean; oneWay?: boolean } = {}): ThemeSprite => ({
+const sprite = (g: string, width: number, height: number, more: Pick<ThemeSprite, 'loose' | 'flips' | 'oneWay'> = {}): ThemeSprite => ({
   g,
   width,
   height,
@@ -142,6 +145,8 @@ export const TOWN: DecorationTheme = {
     sprite('stromy02_6', 200, 300),
     sprite('drevo01_0', 200, 24, { loose: true, flips: true }),
     sprite('svetlo01_0', 80, 140),
+    // A crane's cab set down on the site.
+    sprite('zeriav_2', 100, 90, { flips: 'always' }),
   ],
   foreground: FOREGROUND,
   distant: [...SCRAP, sprite('dom01_11', 420, 380), sprite('cons_container_prof', 400, 160)],
@@ -377,7 +382,7 @@ export function decorateAlong(
       rotation: sprite.loose ? (turn < 0.8 ? QUARTER_TURNS[Math.floor(turn * 5)]! : Math.round(turn * 358)) : leanOf(looks()),
       ...(looks() < 0.32 ? { tint: shadeOf(looks) } : {}),
       front: looks() < 0.36,
-      flipped: sprite.flips === true && kinds() < 0.5,
+      flipped: sprite.flips === 'always' || (sprite.flips === true && kinds() < 0.5),
     };
     decorations.push(standing(sprite, foot, scale, mirrored, orderOf(order), look));
   }
