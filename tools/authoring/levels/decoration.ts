@@ -149,7 +149,7 @@ export const TOWN: DecorationTheme = {
     sprite('zeriav_2', 100, 90, { flips: 'always' }),
   ],
   foreground: FOREGROUND,
-  distant: [...SCRAP, sprite('dom01_11', 420, 380), sprite('cons_container_prof', 400, 160)],
+  distant: [...SCRAP, sprite('dom01_11', 420, 380), sprite('cons_container_prof', 400, 160), sprite('oblecenie01_6', 90, 100)],
   sky: [sprite('heli01_0', 260, 150), sprite('balloon01_1', 60, 110), sprite('luc01', 300, 120)],
   works: true,
 };
@@ -349,6 +349,8 @@ export function decorateAlong(
   }
 
   const singles = count - setPieces.length;
+  const farStart = Math.floor(kinds() * theme.distant.length);
+  let farOff = 0;
   const step = (to - from) / Math.max(singles, 1);
   for (let i = 0; i < singles; i++) {
     const sprite = theme.standing[Math.floor(random() * theme.standing.length)]!;
@@ -370,7 +372,9 @@ export function decorateAlong(
       continue;
     }
     if (kind < 0.16 && theme.distant.length > 0) {
-      decorations.push(distantThing(theme.distant[Math.floor(kinds() * theme.distant.length)]!, foot, kinds, mirrored));
+      // The far-off things go round their list from a place of the level's own, so that a
+      // level shows a spread of them rather than one twice, and the levels together show all.
+      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, foot, kinds, mirrored));
       continue;
     }
     if (kind < 0.18 && theme.sky.length > 0) {
