@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { HILLSIDE } from './backdrop.js';
 import type { CourseDescription } from './courseDescription.js';
 import type { Feature } from './features.js';
 import { ropesGiving } from './ropeGive.js';
@@ -7,7 +8,11 @@ const rope = (links: number, stiff = false): Feature => ({ kind: 'ropeLamp', hoo
 const saw: Feature = { kind: 'saw', centre: { x: 0, y: 0 }, radius: 40 };
 
 function course(features: readonly Feature[]): CourseDescription {
-  return { id: 1, features, filling: { theme: { sprites: [] } as never, from: 0, to: 1, seed: 1, hills: { from: 0, to: 1, base: 0, height: 1 } } };
+  return {
+    id: 1,
+    features,
+    filling: { theme: { sprites: [] } as never, from: 0, to: 1, seed: 1, hills: { from: 0, to: 1, base: 0, height: 1, looks: HILLSIDE } },
+  };
 }
 
 const linksOf = (c: CourseDescription | undefined): (number | string)[] | undefined => c?.features.map((f) => (f.kind === 'ropeLamp' ? f.links : f.kind));

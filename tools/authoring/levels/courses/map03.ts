@@ -4,7 +4,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -39,7 +41,7 @@ const TOP: AuthoredPoint[] = [
   ...rolling(1100, 2600, 100),
 ];
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, zoom, offsetX: 1.3, offsetY: 0.25 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, ...zoneView(zoom, 1.3, 0.25) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -58,12 +60,12 @@ export const MAP03: CourseDescription = {
   ],
   cameraZones: [
     zone(-6650, -5600, 6),
-    zone(-5580, -4500, 6.5),
-    zone(-4480, -3300, 7),
-    zone(-3280, -2100, 6.5),
-    zone(-2080, -900, 7),
+    zone(-5580, -4500, 6),
+    zone(-4480, -3300, 5.5),
+    zone(-3280, -2100, 6),
+    zone(-2080, -900, 8),
     zone(-880, 300, 7.5),
-    zone(320, 2550, 6),
+    zone(320, 2550, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625 },
@@ -95,6 +97,6 @@ export const MAP03: CourseDescription = {
     from: -6600,
     to: 2500,
     seed: 303,
-    hills: { from: -6600, to: 2400, base: -10850, height: 800 },
+    hills: { from: -6600, to: 2400, base: -10850, height: 800, looks: QUARRY },
   },
 };

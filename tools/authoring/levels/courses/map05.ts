@@ -4,7 +4,9 @@
  * looks back.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -35,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number, y = ROAD): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y }));
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, zoom, offsetX: 1, offsetY: 0.3 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, ...zoneView(zoom, 1, 0.3) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -53,13 +55,13 @@ export const MAP05: CourseDescription = {
     { x: -1250, above: 170 },
   ],
   cameraZones: [
-    zone(-6250, -5300, 6),
-    zone(-5280, -4600, 6),
-    zone(-4580, -3000, 6.5),
-    zone(-2980, -1500, 6.5),
-    zone(-1480, 0, 7),
+    zone(-6250, -5300, 5),
+    zone(-5280, -4600, 5.5),
+    zone(-4580, -3000, 6),
+    zone(-2980, -1500, 6),
+    zone(-1480, 0, 6),
     zone(20, 1200, 6),
-    zone(1220, 2350, 5.5),
+    zone(1220, 2350, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle' },
@@ -96,6 +98,6 @@ export const MAP05: CourseDescription = {
     from: -6200,
     to: 2300,
     seed: 505,
-    hills: { from: -6200, to: 2200, base: -17950, height: 900 },
+    hills: { from: -6200, to: 2200, base: -17950, height: 900, looks: HILLSIDE },
   },
 };

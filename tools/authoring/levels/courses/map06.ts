@@ -4,7 +4,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 
 const ROAD = -21900;
@@ -44,14 +46,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [6, 6, 6, 6, 6, 6, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6650 + 973 * i,
   right: -6650 + 973 * i + 953,
   top: -23000,
   bottom: -21300,
-  zoom: 6 + (i % 3) * 0.5,
-  offsetX: 1.2,
-  offsetY: 0.2,
+  ...zoneView(ZOOMS[i]!, 1.2, 0.2),
 }));
 
 /** `map06`. */
@@ -111,6 +114,7 @@ export const MAP06: CourseDescription = {
     from: -6600,
     to: 2100,
     seed: 606,
-    hills: { from: -6600, to: 2000, base: -21850, height: 1000 },
+    hills: { from: -6600, to: 2000, base: -21850, height: 1000, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 33],
   },
 };

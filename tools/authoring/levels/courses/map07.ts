@@ -3,7 +3,9 @@
  * a kicker throws the bike over. Whoever falls short drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -35,7 +37,7 @@ const RIGHT_BANK: AuthoredPoint[] = [{ x: POOL_RIGHT, y: ROAD }, { x: -600, y: R
 /** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
 const BRIDGE_GAP = { left: -2350, right: -2050 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, ...zoneView(zoom, 1.1, 0.2) });
 
 const GROUND: AuthoredPoint[] = [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK];
 
@@ -59,13 +61,13 @@ export const MAP07: CourseDescription = {
     { x: 0, above: 120 },
   ],
   cameraZones: [
-    zone(-6450, -5300, 6),
-    zone(-5280, -4100, 6.5),
-    zone(-4080, -3000, 7),
-    zone(-2980, -1800, 7.5),
-    zone(-1780, -600, 7),
-    zone(-580, 900, 6.5),
-    zone(920, 2250, 6),
+    zone(-6450, -5300, 5.5),
+    zone(-5280, -4100, 5.5),
+    zone(-4080, -3000, 8),
+    zone(-2980, -1900, 13),
+    zone(-1880, -600, 10),
+    zone(-580, 900, 6),
+    zone(920, 2250, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5500), rotation: 0, mirrored: true },
@@ -94,6 +96,6 @@ export const MAP07: CourseDescription = {
     from: -6400,
     to: 2200,
     seed: 707,
-    hills: { from: -6400, to: 2100, base: -26350, height: 900 },
+    hills: { from: -6400, to: 2100, base: -26350, height: 900, looks: TOWNSCAPE },
   },
 };

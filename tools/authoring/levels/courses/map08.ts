@@ -5,7 +5,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -36,14 +38,15 @@ const TOP: AuthoredPoint[] = [
   ...KICKERS.flatMap((k) => kicker(k, 90)),
 ].sort((a, b) => a.x - b.x);
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 6, 4.5, 6, 6, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -5750 + 915 * i,
   right: -5750 + 915 * i + 895,
   top: -33300,
   bottom: -31700,
-  zoom: 6 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */
@@ -100,6 +103,6 @@ export const MAP08: CourseDescription = {
     from: -5700,
     to: 2400,
     seed: 808,
-    hills: { from: -5700, to: 2300, base: -32250, height: 1000 },
+    hills: { from: -5700, to: 2300, base: -32250, height: 1000, looks: HILLSIDE },
   },
 };

@@ -5,7 +5,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -49,14 +51,15 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 8, 6, 6, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6350 + 1090 * i,
   right: -6350 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */
@@ -111,6 +114,7 @@ export const MAP09: CourseDescription = {
     from: -6300,
     to: 2300,
     seed: 909,
-    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900 },
+    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24],
   },
 };

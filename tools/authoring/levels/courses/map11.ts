@@ -5,7 +5,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -9200;
@@ -45,14 +47,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 8, 6, 6.5, 6, 5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -5600 + 1110 * i,
   right: -5600 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map11`. */
@@ -108,6 +111,7 @@ export const MAP11: CourseDescription = {
     from: -5600,
     to: 2150,
     seed: 1111,
-    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900 },
+    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 7, 24],
   },
 };

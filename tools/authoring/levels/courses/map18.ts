@@ -5,7 +5,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { MAP18_COURSE } from '../levelFacts.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
@@ -28,14 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 12339, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 9, 7, 6.5];
+
 const zones = Array.from({ length: 6 }, (_, i) => ({
   left: 5400 + 1150 * i,
   right: 5400 + 1150 * i + 1130,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map18`. */
@@ -83,6 +86,7 @@ export const MAP18: CourseDescription = {
     from: 5400,
     to: 12300,
     seed: 1818,
-    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900 },
+    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 33],
   },
 };

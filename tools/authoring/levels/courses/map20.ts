@@ -6,7 +6,9 @@
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
@@ -32,14 +34,15 @@ const TOP: AuthoredPoint[] = [
   { x: 4300, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6.5, 9, 6, 7, 6.5, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -5950 + 1020 * i,
   right: -5950 + 1020 * i + 1000,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 3) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map20`. */
@@ -124,6 +127,7 @@ export const MAP20: CourseDescription = {
     from: -5900,
     to: 4200,
     seed: 2020,
-    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800 },
+    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 7, 7, 7, 6],
   },
 };
