@@ -15,10 +15,12 @@ import { shippedRideOptions } from '../../support/shippedRide.js';
 const WAIT = 60 * 15;
 
 describe('no place of a shipped level holds the bike for good', () => {
-  // Coming slowly to one of map15's pits, the bike used to stay at the far wall: nose
-  // first against it on its front wheel, the rider lying over the edge on the road beyond,
-  // or turned over on its back at the edge.
+  // Coming slowly to a pit, the bike used to stay at its far wall: nose first against it
+  // on its front wheel, the rider lying over the edge on the road beyond, or turned over
+  // on its back at the edge.
   test.each([
+    [13, -4100, 150, ['up', 'right']],
+    [14, -4400, 50, ['up', 'right']],
     [15, -4400, 100, ['up', 'right']],
     [15, -4400, 300, ['up']],
     [15, 100, 0, ['up', 'right']],

@@ -12,8 +12,6 @@ const ROAD = -10000;
 const PITS = [-4400, -2100, 300];
 const WIDTHS = [380, 420, 400];
 const KICKERS = [-5200, 1300];
-/** How far under the road a pit's lost ground begins. */
-const LOST_BELOW = 120;
 
 const TOP: AuthoredPoint[] = [
   { x: -6900, y: ROAD },
@@ -59,10 +57,7 @@ export const MAP15: CourseDescription = {
     { kind: 'barrels', at: [{ x: -5650, y: ROAD }] },
     // The saws behind the kickers stand still.
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
-    // The lost ground of each pit reaches up to 120 px under the road: a bike that dives
-    // nose first against a pit's far wall, its rider lying over the edge on the road
-    // beyond, would otherwise hang there for good, neither out nor crashed.
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!), top: ROAD + LOST_BELOW }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
