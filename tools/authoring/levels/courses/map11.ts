@@ -8,7 +8,7 @@ import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -9200;
-const PIT = { left: -2890, right: -2530, floor: ROAD + 400 };
+const PIT = { left: -2890, right: -2390, floor: ROAD + 400 };
 
 /** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
 const kicker = (x: number, height: number): AuthoredPoint[] => [
@@ -37,7 +37,7 @@ const TOP: AuthoredPoint[] = [
   { x: PIT.left, y: PIT.floor },
   { x: PIT.right, y: PIT.floor },
   { x: PIT.right + 10, y: ROAD },
-  ...waves(-2400, -1400, 120),
+  ...waves(-2400, -1400, 180),
   ...kicker(KICKERS[1]!, 100),
   ...kicker(KICKERS[2]!, 90),
   { x: 900, y: ROAD },

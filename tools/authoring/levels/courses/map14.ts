@@ -11,6 +11,7 @@ import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profil
 
 const ROAD = -8000;
 const PITS = [-4300, -1200];
+const WIDTHS = [500, 520];
 const KICKERS = [-5200, 600];
 
 const TOP: AuthoredPoint[] = [
@@ -18,10 +19,10 @@ const TOP: AuthoredPoint[] = [
   { x: -6000, y: ROAD },
   ...kicker(ROAD, KICKERS[0]!, 100),
   { x: -4700, y: ROAD },
-  ...pit(ROAD, PITS[0]!, 380),
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
   ...tableTop(ROAD, -3400, 140, 700),
   ...waves(ROAD, -1900, -1300, 100),
-  ...pit(ROAD, PITS[1]!, 400),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
   { x: 0, y: ROAD },
   ...kicker(ROAD, KICKERS[1]!, 100),
   { x: 1500, y: ROAD },
@@ -54,9 +55,9 @@ export const MAP14: CourseDescription = {
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
-    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun ball turns low over the road before the waves.
     { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
     { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },
