@@ -24,6 +24,11 @@ describe('no place of a shipped level holds the bike for good', () => {
     [15, -4400, 100, ['up', 'right']],
     [15, -4400, 300, ['up']],
     [15, 100, 0, ['up', 'right']],
+    // Falling just short of a pit's far edge, the bike used to hang on the square edge by
+    // its body box, the rear wheel spinning against the wall below it.
+    [14, -4400, 50, ['up']],
+    [16, -1400, 450, ['up']],
+    [19, -700, 200, ['up']],
   ] as const)('map%02d set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
     const read = await shippedRideOptions(level);
     if (!read.ok) expect.fail(read.message);

@@ -14,14 +14,21 @@ export function kicker(road: number, x: number, height: number): AuthoredPoint[]
   ];
 }
 
-/** A kicker of `lip` px whose lip is the left edge of a pit `width` px wide and `depth` deep. */
+/**
+ * A kicker of `lip` px whose lip is the left edge of a pit `width` px wide and `depth` deep.
+ * The top of the far wall is bevelled over its last 24 px: on a square edge a rear wheel
+ * that falls just short hooks under the corner and the throttle only presses it to the wall,
+ * where on the bevel it climbs out.
+ */
 export function pit(road: number, x: number, width = 360, depth = 400, lip = 90): AuthoredPoint[] {
   return [
     { x, y: road },
     { x: x + 300, y: road - lip },
     { x: x + 310, y: road + depth },
     { x: x + 310 + width, y: road + depth },
-    { x: x + 320 + width, y: road },
+    { x: x + 319 + width, y: road + 40 },
+    { x: x + 331 + width, y: road + 12 },
+    { x: x + 359 + width, y: road },
   ];
 }
 
