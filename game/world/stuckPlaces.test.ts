@@ -25,7 +25,9 @@ describe('no place of a shipped level holds the bike for good', () => {
     [15, -4400, 300, ['up']],
     [15, 100, 0, ['up', 'right']],
     // Falling just short of a pit's far edge, the bike used to hang on the square edge by
-    // its body box, the rear wheel spinning against the wall below it.
+    // its body box, the rear wheel spinning against the wall below it, or stand up on that
+    // wheel against it.
+    [11, -3100, 400, ['up']],
     [14, -4400, 50, ['up']],
     [16, -1400, 450, ['up']],
     [19, -700, 200, ['up']],

@@ -15,20 +15,27 @@ export function kicker(road: number, x: number, height: number): AuthoredPoint[]
 }
 
 /**
- * A kicker of `lip` px whose lip is the left edge of a pit `width` px wide and `depth` deep.
- * The top of the far wall is bevelled over its last 24 px: on a square edge a rear wheel
- * that falls just short hooks under the corner and the throttle only presses it to the wall,
- * where on the bevel it climbs out.
+ * The top of a pit's far wall, from the wall at `wallX` (where it stands `road + 40`) to the
+ * road, rounded off over 40 px down and 40 px on: on a square edge a bike that falls just
+ * short rests by its body box on the corner, its rear wheel spinning against the wall below,
+ * where on the round it climbs out. The road begins 49 px right of `wallX`.
  */
+export function farEdge(road: number, wallX: number): AuthoredPoint[] {
+  return [
+    { x: wallX + 9, y: road + 40 },
+    { x: wallX + 21, y: road + 12 },
+    { x: wallX + 49, y: road },
+  ];
+}
+
+/** A kicker of `lip` px whose lip is the left edge of a pit `width` px wide and `depth` deep, its far edge rounded off. */
 export function pit(road: number, x: number, width = 360, depth = 400, lip = 90): AuthoredPoint[] {
   return [
     { x, y: road },
     { x: x + 300, y: road - lip },
     { x: x + 310, y: road + depth },
     { x: x + 310 + width, y: road + depth },
-    { x: x + 319 + width, y: road + 40 },
-    { x: x + 331 + width, y: road + 12 },
-    { x: x + 359 + width, y: road },
+    ...farEdge(road, x + 310 + width),
   ];
 }
 

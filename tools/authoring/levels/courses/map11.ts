@@ -6,9 +6,10 @@
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { farEdge, PIT_LOST_BELOW } from '../profiles.js';
 
 const ROAD = -9200;
-const PIT = { left: -2890, right: -2390, floor: ROAD + 400 };
+const PIT = { left: -2950, right: -2460, floor: ROAD + 400 };
 
 /** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
 const kicker = (x: number, height: number): AuthoredPoint[] => [
@@ -36,7 +37,7 @@ const TOP: AuthoredPoint[] = [
   { x: PIT.left - 10, y: ROAD - 90 },
   { x: PIT.left, y: PIT.floor },
   { x: PIT.right, y: PIT.floor },
-  { x: PIT.right + 10, y: ROAD },
+  ...farEdge(ROAD, PIT.right),
   ...waves(-2400, -1400, 180),
   ...kicker(KICKERS[1]!, 100),
   ...kicker(KICKERS[2]!, 90),
@@ -57,7 +58,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 /** `map11`. */
 export const MAP11: CourseDescription = {
   id: 11,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5000, -3500, PIT.right + 10, -1400, -680, 900] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5000, -3500, PIT.right + 49, -1400, -680, 900] },
   startX: -5000,
   finishX: 1500,
   bonuses: [
@@ -71,7 +72,7 @@ export const MAP11: CourseDescription = {
     { kind: 'wall', left: 2200, top: ROAD - 1200, right: 2350, bottom: ROAD + 20 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
-    { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    { kind: 'deathZone', left: PIT.left, top: ROAD + PIT_LOST_BELOW, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road: a pair of blades swinging to and fro, and a lift turned
