@@ -40,7 +40,7 @@ const TOP: AuthoredPoint[] = [
   { x: PIT.left, y: PIT.floor },
   { x: PIT.right, y: PIT.floor },
   { x: PIT.right + 10, y: ROAD },
-  ...waves(-2400, -1000, 110),
+  ...waves(-2400, -1000, 90),
   ...kicker(-600, 100),
   { x: 0, y: ROAD },
   ...kicker(400, 80),

@@ -26,14 +26,14 @@ const kicker = (x: number, height: number): AuthoredPoint[] => [
 
 /** The bridge's two gaps. */
 const GAPS = [
-  { left: -2850, right: -2600 },
-  { left: -1900, right: -1650 },
+  { left: -2900, right: -2550 },
+  { left: -1950, right: -1600 },
 ];
 
 const TOP: AuthoredPoint[] = [
   { x: -6600, y: ROAD },
   { x: -6000, y: ROAD },
-  ...kicker(-5300, 90),
+  ...kicker(-5300, 50),
   { x: -4400, y: ROAD },
   { x: POOL_LEFT, y: ROAD },
   { x: POOL_LEFT + 10, y: POOL_FLOOR },

@@ -9,9 +9,10 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { farEdge, PIT_LOST_BELOW } from '../profiles.js';
 
 const ROAD = -9200;
-const PIT = { left: -2890, right: -2530, floor: ROAD + 400 };
+const PIT = { left: -2950, right: -2460, floor: ROAD + 400 };
 
 /** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
 const kicker = (x: number, height: number): AuthoredPoint[] => [
@@ -39,8 +40,8 @@ const TOP: AuthoredPoint[] = [
   { x: PIT.left - 10, y: ROAD - 90 },
   { x: PIT.left, y: PIT.floor },
   { x: PIT.right, y: PIT.floor },
-  { x: PIT.right + 10, y: ROAD },
-  ...waves(-2400, -1400, 120),
+  ...farEdge(ROAD, PIT.right),
+  ...waves(-2400, -1400, 180),
   ...kicker(KICKERS[1]!, 100),
   ...kicker(KICKERS[2]!, 90),
   { x: 900, y: ROAD },
@@ -61,7 +62,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 /** `map11`. */
 export const MAP11: CourseDescription = {
   id: 11,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-3500, PIT.right + 10, 900] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-3500, PIT.right + 49, 900] },
   startX: -5000,
   finishX: 1500,
   bonuses: [
@@ -77,7 +78,7 @@ export const MAP11: CourseDescription = {
     { kind: 'bottles', at: [0, 50, 100].map((dx) => ({ x: KICKERS[1]! + 430 + dx, y: ROAD })) },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -4700, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
-    { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    { kind: 'deathZone', left: PIT.left, top: ROAD + PIT_LOST_BELOW, right: PIT.right, bottom: PIT.floor },
     { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
     { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // A balloon without helium lies on the road past the last kicker, a soft ball that the

@@ -13,6 +13,7 @@ import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profil
 
 const ROAD = -8000;
 const PITS = [-4300, -1200];
+const WIDTHS = [500, 520];
 const KICKERS = [-5200, 600];
 
 const TOP: AuthoredPoint[] = [
@@ -20,10 +21,10 @@ const TOP: AuthoredPoint[] = [
   { x: -6000, y: ROAD },
   ...kicker(ROAD, KICKERS[0]!, 100),
   { x: -4700, y: ROAD },
-  ...pit(ROAD, PITS[0]!, 380),
+  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
   ...tableTop(ROAD, -3400, 140, 700),
   ...waves(ROAD, -1900, -1300, 100),
-  ...pit(ROAD, PITS[1]!, 400),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
   { x: 0, y: ROAD },
   ...kicker(ROAD, KICKERS[1]!, 100),
   { x: 1500, y: ROAD },
@@ -59,9 +60,9 @@ export const MAP14: CourseDescription = {
     // Two rockets on posts over the flat past the second pit: the bike's body passes some
     // 415 px below their centres, so they set off only when it is all but under them.
     ...[200, 450].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
+    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
-    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },
+    { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun ball turns low over the road before the waves.
     { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
     { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },

@@ -11,7 +11,9 @@ import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -4000;
 const PITS = [-4600, -3700, -1300];
-const WIDTHS = [380, 400, 420];
+const WIDTHS = [460, 490, 510];
+/** The lips before the pits: low, so they throw the bike flat and short over the wide pits. */
+const LIP = 50;
 const KICKERS = [-5600, -2600, 900];
 
 const TOP: AuthoredPoint[] = [
@@ -19,11 +21,11 @@ const TOP: AuthoredPoint[] = [
   { x: -6300, y: ROAD },
   ...kicker(ROAD, KICKERS[0]!, 100),
   { x: -4900, y: ROAD },
-  ...pit(ROAD, PITS[0]!, WIDTHS[0]),
-  ...pit(ROAD, PITS[1]!, WIDTHS[1]),
+  ...pit(ROAD, PITS[0]!, WIDTHS[0], 400, LIP),
+  ...pit(ROAD, PITS[1]!, WIDTHS[1], 400, LIP),
   ...kicker(ROAD, KICKERS[1]!, 100),
   { x: -2000, y: ROAD },
-  ...pit(ROAD, PITS[2]!, WIDTHS[2]),
+  ...pit(ROAD, PITS[2]!, WIDTHS[2], 400, LIP),
   ...waves(ROAD, -400, 600, 100),
   ...kicker(ROAD, KICKERS[2]!, 90),
   { x: 1800, y: ROAD },

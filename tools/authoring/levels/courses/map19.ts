@@ -12,7 +12,7 @@ import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -9500;
 const PITS = [-4700, -3700, -600, 500];
-const WIDTHS = [420, 420, 440, 440];
+const WIDTHS = [500, 510, 520, 530];
 const KICKERS = [-5700, -2000, 1700];
 
 const TOP: AuthoredPoint[] = [

@@ -14,7 +14,7 @@ import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
 const ROAD = -3100;
 const PITS = [-4000, -3000, -1150, -150, 1300];
-const WIDTHS = [420, 440, 420, 440, 440];
+const WIDTHS = [390, 410, 390, 410, 410];
 const KICKERS = [-4900, -1900, 700];
 
 const TOP: AuthoredPoint[] = [
