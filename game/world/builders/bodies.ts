@@ -87,14 +87,18 @@ function sizeOf(record: ShapedBody): { width: number; height: number } {
   return 'w' in record ? { width: record.w, height: record.h } : { width: record.width!, height: record.height! };
 }
 
-/** Makes a body that carries shard parameters break into them; a mine breaks at the vehicle's touch. */
+/** Makes a body that carries shard parameters break into them; a mine or a bottle breaks at the vehicle's touch. */
 function breakableIf(
-  record: ShapedBody & { readonly shards?: ShardRecord; readonly g?: string; readonly isMine?: boolean },
+  record: ShapedBody & { readonly shards?: ShardRecord; readonly g?: string; readonly isMine?: boolean; readonly flasa?: boolean },
   body: Body | undefined,
   context: BuildContext,
 ): void {
   if (!body || !record.shards) return;
-  context.addBreakable(record.object, body, record.shards, { picture: record.g ?? SHARD_PICTURE, mine: record.isMine === true, ...sizeOf(record) });
+  context.addBreakable(record.object, body, record.shards, {
+    picture: record.g ?? SHARD_PICTURE,
+    atTouch: record.isMine === true || record.flasa === true,
+    ...sizeOf(record),
+  });
 }
 
 /**
@@ -242,5 +246,5 @@ export const BARREL_BUILDER = classBuilder('Barrel', (record, context) => {
     return;
   }
   context.addBody(record.object, body);
-  context.addBreakable(record.object, body, record.shards, { picture: BARREL_PICTURE, mine: false, width: record.w, height: record.h });
+  context.addBreakable(record.object, body, record.shards, { picture: BARREL_PICTURE, atTouch: false, width: record.w, height: record.h });
 });

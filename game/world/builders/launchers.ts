@@ -160,7 +160,7 @@ class Shots {
     const shards = order.shards;
     if (shards) {
       const [width, height] = order.shape.kind === 'arrow' ? [ARROW_LENGTH, ARROW_THICKNESS] : [2 * order.shape.radius, 2 * order.shape.radius];
-      this.#context.addBreakable(object, body, shards.record, { picture: shards.picture, mine: true, width, height });
+      this.#context.addBreakable(object, body, shards.record, { picture: shards.picture, atTouch: true, width, height });
       if (order.mount) this.#context.spareFromBreaking(body, [order.mount]);
     }
     const reach = order.reach !== undefined && order.reach > 0 ? toMetres(order.reach) : Infinity;

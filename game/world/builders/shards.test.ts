@@ -203,3 +203,41 @@ describe('mines', () => {
     expect(ride.level.shards).toHaveLength(30);
   });
 });
+
+describe('bottles', () => {
+  /** Throttle held for the first `steps` steps, then let go: the bike rolls on slowly. */
+  const creeping = (steps: number) => {
+    let polled = 0;
+    return new (class extends CarController {
+      override getDrive() {
+        return polled++ < steps ? (1 as const) : (0 as const);
+      }
+    })(null);
+  };
+  const bottle = (x: number) =>
+    obj('ObjectBoxE', {
+      x,
+      y: -30,
+      width: 22,
+      height: 60,
+      rotation: 0,
+      flasa: true,
+      g: 'flaska02',
+      bodyName: 'objs/flasa02',
+      pocet_crepin: 10,
+      rychlost: 318,
+      uhlova_rychlost: 20,
+    });
+
+  // A row of bottles standing loose used to hold a slow bike for good: its front wheel
+  // pressed them along the road, too slow to break them and too low to climb them.
+  test('a row the bike creeps into breaks under its wheel, and the bike rides on past it', () => {
+    const row = [500, 560, 620].map(bottle);
+    const ride = new Ride({ ...courseRide(courseModel({ bodies: row })), controller: creeping(40) });
+    for (let i = 0; i < 60 * 15 && ride.state === 'riding' && toPixels(ride.bike.body.getPosition().x) < 800; i++) ride.step();
+    expect(ride.state).toBe('riding');
+    expect(toPixels(ride.bike.body.getPosition().x)).toBeGreaterThanOrEqual(800);
+    const bottles = ride.level.bodies.filter((b) => b.object.className === 'ObjectBoxE');
+    expect(bottles.map((b) => ride.level.isBroken(b.object))).toEqual([true, true, true]);
+  });
+});

@@ -3,7 +3,8 @@
  * every object that carries the shard parameters.
  *
  * When a body breaks:
- * - a mine (`isMine`) as soon as a part of the vehicle touches it, whatever the speed;
+ * - a mine (`isMine`) or a bottle (`flasa`) as soon as a part of the vehicle touches it,
+ *   whatever the speed: a wheel rolls through glass, it never stands against it;
  * - any breakable when something solid hits it at a closing speed of `BREAK_SPEED` or
  *   more, the vehicle among them (a shard never breaks another body);
  * - and when a builder says so: a rocket or a thrown grenade that strikes.
@@ -67,8 +68,8 @@ export interface ShardPiece {
 export interface BreakableOptions {
   /** The frame stem its shards are drawn with. */
   readonly picture: string;
-  /** A mine breaks at the vehicle's first touch. */
-  readonly mine: boolean;
+  /** Whether it breaks at the vehicle's first touch, as a mine or a bottle does. */
+  readonly atTouch: boolean;
   /** The body's box in level pixels, over which its shards spread. */
   readonly width: number;
   readonly height: number;
@@ -154,7 +155,7 @@ export class ShardField {
       const body = mine.getBody();
       const breakable = this.#breakables.get(body);
       if (!breakable || other.isSensor() || this.#shardBodies.has(other.getBody()) || breakable.spared.has(other.getBody())) continue;
-      if ((breakable.mine && isVehiclePart(tagOf(other))) || closingSpeed(contact) >= toMetres(BREAK_SPEED)) this.breakApart(body, breakable.object);
+      if ((breakable.atTouch && isVehiclePart(tagOf(other))) || closingSpeed(contact) >= toMetres(BREAK_SPEED)) this.breakApart(body, breakable.object);
     }
   }
 

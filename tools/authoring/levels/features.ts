@@ -34,8 +34,16 @@ export type Feature =
   /** Wooden spikes lying in wait on the ground, each point the middle of a strip's foot. */
   | { readonly kind: 'woodenSpikes'; readonly at: readonly AuthoredPoint[] }
   | { readonly kind: 'deathZone'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
-  | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
-  | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
+  /**
+   * Water in a pool; from `lostFrom` down (where given) the pool is lost ground, so a bike
+   * that falls short of a plank over it and hangs on the plank's edge is lost, not held.
+   */
+  | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number; readonly lostFrom?: number }
+  /**
+   * A bridge plank; where its left end is the far edge of a gap (`farEdge`), that end is
+   * rounded off, so a bike that falls just short climbs out or drops, never stands against it.
+   */
+  | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number; readonly farEdge?: boolean }
   | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
   | MachineryFeature
   | DrivenFeature
@@ -145,7 +153,12 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
     return {
       body: [
         sampled(VODA_OBJECT_BOX_E, { x: f.centre.x, y: f.centre.y, width: f.width, height: f.height, bodyName: 'voda_ako_celok/voda01' }),
-        sampled(DEAD_OBJECT_BOX_E, { x: f.centre.x, y: top + f.height / 4, width: f.width - 40, height: f.height / 4, bodyName: 'voda_ako_celok/smrt01 (2)' }),
+        sampled(DEAD_OBJECT_BOX_E, {
+          x: f.centre.x,
+          ...deathBand(f.lostFrom ?? top + f.height / 8, top + (3 * f.height) / 8),
+          width: f.width - 40,
+          bodyName: 'voda_ako_celok/smrt01 (2)',
+        }),
         drawnLandscape(rectangle(left, top, right, top + f.height), 'voda_ako_celok/voda01 (2)', { shape: false, line: false, sortingOrder: 300, layer: 34 }),
       ],
     };
@@ -159,7 +172,14 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
             { x: f.right, y: f.y - f.kick },
           ]
         : [{ x: f.right, y: f.y }];
-    return { body: [groundPiece([{ x: f.left, y: f.y }, ...end], f.y + 40, name('teren', 'most'))] };
+    const start = f.farEdge
+      ? [
+          { x: f.left, y: f.y + 30 },
+          { x: f.left + 12, y: f.y + 12 },
+          { x: f.left + 40, y: f.y },
+        ]
+      : [{ x: f.left, y: f.y }];
+    return { body: [groundPiece([...start, ...end], f.y + 40, name('teren', 'most'))] };
   },
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
   ...MACHINERY_BUILDERS,
@@ -168,6 +188,11 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ...BODY_LINE_BUILDERS,
   ...HAZARD_BUILDERS,
 };
+
+/** The centre and height of a band from `top` down to `bottom`. */
+function deathBand(top: number, bottom: number): { y: number; height: number } {
+  return { y: (top + bottom) / 2, height: bottom - top };
+}
 
 function round2(value: number): number {
   return Math.round(value * 100) / 100;

@@ -212,7 +212,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
       link: [fixedPin(centre, bodyName, 'world')],
     };
   },
-  // Bottles stand loose; a hard knock breaks them, and the bike rides through the pieces.
+  // Bottles stand loose; the bike's touch breaks them, and it rides through the pieces.
   bottles: (f, name) => ({
     body: f.at.map((p) =>
       sampled(OBJECT_BOX_E, {
