@@ -132,6 +132,13 @@ export type MachineryFeature =
        * clockwise on screen); unturned, it goes straight down.
        */
       readonly turn?: { readonly rotation: number; readonly heading: number };
+      /**
+       * How far, in pixels, the platform goes before it comes to rest on a wooden beam
+       * under it; without a beam it goes its whole way.
+       */
+      readonly beam?: number;
+      /** Whether it runs on the quicker of the lifts' drives. */
+      readonly quick?: boolean;
     }
   /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's or a balloon's). */
   | {
@@ -561,9 +568,9 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
         IsLift: true,
         rotation,
         ...target,
-        YpositionSpring: 300,
-        YpositionDamper: 8000,
-        YmaximumForce: 400,
+        ...(f.quick
+          ? { YpositionSpring: 500, YpositionDamper: 5000, YmaximumForce: 350 }
+          : { YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 }),
         ...(f.mute ? { mute: true } : {}),
       }),
     ];
@@ -583,6 +590,21 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
           colorG: 255,
           colorB: 255,
           colorA: 0,
+          isKinematic: true,
+        }),
+      );
+    }
+    if (f.beam !== undefined) {
+      // A kinematic beam, which the bike never reaches: the platform stops on it.
+      body.push(
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x,
+          y: f.at.y + 40 + f.beam + 10,
+          width: 140,
+          height: 20,
+          bodyName: name(f.group, 'drevo_zastav_sip'),
+          g: 'drevo01_0',
+          sortingOrder: 100,
           isKinematic: true,
         }),
       );
