@@ -1,7 +1,7 @@
 /**
  * Rolling hills and a first jump: a ramp throws the bike over a pit with spikes at its
- * bottom. Speed carries it across; slowing down on the ramp drops the bike in. A tank
- * waits behind the start.
+ * bottom. Speed carries it across; slowing down on the ramp drops the bike in. Before the
+ * pit a lift lowers a bracket that stops the bike. A tank waits behind the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -37,8 +37,8 @@ const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380,
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
 
-/** Where a sign stands over the road at x. */
-const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+/** Where a sign stands over the road at x, or anything else `above` px over it. */
+const signAt = (x: number, above = 240): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - above });
 
 /** `map02`. */
 export const MAP02: CourseDescription = {
@@ -81,11 +81,13 @@ export const MAP02: CourseDescription = {
     // wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
-    // A hammer works high over the start, and a bracket, pinned to a lift's platform,
-    // hangs over the second hill.
+    // A hammer works high over the start. A bracket hangs under a lift's platform over the
+    // flat before the pit, out of the rider's reach: the bike trips the lift on the last
+    // hill, the lift lowers the bracket into the rider's way until the platform rests on a
+    // beam, and the bracket stops the bike and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
-    { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -3750, y: ROAD - 205 }, group: 'vytah01' },
-    { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
+    { kind: 'lift', id: 5, at: { x: -2600, y: ROAD - 606 }, trigger: signAt(-3700, 140), group: 'vytah01', beam: 150, quick: true },
+    { kind: 'bracket', id: 40, at: { x: -2600, y: ROAD - 466 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,
