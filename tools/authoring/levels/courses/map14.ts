@@ -59,14 +59,27 @@ export const MAP14: CourseDescription = {
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },
     // The gun ball turns low over the road before the waves.
     { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
-    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },
+    // A bracket hangs under a lift's platform over the flat past the second pit, out of the
+    // rider's reach: the bike trips the lift where it lands, the lift lowers the bracket
+    // into the rider's way until the platform rests on a beam, and the bracket stops the
+    // bike and holds it until down is pressed.
+    {
+      kind: 'lift',
+      id: 4,
+      at: { x: 206, y: ROAD - 566 },
+      trigger: { x: -300, y: ROAD - 100 },
+      group: 'vytah01',
+      mute: true,
+      wheel: true,
+      beam: 110,
+      quick: true,
+    },
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
     { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: -900, y: ROAD - 800 }, links: 2, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 3, group: 'lampa01', stiff: true },
-    // A bracket rides on the lift, pinned to its platform.
-    { kind: 'bracket', id: 40, at: { x: -3000, y: ROAD - 1100 }, size: 159, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
+    { kind: 'bracket', id: 40, at: { x: 206, y: ROAD - 426 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
     // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6400, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
