@@ -1,6 +1,7 @@
 /**
- * The quarry lift: three guns on a ball turning low over the road, a lift hanging above
- * it with the wheel that turns as it runs, a case on wooden wheels behind the start and a
+ * The quarry lift: a lift, with the wheel that turns as it runs, lowers a bracket that
+ * stops the bike past the second pit, three guns on a ball turn over the flight off the
+ * last kicker, a case on wooden wheels behind the start and a
  * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
  * a stretch of waves, with saws behind two kickers.
  */
@@ -57,8 +58,9 @@ export const MAP14: CourseDescription = {
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },
-    // The gun ball turns low over the road before the waves.
-    { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
+    // The gun ball turns over the flight off the last kicker, clear of the rider's head:
+    // how long the bracket held the bike decides which of its guns sweeps the flight.
+    { kind: 'gunBall', firstId: 5, at: { x: 1300, y: ROAD - 640 } },
     // A bracket hangs under a lift's platform over the flat past the second pit, out of the
     // rider's reach: the bike trips the lift where it lands, the lift lowers the bracket
     // into the rider's way until the platform rests on a beam, and the bracket stops the
