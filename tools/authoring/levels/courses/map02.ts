@@ -1,7 +1,8 @@
 /**
  * Rolling hills and a first jump: a ramp throws the bike over a pit with spikes at its
  * bottom. Speed carries it across; slowing down on the ramp drops the bike in. Before the
- * pit a lift lowers a bracket that stops the bike. A tank waits behind the start.
+ * pit a lift lowers a bracket that stops the bike; past it a kicker throws the bike over a
+ * tank.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -28,12 +29,18 @@ const TOP: AuthoredPoint[] = [
   { x: PIT_RIGHT - 20, y: PIT_BOTTOM },
   { x: PIT_RIGHT, y: ROAD - 60 },
   { x: -900, y: ROAD - 40 },
-  { x: -500, y: ROAD },
+  // A kicker past the pit, its lip 130 px up, throws the bike over the tank behind it.
+  { x: -760, y: ROAD - 30 },
+  { x: -460, y: ROAD - 130 },
+  { x: -440, y: ROAD },
   ...rolling(-200, 2200, 80),
 ];
 
-/** The tank's cart, and the centre of its ring, which clears the rolling road under it. */
-const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380, -6300, -6220, -6140].map((x) => heightAt(TOP, x)))) - 66 };
+/**
+ * The tank's cart, and the centre of its ring, on the flat behind the kicker past the pit:
+ * its drive holds the ring's left end against the back of the kicker's lip.
+ */
+const TANK: AuthoredPoint = { x: -280, y: ROAD - 66 };
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
 
@@ -77,8 +84,8 @@ export const MAP02: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 6, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 5, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
-    // Behind the start the tank with its parachute rides inside its ring of boards, its
-    // wheels pinned to the cart.
+    // The tank with its parachute rides inside its ring of boards, its wheels pinned to
+    // the cart: the bike opens the parachute as it jumps the tank off the kicker.
     { kind: 'tank', parachuteId: 2, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
     // A hammer works high over the start. A bracket hangs under a lift's platform over the
