@@ -65,6 +65,8 @@ export type MachineryFeature =
       readonly ridesOn?: string;
       readonly triggerPath?: string;
       readonly sortingOrder?: number;
+      /** How far the trigger's centre lies above the gun's line of fire, in pixels; 0 unless given. */
+      readonly triggerAbove?: number;
     }
   /** Three machine guns at the centre of a ball that a motor turns, a third of a turn apart. */
   | { readonly kind: 'gunBall'; readonly firstId: number; readonly at: AuthoredPoint }
@@ -113,6 +115,8 @@ export type MachineryFeature =
       readonly parachuteY?: number;
       /** The velocity's y, 0 unless given. */
       readonly climb?: number;
+      /** How far the gun's trigger lies above its line of fire, in pixels; 0 unless given. */
+      readonly gunTriggerAbove?: number;
     }
   /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
   | {
@@ -364,7 +368,10 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // a body has its trigger pinned to that body.
   miniGun: (f) => {
     const rotation = f.rotation ?? 0;
-    const centre = behind(f.at, rotation, 300);
+    const theta = (rotation * Math.PI) / 180;
+    const above = f.triggerAbove ?? 0;
+    const onAxis = behind(f.at, rotation, 300);
+    const centre = { x: round2(onAxis.x + above * Math.sin(theta)), y: round2(onAxis.y - above * Math.cos(theta)) };
     const rides = f.ridesOn !== undefined && f.triggerPath !== undefined;
     return {
       body: [
@@ -509,7 +516,14 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     ];
     if (f.gunId === undefined) return { body, link };
     const gun = MACHINERY_BUILDERS.miniGun(
-      { kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' },
+      {
+        kind: 'miniGun',
+        id: f.gunId,
+        at: { x: f.at.x + 60, y: top - 20 },
+        ridesOn: cart,
+        triggerPath: 'objs/Vok_minigun01_0',
+        ...(f.gunTriggerAbove === undefined ? {} : { triggerAbove: f.gunTriggerAbove }),
+      },
       () => '',
     );
     return { body: [...body, ...gun.body!], link: [...link, ...gun.link!] };
