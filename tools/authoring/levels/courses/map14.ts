@@ -1,9 +1,9 @@
 /**
  * The quarry lift: a lift, with the wheel that turns as it runs, lowers a bracket that
  * stops the bike past the second pit, three guns on a ball turn over the flight off the
- * last kicker, a case on wooden wheels behind the start and a
- * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
- * a stretch of waves, with saws behind two kickers.
+ * last kicker, a case on wooden wheels stands behind the start and a cannon past the
+ * finish; the road crosses two pits behind kickers, a wide table top and a stretch of
+ * waves, with saws behind two kickers.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';

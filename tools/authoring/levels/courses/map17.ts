@@ -1,8 +1,8 @@
 /**
  * The gun range: a bullet launcher shoots back across the first pit under the bike's
- * flight, two pushers stand over the road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. Hammers, a catapult and a swinging arm work high over
- * the road.
+ * flight, two pushers stand over the road, the parachute is taken away before the pits,
+ * and the road runs over four pits with saws behind two kickers. Hammers, a catapult and
+ * a swinging arm work high over the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';

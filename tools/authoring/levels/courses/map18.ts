@@ -1,7 +1,8 @@
 /**
  * The arrow gallery, the one course east of the others: four launchers shoot down from
- * their posts behind the bike, two past the first pit and two over the flight off the second kicker, a blade hangs high over the middle with marks riding on it, and
- * three pits and saws behind three kickers stand between the start and the finish.
+ * their posts behind the bike, two past the first pit and two over the flight off the
+ * second kicker, a blade hangs high over the middle with marks riding on it, and three
+ * pits and saws behind three kickers stand between the start and the finish.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
