@@ -141,7 +141,7 @@ export type MachineryFeature =
        * under it; without a beam it goes its whole way.
        */
       readonly beam?: number;
-      /** Whether it runs on the quicker of the lifts' drives. */
+      /** Whether it runs on a quicker drive than the usual one: the muted lift has its own. */
       readonly quick?: boolean;
     }
   /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's or a balloon's). */
@@ -226,6 +226,12 @@ const THREE_KNOCKS = {
   podaCollide: true,
   poda: true,
 } as const;
+
+/** The drive of a lift: the usual one, or a quicker one, which the muted lift has with a stiffer damper and more force. */
+function liftDrive(quick: boolean, mute: boolean): Record<string, number> {
+  if (!quick) return { YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 };
+  return mute ? { YpositionSpring: 500, YpositionDamper: 8000, YmaximumForce: 400 } : { YpositionSpring: 500, YpositionDamper: 5000, YmaximumForce: 350 };
+}
 
 /** The polygon keys of a trigger, in the order the level files write them. */
 function triggerPolygon(outline: readonly AuthoredPoint[], rotation: number, bodyName: string, hairScale: boolean): Record<string, AuthoredValue> {
@@ -582,9 +588,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
         IsLift: true,
         rotation,
         ...target,
-        ...(f.quick
-          ? { YpositionSpring: 500, YpositionDamper: 5000, YmaximumForce: 350 }
-          : { YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 }),
+        ...liftDrive(f.quick === true, f.mute === true),
         ...(f.mute ? { mute: true } : {}),
       }),
     ];

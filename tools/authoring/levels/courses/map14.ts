@@ -68,12 +68,12 @@ export const MAP14: CourseDescription = {
     {
       kind: 'lift',
       id: 4,
-      at: { x: 206, y: ROAD - 566 },
+      at: { x: 206, y: ROAD - 536 },
       trigger: { x: -300, y: ROAD - 100 },
       group: 'vytah01',
       mute: true,
       wheel: true,
-      beam: 110,
+      beam: 80,
       quick: true,
     },
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
@@ -81,7 +81,7 @@ export const MAP14: CourseDescription = {
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: -900, y: ROAD - 800 }, links: 2, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 3, group: 'lampa01', stiff: true },
-    { kind: 'bracket', id: 40, at: { x: 206, y: ROAD - 426 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
+    { kind: 'bracket', id: 40, at: { x: 206, y: ROAD - 396 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
     // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6400, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
