@@ -11,12 +11,13 @@
  *   them), its turning held back by the same air;
  *   an anti-parachute (`AntiPadacikE`) closes every open parachute of the level;
  * - a bracket (`KonzolaObject`) grabs the vehicle that touches it and holds it until the
- *   world is told to let go.
+ *   world is told to let go; one that rides on a lift keeps its turn while it holds, so
+ *   that the lift carries the vehicle rather than the bracket swinging it round its pin.
  * Each starts when the vehicle first comes into its trigger's area and keeps working from
  * then on; the forces go by each body's mass, so a light bike and a heavy crate are
  * pushed alike.
  */
-import { RevoluteJoint, type Body } from 'planck';
+import { PrismaticJoint, RevoluteJoint, Vec2, type Body, type Joint } from 'planck';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
@@ -159,6 +160,42 @@ export const ANTI_PADACIK_E_BUILDER = classBuilder(
   'links',
 );
 
+/**
+ * Whether a bracket rides on a lift: pinned to a platform that a slider keeps from
+ * turning. (One on a balloon or a spring goes with what it hangs from.)
+ */
+function ridesOnLift(bracket: Body): boolean {
+  for (let edge = bracket.getJointList(); edge; edge = edge.next ?? null) {
+    const carrier = edge.other;
+    if (!carrier || carrier.isStatic()) continue;
+    for (let held = carrier.getJointList(); held; held = held.next ?? null) if (held.joint?.getType() === PrismaticJoint.TYPE) return true;
+  }
+  return false;
+}
+
+/**
+ * Locks the turn of a bracket that rides on a lift. Pinned to the platform, the bracket
+ * turns freely about its pin, so a vehicle it grabbed off its centre would swing round
+ * that pin, thrown over by its own speed, instead of being held. Returns the unlock.
+ */
+function lockTurn(bracket: Body): () => void {
+  const mass = { mass: 0, center: Vec2.zero(), I: 0 };
+  bracket.getMassData(mass);
+  // Fixing the rotation resets the body's mass from its fixtures: put the set one back.
+  bracket.setFixedRotation(true);
+  bracket.setMassData(mass);
+  return () => {
+    bracket.setFixedRotation(false);
+    bracket.setMassData(mass);
+  };
+}
+
+/** Whether a joint still ties a body. */
+function stillTies(body: Body, joint: Joint): boolean {
+  for (let edge = body.getJointList(); edge; edge = edge.next ?? null) if (edge.joint === joint) return true;
+  return false;
+}
+
 /** A bracket: its trigger is the bracket's own body, which grabs the vehicle. */
 export const KONZOLA_OBJECT_BUILDER = classBuilder(
   'KonzolaObject',
@@ -166,20 +203,32 @@ export const KONZOLA_OBJECT_BUILDER = classBuilder(
     const found = triggerBody(record.object, context);
     if (!found) return;
     let held = false;
+    let grip: Joint | undefined;
+    let unlock: (() => void) | undefined;
     context.onTrigger(found.trigger, {
       enter: () => {
         const vehicle = context.vehicleBody();
         if (held || !vehicle) return;
         // Connected bodies still touch, so the vehicle stays in the bracket's area while held.
-        const grip = context.world.createJoint(new RevoluteJoint({ collideConnected: true }, found.body, vehicle, vehicle.getPosition()));
-        if (!grip) return;
+        const made = context.world.createJoint(new RevoluteJoint({ collideConnected: true }, found.body, vehicle, vehicle.getPosition()));
+        if (!made) return;
         held = true;
-        context.addGrip(grip);
+        context.addGrip(made);
+        if (found.body.isDynamic() && ridesOnLift(found.body)) {
+          grip = made;
+          unlock = lockTurn(found.body);
+        }
       },
       leave: () => {
         // Let go of one bracket and the next grabs anew; this one can grab again once the vehicle has left it.
         held = false;
       },
+    });
+    context.onStep(() => {
+      if (!unlock || !grip || stillTies(found.body, grip)) return;
+      unlock();
+      unlock = undefined;
+      grip = undefined;
     });
   },
   'links',

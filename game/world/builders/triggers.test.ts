@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { obj, LIFT, type FixtureObject } from '../../../content/levels/testing/levelFixture.js';
 import { bodyAt, fixtureWorld, jointsOf, moveTo, pixelsOf, run, standInVehicle } from './testing/worldFixture.js';
+import { RIDING_TRIGGER_MASS } from './triggers.js';
 
 /** A polygon trigger over a level rectangle. */
 function polygonTrigger(id: number, box: { x: number; y: number; w: number; h: number }, extra: Record<string, unknown> = {}): FixtureObject {
@@ -201,6 +202,47 @@ describe('brackets', () => {
     level.letGo();
     run(level, 1);
     expect(jointsOf(level)).toHaveLength(0);
+    expect(pixelsOf(vehicle).y).toBeGreaterThan(-300);
+  });
+
+  test('a bracket pinned to a lift holds the vehicle it grabbed off its centre where it grabbed it, and turns freely again once it lets go', () => {
+    const square = [
+      { x: -60, y: -20 },
+      { x: 60, y: -20 },
+      { x: 60, y: 20 },
+      { x: -60, y: 20 },
+    ];
+    const bracket = 'Vok_konzolla/konzola01';
+    const { level, logged } = fixtureWorld({
+      body: [
+        obj('LandscapeShaper', { x: 0, y: -600, vertices: square, physic: true, isStatic: false, density: 1, mass: 2, bodyName: 'vytah01/vytah01 (1)' }),
+        obj('DynamicToggle', { x: 900, y: -600, width: 100, height: 100, id: 21, scaleX: 5.9, scaleY: 5.9 }),
+        obj('DynamicToggle', { x: 0, y: -480, width: 212, height: 212, rotation: 0, id: 12, bodyName: bracket, isDynamic: true }),
+      ],
+      link: [
+        obj('PivotJointE', { x: 0, y: -600, body1: 'vytah01/vytah01 (1)', body2: 'world', id: 21, graphic: 1, ...LIFT }),
+        obj('PivotJointE', { x: 0, y: -480, body1: bracket, body2: 'vytah01/vytah01 (1)', id: -1, Free: false, foundInCircle: false, isCustomJoint: true }),
+        obj('KonzolaObject', { id: 12, connectedBody: bracket, scaleX: 1, scaleY: 1 }),
+      ],
+    });
+    expect(logged).toEqual([]);
+    const vehicle = standInVehicle(level, FAR);
+    vehicle.setGravityScale(1);
+    run(level, 0.1);
+    // Into the bracket's lower left corner, fast, as a bike rides in.
+    moveTo(vehicle, { x: -90, y: -400 });
+    vehicle.setLinearVelocity({ x: 10, y: 0 });
+    run(level, 0.1);
+    const grabbed = pixelsOf(vehicle);
+    run(level, 1.5);
+    expect(jointsOf(level).filter((j) => j.getBodyB() === vehicle || j.getBodyA() === vehicle)).toHaveLength(1);
+    const held = pixelsOf(vehicle);
+    expect(Math.hypot(held.x - grabbed.x, held.y - grabbed.y)).toBeLessThan(5);
+    expect(bodyAt(level, bracket).isFixedRotation()).toBe(true);
+    level.letGo();
+    run(level, 0.5);
+    expect(bodyAt(level, bracket).isFixedRotation()).toBe(false);
+    expect(bodyAt(level, bracket).getMass()).toBeCloseTo(RIDING_TRIGGER_MASS);
     expect(pixelsOf(vehicle).y).toBeGreaterThan(-300);
   });
 });

@@ -222,6 +222,15 @@ describe('the driven parts of the levels', () => {
     }
   });
 
+  test('nine lifts on three drives: five on the usual one, three on the quicker one, and the muted lift of map14 on its own', () => {
+    const lifts = all('PivotJointE').filter(({ object }) => object.params.flag('IsLift'));
+    const drives = lifts.map(({ model, object }) => {
+      const drive = ['YpositionSpring', 'YpositionDamper', 'YmaximumForce'].map((key) => object.params.number(key)).join(', ');
+      return object.params.flag('mute') ? `${model.fileName} muted: ${drive}` : drive;
+    });
+    expect(drives.sort()).toEqual([...Array(5).fill('300, 8000, 400'), ...Array(3).fill('500, 5000, 350'), 'map14 muted: 500, 8000, 400'].sort());
+  });
+
   test('six brackets are tied, each by one joint: four pinned to lift bodies, one to a balloon, one held by the soft spring', () => {
     const ties: string[] = [];
     for (const { model, object } of all('KonzolaObject')) {

@@ -64,6 +64,8 @@ export type MachineryFeature =
       readonly ridesOn?: string;
       readonly triggerPath?: string;
       readonly sortingOrder?: number;
+      /** How far the trigger's centre lies above the gun's line of fire, in pixels; 0 unless given. */
+      readonly triggerAbove?: number;
     }
   /** Three machine guns at the centre of a ball that a motor turns, a third of a turn apart. */
   | { readonly kind: 'gunBall'; readonly firstId: number; readonly at: AuthoredPoint }
@@ -112,6 +114,8 @@ export type MachineryFeature =
       readonly parachuteY?: number;
       /** The velocity's y, 0 unless given. */
       readonly climb?: number;
+      /** How far the gun's trigger lies above its line of fire, in pixels; 0 unless given. */
+      readonly gunTriggerAbove?: number;
     }
   /** A lift: a platform pinned to the world that its trigger starts, with a wheel turning as it moves. */
   | {
@@ -131,6 +135,13 @@ export type MachineryFeature =
        * clockwise on screen); unturned, it goes straight down.
        */
       readonly turn?: { readonly rotation: number; readonly heading: number };
+      /**
+       * How far, in pixels, the platform goes before it comes to rest on a wooden beam
+       * under it; without a beam it goes its whole way.
+       */
+      readonly beam?: number;
+      /** Whether it runs on a quicker drive than the usual one: the muted lift has its own. */
+      readonly quick?: boolean;
     }
   /** A bracket: a square trigger that is its own body, perhaps riding on the body `ridesOn` names (a lift's or a balloon's). */
   | {
@@ -212,6 +223,12 @@ const THREE_KNOCKS = {
   podaCollide: true,
   poda: true,
 } as const;
+
+/** The drive of a lift: the usual one, or a quicker one, which the muted lift has with a stiffer damper and more force. */
+function liftDrive(quick: boolean, mute: boolean): Record<string, number> {
+  if (!quick) return { YpositionSpring: 300, YpositionDamper: 8000, YmaximumForce: 400 };
+  return mute ? { YpositionSpring: 500, YpositionDamper: 8000, YmaximumForce: 400 } : { YpositionSpring: 500, YpositionDamper: 5000, YmaximumForce: 350 };
+}
 
 /** The polygon keys of a trigger, in the order the level files write them. */
 function triggerPolygon(outline: readonly AuthoredPoint[], rotation: number, bodyName: string, hairScale: boolean): Record<string, AuthoredValue> {
@@ -354,7 +371,10 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
   // a body has its trigger pinned to that body.
   miniGun: (f) => {
     const rotation = f.rotation ?? 0;
-    const centre = behind(f.at, rotation, 300);
+    const theta = (rotation * Math.PI) / 180;
+    const above = f.triggerAbove ?? 0;
+    const onAxis = behind(f.at, rotation, 300);
+    const centre = { x: round2(onAxis.x + above * Math.sin(theta)), y: round2(onAxis.y - above * Math.cos(theta)) };
     const rides = f.ridesOn !== undefined && f.triggerPath !== undefined;
     return {
       body: [
@@ -499,7 +519,14 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
     ];
     if (f.gunId === undefined) return { body, link };
     const gun = MACHINERY_BUILDERS.miniGun(
-      { kind: 'miniGun', id: f.gunId, at: { x: f.at.x + 60, y: top - 20 }, ridesOn: cart, triggerPath: 'objs/Vok_minigun01_0' },
+      {
+        kind: 'miniGun',
+        id: f.gunId,
+        at: { x: f.at.x + 60, y: top - 20 },
+        ridesOn: cart,
+        triggerPath: 'objs/Vok_minigun01_0',
+        ...(f.gunTriggerAbove === undefined ? {} : { triggerAbove: f.gunTriggerAbove }),
+      },
       () => '',
     );
     return { body: [...body, ...gun.body!], link: [...link, ...gun.link!] };
@@ -558,9 +585,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
         IsLift: true,
         rotation,
         ...target,
-        YpositionSpring: 300,
-        YpositionDamper: 8000,
-        YmaximumForce: 400,
+        ...liftDrive(f.quick === true, f.mute === true),
         ...(f.mute ? { mute: true } : {}),
       }),
     ];
@@ -580,6 +605,21 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
           colorG: 255,
           colorB: 255,
           colorA: 0,
+          isKinematic: true,
+        }),
+      );
+    }
+    if (f.beam !== undefined) {
+      // A kinematic beam, which the bike never reaches: the platform stops on it.
+      body.push(
+        sampled(OBJECT_BOX_E, {
+          x: f.at.x,
+          y: f.at.y + 40 + f.beam + 10,
+          width: 140,
+          height: 20,
+          bodyName: name(f.group, 'drevo_zastav_sip'),
+          g: 'drevo01_0',
+          sortingOrder: 100,
           isKinematic: true,
         }),
       );

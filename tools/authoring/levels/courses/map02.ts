@@ -1,7 +1,8 @@
 /**
  * Rolling hills and a first jump: a ramp throws the bike over a pit with spikes at its
- * bottom. Speed carries it across; slowing down on the ramp drops the bike in. A tank
- * waits behind the start.
+ * bottom. Speed carries it across; slowing down on the ramp drops the bike in. Before the
+ * pit a lift lowers a bracket that stops the bike; past it a kicker throws the bike over a
+ * tank.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -30,17 +31,23 @@ const TOP: AuthoredPoint[] = [
   { x: PIT_RIGHT - 20, y: PIT_BOTTOM },
   { x: PIT_RIGHT, y: ROAD - 60 },
   { x: -900, y: ROAD - 40 },
-  { x: -500, y: ROAD },
+  // A kicker past the pit, its lip 130 px up, throws the bike over the tank behind it.
+  { x: -760, y: ROAD - 30 },
+  { x: -460, y: ROAD - 130 },
+  { x: -440, y: ROAD },
   ...rolling(-200, 2200, 80),
 ];
 
-/** The tank's cart, and the centre of its ring, which clears the rolling road under it. */
-const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380, -6300, -6220, -6140].map((x) => heightAt(TOP, x)))) - 66 };
+/**
+ * The tank's cart, and the centre of its ring, on the flat behind the kicker past the pit:
+ * its drive holds the ring's left end against the back of the kicker's lip.
+ */
+const TANK: AuthoredPoint = { x: -280, y: ROAD - 66 };
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, ...zoneView(zoom, 1.2, 0.2) });
 
-/** Where a sign stands over the road at x. */
-const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
+/** Where a sign stands over the road at x, or anything else `above` px over it. */
+const signAt = (x: number, above = 240): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - above });
 
 /** `map02`. */
 export const MAP02: CourseDescription = {
@@ -79,24 +86,26 @@ export const MAP02: CourseDescription = {
     { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 6, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 3, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
-    // Behind the start the tank with its parachute rides inside its ring of boards, its
-    // wheels pinned to the cart.
+    // The tank with its parachute rides inside its ring of boards, its wheels pinned to
+    // the cart: the bike opens the parachute as it jumps the tank off the kicker.
     { kind: 'tank', parachuteId: 2, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
-    // A hammer works high over the start, and a bracket, pinned to a lift's platform,
-    // hangs over the second hill.
+    // A hammer works high over the start. A bracket hangs under a lift's platform over the
+    // flat before the pit, out of the rider's reach: the bike trips the lift on the last
+    // hill, the lift lowers the bracket into the rider's way until the platform rests on a
+    // beam, and the bracket stops the bike and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
-    { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -3750, y: ROAD - 205 }, group: 'vytah01' },
-    { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
+    { kind: 'lift', id: 5, at: { x: -2600, y: ROAD - 606 }, trigger: signAt(-3700, 140), group: 'vytah01', beam: 150, quick: true },
+    { kind: 'bracket', id: 40, at: { x: -2600, y: ROAD - 466 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     // The lift's platform hangs on two cables.
     {
       kind: 'bodyLines',
       on: 'vytah01/vytah01 (1)',
       cables: [-50, 50].map((dx, i) => ({
         path: `platforma_beton/line${i + 1}`,
-        at: { x: -4200 + dx, y: ROAD - 2390 },
-        top: { x: -4200 + dx, y: ROAD - 1500 },
-        end: { path: `platforma_beton/joint_line${i + 1}`, at: { x: -4200 + dx, y: ROAD - 990 } },
+        at: { x: -2600 + dx, y: ROAD - 1996 },
+        top: { x: -2600 + dx, y: ROAD - 1106 },
+        end: { path: `platforma_beton/joint_line${i + 1}`, at: { x: -2600 + dx, y: ROAD - 596 } },
       })),
     },
   ],

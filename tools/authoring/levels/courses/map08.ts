@@ -1,7 +1,7 @@
 /**
- * High in the mountains: a long road of crests and hollows, a saw hung over the road after the start, bottles and a pane of
- * glass on the landings,
- * and a finish that lies flat along the last stretch, so the ride ends on landing there.
+ * High in the mountains: a long road of crests and hollows, a saw hung over the road after
+ * the start, bottles and a pane of glass on the landings, a tank in a trench under a bridge
+ * plank, and a finish that lies flat along the last stretch, so the ride ends on landing there.
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -22,8 +22,14 @@ const kicker = (x: number, height: number): AuthoredPoint[] => [
 
 const KICKERS = [-2500, -1100];
 
-/** The tank's cart, and the centre of its ring, past the finish. */
-const TANK: AuthoredPoint = { x: 2250, y: ROAD - 90 };
+/** The trench under the road that a bridge plank covers, and where its floor lies. */
+const TRENCH = { left: -1500, right: -1120, floor: ROAD + 200 };
+
+/**
+ * The tank's cart, and the centre of its ring, in the trench: the tank climbs as it
+ * drives, so it holds itself against the plank over it and the trench's left wall.
+ */
+const TANK: AuthoredPoint = { x: TRENCH.left + 183, y: ROAD + 100 };
 
 /**
  * Crests and hollows every 260 px, a wave of 90 px from -5000 to -2600, then two
@@ -34,8 +40,14 @@ const TOP: AuthoredPoint[] = [
     const x = -5800 + 260 * i;
     const wave = x < -5000 || x > -2600 ? 0 : Math.round(90 * Math.sin(((x + 5000) / 1600) * Math.PI) ** 2);
     return { x, y: ROAD - wave };
-  }).filter((p) => KICKERS.every((k) => p.x < k - 40 || p.x > k + 360)),
+  })
+    .filter((p) => KICKERS.every((k) => p.x < k - 40 || p.x > k + 360))
+    .filter((p) => p.x < TRENCH.left - 20 || p.x > TRENCH.right + 20),
   ...KICKERS.flatMap((k) => kicker(k, 90)),
+  { x: TRENCH.left, y: ROAD },
+  { x: TRENCH.left + 10, y: TRENCH.floor },
+  { x: TRENCH.right - 10, y: TRENCH.floor },
+  { x: TRENCH.right, y: ROAD },
 ].sort((a, b) => a.x - b.x);
 
 /** The zoom of each zone, in order. */
@@ -61,6 +73,7 @@ export const MAP08: CourseDescription = {
     cuts: TOP.slice(3)
       .map((p) => p.x)
       .filter((x) => KICKERS.every((k) => x < k || x > k + 320))
+      .filter((x) => x <= TRENCH.left || x >= TRENCH.right)
       .filter((_, i) => i % 2 === 0),
   },
   startX: -5300,
@@ -86,9 +99,12 @@ export const MAP08: CourseDescription = {
     { kind: 'hangingLoad', hook: { x: -5100, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 6, group: 'lampa01', stiff: true },
     { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 1, group: 'lampa01' },
-    // Past the finish the tank with its parachute and gun rides inside its ring of boards,
-    // the ring's wheels pinned to the cart.
-    { kind: 'tank', parachuteId: 2, gunId: 20, at: TANK, parachuteY: -1060, climb: -53 },
+    // A plank bridges the trench between the kickers. Under it the tank with its parachute and
+    // gun rides inside its ring of boards, the ring's wheels pinned to the cart: the bike
+    // riding over the plank trips the gun, whose shots stop on its own ring, and opens the
+    // parachute, whose canopy reaches up through the plank.
+    { kind: 'plank', left: TRENCH.left, right: TRENCH.right, y: ROAD, kick: 0 },
+    { kind: 'tank', parachuteId: 2, gunId: 20, at: TANK, parachuteY: -1060, climb: -53, gunTriggerAbove: 57 },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', rate: -500, cart: 'Vok_tank_pref/vozik01_0' },
     // The hook's curved line hangs high over the second kicker.
     { kind: 'hookLine', at: { x: -3000, y: ROAD - 1100 } },

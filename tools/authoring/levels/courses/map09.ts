@@ -1,7 +1,8 @@
 /**
  * The quarry: a kicker throws the bike over a row of round mines, a second one over a pit
- * whose floor is lost ground, then a road of crests and hollows and two last kickers;
- * a saw hangs over the road after the start.
+ * whose floor is lost ground, then a road of crests and hollows and two last kickers; a saw
+ * hangs over the road after the start, and a rocket on its swinging disc waits over the
+ * run-in to the finish.
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -93,13 +94,11 @@ export const MAP09: CourseDescription = {
     { kind: 'breakableLamp', hook: { x: -1700, y: ROAD - 750 }, group: 'lampa02 (1)' },
     { kind: 'ropeLamp', hook: { x: -3500, y: ROAD - 900 }, links: 6, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 800 }, links: 1, group: 'lampa01' },
-    // High over the road: two slow hammers, two mines turning on their wheel motors, and
-    // the disc that a rotor swings with its rocket.
+    // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar', light: true, turned: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, turned: true, start: 1 },
     { kind: 'wheelMine', at: { x: -4500, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: -900, y: ROAD - 1100 }, thrown: true, rate: -75 },
-    { kind: 'rotorDisc', id: 40, at: { x: -2300, y: ROAD - 1250 }, copy: 2 },
     // Arrows over the road wherever the bike runs fast on the ground, a rocket among them, and a barrier buried under the waves.
     arrowOverRoad(TOP, -4700, 43),
     arrowOverRoad(TOP, -3150, 44),
@@ -108,6 +107,11 @@ export const MAP09: CourseDescription = {
     arrowOverRoad(TOP, -2150, 47),
     arrowOverRoad(TOP, -550, 48, { arrow: 'rocket' }),
     { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    // The disc that a rotor swings with its rocket hangs over the run-in to the finish, just
+    // clear of the rider's head. By the time the bike comes the rotor has turned the rocket
+    // to point about straight down: the rider's head trips it, and the rocket falls where
+    // the head just was.
+    { kind: 'rotorDisc', id: 40, at: { x: 1450, y: ROAD - 400 }, copy: 2 },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -1,8 +1,9 @@
 /**
- * The scrapyard: four kickers, mines where the bike lands short of the first, a saw
- * hung over the road after the start, two pits of lost ground, and a road of crests and hollows
- * between them; a lamp hangs over the road, and behind the start a barrel and a tank
- * whose ring of boards hums round its wheels.
+ * The scrapyard: four kickers, mines where the bike lands short of the first, a saw hung
+ * over the road after the start, two pits of lost ground, and a road of crests and hollows
+ * between them; a lamp hangs over the road, a barrel stands past the start, a tank whose
+ * ring of boards hums round its wheels hangs over the second pit's run-up, and a lift
+ * lowers a bracket into the flight off the last kicker.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -90,14 +91,19 @@ export const MAP12: CourseDescription = {
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
     { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 3, group: 'lampa01' },
-    // High over the road: a blade on its piston, a lift with a bracket pinned to its
-    // platform, and the animated blade past the finish.
+    // High over the road a blade on its piston, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
-    { kind: 'bracket', id: 40, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 0.5, ridesOn: 'vytah01/vytah01 (1)' },
+    // A bracket hangs under a lift's platform over the flight off the last kicker, out of
+    // the bike's reach: the bike trips the lift before that kicker, the lift lowers the
+    // bracket into the flight until the platform rests on a beam, and the bracket catches
+    // the bike in the air past the saw and holds it until down is pressed.
+    { kind: 'lift', id: 5, at: { x: 1706, y: ROAD - 711 }, trigger: { x: 800, y: ROAD - 100 }, group: 'vytah01', beam: 170, quick: true },
+    { kind: 'bracket', id: 40, at: { x: 1706, y: ROAD - 571 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 0.5, ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'flusatko', at: { x: 2350, y: ROAD - 1000 }, carrier: 'blade', decorations: 1 },
-    // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
-    { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
+    // The tank hangs high over the flat before the second pit, well above the flight off
+    // the second kicker and in sight of it: its ring of boards runs round its wheels, the
+    // loop sound among them, heard as the bike passes under.
+    { kind: 'boardRing', at: { x: -900, y: ROAD - 1000 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
     // A barrier buried under the road.
     { kind: 'barrier', at: { x: -2200, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },

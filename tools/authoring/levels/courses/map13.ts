@@ -1,8 +1,9 @@
 /**
- * The tank yard: the tank with its parachute and gun, inside its ring of boards, waits
- * behind the start; then a kicker, a pit, a table top under a
- * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers and an arrow before the finish;
- * a saw hangs over the road after the start. The sign before the second pit says to jump over.
+ * The tank yard: a kicker, a pit, a table top under a pusher with an arrow over its far
+ * ramp, a fan over a second pit, and two kickers and an arrow before the finish; a saw
+ * hangs over the road after the start, and the tank with its parachute and gun, inside its
+ * ring of boards, drives against the lip of the first of the last two kickers, and the bike
+ * jumps it. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -14,8 +15,12 @@ import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profil
 const ROAD = -6000;
 const PITS = [-4200, -400];
 const KICKERS = [-5000, 700, 1400];
-/** The tank's cart, and the centre of its ring, which clears the road by a few pixels. */
-const TANK: AuthoredPoint = { x: -6450, y: ROAD - 66 };
+/**
+ * The tank's cart, and the centre of its ring, which clears the road by a few pixels:
+ * the ring's left end against the back of the second kicker's lip, where the tank's
+ * drive holds it.
+ */
+const TANK: AuthoredPoint = { x: 1188, y: ROAD - 66 };
 
 const TOP: AuthoredPoint[] = [
   { x: -6800, y: ROAD },
@@ -60,7 +65,9 @@ export const MAP13: CourseDescription = {
   features: [
     { kind: 'wall', left: -6950, top: ROAD - 1500, right: -6800, bottom: ROAD + 20 },
     { kind: 'wall', left: 2900, top: ROAD - 1200, right: 3050, bottom: ROAD + 20 },
-    // The tank rides inside its ring of boards, its wheels pinned to the cart.
+    // The tank rides inside its ring of boards, its wheels pinned to the cart. The bike
+    // trips its gun on the top of the kicker's ramp and opens its parachute as it flies
+    // over it; the gun's shots stop on its own ring.
     { kind: 'tank', parachuteId: 2, gunId: 3, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.

@@ -1,8 +1,9 @@
 /**
- * The quarry lift: three guns on a ball turning low over the road, a lift hanging above
- * it with the wheel that turns as it runs, a case on wooden wheels behind the start and a
- * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
- * a stretch of waves, with two rockets on posts over the flat past the second pit.
+ * The quarry lift: a lift, with the wheel that turns as it runs, lowers a bracket that
+ * stops the bike past the second pit, three guns on a ball turn over the flight off the
+ * last kicker, a case on wooden wheels stands behind the start and a cannon past the
+ * finish; the road crosses two pits behind kickers, a wide table top and a stretch of
+ * waves, with two rockets on posts over the flat past the second pit.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -45,7 +46,7 @@ const zones = Array.from({ length: 8 }, (_, i) => ({
 /** `map14`. */
 export const MAP14: CourseDescription = {
   id: 14,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6000, -4700, -3400, -1300, 0, 1500] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-4700, -3400, -1300, 0, 1500] },
   startX: -5800,
   finishX: 1800,
   bonuses: [
@@ -57,22 +58,36 @@ export const MAP14: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
-    // Two rockets on posts over the flat past the second pit: the bike's body passes some
-    // 415 px below their centres, so they set off only when it is all but under them.
+    // Two rockets on posts over the flat past the second pit: the bike's body passes some 415 px
+    // below their centres, so they set off only when it is all but under them.
     ...[200, 450].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
-    // The gun ball turns low over the road before the waves.
-    { kind: 'gunBall', firstId: 5, at: { x: -2000, y: ROAD - 420 } },
-    { kind: 'lift', id: 4, at: { x: -3000, y: ROAD - 1000 }, trigger: { x: -2550, y: ROAD - 240 }, group: 'vytah01', mute: true, wheel: true },
+    // The gun ball turns over the flight off the last kicker, clear of the rider's head:
+    // how long the bracket held the bike decides which of its guns sweeps the flight.
+    { kind: 'gunBall', firstId: 5, at: { x: 1300, y: ROAD - 640 } },
+    // A bracket hangs under a lift's platform over the flat past the second pit, out of the
+    // rider's reach: the bike trips the lift where it lands, the lift lowers the bracket
+    // into the rider's way until the platform rests on a beam, and the bracket stops the
+    // bike and holds it until down is pressed.
+    {
+      kind: 'lift',
+      id: 4,
+      at: { x: 206, y: ROAD - 536 },
+      trigger: { x: -300, y: ROAD - 100 },
+      group: 'vytah01',
+      mute: true,
+      wheel: true,
+      beam: 80,
+      quick: true,
+    },
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
     { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: -900, y: ROAD - 800 }, links: 2, group: 'lampa01' },
     { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 3, group: 'lampa01', stiff: true },
-    // A bracket rides on the lift, pinned to its platform.
-    { kind: 'bracket', id: 40, at: { x: -3000, y: ROAD - 1100 }, size: 159, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
+    { kind: 'bracket', id: 40, at: { x: 206, y: ROAD - 396 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
     // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6400, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },

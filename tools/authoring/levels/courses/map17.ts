@@ -1,8 +1,8 @@
 /**
- * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
- * road, the parachute is taken away before the pits, and the road runs over four pits
- * with a bear trap behind the first kicker. Hammers, a catapult and a swinging arm work high over
- * the road.
+ * The gun range: a bullet launcher shoots back across the first pit under the bike's
+ * flight, two pushers stand over the road, the parachute is taken away before the pits,
+ * and the road runs over four pits with a bear trap behind the first kicker. Hammers, a
+ * catapult and a swinging arm work high over the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -63,7 +63,10 @@ export const MAP17: CourseDescription = {
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
-    { kind: 'bulletTrap', id: 2, at: { x: -4700, y: ROAD - 420 } },
+    // The bullet launcher stands over the far side of the first pit, a little under the
+    // road: the bike trips it on the ramp up to the lip, and its ball flies back across the
+    // pit under the bike's flight into the wall below the lip. A bike that falls short meets it.
+    { kind: 'bulletTrap', id: 2, at: { x: -3680, y: ROAD - 20 } },
     { kind: 'pusher', id: 3, left: -2000, top: ROAD - 460, right: -1600, bottom: ROAD - 260, rotation: 0, sila: 100, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 4, left: 1700, top: ROAD - 400, right: 2000, bottom: ROAD - 200, rotation: 180, sila: 50, path: 'objs/posuvak (2)' },
     { kind: 'antiParachute', id: 5, left: -3800, top: ROAD - 300, right: -3600, bottom: ROAD + 10, path: 'objs/antipadacik (3)' },

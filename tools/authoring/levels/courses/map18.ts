@@ -1,7 +1,9 @@
 /**
- * The arrow gallery, the one course east of the others: four launchers shoot from their
- * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
- * three pits, three kickers and a saw hung over the road after the start stand between the start and the finish.
+ * The arrow gallery, the one course east of the others: launchers shoot down from their
+ * posts behind the bike, two past the first pit and two over the flight off the second
+ * kicker, a blade hangs high over the middle with marks riding on it, and three pits,
+ * three kickers and a saw hung over the road after the start stand between the start and
+ * the finish.
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -68,7 +70,9 @@ export const MAP18: CourseDescription = {
     // Past the first pit two arrows fall steeply behind the landing bike, which runs fast there.
     { kind: 'arrowTrap', id: 2, at: { x: 8127, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
     { kind: 'arrowTrap', id: 3, at: { x: 8227, y: ROAD - 474 }, rotation: 260, reach: 420, frontBg: true },
-    ...[9900, 11300].map((x, i) => ({ kind: 'arrowTrap', id: 4 + i, at: { x, y: ROAD - 400 }, rotation: 0, reach: 300, frontBg: true }) as const),
+    // Two more fall behind the bike as it flies high and fast off the second kicker: they
+    // stand higher, so that the shots come from as far above the rider as on the ground.
+    ...[8950, 9050].map((x, i) => ({ kind: 'arrowTrap', id: 4 + i, at: { x, y: ROAD - 680 }, rotation: 260, reach: 432, frontBg: true }) as const),
     { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
     { kind: 'ropeLamp', hook: { x: 6300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.

@@ -65,9 +65,12 @@ export const MAP19: CourseDescription = {
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun stands high over the road, out of the bike's reach.
     { kind: 'miniGun', id: 20, at: { x: -2850, y: ROAD - 460 }, rotation: 240 },
-    // The bracket is pinned to a lift's platform high over the pits.
-    { kind: 'lift', id: 5, at: { x: -1200, y: ROAD - 1000 }, trigger: { x: -750, y: ROAD - 100 }, group: 'vytah01' },
-    { kind: 'bracket', id: 41, at: { x: -1200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
+    // The bracket hangs under a lift's platform over the flat before the second kicker, out
+    // of the rider's reach. The bike trips the lift where it lands past the second pit; the
+    // lift lowers the bracket into the rider's way until the platform rests on a beam, and
+    // the bracket stops the bike and holds it until down is pressed.
+    { kind: 'lift', id: 5, at: { x: -2250, y: ROAD - 566 }, trigger: { x: -2800, y: ROAD - 100 }, group: 'vytah01', beam: 110, quick: true },
+    { kind: 'bracket', id: 41, at: { x: -2250, y: ROAD - 426 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
     { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
