@@ -7,6 +7,7 @@ import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_MOTOROVKA_E, SPIKES_E, VODA_OBJ
 import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { standing, type ThemeSprite } from './decoration.js';
+import { bridge } from './bridges.js';
 import { breakableLamp, ropeLamp } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
@@ -25,6 +26,8 @@ export type Feature =
       readonly stiff?: boolean;
       readonly grenade?: boolean;
     }
+  /** Seven planks across a gap from `left` to `right`, the deck's top at `top`. */
+  | { readonly kind: 'bridge'; readonly left: number; readonly right: number; readonly top: number; readonly spring: number }
   | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
   | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
   | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
@@ -81,6 +84,10 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ropeLamp: (f, name) => {
     const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff, f.grenade);
     return { body: lamp.bodies, decor: lamp.marks, link: lamp.pins };
+  },
+  bridge: (f) => {
+    const made = bridge(f);
+    return { body: made.planks, decor: made.boards, link: made.joints };
   },
   // The content's walls at the ends of a course stop the bike without being drawn.
   wall: (f, name) => ({ body: [invisibleWall(rectangle(f.left, f.top, f.right, f.bottom), name('teren', 'stena_neviditelna'))] }),
