@@ -355,7 +355,8 @@ describe('a course that breaks its level facts is refused', () => {
   test.each([
     {
       fault: 'a part too many for the link layer',
-      change: { features: [...MAP01.features, { kind: 'saw', centre: { x: 300, y: -4000 }, radius: 40 }] },
+      // Ropes fill what the parts leave of the layer: these barrels leave it one too few.
+      change: { features: [...MAP01.features, { kind: 'barrels', at: Array.from({ length: 18 }, (_, i) => ({ x: -5000 + 200 * i, y: -3000 })) }] },
       message: /link layer holds 36/,
     },
     {
@@ -385,10 +386,7 @@ describe('a course that breaks its level facts is refused', () => {
     {
       fault: 'a driven part the level does not hold',
       change: {
-        features: [
-          ...MAP01.features.map((f) => (f.kind === 'ropeLamp' && f.links === 2 ? { ...f, links: 1 } : f)),
-          { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' },
-        ],
+        features: [...MAP01.features, { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' }],
       },
       message: /1 of the driven part bracket where the level holds 0/,
     },

@@ -8,7 +8,7 @@ import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { bridge } from './bridges.js';
-import { breakableLamp, ropeLamp } from './lamps.js';
+import { breakableLamp, ropeGrenade } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
@@ -16,16 +16,10 @@ import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain
 
 /** A part of a course, by kind. */
 export type Feature =
-  | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string }
-  /** A lamp on a rope, or a grenade where `grenade` says so. */
-  | {
-      readonly kind: 'ropeLamp';
-      readonly hook: AuthoredPoint;
-      readonly links: number;
-      readonly group: string;
-      readonly stiff?: boolean;
-      readonly grenade?: boolean;
-    }
+  /** A lamp on a rope that breaks, of `links` links (2 to 6) where the link layer has room for no whole rope. */
+  | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string; readonly links?: number }
+  /** A grenade on a rope, hanging where `links` links of 40 px from `hook` would hold it. */
+  | { readonly kind: 'ropeGrenade'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean }
   /** Seven planks across a gap from `left` to `right`, the deck's top at `top`. */
   | { readonly kind: 'bridge'; readonly left: number; readonly right: number; readonly top: number; readonly spring: number }
   | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
@@ -78,11 +72,11 @@ type Builder<K extends Feature['kind']> = (feature: Extract<Feature, { kind: K }
 /** Every feature builder by kind. */
 export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } = {
   breakableLamp: (f) => {
-    const lamp = breakableLamp(f.hook, f.group);
+    const lamp = breakableLamp(f.hook, f.group, f.links);
     return { body: lamp.bodies, link: lamp.pins };
   },
-  ropeLamp: (f, name) => {
-    const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff, f.grenade);
+  ropeGrenade: (f, name) => {
+    const lamp = ropeGrenade(f.hook, f.links, f.group, name, f.stiff);
     return { body: lamp.bodies, decor: lamp.marks, link: lamp.pins };
   },
   bridge: (f) => {

@@ -74,9 +74,6 @@ export const MAP02: CourseDescription = {
         { x: -1330, y: PIT_BOTTOM },
       ],
     },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 6, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 5, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
     // Behind the start the tank with its parachute rides inside its ring of boards, its
     // wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, at: TANK },

@@ -76,9 +76,6 @@ export const MAP03: CourseDescription = {
     // Wooden spikes lie in wait on the pit floor.
     { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -2900, y: -11900 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -1900, y: -11900 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1200, y: -11900 }, links: 6, group: 'lampa01' },
     // A slow hammer works high over the start.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'buchar', light: true },
   ],

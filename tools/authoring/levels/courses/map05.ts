@@ -67,8 +67,6 @@ export const MAP05: CourseDescription = {
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
     { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -18900 }, links: 6, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -1700, y: -18900 }, links: 4, group: 'lampa01' },
     // High over the road: a platform on soft springs behind the start, a grenade turning
     // on its wheel motor over the second minefield, and the animated fan past the finish.
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },

@@ -77,8 +77,6 @@ export const MAP07: CourseDescription = {
     { kind: 'woodenSpikes', at: [-3100, -2700, -2450, -1950, -1750, -1300].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: BRIDGE_GAP.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
-    { kind: 'ropeLamp', hook: { x: -4700, y: -27300 }, links: 7, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1700, y: -27300 }, links: 3, group: 'lampa01' },
     // High over the pool the catapult throws, its barrier beside it; a bracket over the
     // bridge past its gap catches the bike that jumps it, and holds it until down is
     // pressed; the animated blade hangs past the finish.

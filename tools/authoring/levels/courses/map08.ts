@@ -74,8 +74,6 @@ export const MAP08: CourseDescription = {
     { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },
     { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 6, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 1, group: 'lampa01' },
     // Past the finish the tank with its parachute and gun rides inside its ring of boards,
     // the ring's wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, gunId: 20, at: TANK, parachuteY: -1060, climb: -53 },

@@ -89,10 +89,8 @@ export const MAP10: CourseDescription = {
     { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
     { kind: 'saw', centre: { x: 230, y: ROAD + 20 }, radius: 68 },
     { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
-    { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true, grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true },
     // High over the road: a fist behind the start, a lift on its line, a balloon tethered
     // to its knob with a bracket pinned to it, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },

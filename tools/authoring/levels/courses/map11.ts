@@ -72,8 +72,6 @@ export const MAP11: CourseDescription = {
     ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
     { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
-    { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road: a pair of blades swinging to and fro, and a lift turned
     // steeply whose target lies back along the course.
     { kind: 'bladePair', at: { x: -3000, y: ROAD - 1300 } },

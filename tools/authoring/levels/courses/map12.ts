@@ -1,8 +1,8 @@
 /**
  * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
  * short of three of them, two pits of lost ground, and a road of crests and hollows
- * between them; a lamp hangs over the road, and behind the start a barrel and a tank
- * whose ring of boards hums round its wheels.
+ * between them, and behind the start a barrel and a tank whose ring of boards hums
+ * round its wheels.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -85,7 +85,6 @@ export const MAP12: CourseDescription = {
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
-    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road: a blade on its piston, a lift with a bracket pinned to its
     // platform, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },

@@ -1,0 +1,114 @@
+/**
+ * The link layer's filler: bare ropes of links (`ropes.ts`) hung from the fixed world high
+ * over the course, as many pins as the layer still lacks. Every other rope, the first
+ * among them, is stiff, its angle locked at each pin between two links, so that the pins
+ * come with fewer links: the link layers hold more than the body layers have room for.
+ * Ropes hang where no part of the course stands high over the ground, so that nothing
+ * the course moves up there (a catapult's throw, a lift, a hammer) meets one.
+ */
+import type { AuthoredObject, AuthoredPoint } from './authoredLevel.js';
+import { heightAt } from './geometry.js';
+import { LINKS_PER_ROPE, rope, ropePinCount } from './ropes.js';
+
+/** How high over the ground the filler ropes hang from, in pixels. */
+export const FILLER_ROPE_HEIGHT = 1000;
+
+/**
+ * How far to each side the ground is looked at for the highest point a rope hangs over:
+ * over a pool or a pit the road is a bridge or the air, so the floor below says nothing.
+ */
+const GROUND_REACH = 1500;
+
+/** How near, along x, a part standing high over the ground keeps a rope, in pixels. */
+const CLEARANCE = 300;
+
+/** From how high over the ground a part counts as standing high. */
+const HIGH = 300;
+
+/** Where ropes may hang, every this many pixels. */
+const SPACING = 50;
+
+/** The course a filler hangs its ropes over. */
+export interface RopeSite {
+  readonly top: readonly AuthoredPoint[];
+  readonly from: number;
+  readonly to: number;
+  /** The parts already placed: ropes keep clear of those that stand high. */
+  readonly parts: readonly AuthoredObject[];
+  /** The band every y of the level keeps to, where the level has one. */
+  readonly yBand?: { readonly min: number; readonly max: number };
+}
+
+/** The ropes' links (body layer) and pins (link layer). */
+export interface FillerRopes {
+  readonly bodies: AuthoredObject[];
+  readonly pins: AuthoredObject[];
+}
+
+/** A rope of the filler: its links, and whether its angles are locked. */
+export interface RopeStep {
+  readonly links: number;
+  readonly stiff: boolean;
+}
+
+/**
+ * The rope lengths and stiffness that place exactly `pins` link-layer objects: every
+ * other rope stiff, or every one where that would take more than `bodies` links.
+ */
+export function ropePlan(pins: number, bodies = Infinity): RopeStep[] {
+  const planned = (allStiff: boolean): RopeStep[] => {
+    const plan: RopeStep[] = [];
+    let left = pins;
+    while (left > 0) {
+      const stiff = (allStiff || plan.length % 2 === 0) && left >= ropePinCount(2, true);
+      const links = stiff ? Math.min(LINKS_PER_ROPE, Math.floor((left + 1) / 2)) : Math.min(LINKS_PER_ROPE, left);
+      plan.push({ links, stiff });
+      left -= ropePinCount(links, stiff);
+    }
+    return plan;
+  };
+  const mixed = planned(false);
+  return linksOf(mixed) <= bodies ? mixed : planned(true);
+}
+
+/** The links of a plan, together. */
+export function linksOf(plan: readonly RopeStep[]): number {
+  return plan.reduce((sum, step) => sum + step.links, 0);
+}
+
+/** Ropes over `site` with `pins` link-layer objects in all, in at most `bodies` links where it can. */
+export function fillerRopes(pins: number, site: RopeSite, bodies = Infinity): FillerRopes {
+  if (pins < 0) throw new Error(`the link layer holds ${-pins} objects more than the level may`);
+  const plan = ropePlan(pins, bodies);
+  const hooks = hookPlaces(plan.length, site);
+  const links: AuthoredObject[] = [];
+  const placed: AuthoredObject[] = [];
+  plan.forEach((step, i) => {
+    const made = rope(hooks[i]!, `lano (${i + 1})`, step);
+    links.push(...made.bodies);
+    placed.push(...made.pins);
+  });
+  return { bodies: links, pins: placed };
+}
+
+/** `count` hooks spread evenly over the places along the course where no part stands high. */
+function hookPlaces(count: number, site: RopeSite): AuthoredPoint[] {
+  if (count === 0) return [];
+  const ground = (x: number): number => (site.top.length > 0 ? heightAt(site.top, x) : 0);
+  const high = site.parts.flatMap((o) => {
+    const x = o.params['x'];
+    const y = o.params['y'];
+    return typeof x === 'number' && typeof y === 'number' && y < ground(x) - HIGH ? [x] : [];
+  });
+  const all: number[] = [];
+  for (let x = site.from; x <= site.to; x += SPACING) all.push(x);
+  const free = all.filter((x) => high.every((h) => Math.abs(h - x) > CLEARANCE));
+  const places = free.length >= count ? free : all;
+  return Array.from({ length: count }, (_, i) => {
+    const x = places[Math.floor(((i + 0.5) * places.length) / count)]!;
+    let highest = ground(x);
+    for (let dx = -GROUND_REACH; dx <= GROUND_REACH; dx += SPACING) highest = Math.min(highest, ground(x + dx));
+    const y = Math.round(highest - FILLER_ROPE_HEIGHT);
+    return { x, y: site.yBand ? Math.max(site.yBand.min + 1, y) : y };
+  });
+}
