@@ -32,8 +32,12 @@ const LEFT_BANK: AuthoredPoint[] = [
 ];
 const RIGHT_BANK: AuthoredPoint[] = [{ x: POOL_RIGHT, y: ROAD }, { x: -600, y: ROAD }, { x: 0, y: ROAD - 70 }, ...flat(600, 2300, ROAD), { x: 2300, y: ROAD }];
 
-/** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
+/**
+ * The road over the pool: a plank to the gap with a kicker at its end, then a bridge of
+ * seven planks held at the gap and lying on the far bank, its deck 20 px above the road.
+ */
 const BRIDGE_GAP = { left: -2350, right: -2050 };
+const BRIDGE_END = POOL_RIGHT + 60;
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
 
@@ -76,7 +80,7 @@ export const MAP07: CourseDescription = {
     { kind: 'spikes', at: [-2900, -2200, -1500].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'woodenSpikes', at: [-3100, -2700, -2450, -1950, -1750, -1300].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: BRIDGE_GAP.left, y: ROAD, kick: 70 },
-    { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
+    { kind: 'bridge', left: BRIDGE_GAP.right, right: BRIDGE_END, top: ROAD - 20, spring: 100000 },
     // High over the pool the catapult throws, its barrier beside it; a bracket over the
     // bridge past its gap catches the bike that jumps it, and holds it until down is
     // pressed; the animated blade hangs past the finish.

@@ -1,8 +1,8 @@
 /**
  * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
  * short of three of them, two pits of lost ground, and a road of crests and hollows
- * between them, and behind the start a barrel and a tank whose ring of boards hums
- * round its wheels.
+ * between them; a plank bridge sags over a ditch past the start, and behind the start
+ * a barrel and a tank whose ring of boards hums round its wheels.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -37,9 +37,20 @@ const waves = (from: number, to: number, height: number): AuthoredPoint[] =>
 const KICKERS = [-5000, -1600, 300, 1100];
 const PITS = [-4000, -700];
 
+/**
+ * A shallow ditch just past the start, where the bike is slow and has the run to the
+ * first kicker still ahead, and the plank bridge across it that sags onto its floor.
+ */
+const DITCH = { left: -5740, right: -5580, depth: 30 };
+const BRIDGE = { left: -5765, right: -5555 };
+
 const TOP: AuthoredPoint[] = [
   { x: -6600, y: ROAD },
   { x: -6000, y: ROAD },
+  { x: DITCH.left, y: ROAD },
+  { x: DITCH.left + 50, y: ROAD + DITCH.depth },
+  { x: DITCH.right - 50, y: ROAD + DITCH.depth },
+  { x: DITCH.right, y: ROAD },
   { x: -5400, y: ROAD },
   ...kicker(KICKERS[0]!, 100),
   { x: -4300, y: ROAD },
@@ -68,7 +79,8 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 /** `map12`. */
 export const MAP12: CourseDescription = {
   id: 12,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6000, -5400, -4300, -3320, -1900, -1000, -20, 620, 1800] },
+  // One piece from the left wall past the first kicker: its two cuts gave their places to the bridge's planks.
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-4300, -3320, -1900, -1000, -20, 620, 1800] },
   startX: -5800,
   finishX: 2000,
   bonuses: [
@@ -80,7 +92,8 @@ export const MAP12: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // The saws stand still: the link layer's count leaves no room for their motors beside the bridge.
+    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
     { kind: 'mines', at: KICKERS.slice(0, 3).flatMap((k) => [0, 60, 120].map((dx) => ({ x: k + 570 + dx, y: ROAD }))) },
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
     // Wooden spikes lie in wait on the pit floors.
@@ -94,6 +107,8 @@ export const MAP12: CourseDescription = {
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
     { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
+    // The bridge's planks rest on the ditch's rims, held at the near one only.
+    { kind: 'bridge', left: BRIDGE.left, right: BRIDGE.right, top: ROAD - 20, spring: 10 },
   ],
   filling: {
     theme: COUNTRYSIDE,
