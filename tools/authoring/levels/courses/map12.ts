@@ -39,18 +39,28 @@ const PITS = [-4000, -700];
 
 /**
  * A shallow ditch just past the start, where the bike is slow and has the run to the
- * first kicker still ahead, and the plank bridge across it that sags onto its floor.
+ * first kicker still ahead, and the plank bridge across it. Its end planks lie on ledges
+ * as deep as a plank is thick, so that the deck starts and ends flush with the road; the
+ * planks between sag onto the ditch's floor under the bike.
  */
-const DITCH = { left: -5740, right: -5580, depth: 30 };
-const BRIDGE = { left: -5765, right: -5555 };
+const DITCH = { left: -5740, right: -5530, ledge: 20, depth: 10 };
+const DITCH_PLANK = (DITCH.right - DITCH.left) / 7;
+const BRIDGE = { left: DITCH.left + 2, right: DITCH.right - 2 };
+const DITCH_PROFILE: AuthoredPoint[] = [
+  { x: DITCH.left, y: ROAD },
+  { x: DITCH.left + 1, y: ROAD + DITCH.ledge },
+  { x: DITCH.left + DITCH_PLANK, y: ROAD + DITCH.ledge },
+  { x: DITCH.left + DITCH_PLANK + 30, y: ROAD + DITCH.ledge + DITCH.depth },
+  { x: DITCH.right - DITCH_PLANK - 30, y: ROAD + DITCH.ledge + DITCH.depth },
+  { x: DITCH.right - DITCH_PLANK, y: ROAD + DITCH.ledge },
+  { x: DITCH.right - 1, y: ROAD + DITCH.ledge },
+  { x: DITCH.right, y: ROAD },
+];
 
 const TOP: AuthoredPoint[] = [
   { x: -6600, y: ROAD },
   { x: -6000, y: ROAD },
-  { x: DITCH.left, y: ROAD },
-  { x: DITCH.left + 50, y: ROAD + DITCH.depth },
-  { x: DITCH.right - 50, y: ROAD + DITCH.depth },
-  { x: DITCH.right, y: ROAD },
+  ...DITCH_PROFILE,
   { x: -5400, y: ROAD },
   ...kicker(KICKERS[0]!, 100),
   { x: -4300, y: ROAD },
@@ -107,8 +117,8 @@ export const MAP12: CourseDescription = {
     // The tank behind the start: its ring of boards runs round its wheels, the loop sound among them.
     { kind: 'boardRing', at: { x: -6250, y: ROAD - 90 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
-    // The bridge's planks rest on the ditch's rims, held at the near one only.
-    { kind: 'bridge', left: BRIDGE.left, right: BRIDGE.right, top: ROAD - 20, spring: 10 },
+    // The bridge lies on the ditch's ledges, held at the near one only.
+    { kind: 'bridge', left: BRIDGE.left, right: BRIDGE.right, top: ROAD, spring: 10 },
   ],
   filling: {
     theme: COUNTRYSIDE,
