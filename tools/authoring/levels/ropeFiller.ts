@@ -1,14 +1,20 @@
 /**
- * The link layer's filler: bare ropes of links (`ropes.ts`) hung from the fixed world high
- * over the course, as many pins as the layer still lacks. Every other rope, the first
- * among them, is stiff, its angle locked at each pin between two links, so that the pins
- * come with fewer links: the link layers hold more than the body layers have room for.
+ * The link layer's filler: ropes of links (`ropes.ts`) hung high over the course, each
+ * from a beam welded to the fixed world, as many pins as the layer still lacks. Every
+ * other rope, the first among them, is stiff, its angle locked at each pin between two
+ * links, so that the pins come with fewer links: the link layers hold more than the body
+ * layers have room for.
  * Ropes hang where no part of the course stands high over the ground, so that nothing
  * the course moves up there (a catapult's throw, a lift, a hammer) meets one.
  */
-import type { AuthoredObject, AuthoredPoint } from './authoredLevel.js';
+import { OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
+import { PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { heightAt } from './geometry.js';
 import { LINKS_PER_ROPE, rope, ropePinCount } from './ropes.js';
+
+/** The beam a rope hangs from: an invisible box, its bottom edge at the hook. */
+const BEAM = { width: 40, height: 20, mass: 10 } as const;
 
 /** How high over the ground the filler ropes hang from, in pixels. */
 export const FILLER_ROPE_HEIGHT = 1000;
@@ -45,38 +51,48 @@ export interface FillerRopes {
   readonly pins: AuthoredObject[];
 }
 
-/** A rope of the filler: its links, and whether its angles are locked. */
+/** A rope of the filler: its links, whether its angles are locked, and whether it hangs from a beam or the fixed world. */
 export interface RopeStep {
   readonly links: number;
   readonly stiff: boolean;
+  readonly beam: boolean;
+}
+
+/** The link-layer objects of a rope: its pins, and the weld of its beam. */
+function pinsOf(step: RopeStep): number {
+  return ropePinCount(step.links, step.stiff) + (step.beam ? 1 : 0);
 }
 
 /**
  * The rope lengths and stiffness that place exactly `pins` link-layer objects: every
- * other rope stiff, or every one where that would take more than `bodies` links.
+ * other rope stiff, or every one where that would take more than `bodies` bodies; each
+ * rope on a beam but a last one of a single pin.
  */
 export function ropePlan(pins: number, bodies = Infinity): RopeStep[] {
   const planned = (allStiff: boolean): RopeStep[] => {
     const plan: RopeStep[] = [];
     let left = pins;
     while (left > 0) {
-      const stiff = (allStiff || plan.length % 2 === 0) && left >= ropePinCount(2, true);
-      const links = stiff ? Math.min(LINKS_PER_ROPE, Math.floor((left + 1) / 2)) : Math.min(LINKS_PER_ROPE, left);
-      plan.push({ links, stiff });
-      left -= ropePinCount(links, stiff);
+      const beam = left >= 2;
+      const room = left - (beam ? 1 : 0);
+      const stiff = (allStiff || plan.length % 2 === 0) && room >= ropePinCount(2, true);
+      const links = stiff ? Math.min(LINKS_PER_ROPE, Math.floor((room + 1) / 2)) : Math.min(LINKS_PER_ROPE, room);
+      const step = { links, stiff, beam };
+      plan.push(step);
+      left -= pinsOf(step);
     }
     return plan;
   };
   const mixed = planned(false);
-  return linksOf(mixed) <= bodies ? mixed : planned(true);
+  return bodiesOf(mixed) <= bodies ? mixed : planned(true);
 }
 
-/** The links of a plan, together. */
-export function linksOf(plan: readonly RopeStep[]): number {
-  return plan.reduce((sum, step) => sum + step.links, 0);
+/** The bodies of a plan, links and beams together. */
+export function bodiesOf(plan: readonly RopeStep[]): number {
+  return plan.reduce((sum, step) => sum + step.links + (step.beam ? 1 : 0), 0);
 }
 
-/** Ropes over `site` with `pins` link-layer objects in all, in at most `bodies` links where it can. */
+/** Ropes over `site` with `pins` link-layer objects in all, in at most `bodies` bodies where it can. */
 export function fillerRopes(pins: number, site: RopeSite, bodies = Infinity): FillerRopes {
   if (pins < 0) throw new Error(`the link layer holds ${-pins} objects more than the level may`);
   const plan = ropePlan(pins, bodies);
@@ -84,7 +100,30 @@ export function fillerRopes(pins: number, site: RopeSite, bodies = Infinity): Fi
   const links: AuthoredObject[] = [];
   const placed: AuthoredObject[] = [];
   plan.forEach((step, i) => {
-    const made = rope(hooks[i]!, `lano (${i + 1})`, step);
+    const group = `lano (${i + 1})`;
+    const hook = hooks[i]!;
+    const from = step.beam ? `${group}/forBuild` : 'world';
+    if (step.beam) {
+      const centre = { x: hook.x, y: hook.y - BEAM.height / 2 };
+      links.push(
+        sampled(OBJECT_BOX_E, {
+          ...centre,
+          width: BEAM.width,
+          height: BEAM.height,
+          rotation: 0,
+          bodyName: from,
+          g: 'biela_kocka',
+          sortingOrder: 100,
+          colorR: 255,
+          colorG: 255,
+          colorB: 255,
+          colorA: 0,
+          mass: BEAM.mass,
+        }),
+      );
+      placed.push(sampled(PIVOT_JOINT_E, { ...centre, body1: from, body2: 'world', Free: true, foundInCircle: true, graphic: 1, fixedJoint: true }));
+    }
+    const made = rope(hook, group, { ...step, from });
     links.push(...made.bodies);
     placed.push(...made.pins);
   });

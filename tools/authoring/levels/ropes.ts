@@ -1,6 +1,6 @@
 /**
  * Ropes of links: `ObjectE` bodies with the "lano" sprite, "lano1" at the top to
- * "lano6" at the bottom of one group, the top one pinned to the fixed world and each
+ * "lano6" at the bottom of one group, the top one pinned to the fixed world (or a body) and each
  * further one to the one above it. What hangs on a rope (a lamp, a grenade) is pinned to
  * its last link by the caller.
  */
@@ -53,6 +53,8 @@ export interface RopeOptions {
   readonly stiff?: boolean;
   /** The link (2 to `links`) held to the one above by two breakable pins in place of its plain pin. */
   readonly breaksBelow?: number;
+  /** The body path the top link hangs from; the fixed world unless given. */
+  readonly from?: string;
 }
 
 /** A rope's bodies and pins, and where its bottom end and last link are. */
@@ -66,17 +68,18 @@ export interface Rope {
 /** How far apart the two breakable pins of a link stand, in pixels. */
 const BREAKABLE_PAIR_SPREAD = 3;
 
-/** A rope of links of group `group` hanging straight down from `hook` on the fixed world. */
+/** A rope of links of group `group` hanging straight down from `hook`, on the fixed world unless `from` names a body. */
 export function rope(hook: AuthoredPoint, group: string, options: RopeOptions = {}): Rope {
   const links = options.links ?? LINKS_PER_ROPE;
   if (!Number.isInteger(links) || links < 1 || links > LINKS_PER_ROPE) throw new Error(`${group}: a rope has 1 to ${LINKS_PER_ROPE} links, not ${links}`);
   const link = ROPE_LINKS[options.weight ?? 'light'];
   const bodies: AuthoredObject[] = [];
   const pins: AuthoredObject[] = [];
-  let above = 'world';
+  const top = options.from ?? 'world';
+  let above = top;
   for (let i = 0; i < links; i++) {
     const path = `${group}/lano${i + 1}`;
-    const top = { x: hook.x, y: round2(hook.y + link.height * i) };
+    const at = { x: hook.x, y: round2(hook.y + link.height * i) };
     bodies.push(
       boxBody({
         x: hook.x,
@@ -93,12 +96,12 @@ export function rope(hook: AuthoredPoint, group: string, options: RopeOptions = 
       }),
     );
     if (options.breaksBelow === i + 1) {
-      pins.push(breakablePin({ x: top.x - BREAKABLE_PAIR_SPREAD, y: top.y }, path, above));
-      pins.push(breakablePin({ x: top.x + BREAKABLE_PAIR_SPREAD, y: top.y }, path, above));
+      pins.push(breakablePin({ x: at.x - BREAKABLE_PAIR_SPREAD, y: at.y }, path, above));
+      pins.push(breakablePin({ x: at.x + BREAKABLE_PAIR_SPREAD, y: at.y }, path, above));
     } else {
-      pins.push(plainPin(top, path, above));
+      pins.push(plainPin(at, path, above));
     }
-    if (options.stiff && above !== 'world') pins.push(angleLock(top, path, above));
+    if (options.stiff && above !== top) pins.push(angleLock(at, path, above));
     above = path;
   }
   return { bodies, pins, bottom: { x: hook.x, y: round2(hook.y + link.height * links) }, last: above };
