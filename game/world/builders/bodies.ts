@@ -97,9 +97,13 @@ function breakableIf(
   context.addBreakable(record.object, body, record.shards, { picture: record.g ?? SHARD_PICTURE, mine: record.isMine === true, ...sizeOf(record) });
 }
 
-/** A box body; a mine or a box named for death is a hazard. */
+/**
+ * A box body; a mine, a box named for death and a bear trap (`isKapcan`) are hazards. A
+ * bear trap snaps shut on whatever of the vehicle touches it, so the bike has to jump it;
+ * unlike a mine it carries no shards and stays whole.
+ */
 export const OBJECT_BOX_E_BUILDER = classBuilder('ObjectBoxE', (record, context) => {
-  const hazard = record.isMine || record.smrt;
+  const hazard = record.isMine || record.smrt || record.isKapcan;
   const stopper = record.zastavovac_vytahu && LIFT_STOPPER_IS_SENSOR;
   const body = shapedBody(
     context,

@@ -261,4 +261,45 @@ describe('a hazard ends the ride', () => {
     expect(ride.crashReason).toBe('hazard');
     expect(ride.steps).toBeLessThan(300);
   });
+
+  // The shooter's trigger lies 3.7 px from the shooter, so its arrow starts inside the bike
+  // that trips it, whichever way the shooter faces and whether the bike rolls or flies.
+  test.each([
+    { name: 'facing right, rolled over', rotation: 0, triggerX: 796.3, y: -20 },
+    { name: 'facing left, rolled over', rotation: 180, triggerX: 803.7, y: -20 },
+    { name: 'facing right, at the height of the frame', rotation: 0, triggerX: 796.3, y: -45 },
+  ])("the balloon shooter's arrow passes through the bike that sets it off ($name)", ({ rotation, triggerX, y }) => {
+    const model = courseModel({
+      bodies: [
+        obj('ObjectBoxE', { x: -600, y: -200, width: 20, height: 20, isKinematic: true, bodyName: 'objs/cudlikLev5' }),
+        obj('DynamicToggle', { x: triggerX, y, width: 57.24, height: 7.42, rotation, id: 46, scaleX: 1, scaleY: 1, bodyName: 'objs/sip_balonovy' }),
+      ],
+      decor: [
+        obj('SipObjectE', {
+          x: 800,
+          y,
+          id: 46,
+          min_vzd: 265,
+          vectorX: -424,
+          vectorY: 0,
+          rotation,
+          bodyName: 'objs/sip_balonovy',
+          distBody: 'objs/cudlikLev5',
+        }),
+      ],
+    });
+    const controller = new (class extends CarController {
+      override getDrive() {
+        return 1 as const;
+      }
+    })(null);
+    const ride = new Ride({ ...courseRide(model), controller });
+    let shot = false;
+    for (let i = 0; i < 240 && ride.state === 'riding'; i++) {
+      ride.step();
+      shot ||= ride.level.shots.length > 0;
+    }
+    expect(shot).toBe(true);
+    expect(ride.crashReason).toBeUndefined();
+  });
 });

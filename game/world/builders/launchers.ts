@@ -16,12 +16,14 @@
  *   pixels a second, each time the vehicle comes in; the ball is gone once it is `min_vzd`
  *   pixels from where it was shot (its reach).
  * - A `SipObjectE` shoots an arrow with its vector as the velocity; once that arrow comes
- *   within `min_vzd` of the balloon's knob (`distBody`), the knob's joints let go.
+ *   within `min_vzd` of the balloon's knob (`distBody`), the knob's joints let go. The
+ *   arrow is shot at the knob, not at the vehicle, and passes through the vehicle.
  * A launcher that rides on a body (`connectedBody`) aims from where that body has taken it.
  */
 import { Box, Circle, Vec2, type Body, type Contact, type Fixture, type World } from 'planck';
 import type { ShardRecord } from '../../../content/levels/classes/sharedGroups.js';
 import type { PlacedObject } from '../../../content/levels/placedObject.js';
+import { VEHICLE_GROUP } from '../bike.js';
 import type { BuildContext } from '../buildContext.js';
 import { classBuilder } from '../classBuilder.js';
 import { PIXELS_PER_METRE, toMetres, toRadians } from '../units.js';
@@ -59,6 +61,8 @@ interface ShotOrder {
   readonly reach?: number;
   /** The shards a mine's shot flies apart into where it hits, drawn with the launcher's picture. */
   readonly shards?: { readonly record: ShardRecord; readonly picture: string };
+  /** Whether it flies through the vehicle without touching it: a shot at something else. */
+  readonly sparesVehicle?: boolean;
 }
 
 /** A shot in flight, for the view to draw. */
@@ -150,7 +154,9 @@ class Shots {
       picture: order.shards?.picture,
     });
     const shape = order.shape.kind === 'arrow' ? new Box(toMetres(ARROW_LENGTH) / 2, toMetres(ARROW_THICKNESS) / 2) : new Circle(toMetres(order.shape.radius));
-    body.createFixture(shape, { density: 1, friction: 0.3, filterGroupIndex: SHOT_GROUP, userData: hazardTag(object) });
+    // The vehicle's own group keeps a shot that spares the vehicle from ever touching it.
+    const group = order.sparesVehicle ? VEHICLE_GROUP : SHOT_GROUP;
+    body.createFixture(shape, { density: 1, friction: 0.3, filterGroupIndex: group, userData: hazardTag(object) });
     const shards = order.shards;
     if (shards) {
       const [width, height] = order.shape.kind === 'arrow' ? [ARROW_LENGTH, ARROW_THICKNESS] : [2 * order.shape.radius, 2 * order.shape.radius];
@@ -348,7 +354,17 @@ export const SIP_OBJECT_E_BUILDER = classBuilder(
       enter: () => {
         if (arrow || cut) return;
         arrow = shots.fire(
-          { from: record, velocity: { x: record.vectorX, y: record.vectorY }, shape: { kind: 'arrow' }, straight: true, atVehicle: false, mount: undefined },
+          // The arrow starts beside the trigger that the vehicle is passing: shot at the
+          // knob, it spares the vehicle, which would otherwise die of it every time.
+          {
+            from: record,
+            velocity: { x: record.vectorX, y: record.vectorY },
+            shape: { kind: 'arrow' },
+            straight: true,
+            atVehicle: false,
+            mount: undefined,
+            sparesVehicle: true,
+          },
           record.object,
         );
       },

@@ -3,6 +3,7 @@ import { CLASS_CATALOGUE } from '../../../content/levels/classCatalogue.js';
 import { TRIGGER_PAIRINGS } from '../../../content/levels/classes/classRegistry.js';
 import { loadLevelText } from '../../../content/levels/levelLoader.js';
 import type { LevelModel } from '../../../content/levels/levelModel.js';
+import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import { levelFileOf, levelFiles } from './authorLevel.js';
 import { buildLevel } from './buildLevel.js';
 import type { CourseDescription } from './courseDescription.js';
@@ -241,6 +242,62 @@ describe('the driven parts of the levels', () => {
     expect(ties.sort()).toEqual(['balloon', 'lift', 'lift', 'lift', 'lift', 'soft spring']);
   });
 
+  test('five balloons, one in each of map05, map06, map10, map11 and map20, in the sizes the levels give them', () => {
+    const balloons = all('BalloonE').map(({ model, object }) => ({
+      level: model.fileName,
+      size: ['w', 'h', 'scaleY'].map((key) => Math.round(object.params.number(key)! * 100) / 100),
+      helium: object.params.flag('helium'),
+      big: object.params.flag('big'),
+    }));
+    expect(balloons).toEqual([
+      { level: 'map05', size: [220.48, 220.48, 1.1], helium: true, big: false },
+      { level: 'map06', size: [212, 212, 1.2], helium: false, big: false },
+      { level: 'map10', size: [212, 254.4, 1], helium: true, big: true },
+      { level: 'map11', size: [106, 106, 1], helium: false, big: false },
+      { level: 'map20', size: [106, 106, 1.2], helium: true, big: false },
+    ]);
+  });
+
+  test('three balloons share body path and place with their line, which starts at the knob that holds the balloon', () => {
+    const tied = all('BalloonE').flatMap(({ model, object }) => {
+      const path = object.params.text('bodyName')!;
+      const line = model.lineOf(path);
+      if (!line) return [];
+      expect([line.record.x, line.record.y], model.fileName).toEqual([object.params.number('x'), object.params.number('y')]);
+      const [knob, other] = line.points;
+      expect(knob?.className, model.fileName).toBe('ObjectBoxE');
+      // The knob holds the balloon by a custom pin at the knob's own point.
+      const pins = model
+        .objectsOfClass('PivotJointE')
+        .filter((j) => j.params.text('body1') === knob!.params.text('bodyName') && j.params.text('body2') === path);
+      expect(
+        pins.map((pin) => [pin.params.flag('isCustomJoint'), pin.params.number('x'), pin.params.number('y')]),
+        model.fileName,
+      ).toEqual([[true, knob!.params.number('x'), knob!.params.number('y')]]);
+      return [`${model.fileName} ${other?.className}`];
+    });
+    expect(tied).toEqual(['map05 ObjectDecorE', 'map10 DynamicToggle', 'map20 DynamicToggle']);
+  });
+
+  test("each balloon shooter's trigger lies 3.7 px from it on its negative x side, and its knob within reach of the arrow's line", () => {
+    const shooters = all('SipObjectE');
+    expect(shooters.map(({ model }) => model.fileName)).toEqual(['map10', 'map20']);
+    for (const { model, object } of shooters) {
+      const trigger = model.triggerOf(object)!;
+      const turn = (object.params.number('rotation')! * Math.PI) / 180;
+      const [x, y] = [object.params.number('x')!, object.params.number('y')!];
+      expect(trigger.params.number('x')!, model.fileName).toBeCloseTo(x - 3.7 * Math.cos(turn), 2);
+      expect(trigger.params.number('y')!, model.fileName).toBeCloseTo(y - 3.7 * Math.sin(turn), 2);
+      // The arrow flies from the shooter along the level's negative x axis and cuts the knob
+      // once it comes within `min_vzd` of it: the knob lies near enough to that way.
+      const knob = model.carriersOf(object.params.text('distBody')!)[0]!;
+      const reach = object.params.number('min_vzd')!;
+      const across = Math.abs(knob.params.number('y')! - y);
+      expect(across, model.fileName).toBeLessThan(reach);
+      expect(knob.params.number('x')!, model.fileName).toBeLessThan(x + Math.sqrt(reach * reach - across * across));
+    }
+  });
+
   test('the tanks of map02, map08 and map13 ride inside their rings, the wheels pinned to the cart that the velocity drives', () => {
     for (const model of [models[2]!, models[8]!, models[13]!]) {
       const cart = model.objectsOfClass('NastavVelocity')[0]!.params.text('currentBody')!;
@@ -342,6 +399,65 @@ describe('the driven parts of the levels', () => {
         ['ObjectBoxE', 0, false],
         ['ObjectDecorE', 0, false],
       ]);
+    }
+  });
+});
+
+describe('the hazards of the levels', () => {
+  const models = FILES.slice(1).map((file) => modelOf(Number(file.fileName.slice(3, 5))));
+  const objects = (test: (className: string, g: string | undefined, o: PlacedObject) => boolean) =>
+    models.flatMap((model) => model.objects.filter((o) => test(o.className, o.params.text('g'), o)).map((object) => ({ model, object })));
+  const shardsOf = (o: PlacedObject) =>
+    ['pocet_crepin', 'rychlost', 'uhlova_rychlost', 'min_uhol', 'max_uhol', 'cas_destroy'].map((key) => o.params.number(key) ?? null);
+
+  test.each([
+    { name: 'land mines', g: 'landmine01_1', className: 'ObjectBoxE', shards: [30, 20, 0, 0, 180, 6] },
+    { name: 'round mines', g: 'delo01_4', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
+    { name: 'bottles', g: 'flaska02', className: 'ObjectBoxE', shards: [10, 318, 20, null, null, null] },
+    { name: 'panes of glass', g: 'beton_fill', className: 'ObjectBoxE', shards: [20, 530, 20, null, null, null] },
+    { name: 'rockets', g: 'raketa01', className: 'ObjectE', shards: [30, 20, 0, 0, 180, 6] },
+  ])('$name carry their shard set', ({ g, className, shards }) => {
+    const found = objects((c, sprite) => c === className && sprite === g);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { model, object } of found) expect(shardsOf(object), model.fileName).toEqual(shards);
+  });
+
+  test('saws with a range run 540.45 px to the right', () => {
+    const running = objects((c, _, o) => c === 'ObjectMotorovkaE' && o.params.has('limit1'));
+    expect(running.length).toBeGreaterThan(0);
+    for (const { object } of running) expect(object.params.number('limit2')! - object.params.number('limit1')!).toBeCloseTo(540.45, 3);
+  });
+
+  test.each([
+    { name: 'bear traps', flag: 'isKapcan', g: 'bear_trap' },
+    { name: 'rockets', flag: 'isRoket', g: 'raketa01' },
+  ])('$name are drawn clear, by a picture of theirs riding on them', ({ flag, g }) => {
+    const found = objects((_, sprite, o) => sprite === g && o.params.flag(flag) === true);
+    expect(found.length).toBeGreaterThan(0);
+    for (const { model, object } of found) {
+      expect(object.params.number('colorA')).toBe(0);
+      const path = object.params.text('bodyName');
+      expect(
+        model
+          .objectsOfClass('ObjectDecorE')
+          .filter((d) => d.params.text('connectedBody') === path)
+          .map((d) => d.params.text('g')),
+      ).toEqual([g]);
+    }
+  });
+
+  test('every hazard stands between the start and the finish', () => {
+    const hazards = objects(
+      (c, g, o) =>
+        ['landmine01_1', 'delo01_4', 'flaska02', 'beton_fill', 'bear_trap', 'weapons01_pila02', 'cirkularka01', 'granat01', 'raketa01'].includes(g ?? '') &&
+        c !== 'ObjectDecorE' &&
+        !o.params.has('distX'),
+    );
+    for (const { model, object } of hazards) {
+      const start = model.objectsOfClass('PlayerWP')[0]!.params.number('x')!;
+      const finish = model.objectsOfClass('CielE')[0]!.params.number('x')!;
+      expect(object.params.number('x'), `${model.fileName} ${object.params.text('bodyName')}`).toBeGreaterThan(start);
+      expect(object.params.number('x'), `${model.fileName} ${object.params.text('bodyName')}`).toBeLessThan(finish);
     }
   });
 });

@@ -65,6 +65,9 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   if (linkCount !== undefined && placedLinks > linkCount)
     throw new Error(`${levelName(course.id)}: the link layer holds ${placedLinks} objects, not ${linkCount}`);
   const bodiesBeside = zones.boxes.length + ground.length + partBodies.length + finishTrigger.length + zones.triggers.length;
+  // The ropes leave the backdrop room for the drawn hills that the level's fewest landscape shapes need.
+  const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
+  const hillsNeeded = Math.max(0, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.min - shapes);
   const ropes =
     linkCount === undefined
       ? { bodies: [], pins: [] }
@@ -77,13 +80,12 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
             parts: [...partBodies, ...partLinks],
             ...(yBand ? { yBand } : {}),
           },
-          bodyCount - bodiesBeside,
+          bodyCount - bodiesBeside - hillsNeeded,
         );
 
   const fixedBodies = bodiesBeside + ropes.bodies.length;
   // The rest of the body layer is backdrop: drawn-only hills while the level holds fewer
   // landscape shapes than a level may, then background ground shapes.
-  const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
   const hills = hillsOf(course, bodyCount - fixedBodies, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.max - shapes, name);
   const before = [...ground, ...partBodies, ...ropes.bodies, ...hills];
   let boxesAt = zoneBoxPlace(before.length, zones.boxes.length, finishTrigger.length);

@@ -3,13 +3,15 @@
  * builder turns its record into the placed objects it adds to the body, decor and link
  * layers.
  */
-import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_MOTOROVKA_E, SPIKES_E, VODA_OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
-import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
+import { DEAD_OBJECT_BOX_E, SPIKES_E, VODA_OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { BALLOON_BUILDERS, type BalloonFeature } from './balloons.js';
+import { BODY_LINE_BUILDERS, type BodyLinesFeature } from './bodyLines.js';
 import { standing, type ThemeSprite } from './decoration.js';
 import { bridge } from './bridges.js';
 import { breakableLamp, ropeGrenade } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
+import { HAZARD_BUILDERS, type HazardFeature } from './hazards.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain.js';
@@ -28,15 +30,15 @@ export type Feature =
   | { readonly kind: 'spikes'; readonly at: readonly AuthoredPoint[] }
   /** Wooden spikes lying in wait on the ground, each point the middle of a strip's foot. */
   | { readonly kind: 'woodenSpikes'; readonly at: readonly AuthoredPoint[] }
-  /** A circular saw, spun by a motor unless it is `still`. */
-  | { readonly kind: 'saw'; readonly centre: AuthoredPoint; readonly radius: number; readonly still?: boolean }
   | { readonly kind: 'deathZone'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
-  | { readonly kind: 'mines'; readonly at: readonly AuthoredPoint[] }
   | { readonly kind: 'water'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
   | { readonly kind: 'plank'; readonly left: number; readonly right: number; readonly y: number; readonly kick: number }
   | { readonly kind: 'sprite'; readonly sprite: ThemeSprite; readonly foot: AuthoredPoint; readonly scale?: number; readonly sortingOrder?: number }
   | MachineryFeature
-  | DrivenFeature;
+  | DrivenFeature
+  | BalloonFeature
+  | BodyLinesFeature
+  | HazardFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -123,14 +125,6 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
       });
     }),
   }),
-  // A circular saw held in place, and spun about its centre by a motor on the world.
-  saw: (f, name) => {
-    const bodyName = name('objs', 'cirkularka01');
-    return {
-      body: [sampled(OBJECT_MOTOROVKA_E, { x: f.centre.x, y: f.centre.y, bodyName, radius: f.radius })],
-      link: f.still ? [] : [sampled(MOTOR_JOINT_E, { x: f.centre.x, y: f.centre.y, body1: bodyName, body2: 'world', rate: -150 })],
-    };
-  },
   // A death zone: touching it ends the ride, as falling into a pit should.
   deathZone: (f, name) => ({
     body: [
@@ -142,22 +136,6 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
         bodyName: name('objs', 'smrt01'),
       }),
     ],
-  }),
-  // Land mines lying on the ground, held where they lie: a touch ends the ride.
-  mines: (f, name) => ({
-    body: f.at.map((p) =>
-      sampled(OBJECT_BOX_E, {
-        x: p.x,
-        y: p.y - 7,
-        width: 50,
-        height: 14,
-        bodyName: name('objs', 'landmine01'),
-        g: 'landmine01_1',
-        sortingOrder: 100,
-        isKinematic: true,
-        isMine: true,
-      }),
-    ),
   }),
   // Water as a whole: the water box, a death zone in its upper half (a bike that falls
   // in is lost), and the drawn surface, all of group voda_ako_celok.
@@ -187,6 +165,9 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   sprite: (f) => ({ decor: [standing(f.sprite, f.foot, f.scale ?? 1, false, f.sortingOrder ?? -18)] }),
   ...MACHINERY_BUILDERS,
   ...DRIVEN_BUILDERS,
+  ...BALLOON_BUILDERS,
+  ...BODY_LINE_BUILDERS,
+  ...HAZARD_BUILDERS,
 };
 
 function round2(value: number): number {

@@ -1,11 +1,11 @@
 /**
  * The moving parts and triggered actors a course places beside its road: launchers and
- * their triggers, pushers, fans, parachutes, lifts, brackets, balloons, lines, body
+ * their triggers, pushers, fans, parachutes, lifts, brackets, lines, body
  * controllers, barriers (the catapult's among them), barrels, particle effects and hint
  * signs. Each builder writes its objects with the keys and values the level files give
  * such a part, and keeps the geometry that ties a trigger to what it starts.
  */
-import { BALLOON_E, OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
+import { OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E, PARTICLE_DECOR } from '../../../content/levels/classes/decoration.js';
 import {
   ANGLE_JOINT_E,
@@ -26,7 +26,6 @@ import {
   MINI_GUN,
   PADACIK_E,
   POSUVAK_E,
-  SIP_OBJECT_E,
   TOGGLE_E,
   VENTILATOR_E,
 } from '../../../content/levels/classes/triggers.js';
@@ -145,8 +144,6 @@ export type MachineryFeature =
       readonly scale?: number;
       readonly ridesOn?: string;
     }
-  /** A balloon tethered to a knob ("cudlikLev5" unless named), and the launcher aimed at the knob. */
-  | { readonly kind: 'balloonShooter'; readonly id: number; readonly at: AuthoredPoint; readonly knob?: 'cudlik' | 'cudlikLev5' }
   /** A barrier: an undrawn polygon, or a named trigger, that it acts on. */
   | { readonly kind: 'barrier'; readonly at: AuthoredPoint; readonly minVzd: number; readonly oneskorenie: number; readonly actsOn?: string }
   /** The catapult's barrier: a static, undrawn shape of the catapult's group beside it, which its barrier never lifts. */
@@ -656,74 +653,6 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
       sampled(KONZOLA_OBJECT, { id: f.id, connectedBody: f.path, scaleX: f.scale ?? 1, scaleY: f.scale ?? 1, ...(f.spring ? { spring: true } : {}) }),
     ],
   }),
-  // The balloon and its line share a body path and a place; the knob, held where it is,
-  // is a point of the line and is pinned to the balloon; the launcher above the knob
-  // shares its trigger's body path.
-  balloonShooter: (f) => {
-    const balloon = 'objs/balloon01';
-    const knob = `objs/${f.knob ?? 'cudlikLev5'}`;
-    const shooter = 'objs/sip_balonovy';
-    const knobAt = { x: f.at.x, y: f.at.y + 160 };
-    const sipAt = { x: f.at.x + 300, y: knobAt.y };
-    return {
-      body: [
-        sampled(BALLOON_E, {
-          x: f.at.x,
-          y: f.at.y,
-          bodyName: balloon,
-          colorG: 58.9956,
-          colorB: 58.9956,
-          scaleY: 1.2,
-        }),
-        sampled(OBJECT_BOX_E, {
-          x: knobAt.x,
-          y: knobAt.y,
-          width: 20,
-          height: 20,
-          bodyName: knob,
-          g: 'biela_kocka',
-          sortingOrder: 100,
-          colorR: 255,
-          colorG: 255,
-          colorB: 255,
-          colorA: 0,
-          isKinematic: true,
-          isAnimated: balloon,
-        }),
-        sampled(DYNAMIC_TOGGLE, {
-          x: round2(sipAt.x + 3.7),
-          y: sipAt.y,
-          width: 57.24,
-          height: 7.42,
-          rotation: 180,
-          id: f.id,
-          scaleX: 1,
-          scaleY: 1,
-          bodyName: shooter,
-          isAnimated: balloon,
-        }),
-      ],
-      decor: [
-        sampled(OBJECT_LINE, { bodyName: balloon, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
-        // The balloon's own tint is all but clear: what shows is this picture, riding on the
-        // knob that names the balloon, in the balloon's colour at full alpha.
-        sampled(OBJECT_DECOR_E, {
-          x: f.at.x,
-          y: f.at.y,
-          g: 'balloon01_1',
-          scaleY: 1.2,
-          sortingOrder: 101,
-          colorR: 255,
-          colorG: 58.9956,
-          colorB: 58.9956,
-          colorA: 255,
-          connectedBody: knob,
-        }),
-        sampled(SIP_OBJECT_E, { x: sipAt.x, y: sipAt.y, id: f.id, rotation: 180, bodyName: shooter, distBody: knob }),
-      ],
-      link: [customPin(knobAt, knob, balloon)],
-    };
-  },
   // A barrier on an undrawn polygon of its own, buried in the ground where no wheel
   // reaches it, or on a trigger that is named.
   barrier: (f, name) => {

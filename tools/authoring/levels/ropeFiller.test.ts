@@ -22,10 +22,12 @@ describe('the ropes that fill the link layer', () => {
   });
 
   test.each([
-    { pins: 34, bodies: Infinity, made: 24 },
-    { pins: 34, bodies: 20, made: 20 },
-  ])('lock every rope stiff where $pins pins would take more bodies than $bodies', ({ pins, bodies, made }) => {
-    expect(bodiesOf(ropePlan(pins, bodies))).toBe(made);
+    { pins: 34, bodies: Infinity, made: 26, beams: 9 },
+    { pins: 34, bodies: 20, made: 20, beams: 3 },
+    { pins: 34, bodies: 19, made: 19, beams: 0 },
+  ])('take whole ropes, then no beams, where $pins pins would take more bodies than $bodies', ({ pins, bodies, made, beams }) => {
+    const plan = ropePlan(pins, bodies);
+    expect([bodiesOf(plan), plan.filter((step) => step.beam).length]).toEqual([made, beams]);
   });
 
   test('hang high over the ground, clear of the parts that stand high, each link and pin named once', () => {

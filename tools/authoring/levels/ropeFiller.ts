@@ -1,9 +1,8 @@
 /**
  * The link layer's filler: ropes of links (`ropes.ts`) hung high over the course, each
- * from a beam welded to the fixed world, as many pins as the layer still lacks. Every
- * other rope, the first among them, is stiff, its angle locked at each pin between two
- * links, so that the pins come with fewer links: the link layers hold more than the body
- * layers have room for.
+ * from a beam welded to the fixed world, as many pins as the layer still lacks. The ropes
+ * are short and stiff, their angle locked at each pin between two links, so that the pins
+ * come with fewer bodies: the link layers hold more than the body layers have room for.
  * Ropes hang where no part of the course stands high over the ground, so that nothing
  * the course moves up there (a catapult's throw, a lift, a hammer) meets one.
  */
@@ -63,28 +62,37 @@ function pinsOf(step: RopeStep): number {
   return ropePinCount(step.links, step.stiff) + (step.beam ? 1 : 0);
 }
 
+/** How long the filler's ropes are: short ones, so that the pins come with beams more than with links. */
+const FILLER_ROPE_LINKS = 2;
+
 /**
- * The rope lengths and stiffness that place exactly `pins` link-layer objects: every
- * other rope stiff, or every one where that would take more than `bodies` bodies; each
- * rope on a beam but a last one of a single pin.
+ * The rope lengths and stiffness that place exactly `pins` link-layer objects: stiff
+ * ropes of two links, each on a beam but a last one of a single pin; where that would
+ * take more than `bodies` bodies, whole ropes, and then whole ropes without beams.
  */
 export function ropePlan(pins: number, bodies = Infinity): RopeStep[] {
-  const planned = (allStiff: boolean): RopeStep[] => {
+  const planned = (most: number, beams: boolean): RopeStep[] => {
     const plan: RopeStep[] = [];
     let left = pins;
     while (left > 0) {
-      const beam = left >= 2;
+      const beam = beams && left >= 2;
       const room = left - (beam ? 1 : 0);
-      const stiff = (allStiff || plan.length % 2 === 0) && room >= ropePinCount(2, true);
-      const links = stiff ? Math.min(LINKS_PER_ROPE, Math.floor((room + 1) / 2)) : Math.min(LINKS_PER_ROPE, room);
+      const stiff = room >= ropePinCount(2, true);
+      const links = stiff ? Math.min(most, Math.floor((room + 1) / 2)) : Math.min(most, room);
       const step = { links, stiff, beam };
       plan.push(step);
       left -= pinsOf(step);
     }
     return plan;
   };
-  const mixed = planned(false);
-  return bodiesOf(mixed) <= bodies ? mixed : planned(true);
+  for (const [most, beams] of [
+    [FILLER_ROPE_LINKS, true],
+    [LINKS_PER_ROPE, true],
+  ] as const) {
+    const plan = planned(most, beams);
+    if (bodiesOf(plan) <= bodies) return plan;
+  }
+  return planned(LINKS_PER_ROPE, false);
 }
 
 /** The bodies of a plan, links and beams together. */

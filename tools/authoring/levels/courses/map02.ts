@@ -83,6 +83,17 @@ export const MAP02: CourseDescription = {
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar' },
     { kind: 'lift', id: 5, at: { x: -4200, y: ROAD - 1000 }, trigger: { x: -3750, y: ROAD - 205 }, group: 'vytah01' },
     { kind: 'bracket', id: 40, at: { x: -4200, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
+    // The lift's platform hangs on two cables.
+    {
+      kind: 'bodyLines',
+      on: 'vytah01/vytah01 (1)',
+      cables: [-50, 50].map((dx, i) => ({
+        path: `platforma_beton/line${i + 1}`,
+        at: { x: -4200 + dx, y: ROAD - 2390 },
+        top: { x: -4200 + dx, y: ROAD - 1500 },
+        end: { path: `platforma_beton/joint_line${i + 1}`, at: { x: -4200 + dx, y: ROAD - 990 } },
+      })),
+    },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -1,6 +1,6 @@
 /**
- * Steeper hills, two saws spinning in the dips that ramps throw the bike over, and a
- * pit whose floor is death. Holding speed over the crests is the lesson.
+ * Steeper hills, round mines in the dips that ramps throw the bike over, a grenade hung
+ * high over the rolling road, and a pit whose floor is death. Holding speed over the crests is the lesson.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -8,7 +8,6 @@ import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
 const ROAD = -10900;
-const SAW_RADIUS = 68;
 
 const rolling = (from: number, to: number, rise: number): AuthoredPoint[] => {
   const points: AuthoredPoint[] = [];
@@ -70,8 +69,9 @@ export const MAP03: CourseDescription = {
     { kind: 'hint', at: signAt(900), rotation: 269.099853515625 },
     { kind: 'wall', left: -6850, top: -12500, right: -6700, bottom: -10880 },
     { kind: 'wall', left: 2600, top: -11900, right: 2750, bottom: -10880 },
-    { kind: 'saw', centre: { x: -3790, y: ROAD + 10 }, radius: SAW_RADIUS },
-    { kind: 'saw', centre: { x: 510, y: ROAD + 10 }, radius: SAW_RADIUS },
+    // Round mines in the dips that the ramps throw the bike over, and a grenade hung high over the rolling road.
+    { kind: 'roundMines', at: [-3850, -3790, -3730, 450, 510, 570].map((x) => ({ x, y: Math.round(heightAt(TOP, x)) })) },
+    { kind: 'hangingLoad', hook: { x: -2450, y: ROAD - 600 }, links: 1, load: 'grenade', group: 'hak (1)' },
     { kind: 'deathZone', left: -990, top: ROAD + 260, right: -640, bottom: ROAD + 300 },
     // Wooden spikes lie in wait on the pit floor.
     { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },

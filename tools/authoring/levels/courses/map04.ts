@@ -1,6 +1,6 @@
 /**
  * A climb in steps: three ledges to ride up, spike rows in the troughs behind a run of
- * kickers, and a saw at the foot of the last drop. The bike has to come off each kicker
+ * kickers, and a grenade hung over the last ledges. The bike has to come off each kicker
  * straight.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -75,8 +75,8 @@ export const MAP04: CourseDescription = {
     { kind: 'wall', left: -6750, top: -16000, right: -6600, bottom: -14380 },
     { kind: 'wall', left: 2600, top: -15400, right: 2750, bottom: -14380 },
     { kind: 'spikes', at: SPIKES },
-    { kind: 'saw', centre: { x: -80, y: ROAD + 20 }, radius: 68 },
-    { kind: 'saw', centre: { x: -2000, y: ROAD - 60 - 150 - 68 - 200 }, radius: 68 },
+    // A grenade hangs where the ledges throw the bike up.
+    { kind: 'hangingLoad', hook: { x: -2000, y: ROAD - 60 - 150 - 200 - 90 - 36 }, links: 1, load: 'grenade', group: 'hak (1)' },
     // Two barrels stand in the road ahead of the start, for the bike to knock over.
     {
       kind: 'barrels',

@@ -1,6 +1,6 @@
 /**
- * A minefield: mines lie in the flats between kickers, and only a bike that keeps its
- * speed flies over each group. One bonus waits just behind the start, for a rider who
+ * A minefield: mines lie in the flat between two kickers, and only a bike that keeps its
+ * speed flies over them. One bonus waits just behind the start, for a rider who
  * looks back.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -66,7 +66,17 @@ export const MAP05: CourseDescription = {
     { kind: 'hint', at: signAt(300), rotation: 0, text: 'jump off!', mirrored: true },
     { kind: 'wall', left: -6450, top: -19500, right: -6300, bottom: -17980 },
     { kind: 'wall', left: 2400, top: -18900, right: 2550, bottom: -17980 },
-    { kind: 'mines', at: [...row(-4000), ...row(-2600), ...row(0)] },
+    { kind: 'mines', at: row(-2600) },
+    // Past the last mines a balloon stands tied over the road, its string running down to a
+    // peg in the ground; the bike rides under it.
+    {
+      kind: 'tiedBalloon',
+      path: 'Vok_balloon_konzolovy/balloon01',
+      at: { x: 600, y: ROAD - 480 },
+      look: { w: 220.48, h: 220.48, scaleY: 1.1, colour: [255, 214, 64], helium: true },
+      knob: { path: 'Vok_balloon_konzolovy/cudlik', at: { x: 600, y: ROAD - 330 } },
+      peg: { x: 600, y: ROAD },
+    },
     // High over the road: a platform on soft springs behind the start, a grenade turning
     // on its wheel motor over the second minefield, and the animated fan past the finish.
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },

@@ -1,13 +1,12 @@
 /**
- * The saw mill: a long run of kickers with saws behind each lip, a tall step up and a
- * drop over a last pair of saws. Every jump has to be taken at speed.
+ * The saw mill: a long run of kickers, a tall step up under a blade that runs to and fro,
+ * and a drop. Every jump has to be taken at speed.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWN } from '../decoration.js';
 
 const ROAD = -21900;
-const SAW = 68;
 
 /** A kicker of `height` over 300 px, the ground back at road level 20 px on. */
 const kicker = (x: number, height: number, road = ROAD): AuthoredPoint[] => [
@@ -44,9 +43,6 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
-/** A saw half sunk into the road behind a kicker's lip at x, held still. */
-const sawBehind = (lip: number) => ({ kind: 'saw', centre: { x: lip + 110, y: ROAD + 20 }, radius: SAW, still: true }) as const;
-
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6650 + 973 * i,
   right: -6650 + 973 * i + 953,
@@ -79,8 +75,8 @@ export const MAP06: CourseDescription = {
   features: [
     { kind: 'wall', left: -6850, top: -23500, right: -6700, bottom: -21880 },
     { kind: 'wall', left: 2200, top: -23100, right: 2350, bottom: -21880 },
-    sawBehind(-5180),
-    sawBehind(-3180),
+    // A long blade runs to and fro over the raised road, its teeth a bike's height above it.
+    { kind: 'movingSaw', at: { x: -2200, y: ROAD - 150 - 300 } },
     // High over the road: three fists at work, a saw welded to its swing, a pair of
     // blades swinging to and fro; on the road, two triggers that would take a parachute away,
     // silently. A bracket past the last kicker catches the bike in flight and holds it
@@ -97,6 +93,14 @@ export const MAP06: CourseDescription = {
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
     { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
     { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 313 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    // A balloon without helium lies on the road on the way to the finish, a soft ball that
+    // the bike shoves aside.
+    {
+      kind: 'looseBalloon',
+      path: 'balloon_piestovy/balloon01',
+      at: { x: 700, y: ROAD - 132 },
+      look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
+    },
   ],
   filling: {
     theme: TOWN,

@@ -1,5 +1,6 @@
 /**
- * High in the mountains: a long road of crests and hollows, two saws in the hollows,
+ * High in the mountains: a long road of crests and hollows, a saw hung over the road after the start, bottles and a pane of
+ * glass on the landings,
  * and a finish that lies flat along the last stretch, so the ride ends on landing there.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -73,7 +74,11 @@ export const MAP08: CourseDescription = {
     { kind: 'hint', at: signAt(1300), rotation: 0, mirrored: true },
     { kind: 'wall', left: -5950, top: -33602, right: -5800, bottom: -32280 },
     { kind: 'wall', left: 2520, top: -33000, right: 2670, bottom: -32280 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // Bottles on the first landing, a pane of glass on the second, a saw hung high over the first.
+    { kind: 'bottles', at: [0, 50, 100].map((dx) => ({ x: KICKERS[0]! + 430 + dx, y: ROAD })) },
+    { kind: 'glass', centre: { x: KICKERS[1]! + 500, y: ROAD - 4 }, width: 200, height: 8 },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -5100, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     // Past the finish the tank with its parachute and gun rides inside its ring of boards,
     // the ring's wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, gunId: 20, at: TANK, parachuteY: -1060, climb: -53 },

@@ -1,7 +1,7 @@
 /**
- * The quarry: a kicker throws the bike over a row of mines, a second one over a pit
- * whose floor is lost ground, then a road of crests and hollows and two last kickers,
- * each with a saw behind its lip.
+ * The quarry: a kicker throws the bike over a row of round mines, a second one over a pit
+ * whose floor is lost ground, then a road of crests and hollows and two last kickers;
+ * a saw hangs over the road after the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -79,12 +79,12 @@ export const MAP09: CourseDescription = {
     { kind: 'hint', at: signAt(1100), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
-    { kind: 'mines', at: [...row(-4150), ...row(-3700)] },
+    { kind: 'roundMines', at: row(-4150) },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
     // Wooden spikes lie in wait on the pit floor.
     { kind: 'woodenSpikes', at: [0, 1, 2, 3, 4, 5].map((i) => ({ x: PIT.left + 32 + 63 * i, y: PIT.floor })) },
-    { kind: 'saw', centre: { x: -170, y: ROAD + 20 }, radius: 68 },
-    { kind: 'saw', centre: { x: 830, y: ROAD + 20 }, radius: 68 },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -5250, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     // High over the road: two slow hammers, two mines turning on their wheel motors, and
     // the disc that a rotor swings with its rocket.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar', light: true, turned: true, start: 1 },

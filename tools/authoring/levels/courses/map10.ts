@@ -1,7 +1,7 @@
 /**
- * The works by the canal: mines behind a first kicker, a plank bridge over the canal
- * with two gaps that kickers throw the bike over, and past the far bank a saw behind
- * each of two kickers. Whoever falls short of a gap drowns.
+ * The works by the canal: bottles behind a first kicker, a plank bridge over the canal
+ * with two gaps that kickers throw the bike over, and past the far bank a pane of glass
+ * on a landing; a saw hangs over the road past the bottles. Whoever falls short of a gap drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -46,9 +46,6 @@ const TOP: AuthoredPoint[] = [
   { x: 3000, y: ROAD },
 ];
 
-/** Three mines in a row, 60 px apart, from x. */
-const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
-
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -6550 + 940 * i,
   right: -6550 + 940 * i + 920,
@@ -80,19 +77,20 @@ export const MAP10: CourseDescription = {
     { kind: 'hint', at: signAt(1500), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
-    { kind: 'mines', at: [...row(-4800), ...row(-4620)] },
+    { kind: 'bottles', at: [-4800, -4740, -4680, -4620, -4560].map((x) => ({ x, y: ROAD })) },
     { kind: 'water', centre: { x: (POOL_LEFT + POOL_RIGHT) / 2, y: POOL_FLOOR - WATER.height / 2 - 5 }, ...WATER },
     { kind: 'spikes', at: [-3200, -2300, -1400].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'woodenSpikes', at: [-2900, -2600, -1900, -1700].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: GAPS[0]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[0]!.right, right: GAPS[1]!.left, y: ROAD, kick: 70 },
     { kind: 'plank', left: GAPS[1]!.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0 },
-    { kind: 'saw', centre: { x: 230, y: ROAD + 20 }, radius: 68 },
-    { kind: 'saw', centre: { x: 1330, y: ROAD + 20 }, radius: 68 },
+    { kind: 'glass', centre: { x: 300, y: ROAD - 4 }, width: 200, height: 8 },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -3900, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
     // Past the finish a grenade hangs on its rope.
     { kind: 'ropeGrenade', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true },
-    // High over the road: a fist behind the start, a lift on its line, a balloon tethered
-    // to its knob with a bracket pinned to it, and the animated blade past the finish.
+    // High over the road: a fist behind the start, a lift on its line, and the animated
+    // blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },
     {
       kind: 'lift',
@@ -103,8 +101,20 @@ export const MAP10: CourseDescription = {
       wheel: true,
       line: { path: 'objs/line_vytah', at: { x: -1000, y: ROAD - 21000 } },
     },
-    { kind: 'balloonShooter', id: 6, at: { x: 400, y: ROAD - 950 }, knob: 'cudlik' },
-    { kind: 'bracket', id: 40, at: { x: 400, y: ROAD - 1100 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
+    // Over the start a balloon stands on its knob with a bracket pinned to it, low enough to
+    // hold the rider from the first step: down lets go. Further on the rider sets off the
+    // launcher, whose arrow flies back and cuts the knob loose, and the balloon rises with
+    // the bracket behind the bike.
+    {
+      kind: 'balloonShooter',
+      id: 6,
+      path: 'objs/balloon01',
+      at: { x: -5960, y: ROAD - 470 },
+      look: { w: 212, h: 254.4, scaleY: 1, colour: [255, 58.9956, 58.9956], helium: true, big: true },
+      knob: { path: 'balloon01/cudlikLev5', at: { x: -5960, y: ROAD - 326 }, pinned: true },
+      shooter: { path: 'objs/sip_balonovy', at: { x: -5450, y: ROAD - 200 }, rotation: 0 },
+    },
+    { kind: 'bracket', id: 40, at: { x: -5960, y: ROAD - 326 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
   ],
   filling: {

@@ -1,6 +1,6 @@
 /**
- * The saw mill: three kickers, each with a saw behind its lip and the first with mines
- * where the bike lands short, a pit between them, and a road of crests and hollows
+ * The saw mill: three kickers, the first with mines where the bike lands short, the
+ * second with bottles on its landing, a saw hung over the road before the first, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -69,9 +69,19 @@ export const MAP11: CourseDescription = {
   features: [
     { kind: 'wall', left: -5800, top: ROAD - 1500, right: -5650, bottom: ROAD + 20 },
     { kind: 'wall', left: 2200, top: ROAD - 1200, right: 2350, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })) },
+    { kind: 'mines', at: [0, 90].map((dx) => ({ x: KICKERS[0]! + 540 + dx, y: ROAD })), name: 'mina_sodu' },
+    { kind: 'bottles', at: [0, 50, 100].map((dx) => ({ x: KICKERS[1]! + 430 + dx, y: ROAD })) },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -4700, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
+    // A balloon without helium lies on the road past the last kicker, a soft ball that the
+    // landing bike shoves aside.
+    {
+      kind: 'looseBalloon',
+      path: 'balloon_piestovy (1)/balloon01',
+      at: { x: 1100, y: ROAD - 58 },
+      look: { w: 106, h: 106, scaleY: 1, colour: [58.9956, 160, 255], helium: false },
+    },
     // High over the road: a pair of blades swinging to and fro, and a lift turned
     // steeply whose target lies back along the course.
     { kind: 'bladePair', at: { x: -3000, y: ROAD - 1300 } },

@@ -1,6 +1,6 @@
 /**
- * The scrapyard: four kickers with a saw behind each lip, mines where the bike lands
- * short of three of them, two pits of lost ground, and a road of crests and hollows
+ * The scrapyard: four kickers, mines where the bike lands short of the first, a saw
+ * hung over the road after the start, two pits of lost ground, and a road of crests and hollows
  * between them; a plank bridge sags over a ditch past the start, and behind the start
  * a barrel and a tank whose ring of boards hums round its wheels.
  */
@@ -102,9 +102,11 @@ export const MAP12: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
-    // The saws stand still: the link layer's count leaves no room for their motors beside the bridge.
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
-    { kind: 'mines', at: KICKERS.slice(0, 3).flatMap((k) => [0, 60, 120].map((dx) => ({ x: k + 570 + dx, y: ROAD }))) },
+    { kind: 'mines', at: [0, 90, 180].map((dx) => ({ x: KICKERS[0]! + 570 + dx, y: ROAD })) },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it. It hangs
+    // straight from its hook where three links of 36.185 px held it: the link layer has no
+    // room for their pins beside the bridge's joints.
+    { kind: 'hangingLoad', hook: { x: -5400, y: ROAD - 528 + 3 * 36.185 }, links: 0, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },

@@ -1,8 +1,8 @@
 /**
  * The tank yard: the tank with its parachute and gun, inside its ring of boards, waits
- * behind the start; then a kicker with a saw behind its lip, a pit, a table top under a
- * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers with saws and an
- * arrow before the finish. The sign before the second pit says to jump over.
+ * behind the start; then a kicker, a pit, a table top under a
+ * pusher with an arrow over its far ramp, a fan over a second pit, and two kickers and an arrow before the finish;
+ * a saw hangs over the road after the start. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -60,8 +60,8 @@ export const MAP13: CourseDescription = {
     // The tank rides inside its ring of boards, its wheels pinned to the cart.
     { kind: 'tank', parachuteId: 2, gunId: 3, at: TANK },
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
-    { kind: 'mines', at: [0, 60, 120].map((dx) => ({ x: KICKERS[0]! + 560 + dx, y: ROAD })) },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -5300, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },

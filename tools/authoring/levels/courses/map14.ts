@@ -2,7 +2,7 @@
  * The quarry lift: three guns on a ball turning low over the road, a lift hanging above
  * it with the wheel that turns as it runs, a case on wooden wheels behind the start and a
  * cannon past the finish; the road crosses two pits behind kickers, a wide table top and
- * a stretch of waves, with saws behind two kickers.
+ * a stretch of waves, with two rockets on posts over the flat past the second pit.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -53,7 +53,9 @@ export const MAP14: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // Two rockets on posts over the flat past the second pit: the bike's body passes some
+    // 415 px below their centres, so they set off only when it is all but under them.
+    ...[200, 450].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, [380, 400][i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, [380, 400][i]!)) },

@@ -1,6 +1,6 @@
 /**
  * The windy works: two pushers over the road, a fan over the widest pit so far, a barrel
- * behind the start, and a run of kickers and pits with saws behind two lips; the signs
+ * behind the start, and a run of kickers and pits with a saw behind the first lip and a blade that runs over the road from the start; the signs
  * point the way on.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -56,7 +56,10 @@ export const MAP15: CourseDescription = {
     { kind: 'wall', left: 3000, top: ROAD - 1200, right: 3150, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -5650, y: ROAD }] },
     // The saws behind the kickers stand still.
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: true }) as const),
+    // A long blade runs to and fro over the road from the start, its teeth a bike's height above it.
+    { kind: 'movingSaw', at: { x: -5750, y: ROAD - 300 } },
+    // The first kicker's landing keeps its still saw: the riders read it and lift over the pit beyond.
+    { kind: 'saw', centre: { x: KICKERS[0]! + 430, y: ROAD + 20 }, radius: 68, still: true },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },

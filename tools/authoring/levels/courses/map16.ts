@@ -1,6 +1,6 @@
 /**
  * The blade alley: a blade launcher before the last pit, a bracket that catches the bike off the first kicker, three pits in
- * quick succession and saws behind three kickers; a lamp hangs from a rope that breaks.
+ * quick succession and a saw hung over the road after the start; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -53,7 +53,8 @@ export const MAP16: CourseDescription = {
   features: [
     { kind: 'wall', left: -7050, top: ROAD - 1500, right: -6900, bottom: ROAD + 20 },
     { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -5800, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },

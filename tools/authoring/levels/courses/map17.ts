@@ -1,7 +1,7 @@
 /**
  * The gun range: a bullet launcher high over the first kicker, two pushers stand over the
  * road, the parachute is taken away before the pits, and the road runs over four pits
- * with saws behind two kickers. Hammers, a catapult and a swinging arm work high over
+ * with a bear trap behind the first kicker. Hammers, a catapult and a swinging arm work high over
  * the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -56,7 +56,7 @@ export const MAP17: CourseDescription = {
     { kind: 'wall', left: -6850, top: ROAD - 1000, right: -6700, bottom: ROAD + 20 },
     { kind: 'wall', left: 2900, top: ROAD - 1000, right: 3050, bottom: ROAD + 20 },
     // The saw behind the last kicker stands still.
-    ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i === KICKERS.length - 1 }) as const),
+    { kind: 'bearTrap', at: { x: KICKERS[0]! + 430, y: ROAD } },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },

@@ -1,7 +1,7 @@
 /**
  * The arrow gallery, the one course east of the others: four launchers shoot from their
  * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
- * three pits and saws behind three kickers stand between the start and the finish.
+ * three pits, three kickers and a saw hung over the road after the start stand between the start and the finish.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -52,7 +52,8 @@ export const MAP18: CourseDescription = {
   features: [
     { kind: 'wall', left: MAP18_COURSE.x.min, top: ROAD - 1500, right: 5376, bottom: ROAD + 20 },
     { kind: 'wall', left: 12339, top: ROAD - 1200, right: MAP18_COURSE.x.max, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: 6400, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 1, WIDTHS[i]!)) },

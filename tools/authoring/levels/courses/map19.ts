@@ -1,7 +1,7 @@
 /**
  * The long pits: a gun sweeps the road from the bank, a bracket on a lift hangs over it,
- * and the road runs over four wide pits, a table top and waves, with saws behind three
- * kickers.
+ * and the road runs over four wide pits, a table top and waves, with a saw hung over the
+ * road after the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -55,7 +55,8 @@ export const MAP19: CourseDescription = {
   features: [
     { kind: 'wall', left: -7150, top: ROAD - 1500, right: -7000, bottom: ROAD + 20 },
     { kind: 'wall', left: 3200, top: ROAD - 1200, right: 3350, bottom: ROAD + 20 },
-    ...KICKERS.map((k) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68 }) as const),
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
+    { kind: 'hangingLoad', hook: { x: -5900, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },

@@ -1,8 +1,8 @@
 /**
- * The last run: a balloon tethered over the road with the launcher aimed at its knob,
+ * The last run: a balloon tied to a peg with the launcher aimed at its knob,
  * two lifts, a bracket on its line and a rocket launcher past the last pit, a barrel behind
- * the start, and the hardest road of all, five pits with saws behind three kickers, to a
- * finish that lies flat along the last stretch. Four signs point the way.
+ * the start, and the hardest road of all, five pits, a saw behind the first kicker and a bear trap behind the second,
+ * and a blade running over the road to a finish that lies flat along the last stretch. Four signs point the way.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -60,11 +60,27 @@ export const MAP20: CourseDescription = {
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -5000, y: ROAD }] },
     // The saws behind the first two kickers stand still.
-    ...KICKERS.map((k, i) => ({ kind: 'saw', centre: { x: k + 430, y: ROAD + 20 }, radius: 68, still: i < 2 }) as const),
+    // A long blade runs to and fro over the road before the finish, its teeth a bike's height above it.
+    { kind: 'movingSaw', at: { x: 2250, y: ROAD - 300 } },
+    // The first kicker's landing keeps its still saw: the riders read it and lift over the pit beyond.
+    { kind: 'saw', centre: { x: KICKERS[0]! + 430, y: ROAD + 20 }, radius: 68, still: true },
+    { kind: 'bearTrap', at: { x: KICKERS[1]! + 430, y: ROAD } },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
-    { kind: 'balloonShooter', id: 2, at: { x: -3300, y: ROAD - 900 } },
+    // A balloon stands on its string over the face of the kicker past the second pit, the
+    // string tied to a peg at the rider's height: the rider who passes it sets off the
+    // launcher, whose arrow cuts the string, and the balloon rises behind the bike while its
+    // knob falls where the bike has been.
+    {
+      kind: 'balloonShooter',
+      id: 2,
+      path: 'objs/balloon01',
+      at: { x: KICKERS[1]! + 154, y: ROAD - 583 },
+      look: { w: 106, h: 106, scaleY: 1.2, colour: [255, 58.9956, 58.9956], helium: true },
+      knob: { path: 'objs/cudlikLev5', at: { x: KICKERS[1]! + 154, y: ROAD - 510 } },
+      shooter: { path: 'objs/sip_balonovy', at: { x: KICKERS[1]! + 150, y: ROAD - 250 }, rotation: 180 },
+    },
     { kind: 'bracket', id: 41, at: { x: -4200, y: ROAD - 366 }, size: 212, path: 'lano_konzolove/konzola01', line: true, spring: true },
     // Past the last pit a rocket falls steeply behind the landing bike, which runs fast there.
     { kind: 'arrowTrap', id: 4, at: { x: 2127, y: ROAD - 474 }, rotation: 260, reach: 420, arrow: 'rocket' },
