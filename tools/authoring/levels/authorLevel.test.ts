@@ -470,10 +470,15 @@ describe('a course that breaks its level facts is refused', () => {
 
   test.each([
     {
-      fault: 'a part too many for the link layer',
-      // Ropes fill what the parts leave of the layer: these barrels leave it one too few.
-      change: { features: [...MAP01.features, { kind: 'barrels', at: Array.from({ length: 18 }, (_, i) => ({ x: -5000 + 200 * i, y: -3000 })) }] },
-      message: /link layer holds 36/,
+      // Ropes fill what the parts leave of the link layer: so many more barriers leave it too few.
+      fault: 'more parts than the link layer holds',
+      change: {
+        features: [
+          ...MAP01.features,
+          ...Array.from({ length: 40 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
+        ],
+      },
+      message: /the link layer holds \d+ objects, not 35/,
     },
     {
       fault: 'bonuses too close together',

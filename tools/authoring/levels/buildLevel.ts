@@ -7,6 +7,7 @@
  * level checked against its facts.
  */
 import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
+import { backdropShape } from './backdrop.js';
 import { cameraZones } from './cameraZones.js';
 import type { CourseDescription } from './courseDescription.js';
 import { decorateAlong } from './decoration.js';
@@ -17,7 +18,7 @@ import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
 import { pathNamer, type PathNamer } from './pathNamer.js';
 import { fillerRopes } from './ropeFiller.js';
 import { bonuses, finishPair, startEndRecord, startPoint } from './startFinish.js';
-import { backdropGround, drawnLandscape, groundPieces } from './terrain.js';
+import { groundPieces } from './terrain.js';
 
 /** How far the bike's origin stands above the ground when its wheels rest on it. */
 export const BIKE_RIDE_HEIGHT = 36;
@@ -37,7 +38,9 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   const [bodyCount, decorCount, linkCount] = facts.counts;
 
   const top = course.ground?.top ?? [];
-  const ground = course.ground ? groundPieces(top, course.ground.bottom, course.ground.cuts ?? [], () => name('teren', 'terenko22')) : [];
+  const ground = course.ground
+    ? groundPieces(top, course.ground.bottom, course.ground.cuts ?? [], () => name('teren', 'terenko22'), course.filling.groundLayers)
+    : [];
   const zones = cameraZones(course.cameraZones ?? [], course.firstCameraId ?? 11, zoneName);
   const parts = course.features.map((feature) => buildFeature(feature, name));
   const partBodies = parts.flatMap((p) => p.body ?? []);
@@ -144,14 +147,13 @@ function hillsOf(course: CourseDescription, count: number, shapes: number, name:
     const left = Math.round(from + step * i);
     const right = Math.round(left + step * 1.6);
     const peak = Math.round(base - height * (0.6 + random() * 0.4));
-    const shoulder = Math.round(base - (base - peak) * 0.7);
-    const outline = [
-      { x: left, y: base },
-      { x: Math.round(left + (right - left) * 0.3), y: shoulder },
-      { x: Math.round(left + (right - left) * 0.55), y: peak },
-      { x: right, y: base },
-    ];
-    hills.push(i < shapes ? drawnLandscape(outline, name('teren', 'New Terrain')) : backdropGround(outline, name('teren', 'terenko4')));
+    const span = { left, right, base, peak };
+    const looks = course.filling.hills.looks;
+    hills.push(
+      i < shapes
+        ? backdropShape(span, 'landscape', looks, random, name('teren', 'New Terrain'))
+        : backdropShape(span, 'ground', looks, random, name('teren', 'terenko4')),
+    );
   }
   return hills;
 }

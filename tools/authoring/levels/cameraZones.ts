@@ -22,6 +22,18 @@ export interface CameraZone {
   readonly offsetY?: number;
 }
 
+/**
+ * A zone's camera for its zoom, from the offsets a course looks ahead with: a close view
+ * (zoom 5 or less, where the bike goes slowly, at a start or a finish) looks straight at
+ * the bike; a wide one (8 or more, over a pit or a flight) looks further on and down, to
+ * where the bike comes down.
+ */
+export function zoneView(zoom: number, offsetX: number, offsetY: number): { zoom: number; offsetX: number; offsetY: number } {
+  if (zoom <= 5) return { zoom, offsetX: 0, offsetY: 0 };
+  if (zoom >= 8) return { zoom, offsetX: 2, offsetY: 1 };
+  return { zoom, offsetX, offsetY };
+}
+
 /** The placed objects of a level's camera zones: the boxes, and the trigger-offset pairs, each list in zone order. */
 export function cameraZones(zones: readonly CameraZone[], firstId: number, name: PathNamer): { boxes: AuthoredObject[]; triggers: AuthoredObject[] } {
   checkApart(zones);

@@ -5,6 +5,7 @@
  * turns it into placed objects and fills each layer up to the level's own count.
  */
 import type { AuthoredPoint } from './authoredLevel.js';
+import type { BackdropTheme } from './backdrop.js';
 import type { CameraZone } from './cameraZones.js';
 import type { DecorationTheme } from './decoration.js';
 import type { Feature } from './features.js';
@@ -28,7 +29,9 @@ export interface Filling {
    * Where the body layer's remaining count goes: background hills behind the course,
    * standing on this line, each this wide.
    */
-  readonly hills: { readonly from: number; readonly to: number; readonly base: number; readonly height: number };
+  readonly hills: { readonly from: number; readonly to: number; readonly base: number; readonly height: number; readonly looks: BackdropTheme };
+  /** The layers the ground's pieces take, shared out in runs from the left; layer 7 throughout unless given. */
+  readonly groundLayers?: readonly number[];
 }
 
 /** A course, playable or the backdrop scene. */

@@ -1,7 +1,9 @@
 /**
  * Decoration themes: sets of theme0 sprites, and the filling of a course with them.
  * Sprites stand on the ground line behind the course, spread evenly with a seeded jitter
- * so that a level comes out the same on every run.
+ * so that a level comes out the same on every run. Beside them a theme sets low bushes
+ * in front of the road, small dark things far off on the hills, a sun or a moon and
+ * things in the sky, and in town cranes and hoardings of several sprites each.
  */
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
@@ -14,45 +16,170 @@ export interface ThemeSprite {
   readonly height: number;
   /** A thing that lies about (a board, a grating) rather than stands: it may lie at any turn. */
   readonly loose?: boolean;
+  /**
+   * A thing that looks the same upside down (a crate, a stone): it may be mirrored top to
+   * bottom; `always`, it always is (a crane's cab, as every one of the content is).
+   */
+  readonly flips?: boolean | 'always';
+  /** A sign whose arrow shows the way on: never mirrored, so that it never points back. */
+  readonly oneWay?: boolean;
 }
 
-/** The sprites of a decoration theme. */
-export type DecorationTheme = readonly ThemeSprite[];
+/** The sprites of a decoration theme, by where they stand. */
+export interface DecorationTheme {
+  /** Things standing on the ground line behind the road. */
+  readonly standing: readonly ThemeSprite[];
+  /** Low things in front of the road, their tops about level with it. */
+  readonly foreground: readonly ThemeSprite[];
+  /** Things far off on the hills behind the course, drawn small and dark. */
+  readonly distant: readonly ThemeSprite[];
+  /** Things in the sky, far behind everything. */
+  readonly sky: readonly ThemeSprite[];
+  /** Whether cranes and hoardings stand along the course. */
+  readonly works?: boolean;
+}
 
-/** Fields and woods: trees, bushes, fences and road signs. */
-export const COUNTRYSIDE: DecorationTheme = [
-  { g: 'stromy_0', width: 180, height: 220 },
-  { g: 'stromy_1', width: 140, height: 260 },
-  { g: 'stromy_2', width: 160, height: 90 },
-  { g: 'stromy02_0', width: 260, height: 320 },
-  { g: 'stromy02_1', width: 180, height: 340 },
-  { g: 'stromy02_3', width: 200, height: 330 },
-  { g: 'cons_fence', width: 240, height: 110 },
-  { g: 'znacky01_0', width: 80, height: 150 },
-  { g: 'drevo01_0', width: 200, height: 24, loose: true },
+const sprite = (g: string, width: number, height: number, more: Pick<ThemeSprite, 'loose' | 'flips' | 'oneWay'> = {}): ThemeSprite => ({
+  g,
+  width,
+  height,
+  ...more,
+});
+
+/** Low bushes and stones: the foreground of every theme. */
+const FOREGROUND: readonly ThemeSprite[] = [sprite('stromy_2', 160, 90), sprite('stromy02_2', 200, 110), sprite('stromy02_9', 140, 80, { flips: true })];
+
+/**
+ * Scrap and machinery that has seen better days, too far off to be ridden into: old guns,
+ * blades, hooks and carts. Only ever distant, so no rider takes one for a hazard on the road.
+ */
+const SCRAP: readonly ThemeSprite[] = [
+  sprite('delo01_1', 90, 90),
+  sprite('delo01_2', 150, 80),
+  sprite('delo01_3', 40, 40, { flips: true }),
+  sprite('delo01_5', 180, 60, { loose: true }),
+  sprite('gilotina01_0', 160, 320),
+  sprite('gilotina01_1', 130, 80),
+  sprite('gilotina01_2', 100, 60),
+  sprite('gilotina_zubata01_0', 140, 70),
+  sprite('gilotina_zubata01_1', 160, 320),
+  sprite('fist01_0', 80, 60),
+  sprite('fist01_1', 120, 30, { loose: true }),
+  sprite('noha01_0', 50, 150),
+  sprite('noha01_1', 60, 160),
+  sprite('hak_spiked', 90, 90, { flips: true }),
+  sprite('sip01_0', 120, 24, { loose: true }),
+  sprite('sip01_1', 30, 24),
+  sprite('weapons01_maceta', 200, 50, { loose: true }),
+  sprite('cirkularka01', 180, 140),
+  sprite('bear_trap', 120, 70),
+  sprite('ziletka', 120, 60, { loose: true }),
+  sprite('flaska02', 30, 80),
+  sprite('vozik01_0', 200, 90),
+  sprite('vozik01_1', 50, 50, { flips: true }),
+  sprite('vozik01_2', 100, 40),
+  sprite('vozik01_3', 180, 60),
+  sprite('ventilator01_1', 300, 300, { flips: true }),
+  sprite('ventilator01_2', 120, 200),
+  sprite('joint01', 24, 24, { flips: true }),
+  sprite('heli01_2', 200, 70),
+  sprite('sud01', 70, 90),
+  sprite('box_sliced_9', 96, 96, { flips: true }),
 ];
+
+/** Fields and woods: trees, bushes, fences, road signs and what people leave about. */
+export const COUNTRYSIDE: DecorationTheme = {
+  standing: [
+    sprite('stromy_0', 180, 220),
+    sprite('stromy_1', 140, 260),
+    sprite('stromy_2', 160, 90),
+    sprite('stromy02_0', 260, 320),
+    sprite('stromy02_1', 180, 340),
+    sprite('stromy02_3', 200, 330),
+    sprite('stromy02_7', 150, 280),
+    sprite('stromy02_8', 200, 240),
+    sprite('stromy02_11', 220, 300),
+    sprite('cons_fence', 240, 110),
+    sprite('znacky01_0', 80, 150),
+    sprite('znacky01_3', 120, 150, { oneWay: true }),
+    sprite('drevo01_0', 200, 24, { loose: true, flips: true }),
+    sprite('drevo01_1', 180, 40, { loose: true, flips: true }),
+    sprite('drevo01_3', 24, 200, { loose: true, flips: true }),
+    sprite('zachod02', 90, 120),
+  ],
+  foreground: FOREGROUND,
+  // Small things left about stay far off too: on the road a case or a shirt looks like
+  // something to pick up, and a no-entry sign would tell the rider not to ride on.
+  distant: [
+    ...SCRAP,
+    sprite('stromy02_7', 150, 280),
+    sprite('stromy02_0', 260, 320),
+    sprite('oblecenie01_6', 90, 100),
+    sprite('predmety02_1', 80, 60),
+    sprite('znacky01_2', 80, 150),
+  ],
+  sky: [sprite('heli01_0', 260, 150), sprite('heli01_1', 320, 24), sprite('balloon01_1', 60, 110)],
+};
 
 /** Houses and building sites, for the backdrop scene and town courses. */
-export const TOWN: DecorationTheme = [
-  { g: 'dom01_1', width: 360, height: 300 },
-  { g: 'dom01_2', width: 320, height: 260 },
-  { g: 'dom01_7', width: 400, height: 320 },
-  { g: 'cons_budkus', width: 220, height: 200 },
-  { g: 'cons_column', width: 60, height: 240 },
-  { g: 'stromy_0', width: 180, height: 220 },
-  { g: 'stromy02_6', width: 200, height: 300 },
-  { g: 'dom01_13', width: 340, height: 420 },
-  { g: 'dom01_15', width: 380, height: 280 },
-  { g: 'cons_grating', width: 160, height: 120, loose: true },
-  { g: 'drevo01_0', width: 200, height: 24, loose: true },
-];
+export const TOWN: DecorationTheme = {
+  standing: [
+    sprite('dom01_1', 360, 300),
+    sprite('dom01_2', 320, 260),
+    sprite('dom01_7', 400, 320),
+    sprite('dom01_8', 240, 300),
+    sprite('dom01_10', 300, 260),
+    sprite('dom01_11', 420, 380),
+    sprite('dom01_12', 260, 240),
+    sprite('dom01_13', 340, 420),
+    sprite('dom01_15', 380, 280),
+    sprite('dom01_16', 280, 340),
+    sprite('dvere01_1', 90, 160),
+    sprite('dvere01_2', 90, 160),
+    sprite('cons_budkus', 220, 200),
+    sprite('cons_column', 60, 240),
+    sprite('cons_container_prof', 400, 160),
+    sprite('cons_grating', 160, 120, { loose: true, flips: true }),
+    sprite('platforma_beton', 300, 50, { loose: true, flips: true }),
+    sprite('stromy_0', 180, 220),
+    sprite('stromy02_6', 200, 300),
+    sprite('drevo01_0', 200, 24, { loose: true, flips: true }),
+    sprite('svetlo01_0', 80, 140),
+    // A crane's cab set down on the site.
+    sprite('zeriav_2', 100, 90, { flips: 'always' }),
+  ],
+  foreground: FOREGROUND,
+  distant: [...SCRAP, sprite('dom01_11', 420, 380), sprite('cons_container_prof', 400, 160), sprite('oblecenie01_6', 90, 100)],
+  sky: [sprite('heli01_0', 260, 150), sprite('balloon01_1', 60, 110), sprite('luc01', 300, 120)],
+  works: true,
+};
 
-/** The shades a decoration may be tinted with, as a person tints a backdrop: greys and a dusk. */
-const SHADES = [
-  { colorR: 200, colorG: 200, colorB: 200, colorA: 255 },
-  { colorR: 170, colorG: 170, colorB: 185, colorA: 255 },
-  { colorR: 140, colorG: 125, colorB: 110, colorA: 255 },
-] as const;
+/** A tint: red, green, blue and alpha, each 0 to 255. */
+interface Tint {
+  readonly colorR: number;
+  readonly colorG: number;
+  readonly colorB: number;
+  readonly colorA: number;
+}
+
+/** A channel value as a colour picker leaves it: a real, not a whole number, between the two. */
+const channel = (low: number, high: number, draw: number): number => Math.round((low + (high - low) * draw) * 1000) / 1000;
+
+/** A shade as a person tints a backdrop: greys most often, else a dusk or a cold evening. */
+function shadeOf(draws: () => number): Tint {
+  const kind = draws();
+  if (kind < 0.6) {
+    const grey = channel(140, 235, draws());
+    return { colorR: grey, colorG: grey, colorB: grey, colorA: 255 };
+  }
+  const a = draws();
+  return kind < 0.8
+    ? { colorR: channel(200, 250, a), colorG: channel(160, 200, a), colorB: channel(120, 160, a), colorA: 255 }
+    : { colorR: channel(140, 180, a), colorG: channel(150, 190, a), colorB: channel(190, 235, a), colorA: 255 };
+}
+
+/** The see-through tint of a beam of light. */
+const BEAM: Tint = { colorR: 255, colorG: 246.585, colorB: 196.35, colorA: 182.580001831055 };
 
 /** The turns a loose thing lies at, in degrees; a draw past them gives a turn of its own. */
 const QUARTER_TURNS = [0, 90, 180, 270] as const;
@@ -64,17 +191,24 @@ function leanOf(draw: number): number {
   return draw < 0.1 ? lean : 360 - lean;
 }
 
-/** A puff of smoke drawn in front of the scene: six times the puff's frame, in front of everything. */
-export function smokePuff(at: AuthoredPoint): AuthoredObject {
+/** The smoke's three looks: the big puff in front of the scene, the same mirrored, and a small one without the front flag. */
+const PUFFS = [
+  { scaleX: 6, scaleY: 6, sortingOrder: 509, front: true },
+  { scaleX: -5.97013521194458, scaleY: 6, sortingOrder: 509, front: true },
+  { scaleX: 2, scaleY: 2, sortingOrder: 500, front: false },
+] as const;
+
+/** A puff of smoke drawn in front of the scene: six times the puff's frame, or a small one. */
+export function smokePuff(at: AuthoredPoint, look: (typeof PUFFS)[number] = PUFFS[0]): AuthoredObject {
   return sampled(OBJECT_DECOR_E, {
     x: at.x,
     y: at.y,
     g: 'smokepuffWithAlpha',
-    scaleX: 6,
-    scaleY: 6,
+    scaleX: look.scaleX,
+    scaleY: look.scaleY,
     rotation: 0,
-    sortingOrder: 509,
-    frontBg: true,
+    sortingOrder: look.sortingOrder,
+    ...(look.front ? { frontBg: true } : {}),
     isParticle: 'smokepuffWithAlpha',
   });
 }
@@ -82,18 +216,32 @@ export function smokePuff(at: AuthoredPoint): AuthoredObject {
 /** How a decoration looks beyond its sprite and size: its turn, its tint, and whether it stands in front. */
 export interface DecorationLook {
   readonly rotation?: number;
-  readonly tint?: (typeof SHADES)[number];
+  readonly tint?: Tint;
   readonly front?: boolean;
+  /** Mirrored top to bottom. */
+  readonly flipped?: boolean;
 }
 
 /** A decoration of a sprite standing with its foot at a point. */
 export function standing(sprite: ThemeSprite, foot: AuthoredPoint, scale = 1, mirrored = false, sortingOrder = -18, look: DecorationLook = {}): AuthoredObject {
+  return placedSprite(
+    sprite.g,
+    { x: foot.x, y: foot.y - (sprite.height * scale) / 2 },
+    mirrored ? -scale : scale,
+    look.flipped ? -scale : scale,
+    sortingOrder,
+    look,
+  );
+}
+
+/** A decoration of a frame stem centred at a point. */
+function placedSprite(g: string, at: AuthoredPoint, scaleX: number, scaleY: number, sortingOrder: number, look: DecorationLook = {}): AuthoredObject {
   return sampled(OBJECT_DECOR_E, {
-    x: foot.x,
-    y: foot.y - (sprite.height * scale) / 2,
-    g: sprite.g,
-    scaleX: mirrored ? -scale : scale,
-    scaleY: scale,
+    x: Math.round(at.x * 100) / 100,
+    y: Math.round(at.y * 100) / 100,
+    g,
+    scaleX,
+    scaleY,
     ...(look.rotation === undefined ? {} : { rotation: look.rotation }),
     sortingOrder,
     ...(look.front ? { frontBg: true } : {}),
@@ -102,10 +250,65 @@ export function standing(sprite: ThemeSprite, foot: AuthoredPoint, scale = 1, mi
 }
 
 /**
+ * Where a standing thing is drawn among the rest: mostly just behind the road, some
+ * further back among the backdrops, some a step nearer; whole numbers of their own.
+ */
+function orderOf(draw: number): number {
+  if (draw < 0.45) return -18;
+  if (draw < 0.62) return -100;
+  if (draw < 0.72) return 0;
+  if (draw < 0.92) return -1 - Math.floor(((draw - 0.72) / 0.2) * 60);
+  return -101 - Math.floor(((draw - 0.92) / 0.08) * 300);
+}
+
+/**
+ * A tower crane standing at a foot: its lattice mast, the jib across its top, the cab
+ * under the jib (drawn mirrored top to bottom, as every crane cab of the content is), the
+ * counterweight at the jib's short end, and the hook on its chain at the long end. Six
+ * decorations.
+ */
+function crane(foot: AuthoredPoint, scale: number, mirrored: boolean, sortingOrder: number): AuthoredObject[] {
+  const side = mirrored ? -1 : 1;
+  const mastTop = foot.y - 400 * scale;
+  return [
+    placedSprite('zeriav_0', { x: foot.x, y: foot.y - 200 * scale }, scale, scale, sortingOrder),
+    placedSprite('zeriav_1', { x: foot.x + side * 150 * scale, y: mastTop - 30 * scale }, side * scale, scale, sortingOrder),
+    placedSprite('zeriav_2', { x: foot.x + side * 60 * scale, y: mastTop + 45 * scale }, side * scale, -scale, sortingOrder + 1),
+    placedSprite('zeriav_3', { x: foot.x - side * 60 * scale, y: mastTop + 5 * scale }, scale, scale, sortingOrder + 1),
+    placedSprite('hak01_1', { x: foot.x + side * 360 * scale, y: mastTop + 60 * scale }, scale, scale, sortingOrder),
+    placedSprite('hak01_0', { x: foot.x + side * 360 * scale, y: mastTop + 165 * scale }, side * scale, scale, sortingOrder),
+  ];
+}
+
+/**
+ * A hoarding on two posts: a white square stretched into the board and tinted, a bulb at
+ * each top corner with its light. Five decorations.
+ */
+function hoarding(foot: AuthoredPoint, tint: Tint, sortingOrder: number): AuthoredObject[] {
+  const postTop = foot.y - 200;
+  return [
+    placedSprite('tycka', { x: foot.x - 100, y: foot.y - 100 }, 1, 1, sortingOrder),
+    placedSprite('vytah_tycka', { x: foot.x + 100, y: foot.y - 120 }, 1, 1, sortingOrder),
+    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, 5.5, 2.2, sortingOrder + 1, { tint }),
+    placedSprite('svetlo01_4', { x: foot.x - 90, y: postTop - 130 }, 1, 1, sortingOrder + 2, { tint: BEAM }),
+    placedSprite('svetlo01_4', { x: foot.x + 90, y: postTop - 130 }, -1, 1, sortingOrder + 2, { tint: BEAM }),
+  ];
+}
+
+/** The sun or the moon, high over the middle of the course and behind everything. */
+function sunOrMoon(at: AuthoredPoint, draw: number): AuthoredObject {
+  const moon = draw < 0.4;
+  const tint: Tint = moon ? { colorR: 226.695, colorG: 231.54, colorB: 242.25, colorA: 255 } : { colorR: 255, colorG: 236.64, colorB: 170.595, colorA: 255 };
+  return draw < 0.7 ? placedSprite('biely_kruh_512', at, 0.5, 0.5, -5000, { tint }) : placedSprite('biely_kruh_128', at, 2, 2, -5000, { tint });
+}
+
+/**
  * `count` decorations of a theme along the ground between two x values, their feet a
  * little into the ground so that no gap shows under them on a slope. About a third are
- * tinted and about a third stand in front of the scene; loose things lie at a turn. The
- * first `smoke` of them are puffs of smoke over the ground instead.
+ * tinted and about a third carry the front flag; loose things lie at a turn. The first
+ * `smoke` of them are puffs of smoke over the ground instead. Of the rest, a few are
+ * low bushes in front of the road, small dark things far off, the sun or the moon and
+ * things in the sky, and in a town theme a crane and a hoarding or two.
  */
 export function decorateAlong(
   theme: DecorationTheme,
@@ -117,28 +320,111 @@ export function decorateAlong(
   smoke = 0,
 ): AuthoredObject[] {
   const random = seededRandom(seed);
-  // A stream of its own, so that the places and sprites stay what they were.
+  // Streams of their own, so that each choice draws the same numbers however the others go.
   const looks = seededRandom(seed + 7);
-  const step = (to - from) / Math.max(count, 1);
+  const kinds = seededRandom(seed + 13);
+  const groundAt = (x: number): number => Math.round(heightAt(ground, x));
   const decorations: AuthoredObject[] = [];
-  for (let i = 0; i < count; i++) {
-    const sprite = theme[Math.floor(random() * theme.length)]!;
+
+  // The set pieces first: they take their share of the count, the single things the rest.
+  const middle = Math.round((from + to) / 2);
+  const setPieces: AuthoredObject[] = [];
+  if (count - smoke >= 12)
+    setPieces.push(sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: groundAt(middle) - 550 - Math.round(kinds() * 200) }, kinds()));
+  // A crane or a hoarding stands on the road's level, never down in a pit, where it would
+  // look like something to land on: of a few places near the one drawn, the highest ground.
+  const onHighGround = (share: number, spread: number): number => {
+    const centre = from + (to - from) * share;
+    const places = [-2, -1, 0, 1, 2].map((k) => Math.round(centre + k * spread));
+    return places.reduce((best, x) => (groundAt(x) < groundAt(best) ? x : best));
+  };
+  if (theme.works && count - smoke >= 40) {
+    const cranes = count - smoke >= 100 ? 2 : 1;
+    for (let c = 0; c < cranes; c++) {
+      const x = onHighGround(0.25 + 0.5 * c + kinds() * 0.2, 150);
+      setPieces.push(...crane({ x, y: groundAt(x) + 12 }, Math.round((0.8 + kinds() * 0.4) * 100) / 100, kinds() < 0.5, -120 - Math.floor(kinds() * 40)));
+    }
+    const x = onHighGround(0.1 + kinds() * 0.8, 150);
+    setPieces.push(...hoarding({ x, y: groundAt(x) + 12 }, shadeOf(kinds), -40 - Math.floor(kinds() * 20)));
+  }
+
+  const singles = count - setPieces.length;
+  const farStart = Math.floor(kinds() * theme.distant.length);
+  let farOff = 0;
+  const step = (to - from) / Math.max(singles, 1);
+  for (let i = 0; i < singles; i++) {
+    const sprite = theme.standing[Math.floor(random() * theme.standing.length)]!;
     const x = Math.round(from + step * (i + 0.2 + random() * 0.6));
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
-    const foot = { x, y: Math.round(heightAt(ground, x)) + 12 };
-    const mirrored = random() < 0.14;
-    const sortingOrder = random() < 0.3 ? -100 : -18;
+    const foot = { x, y: groundAt(x) + 12 };
+    const mirrored = random() < 0.14 && sprite.oneWay !== true;
+    const order = random();
     if (i < smoke) {
-      decorations.push(smokePuff({ x, y: foot.y - 150 }));
+      // Mostly the big puff; one in ten mirrored, one in ten small.
+      const pick = kinds();
+      const puff = PUFFS[pick < 0.8 ? 0 : pick < 0.9 ? 1 : 2];
+      decorations.push(smokePuff({ x, y: foot.y - 150 }, puff));
+      continue;
+    }
+    const kind = kinds();
+    if (kind < 0.06 && theme.foreground.length > 0) {
+      decorations.push(foregroundThing(theme.foreground[Math.floor(kinds() * theme.foreground.length)]!, { x, y: groundAt(x) }, scale, mirrored, kinds()));
+      continue;
+    }
+    if (kind < 0.16 && theme.distant.length > 0) {
+      // The far-off things go round their list from a place of the level's own, so that a
+      // level shows a spread of them rather than one twice, and the levels together show all.
+      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, foot, kinds, mirrored));
+      continue;
+    }
+    if (kind < 0.18 && theme.sky.length > 0) {
+      decorations.push(skyThing(theme.sky[Math.floor(kinds() * theme.sky.length)]!, { x, y: foot.y - 700 - Math.round(kinds() * 500) }, kinds, mirrored));
       continue;
     }
     const turn = looks();
     const look: DecorationLook = {
       rotation: sprite.loose ? (turn < 0.8 ? QUARTER_TURNS[Math.floor(turn * 5)]! : Math.round(turn * 358)) : leanOf(looks()),
-      ...(looks() < 0.32 ? { tint: SHADES[Math.floor(looks() * SHADES.length)]! } : {}),
+      ...(looks() < 0.32 ? { tint: shadeOf(looks) } : {}),
       front: looks() < 0.36,
+      flipped: sprite.flips === 'always' || (sprite.flips === true && kinds() < 0.5),
     };
-    decorations.push(standing(sprite, foot, scale, mirrored, sortingOrder, look));
+    decorations.push(standing(sprite, foot, scale, mirrored, orderOf(order), look));
   }
-  return decorations;
+  return [...decorations, ...setPieces];
+}
+
+/**
+ * A low thing in front of the road: its foot deep in the ground so that only its top
+ * reaches up to the road's edge, drawn over the road and the bike as the nearest thing.
+ */
+function foregroundThing(sprite: ThemeSprite, road: AuthoredPoint, scale: number, mirrored: boolean, draw: number): AuthoredObject {
+  const height = sprite.height * scale;
+  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? 500 : 555, {
+    front: true,
+    flipped: sprite.flips === true && draw < 0.2,
+  });
+}
+
+/** A thing far off: small, darkened, among the backdrops behind the course and a little above its ground. */
+function distantThing(sprite: ThemeSprite, foot: AuthoredPoint, draws: () => number, mirrored: boolean): AuthoredObject {
+  const scale = Math.round((0.3 + draws() * 0.25) * 100) / 100;
+  const grey = channel(70, 115, draws());
+  const rotation = sprite.loose ? QUARTER_TURNS[Math.floor(draws() * 4)]! : 0;
+  return standing(sprite, { x: foot.x, y: foot.y - 40 - Math.round(draws() * 80) }, scale, mirrored, -130 - Math.floor(draws() * 60), {
+    rotation,
+    tint: { colorR: grey, colorG: grey, colorB: channel(grey, grey + 20, draws()), colorA: 255 },
+    flipped: sprite.flips === true && draws() < 0.4,
+  });
+}
+
+/** A thing in the sky, far behind everything, pale with the distance; a beam of light is see-through. */
+function skyThing(sprite: ThemeSprite, at: AuthoredPoint, draws: () => number, mirrored: boolean): AuthoredObject {
+  const scale = Math.round((0.35 + draws() * 0.3) * 100) / 100;
+  const beam = sprite.g === 'luc01';
+  const rotation = beam ? 270 + Math.round(draws() * 60) - 30 : leanOf(draws());
+  const pale = channel(180, 225, draws());
+  return placedSprite(sprite.g, at, mirrored ? -scale * (beam ? 4 : 1) : scale * (beam ? 4 : 1), scale * (beam ? 2 : 1), -4000 - Math.floor(draws() * 900), {
+    rotation: ((rotation % 360) + 360) % 360,
+    tint: beam ? BEAM : { colorR: pale, colorG: pale, colorB: channel(pale, 240, draws()), colorA: 255 },
+  });
 }

@@ -25,7 +25,8 @@ describe('the ropes that fill the link layer', () => {
     { pins: 34, bodies: Infinity, made: 26, beams: 9 },
     { pins: 34, bodies: 20, made: 20, beams: 3 },
     { pins: 34, bodies: 19, made: 19, beams: 0 },
-  ])('take whole ropes, then no beams, where $pins pins would take more bodies than $bodies', ({ pins, bodies, made, beams }) => {
+    { pins: 13, bodies: 7, made: 7, beams: 0 },
+  ])('take whole ropes, then no beams, then locked tops, where $pins pins would take more bodies than $bodies', ({ pins, bodies, made, beams }) => {
     const plan = ropePlan(pins, bodies);
     expect([bodiesOf(plan), plan.filter((step) => step.beam).length]).toEqual([made, beams]);
   });

@@ -55,11 +55,13 @@ export interface RopeStep {
   readonly links: number;
   readonly stiff: boolean;
   readonly beam: boolean;
+  /** A stiff rope whose top link holds its angle too: a pin more for no body more. */
+  readonly lockTop?: boolean;
 }
 
 /** The link-layer objects of a rope: its pins, and the weld of its beam. */
 function pinsOf(step: RopeStep): number {
-  return ropePinCount(step.links, step.stiff) + (step.beam ? 1 : 0);
+  return ropePinCount(step.links, step.stiff, step.lockTop) + (step.beam ? 1 : 0);
 }
 
 /** How long the filler's ropes are: short ones, so that the pins come with beams more than with links. */
@@ -68,31 +70,35 @@ const FILLER_ROPE_LINKS = 2;
 /**
  * The rope lengths and stiffness that place exactly `pins` link-layer objects: stiff
  * ropes of two links, each on a beam but a last one of a single pin; where that would
- * take more than `bodies` bodies, whole ropes, and then whole ropes without beams.
+ * take more than `bodies` bodies, whole ropes, then whole ropes without beams, and last
+ * whole ropes whose top links hold their angles too.
  */
 export function ropePlan(pins: number, bodies = Infinity): RopeStep[] {
-  const planned = (most: number, beams: boolean): RopeStep[] => {
+  const planned = (most: number, beams: boolean, lockTop: boolean): RopeStep[] => {
     const plan: RopeStep[] = [];
     let left = pins;
     while (left > 0) {
       const beam = beams && left >= 2;
       const room = left - (beam ? 1 : 0);
-      const stiff = room >= ropePinCount(2, true);
-      const links = stiff ? Math.min(most, Math.floor((room + 1) / 2)) : Math.min(most, room);
-      const step = { links, stiff, beam };
+      const locked = lockTop && room >= 2;
+      const stiff = locked || room >= ropePinCount(2, true);
+      const links = locked ? Math.min(most, Math.floor(room / 2)) : stiff ? Math.min(most, Math.floor((room + 1) / 2)) : Math.min(most, room);
+      const step = { links, stiff, beam, ...(locked ? { lockTop: true } : {}) };
       plan.push(step);
       left -= pinsOf(step);
     }
     return plan;
   };
-  for (const [most, beams] of [
-    [FILLER_ROPE_LINKS, true],
-    [LINKS_PER_ROPE, true],
-  ] as const) {
-    const plan = planned(most, beams);
+  const tries = [
+    [FILLER_ROPE_LINKS, true, false],
+    [LINKS_PER_ROPE, true, false],
+    [LINKS_PER_ROPE, false, false],
+  ] as const;
+  for (const [most, beams, lockTop] of tries) {
+    const plan = planned(most, beams, lockTop);
     if (bodiesOf(plan) <= bodies) return plan;
   }
-  return planned(LINKS_PER_ROPE, false);
+  return planned(LINKS_PER_ROPE, false, true);
 }
 
 /** The bodies of a plan, links and beams together. */

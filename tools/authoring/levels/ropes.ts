@@ -55,6 +55,8 @@ export interface RopeOptions {
   readonly breaksBelow?: number;
   /** The body path the top link hangs from; the fixed world unless given. */
   readonly from?: string;
+  /** A stiff rope's top link also holds its angle to what it hangs from. */
+  readonly lockTop?: boolean;
 }
 
 /** A rope's bodies and pins, and where its bottom end and last link are. */
@@ -101,15 +103,15 @@ export function rope(hook: AuthoredPoint, group: string, options: RopeOptions = 
     } else {
       pins.push(plainPin(at, path, above));
     }
-    if (options.stiff && above !== top) pins.push(angleLock(at, path, above));
+    if (options.stiff && (above !== top || options.lockTop)) pins.push(angleLock(at, path, above));
     above = path;
   }
   return { bodies, pins, bottom: { x: hook.x, y: round2(hook.y + link.height * links) }, last: above };
 }
 
 /** How many link-layer objects a rope of `links` links places. */
-export function ropePinCount(links: number, stiff: boolean): number {
-  return stiff ? 2 * links - 1 : links;
+export function ropePinCount(links: number, stiff: boolean, lockTop = false): number {
+  return stiff ? 2 * links - (lockTop ? 0 : 1) : links;
 }
 
 function round2(value: number): number {

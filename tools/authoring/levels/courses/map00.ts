@@ -3,6 +3,7 @@
  * arrow. Terrain and decoration only: no start, finish or bonus.
  */
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 
 const BASE = 1400;
@@ -31,6 +32,6 @@ export const MAP00: CourseDescription = {
     from: 300,
     to: 3100,
     seed: 1000,
-    hills: { from: 250, to: 2700, base: BASE + 20, height: 500 },
+    hills: { from: 250, to: 2700, base: BASE + 20, height: 500, looks: TOWNSCAPE },
   },
 };

@@ -5,7 +5,9 @@
  * down behind the bike past the dip, and signs point the way; nothing on it needs a tilt.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 /** The road's height at every 300 px from x -6200 to 1300: a long rise, a crest and a dip. */
@@ -18,7 +20,7 @@ const TOP: AuthoredPoint[] = HEIGHTS.map((y, i) => ({ x: -6200 + 300 * i, y }));
 /** The one point the four triangles of the finish share. */
 const TRIANGLE_POINT = { x: -250, y: -3400 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -4300, bottom: -2700, zoom, offsetX: 1, offsetY: 0.3 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -4300, bottom: -2700, ...zoneView(zoom, 1, 0.3) });
 
 /** `map01`. */
 export const MAP01: CourseDescription = {
@@ -34,11 +36,11 @@ export const MAP01: CourseDescription = {
   cameraZones: [
     zone(-6150, -4950, 6),
     zone(-4930, -3800, 6),
-    zone(-3780, -2650, 6.5),
-    zone(-2630, -1500, 6.5),
-    zone(-1480, -350, 6),
-    zone(-330, 500, 5.5),
-    zone(520, 1100, 5.5),
+    zone(-3780, -2650, 5.5),
+    zone(-2630, -1500, 6),
+    zone(-1480, -350, 6.5),
+    zone(-330, 500, 6),
+    zone(520, 1100, 5),
   ],
   features: [
     { kind: 'wall', left: -6300, top: -4695, right: -6150, bottom: -3180 },
@@ -67,12 +69,14 @@ export const MAP01: CourseDescription = {
     { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3500 }, rotation: 270, second: TRIANGLE_POINT },
     { kind: 'hint', sprite: 'triangle', at: { x: -348.3, y: -3500 }, rotation: 180, second: TRIANGLE_POINT },
     { kind: 'hint', sprite: 'triangle', at: { x: -398.7, y: -3555 }, rotation: 90, second: TRIANGLE_POINT },
+    // A mark rides on the lift's platform.
+    { kind: 'follower', at: { x: -1300, y: -4280 }, leader: 'vytah_parent/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6100,
     to: 1100,
     seed: 101,
-    hills: { from: -6100, to: 1000, base: -3150, height: 600 },
+    hills: { from: -6100, to: 1000, base: -3150, height: 600, looks: HILLSIDE },
   },
 };

@@ -4,7 +4,9 @@
  * waits behind the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -35,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 /** The tank's cart, and the centre of its ring, which clears the rolling road under it. */
 const TANK: AuthoredPoint = { x: -6300, y: Math.round(Math.min(...[-6460, -6380, -6300, -6220, -6140].map((x) => heightAt(TOP, x)))) - 66 };
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, zoom, offsetX: 1.2, offsetY: 0.2 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -8600, bottom: -6800, ...zoneView(zoom, 1.2, 0.2) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -54,12 +56,12 @@ export const MAP02: CourseDescription = {
   ],
   cameraZones: [
     zone(-6450, -5300, 6),
-    zone(-5280, -4100, 6),
-    zone(-4080, -2900, 6.5),
-    zone(-2880, -1900, 7),
+    zone(-5280, -4100, 6.5),
+    zone(-4080, -2900, 6),
+    zone(-2880, -1900, 5.5),
     zone(-1880, -700, 7.5),
-    zone(-680, 500, 6.5),
-    zone(520, 2150, 6),
+    zone(-680, 500, 6),
+    zone(520, 2150, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5200), rotation: 0, mirrored: true },
@@ -100,6 +102,7 @@ export const MAP02: CourseDescription = {
     from: -6400,
     to: 2100,
     seed: 202,
-    hills: { from: -6400, to: 2000, base: -7350, height: 700 },
+    hills: { from: -6400, to: 2000, base: -7350, height: 700, looks: HILLSIDE },
+    groundLayers: [7, 7, 8],
   },
 };

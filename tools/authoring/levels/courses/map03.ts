@@ -2,8 +2,11 @@
  * Steeper hills, round mines in the dips that ramps throw the bike over, a grenade hung
  * high over the rolling road, and a pit whose floor is death. Holding speed over the crests is the lesson.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -38,7 +41,7 @@ const TOP: AuthoredPoint[] = [
   ...rolling(1100, 2600, 100),
 ];
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, zoom, offsetX: 1.3, offsetY: 0.25 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -12100, bottom: -10300, ...zoneView(zoom, 1.3, 0.25) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -46,7 +49,7 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map03`. */
 export const MAP03: CourseDescription = {
   id: 3,
-  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 2 === 0).map((p) => p.x) },
+  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 4 === 0).map((p) => p.x) },
   yBand: { min: -12500, max: -10000 },
   startX: -6000,
   finishX: 1600,
@@ -57,12 +60,12 @@ export const MAP03: CourseDescription = {
   ],
   cameraZones: [
     zone(-6650, -5600, 6),
-    zone(-5580, -4500, 6.5),
-    zone(-4480, -3300, 7),
-    zone(-3280, -2100, 6.5),
-    zone(-2080, -900, 7),
+    zone(-5580, -4500, 6),
+    zone(-4480, -3300, 5.5),
+    zone(-3280, -2100, 6),
+    zone(-2080, -900, 8),
     zone(-880, 300, 7.5),
-    zone(320, 2550, 6),
+    zone(320, 2550, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5600), rotation: 269.099853515625 },
@@ -78,12 +81,21 @@ export const MAP03: CourseDescription = {
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
     // A slow hammer works high over the start.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'buchar', light: true },
+    // On the way: arrows over the rolling road, a pusher pressing the bike down before the pit, a fan and smoke near the finish, and a mark riding on the pit's wooden spikes.
+    arrowOverRoad(TOP, -5300, 43),
+    arrowOverRoad(TOP, -2450, 44),
+    { kind: 'pusher', id: 33, left: -1650, top: ROAD - 300, right: -1250, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (1)' },
+    { kind: 'fan', id: 34, left: 1000, top: ROAD - 200, right: 1040, bottom: ROAD + 340, path: 'objs/ventilator (2)' },
+    { kind: 'particles', at: { x: 1400, y: ROAD - 100 } },
+    { kind: 'follower', at: { x: -945, y: ROAD + 283 }, leader: 'objs/wooden_spikes (1)' },
+    // A barrier buried under the road.
+    { kind: 'barrier', at: { x: -3000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6600,
     to: 2500,
     seed: 303,
-    hills: { from: -6600, to: 2400, base: -10850, height: 800 },
+    hills: { from: -6600, to: 2400, base: -10850, height: 800, looks: QUARRY },
   },
 };

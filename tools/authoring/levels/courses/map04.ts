@@ -4,7 +4,9 @@
  * straight.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -43,7 +45,7 @@ const TOP: AuthoredPoint[] = [
 
 const SPIKES = [-4450, -4330, -3250, -3130].map((x) => ({ x, y: ROAD + 30 }));
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, zoom, offsetX: 1, offsetY: 0.4 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -15600, bottom: -13800, ...zoneView(zoom, 1, 0.4) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -61,13 +63,13 @@ export const MAP04: CourseDescription = {
     { x: 500, above: 60 },
   ],
   cameraZones: [
-    zone(-6550, -5600, 6),
+    zone(-6550, -5600, 5),
     zone(-5580, -4500, 6),
-    zone(-4480, -3300, 6.5),
-    zone(-3280, -1700, 6.5),
-    zone(-1680, -100, 7),
-    zone(-80, 1200, 6),
-    zone(1220, 2550, 5.5),
+    zone(-4480, -3300, 6),
+    zone(-3280, -1700, 6),
+    zone(-1680, -100, 6),
+    zone(-80, 1200, 6.5),
+    zone(1220, 2550, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5600), rotation: 0, sprite: 'triangle' },
@@ -95,6 +97,7 @@ export const MAP04: CourseDescription = {
     from: -6500,
     to: 2500,
     seed: 404,
-    hills: { from: -6500, to: 2400, base: -14350, height: 900 },
+    hills: { from: -6500, to: 2400, base: -14350, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 21],
   },
 };

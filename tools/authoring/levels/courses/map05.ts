@@ -4,7 +4,9 @@
  * looks back.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -35,7 +37,7 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number, y = ROAD): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y }));
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, zoom, offsetX: 1, offsetY: 0.3 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -19200, bottom: -17400, ...zoneView(zoom, 1, 0.3) });
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x)) - 240 });
@@ -53,13 +55,13 @@ export const MAP05: CourseDescription = {
     { x: -1250, above: 170 },
   ],
   cameraZones: [
-    zone(-6250, -5300, 6),
-    zone(-5280, -4600, 6),
-    zone(-4580, -3000, 6.5),
-    zone(-2980, -1500, 6.5),
-    zone(-1480, 0, 7),
+    zone(-6250, -5300, 5),
+    zone(-5280, -4600, 5.5),
+    zone(-4580, -3000, 6),
+    zone(-2980, -1500, 6),
+    zone(-1480, 0, 6),
     zone(20, 1200, 6),
-    zone(1220, 2350, 5.5),
+    zone(1220, 2350, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(START + 400), rotation: 0, sprite: 'triangle' },
@@ -82,12 +84,18 @@ export const MAP05: CourseDescription = {
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },
     { kind: 'wheelMine', at: { x: -2300, y: ROAD - 1000 }, thrown: false, rate: -250 },
     { kind: 'flusatko', at: { x: 1800, y: ROAD - 1000 }, carrier: 'fan', decorations: 2 },
+    // Three barriers buried under the road, and marks on the first and last mine of the minefield.
+    { kind: 'barrier', at: { x: -4000, y: ROAD + 300 }, minVzd: 1484, oneskorenie: 0 },
+    { kind: 'barrier', at: { x: -1200, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
+    { kind: 'barrier', at: { x: 400, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    { kind: 'follower', at: { x: -2600, y: ROAD - 17 }, leader: 'objs/landmine01 (1)' },
+    { kind: 'follower', at: { x: -2480, y: ROAD - 17 }, leader: 'objs/landmine01 (3)' },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6200,
     to: 2300,
     seed: 505,
-    hills: { from: -6200, to: 2200, base: -17950, height: 900 },
+    hills: { from: -6200, to: 2200, base: -17950, height: 900, looks: HILLSIDE },
   },
 };

@@ -2,8 +2,11 @@
  * The saw mill: a long run of kickers, a tall step up under a blade that runs to and fro,
  * and a drop. Every jump has to be taken at speed.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 
 const ROAD = -21900;
@@ -43,14 +46,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [6, 6, 6, 6, 6, 6, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6650 + 973 * i,
   right: -6650 + 973 * i + 953,
   top: -23000,
   bottom: -21300,
-  zoom: 6 + (i % 3) * 0.5,
-  offsetX: 1.2,
-  offsetY: 0.2,
+  ...zoneView(ZOOMS[i]!, 1.2, 0.2),
 }));
 
 /** `map06`. */
@@ -101,12 +105,16 @@ export const MAP06: CourseDescription = {
       at: { x: 700, y: ROAD - 132 },
       look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
     },
+    // Past the bracket an arrow and a rocket come down where the bike runs fast.
+    arrowOverRoad(TOP, 700, 43),
+    arrowOverRoad(TOP, 1100, 44, { arrow: 'rocket' }),
   ],
   filling: {
     theme: TOWN,
     from: -6600,
     to: 2100,
     seed: 606,
-    hills: { from: -6600, to: 2000, base: -21850, height: 1000 },
+    hills: { from: -6600, to: 2000, base: -21850, height: 1000, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 33],
   },
 };

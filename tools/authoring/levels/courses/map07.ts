@@ -3,7 +3,9 @@
  * a kicker throws the bike over. Whoever falls short drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -45,7 +47,7 @@ const BRIDGE_LEDGE: AuthoredPoint[] = [
   { x: BRIDGE_END + 3, y: ROAD },
 ];
 
-const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, zoom, offsetX: 1.1, offsetY: 0.2 });
+const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, ...zoneView(zoom, 1.1, 0.2) });
 
 const GROUND: AuthoredPoint[] = [
   ...LEFT_BANK,
@@ -75,13 +77,13 @@ export const MAP07: CourseDescription = {
     { x: 0, above: 120 },
   ],
   cameraZones: [
-    zone(-6450, -5300, 6),
-    zone(-5280, -4100, 6.5),
-    zone(-4080, -3000, 7),
-    zone(-2980, -1800, 7.5),
-    zone(-1780, -600, 7),
-    zone(-580, 900, 6.5),
-    zone(920, 2250, 6),
+    zone(-6450, -5300, 5.5),
+    zone(-5280, -4100, 5.5),
+    zone(-4080, -3000, 8),
+    zone(-2980, -1900, 13),
+    zone(-1880, -600, 10),
+    zone(-580, 900, 6),
+    zone(920, 2250, 5),
   ],
   features: [
     { kind: 'hint', at: signAt(-5500), rotation: 0, mirrored: true },
@@ -100,12 +102,14 @@ export const MAP07: CourseDescription = {
     { kind: 'catapultBarrier', at: { x: -3400, y: ROAD - 1300 } },
     { kind: 'bracket', id: 40, at: { x: -1700, y: ROAD - 391 }, size: 261.82, path: 'Vok_konzolla/konzola01', scale: 1.0000054 },
     { kind: 'flusatko', at: { x: 1950, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
+    // A bullet launcher shoots back along the road at the bike.
+    { kind: 'bulletTrap', id: 33, at: { x: -250, y: Math.round(heightAt(GROUND, -250)) - 17 } },
   ],
   filling: {
     theme: TOWN,
     from: -6400,
     to: 2200,
     seed: 707,
-    hills: { from: -6400, to: 2100, base: -26350, height: 900 },
+    hills: { from: -6400, to: 2100, base: -26350, height: 900, looks: TOWNSCAPE },
   },
 };

@@ -3,8 +3,11 @@
  * glass on the landings,
  * and a finish that lies flat along the last stretch, so the ride ends on landing there.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -35,14 +38,15 @@ const TOP: AuthoredPoint[] = [
   ...KICKERS.flatMap((k) => kicker(k, 90)),
 ].sort((a, b) => a.x - b.x);
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 6, 4.5, 6, 6, 5.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -5750 + 915 * i,
   right: -5750 + 915 * i + 895,
   top: -33300,
   bottom: -31700,
-  zoom: 6 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */
@@ -56,7 +60,8 @@ export const MAP08: CourseDescription = {
     bottom: -31422,
     cuts: TOP.slice(3)
       .map((p) => p.x)
-      .filter((x) => KICKERS.every((k) => x < k || x > k + 320)),
+      .filter((x) => KICKERS.every((k) => x < k || x > k + 320))
+      .filter((_, i) => i % 2 === 0),
   },
   startX: -5300,
   // The flat finish reaches 1590 px left of its origin: the ride ends from x 410 on.
@@ -85,12 +90,17 @@ export const MAP08: CourseDescription = {
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', rate: -500, cart: 'Vok_tank_pref/vozik01_0' },
     // The hook's curved line hangs high over the second kicker.
     { kind: 'hookLine', at: { x: -3000, y: ROAD - 1100 } },
+    // On the way: an arrow over the flat before the kickers, a pusher over the waves, a fan past the second kicker, smoke at the finish.
+    arrowOverRoad(TOP, -3050, 43),
+    { kind: 'pusher', id: 33, left: -4600, top: ROAD - 400, right: -4200, bottom: ROAD - 10, rotation: 90, sila: 30, path: 'objs/posuvak (2)' },
+    { kind: 'fan', id: 34, left: -1050, top: ROAD - 200, right: -1010, bottom: ROAD + 340, path: 'objs/ventilator' },
+    { kind: 'particles', at: { x: 100, y: ROAD - 100 } },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -5700,
     to: 2400,
     seed: 808,
-    hills: { from: -5700, to: 2300, base: -32250, height: 1000 },
+    hills: { from: -5700, to: 2300, base: -32250, height: 1000, looks: HILLSIDE },
   },
 };

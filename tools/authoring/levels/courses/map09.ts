@@ -3,8 +3,11 @@
  * whose floor is lost ground, then a road of crests and hollows and two last kickers;
  * a saw hangs over the road after the start.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -48,14 +51,15 @@ const TOP: AuthoredPoint[] = [
 /** Three mines in a row, 60 px apart, from x. */
 const row = (x: number): AuthoredPoint[] => [0, 60, 120].map((dx) => ({ x: x + dx, y: ROAD }));
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 8, 6, 6, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6350 + 1090 * i,
   right: -6350 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** Where a sign stands over the road at x. */
@@ -92,12 +96,21 @@ export const MAP09: CourseDescription = {
     { kind: 'wheelMine', at: { x: -4500, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: -900, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'rotorDisc', id: 40, at: { x: -2300, y: ROAD - 1250 }, copy: 2 },
+    // Arrows over the road wherever the bike runs fast on the ground, a rocket among them, and a barrier buried under the waves.
+    arrowOverRoad(TOP, -4700, 43),
+    arrowOverRoad(TOP, -3150, 44),
+    arrowOverRoad(TOP, 1650, 45),
+    arrowOverRoad(TOP, -5000, 46),
+    arrowOverRoad(TOP, -2150, 47),
+    arrowOverRoad(TOP, -550, 48, { arrow: 'rocket' }),
+    { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6300,
     to: 2300,
     seed: 909,
-    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900 },
+    hills: { from: -6300, to: 2200, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24],
   },
 };

@@ -4,7 +4,9 @@
  * on a landing; a saw hangs over the road past the bottles. Whoever falls short of a gap drowns.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { heightAt } from '../geometry.js';
 
@@ -46,14 +48,15 @@ const TOP: AuthoredPoint[] = [
   { x: 3000, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6, 9.5, 6, 11, 6, 6, 6, 5];
+
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -6550 + 940 * i,
   right: -6550 + 940 * i + 920,
   top: ROAD - 1200,
   bottom: ROAD + 900,
-  zoom: 6.5 + (i % 3) * 0.5,
-  offsetX: 1.1,
-  offsetY: 0.2,
+  ...zoneView(ZOOMS[i]!, 1.1, 0.2),
 }));
 
 /** Where a sign stands over the road at x. */
@@ -116,12 +119,16 @@ export const MAP10: CourseDescription = {
     },
     { kind: 'bracket', id: 40, at: { x: -5960, y: ROAD - 326 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000011, ridesOn: 'objs/balloon01' },
     { kind: 'flusatko', at: { x: 2600, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
+    // Two pushers over the road, one holding the bike back before the drop, and smoke near the finish.
+    { kind: 'pusher', id: 33, left: -4800, top: ROAD - 300, right: -4450, bottom: ROAD - 10, rotation: 171.32, sila: 30, path: 'objs/posuvak (3)' },
+    { kind: 'pusher', id: 34, left: 500, top: ROAD - 300, right: 850, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (4)' },
+    { kind: 'particles', at: { x: 1600, y: ROAD - 100 } },
   ],
   filling: {
     theme: TOWN,
     from: -6500,
     to: 2900,
     seed: 1010,
-    hills: { from: -6500, to: 2800, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2800, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

@@ -3,8 +3,11 @@
  * second with bottles on its landing, a saw hung over the road before the first, a pit between them, and a road of crests and hollows
  * that shakes the bike before the last two.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -9200;
@@ -44,20 +47,21 @@ const TOP: AuthoredPoint[] = [
   { x: 2200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 8, 6, 6.5, 6, 5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -5600 + 1110 * i,
   right: -5600 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 500,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map11`. */
 export const MAP11: CourseDescription = {
   id: 11,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-5000, -3500, PIT.right + 10, -1400, -680, 900] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-3500, PIT.right + 10, 900] },
   startX: -5000,
   finishX: 1500,
   bonuses: [
@@ -94,12 +98,18 @@ export const MAP11: CourseDescription = {
       turn: { rotation: 76.3, heading: 179 },
       line: { path: 'vytah_parent/line_vytah', at: { x: -600, y: ROAD - 21000 }, points: ['decor', 'body', 'body', 'decor'] },
     },
+    // A blade and two arrows over the road, and a barrier buried under the waves.
+    arrowOverRoad(TOP, -4250, 43, { arrow: 'blade' }),
+    arrowOverRoad(TOP, 250, 44),
+    arrowOverRoad(TOP, 1350, 45),
+    { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -5600,
     to: 2150,
     seed: 1111,
-    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900 },
+    hills: { from: -5600, to: 2100, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 7, 24],
   },
 };

@@ -5,7 +5,9 @@
  * a barrel and a tank whose ring of boards hums round its wheels.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 
 const ROAD = -11000;
@@ -76,14 +78,15 @@ const TOP: AuthoredPoint[] = [
 ];
 
 // Seven zones: with the finish, the level's eight link groups.
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 6, 9, 6.5, 5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -6550 + 1300 * i,
   right: -6550 + 1300 * i + 1280,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 3) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map12`. */
@@ -127,6 +130,7 @@ export const MAP12: CourseDescription = {
     from: -6500,
     to: 2500,
     seed: 1212,
-    hills: { from: -6500, to: 2400, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2400, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 21],
   },
 };

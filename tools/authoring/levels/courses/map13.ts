@@ -5,7 +5,9 @@
  * a saw hangs over the road after the start. The sign before the second pit says to jump over.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -31,14 +33,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2900, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 8, 6.5, 6, 6.5, 6, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6750 + 1070 * i,
   right: -6750 + 1070 * i + 1050,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6 + (i % 3) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map13`. */
@@ -80,12 +83,15 @@ export const MAP13: CourseDescription = {
     // catches a bike that flies off it, and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },
     { kind: 'bracket', id: 40, at: { x: -1900, y: ROAD - 380 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000033 },
+    // A pusher lifting the bike toward the second pit, and a barrier buried under the road.
+    { kind: 'pusher', id: 33, left: -800, top: ROAD - 300, right: -400, bottom: ROAD - 10, rotation: 313.06, sila: 50, path: 'objs/posuvak (2)' },
+    { kind: 'barrier', at: { x: -3000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: TOWN,
     from: -6700,
     to: 2800,
     seed: 1313,
-    hills: { from: -6700, to: 2700, base: ROAD - 50, height: 900 },
+    hills: { from: -6700, to: 2700, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

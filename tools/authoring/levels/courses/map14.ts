@@ -5,7 +5,9 @@
  * a stretch of waves, with two rockets on posts over the flat past the second pit.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -28,14 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2400, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 7.5, 6, 7, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6550 + 1110 * i,
   right: -6550 + 1110 * i + 1090,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map14`. */
@@ -72,12 +75,15 @@ export const MAP14: CourseDescription = {
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'wheelMine', at: { x: -4300, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 300, y: ROAD - 1100 }, thrown: true, rate: -75 },
+    // A mark rides on the wooden spikes of the second pit.
+    { kind: 'follower', at: { x: -840, y: -7618 }, leader: 'objs/wooden_spikes (5)' },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6500,
     to: 2300,
     seed: 1414,
-    hills: { from: -6500, to: 2200, base: ROAD - 50, height: 900 },
+    hills: { from: -6500, to: 2200, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24, 31],
   },
 };

@@ -4,7 +4,9 @@
  * point the way on.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
@@ -29,14 +31,15 @@ const TOP: AuthoredPoint[] = [
   { x: 3000, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 6, 7, 8, 6.5, 6.5, 5];
+
 const zones = Array.from({ length: 9 }, (_, i) => ({
   left: -6850 + 1090 * i,
   right: -6850 + 1090 * i + 1070,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6 + (i % 3) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map15`. */
@@ -82,6 +85,6 @@ export const MAP15: CourseDescription = {
     from: -6800,
     to: 2900,
     seed: 1515,
-    hills: { from: -6800, to: 2800, base: ROAD - 50, height: 900 },
+    hills: { from: -6800, to: 2800, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
   },
 };

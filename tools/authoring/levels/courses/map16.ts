@@ -3,7 +3,9 @@
  * quick succession and a saw hung over the road after the start; a lamp hangs from a rope that breaks.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
@@ -28,14 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2600, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6.5, 7, 8, 6, 7, 6, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6850 + 1160 * i,
   right: -6850 + 1160 * i + 1140,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map16`. */
@@ -75,6 +78,7 @@ export const MAP16: CourseDescription = {
     from: -6800,
     to: 2500,
     seed: 1616,
-    hills: { from: -6800, to: 2400, base: ROAD - 50, height: 900 },
+    hills: { from: -6800, to: 2400, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 7, 21],
   },
 };

@@ -5,7 +5,9 @@
  * the road.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
 
@@ -30,14 +32,15 @@ const TOP: AuthoredPoint[] = [
   { x: 2900, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 7, 7, 6, 6.5, 8.5, 5.5];
+
 const zones = Array.from({ length: 7 }, (_, i) => ({
   left: -6650 + 1360 * i,
   right: -6650 + 1360 * i + 1340,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map17`. */
@@ -80,6 +83,7 @@ export const MAP17: CourseDescription = {
     from: -6600,
     to: 2800,
     seed: 1717,
-    hills: { from: -6600, to: 2700, base: ROAD - 50, height: 900 },
+    hills: { from: -6600, to: 2700, base: ROAD - 50, height: 900, looks: QUARRY },
+    groundLayers: [7, 24],
   },
 };

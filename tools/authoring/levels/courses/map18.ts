@@ -3,8 +3,11 @@
  * posts, two of them down behind the bike past the first pit, a blade hangs high over the middle with marks riding on it, and
  * three pits, three kickers and a saw hung over the road after the start stand between the start and the finish.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { MAP18_COURSE } from '../levelFacts.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
@@ -27,14 +30,15 @@ const TOP: AuthoredPoint[] = [
   { x: 12339, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 7, 9, 7, 6.5];
+
 const zones = Array.from({ length: 6 }, (_, i) => ({
   left: 5400 + 1150 * i,
   right: 5400 + 1150 * i + 1130,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map18`. */
@@ -73,12 +77,15 @@ export const MAP18: CourseDescription = {
     { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 11950, y: ROAD - 1300 }, body: 'fist01', start: 2 },
     { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
+    // An arrow comes down where the bike flies off the second kicker.
+    arrowOverRoad(TOP, 9150, 43),
   ],
   filling: {
     theme: TOWN,
     from: 5400,
     to: 12300,
     seed: 1818,
-    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900 },
+    hills: { from: 5400, to: 12200, base: ROAD - 50, height: 900, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 33],
   },
 };

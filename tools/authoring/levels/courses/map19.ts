@@ -4,7 +4,9 @@
  * road after the start.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
 
@@ -30,14 +32,15 @@ const TOP: AuthoredPoint[] = [
   { x: 3200, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6.5, 7.5, 6.5, 7, 6.5, 5];
+
 const zones = Array.from({ length: 8 }, (_, i) => ({
   left: -6950 + 1260 * i,
   right: -6950 + 1260 * i + 1240,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 2) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map19`. */
@@ -72,12 +75,16 @@ export const MAP19: CourseDescription = {
     // Two mines turn on their wheel motors high over the road.
     { kind: 'wheelMine', at: { x: -3000, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 800, y: ROAD - 1100 }, thrown: true, rate: -75 },
+    // Marks ride on the wooden spikes of the first two pits.
+    { kind: 'follower', at: { x: -4337, y: -9120 }, leader: 'objs/wooden_spikes (1)' },
+    { kind: 'follower', at: { x: -3337, y: -9118 }, leader: 'objs/wooden_spikes (5)' },
   ],
   filling: {
     theme: COUNTRYSIDE,
     from: -6900,
     to: 3100,
     seed: 1919,
-    hills: { from: -6900, to: 3000, base: ROAD - 50, height: 900 },
+    hills: { from: -6900, to: 3000, base: ROAD - 50, height: 900, looks: HILLSIDE },
+    groundLayers: [7, 7, 21],
   },
 };

@@ -4,8 +4,11 @@
  * the start, and the hardest road of all, five pits, a saw behind the first kicker and a bear trap behind the second,
  * and a blade running over the road to a finish that lies flat along the last stretch. Four signs point the way.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
+import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
+import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
 
@@ -31,14 +34,15 @@ const TOP: AuthoredPoint[] = [
   { x: 4300, y: ROAD },
 ];
 
+/** The zoom of each zone, in order. */
+const ZOOMS = [5.5, 6, 6.5, 9, 6, 7, 6.5, 6.5, 5.5, 5];
+
 const zones = Array.from({ length: 10 }, (_, i) => ({
   left: -5950 + 1020 * i,
   right: -5950 + 1020 * i + 1000,
   top: ROAD - 1200,
   bottom: ROAD + 600,
-  zoom: 6.5 + (i % 3) * 0.5,
-  offsetX: 1,
-  offsetY: 0.3,
+  ...zoneView(ZOOMS[i]!, 1, 0.3),
 }));
 
 /** `map20`. */
@@ -113,12 +117,16 @@ export const MAP20: CourseDescription = {
     { kind: 'rotorDisc', id: 40, at: { x: -3500, y: ROAD - 1250 }, copy: 3 },
     { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1, lines: true },
     { kind: 'flusatko', at: { x: 3600, y: ROAD - 1000 }, carrier: 'fan', decorations: 1 },
+    // Two arrows over the road where the bike runs on the ground.
+    arrowOverRoad(TOP, -2780, 43),
+    arrowOverRoad(TOP, 50, 44),
   ],
   filling: {
     theme: TOWN,
     from: -5900,
     to: 4200,
     seed: 2020,
-    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800 },
+    hills: { from: -5900, to: 4100, base: ROAD - 50, height: 800, looks: TOWNSCAPE },
+    groundLayers: [7, 7, 7, 7, 7, 7, 6],
   },
 };
