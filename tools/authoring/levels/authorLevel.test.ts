@@ -479,12 +479,12 @@ describe('a course that breaks its level facts is refused', () => {
 
   test.each([
     {
-      // Sixteen more barriers are more than the ropes of map01 have links to give.
-      fault: 'more parts than the ropes can make room for in the link layer',
+      // Ropes fill what the parts leave of the link layer: so many more barriers leave it too few.
+      fault: 'more parts than the link layer holds',
       change: {
         features: [
           ...MAP01.features,
-          ...Array.from({ length: 16 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
+          ...Array.from({ length: 40 }, () => ({ kind: 'barrier', at: { x: 0, y: 0 }, minVzd: 265, oneskorenie: 5, actsOn: 'objekty/posuvak' }) as const),
         ],
       },
       message: /the link layer holds \d+ objects, not 35/,
@@ -516,10 +516,7 @@ describe('a course that breaks its level facts is refused', () => {
     {
       fault: 'a driven part the level does not hold',
       change: {
-        features: [
-          ...MAP01.features.map((f) => (f.kind === 'ropeLamp' && f.links === 2 ? { ...f, links: 1 } : f)),
-          { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' },
-        ],
+        features: [...MAP01.features, { kind: 'bracket', id: 40, at: { x: -3000, y: -4000 }, size: 212, path: 'Vok_konzolla/konzola01' }],
       },
       message: /1 of the driven part bracket where the level holds 0/,
     },

@@ -2,8 +2,9 @@
  * From a course description to a whole level: the parts placed in their layers in the
  * order the level files keep (zone boxes 22 to 97 places before their camera triggers,
  * which come after the finish trigger; the finish polygon first in the link layer, the
- * bonuses last), the body layer filled up to its count with backdrop shapes and the decor
- * layer with the theme's sprites, and the level checked against its facts.
+ * bonuses last), the link layer filled up to its count with ropes hanging over the course,
+ * the body layer with backdrop shapes and the decor layer with the theme's sprites, and the
+ * level checked against its facts.
  */
 import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
 import { backdropShape } from './backdrop.js';
@@ -15,7 +16,7 @@ import { heightAt, seededRandom } from './geometry.js';
 import { checkLevel } from './levelChecks.js';
 import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
 import { pathNamer, type PathNamer } from './pathNamer.js';
-import { ropesGiving } from './ropeGive.js';
+import { fillerRopes } from './ropeFiller.js';
 import { bonuses, finishPair, startEndRecord, startPoint } from './startFinish.js';
 import { groundPieces } from './terrain.js';
 
@@ -61,12 +62,35 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
     bonusObjects = bonuses(course.bonuses.map((b) => ({ x: b.x, y: Math.round(heightAt(top, b.x) - b.above) })));
   }
 
-  const fixedBodies = zones.boxes.length + ground.length + partBodies.length + finishTrigger.length + zones.triggers.length;
+  // The link layer's count is met with ropes; their links stand in the body layer.
+  const yBand = facts.yBand ?? course.yBand;
+  const placedLinks = finishPolygon.length + partLinks.length + bonusObjects.length;
+  if (linkCount !== undefined && placedLinks > linkCount)
+    throw new Error(`${levelName(course.id)}: the link layer holds ${placedLinks} objects, not ${linkCount}`);
+  const bodiesBeside = zones.boxes.length + ground.length + partBodies.length + finishTrigger.length + zones.triggers.length;
+  // The ropes leave the backdrop room for the drawn hills that the level's fewest landscape shapes need.
+  const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
+  const hillsNeeded = Math.max(0, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.min - shapes);
+  const ropes =
+    linkCount === undefined
+      ? { bodies: [], pins: [] }
+      : fillerRopes(
+          linkCount - placedLinks,
+          {
+            top,
+            from: course.filling.from,
+            to: course.filling.to,
+            parts: [...partBodies, ...partLinks],
+            ...(yBand ? { yBand } : {}),
+          },
+          bodyCount - bodiesBeside - hillsNeeded,
+        );
+
+  const fixedBodies = bodiesBeside + ropes.bodies.length;
   // The rest of the body layer is backdrop: drawn-only hills while the level holds fewer
   // landscape shapes than a level may, then background ground shapes.
-  const shapes = [...ground, ...partBodies].filter((o) => o.className === 'LandscapeShaper').length;
   const hills = hillsOf(course, bodyCount - fixedBodies, PER_LEVEL_CLASS_RANGES['LandscapeShaper']!.max - shapes, name);
-  const before = [...ground, ...partBodies, ...hills];
+  const before = [...ground, ...partBodies, ...ropes.bodies, ...hills];
   let boxesAt = zoneBoxPlace(before.length, zones.boxes.length, finishTrigger.length);
   // A launcher directly follows its trigger: the boxes never come between the two.
   while (boxesAt > 0 && boxesAt < before.length && LAUNCHERS.has(before[boxesAt]!.className)) boxesAt++;
@@ -89,15 +113,12 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
       smokePuffsOf(course.id),
     ),
   ];
-  const link = [...finishPolygon, ...partLinks, ...bonusObjects];
-  // Parts beyond the link layer's count are paid for by shorter ropes, where the ropes can give.
-  const roomier = linkCount !== undefined && link.length > linkCount ? ropesGiving(course, link.length - linkCount) : undefined;
-  if (roomier) return buildLevel(roomier);
+  const link = [...finishPolygon, ...partLinks, ...ropes.pins, ...bonusObjects];
   if (linkCount !== undefined && link.length !== linkCount)
     throw new Error(`${levelName(course.id)}: the link layer holds ${link.length} objects, not ${linkCount}`);
 
   const level: AuthoredLevel = { id: course.id, layers: { body, decor, link, waypoint } };
-  checkLevel(level, { ...facts, yBand: facts.yBand ?? course.yBand });
+  checkLevel(level, { ...facts, yBand });
   return level;
 }
 

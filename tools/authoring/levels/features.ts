@@ -8,7 +8,8 @@ import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLeve
 import { BALLOON_BUILDERS, type BalloonFeature } from './balloons.js';
 import { BODY_LINE_BUILDERS, type BodyLinesFeature } from './bodyLines.js';
 import { standing, type ThemeSprite } from './decoration.js';
-import { breakableLamp, ropeLamp } from './lamps.js';
+import { bridge } from './bridges.js';
+import { breakableLamp, ropeGrenade } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { HAZARD_BUILDERS, type HazardFeature } from './hazards.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
@@ -17,16 +18,12 @@ import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain
 
 /** A part of a course, by kind. */
 export type Feature =
-  | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string }
-  /** A lamp on a rope, or a grenade where `grenade` says so. */
-  | {
-      readonly kind: 'ropeLamp';
-      readonly hook: AuthoredPoint;
-      readonly links: number;
-      readonly group: string;
-      readonly stiff?: boolean;
-      readonly grenade?: boolean;
-    }
+  /** A lamp on a rope that breaks, of `links` links (2 to 6) where the link layer has room for no whole rope. */
+  | { readonly kind: 'breakableLamp'; readonly hook: AuthoredPoint; readonly group: string; readonly links?: number }
+  /** A grenade on a rope, hanging where `links` links of 40 px from `hook` would hold it. */
+  | { readonly kind: 'ropeGrenade'; readonly hook: AuthoredPoint; readonly links: number; readonly group: string; readonly stiff?: boolean }
+  /** Seven planks across a gap from `left` to `right`, the deck's top at `top`. */
+  | { readonly kind: 'bridge'; readonly left: number; readonly right: number; readonly top: number; readonly spring: number }
   | { readonly kind: 'wall'; readonly left: number; readonly top: number; readonly right: number; readonly bottom: number }
   | { readonly kind: 'landscape'; readonly outline: readonly AuthoredPoint[]; readonly group: string; readonly name: string }
   | { readonly kind: 'squareWithDoubledCorner'; readonly left: number; readonly top: number; readonly size: number; readonly group: string }
@@ -85,12 +82,16 @@ type Builder<K extends Feature['kind']> = (feature: Extract<Feature, { kind: K }
 /** Every feature builder by kind. */
 export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } = {
   breakableLamp: (f) => {
-    const lamp = breakableLamp(f.hook, f.group);
+    const lamp = breakableLamp(f.hook, f.group, f.links);
     return { body: lamp.bodies, link: lamp.pins };
   },
-  ropeLamp: (f, name) => {
-    const lamp = ropeLamp(f.hook, f.links, f.group, name, f.stiff, f.grenade);
+  ropeGrenade: (f, name) => {
+    const lamp = ropeGrenade(f.hook, f.links, f.group, name, f.stiff);
     return { body: lamp.bodies, decor: lamp.marks, link: lamp.pins };
+  },
+  bridge: (f) => {
+    const made = bridge(f);
+    return { body: made.planks, decor: made.boards, link: made.joints };
   },
   // The content's walls at the ends of a course stop the bike without being drawn.
   wall: (f, name) => ({ body: [invisibleWall(rectangle(f.left, f.top, f.right, f.bottom), name('teren', 'stena_neviditelna'))] }),

@@ -1,34 +1,13 @@
 /**
- * Hanging lamps: a lamp on a rope of links, hung from the fixed world above the course.
- * The links and the lamp are kinematic, so they hang where the level puts them and
- * never drop onto the course; the pins say how they hang together.
+ * Hanging lamps and grenades: a lamp ("vent_lamp") or a grenade on a rope of links hung
+ * from the fixed world above the course (`ropes.ts`). The lamp's rope is held at its
+ * second link by two breakable pins, so that a hard knock brings the lamp down.
  */
-import { OBJECT_BOX_E, OBJECT_E } from '../../../content/levels/classes/bodies.js';
+import { OBJECT_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
-import { ANGLE_JOINT_E, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
-
-/** The length of one rope link, the height of the "lano" sprite. */
-const LINK_LENGTH = 40;
-
-/** A plain pin between two bodies at an anchor. */
-function plainPin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1 });
-}
-
-/** A pin that breaks under a force of 60 editor units. */
-function breakablePin(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return sampled(PIVOT_JOINT_E, { x: at.x, y: at.y, body1, body2, id: 0, Free: true, foundInCircle: true, graphic: 1, breakFrc: 6360 });
-}
-
-function ropeLink(centre: AuthoredPoint, bodyName: string): AuthoredObject {
-  return sampled(OBJECT_BOX_E, { x: centre.x, y: centre.y, width: 14, height: LINK_LENGTH, bodyName, g: 'lano', sortingOrder: -20, isKinematic: true });
-}
-
-function lampBody(centre: AuthoredPoint, bodyName: string): AuthoredObject {
-  return sampled(OBJECT_BOX_E, { x: centre.x, y: centre.y, width: 80, height: 140, bodyName, g: 'svetlo01_0', sortingOrder: -19, isKinematic: true });
-}
+import { angleLock, boxBody, plainPin, rope, ROPE_LINKS } from './ropes.js';
 
 /** A lamp's bodies (body layer), pins (link layer) and marks (decor layer). */
 export interface Lamp {
@@ -36,6 +15,21 @@ export interface Lamp {
   readonly pins: AuthoredObject[];
   readonly marks: AuthoredObject[];
 }
+
+/** The lamp: a flat light body with the knock it sounds when something hits it. */
+const LAMP = {
+  width: Math.fround(179.7451),
+  height: Math.fround(19.260374),
+  mass: 0.1,
+  aDrag: 1,
+  sound: { sndNm0: 'buch02', ptch0: 1.5, vol0: 0.35, rst_buch: 10.6, p_time: 0.1, podaCollide: true, poda: true },
+} as const;
+
+/** How long the links of the ropes were that the grenades' hooks were placed for. */
+const OLD_LINK_LENGTH = 40;
+
+/** The link below which the lamp's rope breaks. */
+const BREAKING_LINK = 2;
 
 /** The shards of a grenade. */
 const GRENADE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
@@ -63,57 +57,41 @@ function hangingGrenade(top: AuthoredPoint, bodyName: string): AuthoredObject {
 }
 
 /**
- * The lamp of the "lampa02" kind: two rope links "lano1" and "lano2", the lower one held
- * by two breakable pins, so that a hard knock brings the lamp down.
+ * The lamp of the "lampa02" group: "lampa01" on a rope of `links` links (2 to 6, a whole
+ * rope unless given), its second link held to the first by two breakable pins.
  */
-export function breakableLamp(hook: AuthoredPoint, group: string): Lamp {
-  const lano1 = `${group}/lano1`;
-  const lano2 = `${group}/lano2`;
-  const lamp = `${group}/lampa`;
-  const joint = { x: hook.x, y: hook.y + LINK_LENGTH };
-  return {
-    bodies: [
-      ropeLink({ x: hook.x, y: hook.y + LINK_LENGTH / 2 }, lano1),
-      ropeLink({ x: hook.x, y: hook.y + LINK_LENGTH * 1.5 }, lano2),
-      lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * 2 + 70 }, lamp),
-    ],
-    marks: [],
-    pins: [
-      plainPin(hook, lano1, 'world'),
-      breakablePin({ x: joint.x - 3, y: joint.y }, lano2, lano1),
-      breakablePin({ x: joint.x + 3, y: joint.y }, lano2, lano1),
-      plainPin({ x: hook.x, y: hook.y + LINK_LENGTH * 2 }, lamp, lano2),
-    ],
-  };
-}
-
-/** An angle joint without spring: it holds two bodies at the angle they were placed at. */
-function angleLock(at: AuthoredPoint, body1: string, body2: string): AuthoredObject {
-  return sampled(ANGLE_JOINT_E, { x: at.x, y: at.y, body1, body2 });
+export function breakableLamp(hook: AuthoredPoint, group: string, links?: number): Lamp {
+  const hung = rope(hook, group, { breaksBelow: BREAKING_LINK, ...(links === undefined ? {} : { links }) });
+  const lamp = `${group}/lampa01`;
+  const body = boxBody({
+    x: hung.bottom.x,
+    y: Math.round((hung.bottom.y + LAMP.height / 2) * 100) / 100,
+    bodyName: lamp,
+    g: 'vent_lamp',
+    sortingOrder: -100,
+    width: LAMP.width,
+    height: LAMP.height,
+    aDrag: LAMP.aDrag,
+    mass: LAMP.mass,
+    ...LAMP.sound,
+  });
+  return { bodies: [...hung.bodies, body], pins: [...hung.pins, plainPin(hung.bottom, lamp, hung.last)], marks: [] };
 }
 
 /**
- * A lamp on a rope of `links` links joined by plain pins, the top one pinned to the
- * world; a stiff rope also locks the angle at every pin between two of its bodies. A
- * rope may carry a grenade in place of the lamp, with a joint mark where it hangs.
+ * A grenade on a rope of `links` light links, with a joint mark where it hangs; a stiff
+ * rope also locks the angle at every pin between two of its bodies. The grenade hangs
+ * where a rope of as many links of 40 px would have hung it from `hook`.
  */
-export function ropeLamp(hook: AuthoredPoint, links: number, group: string, name: PathNamer, stiff = false, grenade = false): Lamp {
-  const bodies: AuthoredObject[] = [];
-  const pins: AuthoredObject[] = [];
-  let above = 'world';
-  for (let i = 0; i < links; i++) {
-    const path = name(group, 'lano');
-    bodies.push(ropeLink({ x: hook.x, y: hook.y + LINK_LENGTH * (i + 0.5) }, path));
-    const at = { x: hook.x, y: hook.y + LINK_LENGTH * i };
-    pins.push(plainPin(at, path, above));
-    if (stiff && above !== 'world') pins.push(angleLock(at, path, above));
-    above = path;
-  }
-  const at = { x: hook.x, y: hook.y + LINK_LENGTH * links };
-  const lamp = name(group, grenade ? 'granat01' : 'lampa');
-  bodies.push(grenade ? hangingGrenade(at, lamp) : lampBody({ x: hook.x, y: hook.y + LINK_LENGTH * links + 70 }, lamp));
-  pins.push(plainPin(at, lamp, above));
-  if (stiff) pins.push(angleLock(at, lamp, above));
-  const marks = grenade ? [sampled(OBJECT_DECOR_E, { x: at.x, y: at.y, sortingOrder: -49 })] : [];
-  return { bodies, pins, marks };
+export function ropeGrenade(hook: AuthoredPoint, links: number, group: string, name: PathNamer, stiff = false): Lamp {
+  const drop = Math.round((OLD_LINK_LENGTH - ROPE_LINKS.light.height) * links * 100) / 100;
+  const hung = rope({ x: hook.x, y: hook.y + drop }, group, { links, stiff });
+  const grenade = name(group, 'granat01');
+  const pins = [...hung.pins, plainPin(hung.bottom, grenade, hung.last)];
+  if (stiff) pins.push(angleLock(hung.bottom, grenade, hung.last));
+  return {
+    bodies: [...hung.bodies, hangingGrenade(hung.bottom, grenade)],
+    pins,
+    marks: [sampled(OBJECT_DECOR_E, { x: hung.bottom.x, y: hung.bottom.y, sortingOrder: -49 })],
+  };
 }

@@ -1,6 +1,6 @@
 /**
  * The first lesson: a gentle country road with a rise and a dip, easy enough that the
- * throttle alone rides it from the start to the finish. Lamps hang above the road, a
+ * throttle alone rides it from the start to the finish. A lamp hangs above the road, a
  * pusher over the crest helps the bike on until its barrier takes it away, a lift comes
  * down behind the bike past the dip, and signs point the way; nothing on it needs a tilt.
  */
@@ -46,9 +46,6 @@ export const MAP01: CourseDescription = {
     { kind: 'wall', left: -6300, top: -4695, right: -6150, bottom: -3180 },
     { kind: 'wall', left: 1150, top: -4300, right: 1300, bottom: -3220 },
     { kind: 'breakableLamp', hook: { x: -3900, y: -3800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -4700, y: -4000 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -2000, y: -4000 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -700, y: -4000 }, links: 2, group: 'lampa01' },
     // The pusher stands on the crest and pushes the bike on; its barrier takes it away a
     // while after the bike has come near.
     { kind: 'pusher', id: 9, left: -3300, top: -3620, right: -3000, bottom: -3330, rotation: 0, sila: 50, path: 'objekty/posuvak' },

@@ -83,9 +83,6 @@ export const MAP02: CourseDescription = {
         { x: -1330, y: PIT_BOTTOM },
       ],
     },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -8300 }, links: 6, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -3400, y: -8300 }, links: 3, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -300, y: -8300 }, links: 0, group: 'lampa01' },
     // The tank with its parachute rides inside its ring of boards, its wheels pinned to
     // the cart: the bike opens the parachute as it jumps the tank off the kicker.
     { kind: 'tank', parachuteId: 2, at: TANK },

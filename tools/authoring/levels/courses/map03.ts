@@ -79,9 +79,6 @@ export const MAP03: CourseDescription = {
     // Wooden spikes lie in wait on the pit floor.
     { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -2900, y: -11900 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -1900, y: -11900 }, links: 8, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1200, y: -11900 }, links: 6, group: 'lampa01' },
     // A slow hammer works high over the start.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'buchar', light: true },
     // On the way: arrows over the rolling road, a pusher pressing the bike down before the pit, a fan and smoke near the finish, and a mark riding on the pit's wooden spikes.
@@ -91,6 +88,8 @@ export const MAP03: CourseDescription = {
     { kind: 'fan', id: 34, left: 1000, top: ROAD - 200, right: 1040, bottom: ROAD + 340, path: 'objs/ventilator (2)' },
     { kind: 'particles', at: { x: 1400, y: ROAD - 100 } },
     { kind: 'follower', at: { x: -945, y: ROAD + 283 }, leader: 'objs/wooden_spikes (1)' },
+    // A barrier buried under the road.
+    { kind: 'barrier', at: { x: -3000, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -79,8 +79,6 @@ export const MAP04: CourseDescription = {
     { kind: 'spikes', at: SPIKES },
     // A grenade hangs where the ledges throw the bike up.
     { kind: 'hangingLoad', hook: { x: -2000, y: ROAD - 60 - 150 - 200 - 90 - 36 }, links: 1, load: 'grenade', group: 'hak (1)' },
-    { kind: 'ropeLamp', hook: { x: -5600, y: -15400 }, links: 7, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -3700, y: -15400 }, links: 7, group: 'lampa01' },
     // Two barrels stand in the road ahead of the start, for the bike to knock over.
     {
       kind: 'barrels',
@@ -89,7 +87,6 @@ export const MAP04: CourseDescription = {
         { x: -5450, y: ROAD },
       ],
     },
-    { kind: 'ropeLamp', hook: { x: 1000, y: -15300 }, links: 3, group: 'lampa01' },
     // Two guns high over the road shoot down and forward at a bike that has passed under
     // them: one that keeps its speed outruns the bullets.
     { kind: 'miniGun', id: 18, at: { x: -5350, y: ROAD - 460 }, rotation: 240 },

@@ -79,8 +79,6 @@ export const MAP05: CourseDescription = {
       knob: { path: 'Vok_balloon_konzolovy/cudlik', at: { x: 600, y: ROAD - 330 } },
       peg: { x: 600, y: ROAD },
     },
-    { kind: 'ropeLamp', hook: { x: -5000, y: -18900 }, links: 4, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -1700, y: -18900 }, links: 4, group: 'lampa01' },
     // High over the road: a platform on soft springs behind the start, a grenade turning
     // on its wheel motor over the second minefield, and the animated fan past the finish.
     { kind: 'softPlatform', at: { x: -6000, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 350, damper: 0, lines: true },

@@ -34,12 +34,28 @@ const LEFT_BANK: AuthoredPoint[] = [
 ];
 const RIGHT_BANK: AuthoredPoint[] = [{ x: POOL_RIGHT, y: ROAD }, { x: -600, y: ROAD }, { x: 0, y: ROAD - 70 }, ...flat(600, 2300, ROAD), { x: 2300, y: ROAD }];
 
-/** The bridge's road: a plank to the gap with a kicker at its end, and a plank after it. */
+/**
+ * The road over the pool: a plank to the gap with a kicker at its end, then a bridge of
+ * seven planks held at the gap, its last plank on a ledge of the far bank as deep as a
+ * plank is thick, so that the deck runs flush into the road.
+ */
 const BRIDGE_GAP = { left: -2350, right: -2050 };
+const BRIDGE_END = POOL_RIGHT + 60;
+const BRIDGE_LEDGE: AuthoredPoint[] = [
+  { x: POOL_RIGHT, y: ROAD + 20 },
+  { x: BRIDGE_END + 2, y: ROAD + 20 },
+  { x: BRIDGE_END + 3, y: ROAD },
+];
 
 const zone = (left: number, right: number, zoom: number) => ({ left, right, top: -27600, bottom: -25800, ...zoneView(zoom, 1.1, 0.2) });
 
-const GROUND: AuthoredPoint[] = [...LEFT_BANK, { x: POOL_LEFT + 10, y: POOL_FLOOR }, { x: POOL_RIGHT - 10, y: POOL_FLOOR }, ...RIGHT_BANK];
+const GROUND: AuthoredPoint[] = [
+  ...LEFT_BANK,
+  { x: POOL_LEFT + 10, y: POOL_FLOOR },
+  { x: POOL_RIGHT - 10, y: POOL_FLOOR },
+  ...BRIDGE_LEDGE,
+  ...RIGHT_BANK.slice(1),
+];
 
 /** Where a sign stands over the road at x. */
 const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(GROUND, x)) - 240 });
@@ -78,9 +94,7 @@ export const MAP07: CourseDescription = {
     { kind: 'spikes', at: [-2900, -2200, -1500].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'woodenSpikes', at: [-3100, -2700, -2450, -1950, -1750, -1300].map((x) => ({ x, y: POOL_FLOOR })) },
     { kind: 'plank', left: POOL_LEFT - 20, right: BRIDGE_GAP.left, y: ROAD, kick: 70 },
-    { kind: 'plank', left: BRIDGE_GAP.right, right: POOL_RIGHT + 20, y: ROAD, kick: 0, farEdge: true },
-    { kind: 'ropeLamp', hook: { x: -4700, y: -27300 }, links: 7, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1700, y: -27300 }, links: 3, group: 'lampa01' },
+    { kind: 'bridge', left: BRIDGE_GAP.right, right: BRIDGE_END, top: ROAD, spring: 100000 },
     // High over the pool the catapult throws, its barrier beside it; a bracket over the
     // bridge past its gap catches the bike that jumps it, and holds it until down is
     // pressed; the animated blade hangs past the finish.

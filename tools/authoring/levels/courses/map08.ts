@@ -97,8 +97,6 @@ export const MAP08: CourseDescription = {
     { kind: 'glass', centre: { x: KICKERS[1]! + 500, y: ROAD - 4 }, width: 200, height: 8 },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -5100, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
-    { kind: 'ropeLamp', hook: { x: -4700, y: -33100 }, links: 6, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: 1200, y: -33100 }, links: 1, group: 'lampa01' },
     // A plank bridges the trench between the kickers. Under it the tank with its parachute and
     // gun rides inside its ring of boards, the ring's wheels pinned to the cart: the bike
     // riding over the plank trips the gun, whose shots stop on its own ring, and opens the

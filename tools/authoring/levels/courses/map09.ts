@@ -90,10 +90,6 @@ export const MAP09: CourseDescription = {
     { kind: 'woodenSpikes', at: [0, 1, 2, 3, 4, 5].map((i) => ({ x: PIT.left + 32 + 63 * i, y: PIT.floor })) },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -5250, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
-    { kind: 'breakableLamp', hook: { x: -5000, y: ROAD - 700 }, group: 'lampa02' },
-    { kind: 'breakableLamp', hook: { x: -1700, y: ROAD - 750 }, group: 'lampa02 (1)' },
-    { kind: 'ropeLamp', hook: { x: -3500, y: ROAD - 900 }, links: 6, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 800 }, links: 1, group: 'lampa01' },
     // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6300, y: ROAD - 1400 }, body: 'buchar', light: true, turned: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 2000, y: ROAD - 1400 }, body: 'buchar', light: true, turned: true, start: 1 },

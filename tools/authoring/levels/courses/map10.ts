@@ -92,10 +92,8 @@ export const MAP10: CourseDescription = {
     { kind: 'glass', centre: { x: 300, y: ROAD - 4 }, width: 200, height: 8 },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -3900, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
-    { kind: 'ropeLamp', hook: { x: -5600, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
-    { kind: 'ropeLamp', hook: { x: -2200, y: ROAD - 900 }, links: 8, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true, grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 2700, y: ROAD - 900 }, links: 5, group: 'lampa_bombova', stiff: true },
     // High over the road: a fist behind the start, a lift on its line, and the animated
     // blade past the finish.
     { kind: 'piston', id: 28, at: { x: -6450, y: ROAD - 1400 }, body: 'fist01' },

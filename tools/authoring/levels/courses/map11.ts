@@ -79,8 +79,6 @@ export const MAP11: CourseDescription = {
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -4700, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
     { kind: 'deathZone', left: PIT.left, top: ROAD + PIT_LOST_BELOW, right: PIT.right, bottom: PIT.floor },
-    { kind: 'breakableLamp', hook: { x: -1900, y: ROAD - 800 }, group: 'lampa02' },
-    { kind: 'ropeLamp', hook: { x: -4700, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // A balloon without helium lies on the road past the last kicker, a soft ball that the
     // landing bike shoves aside.
     {

@@ -1,9 +1,9 @@
 /**
  * The scrapyard: four kickers, mines where the bike lands short of the first, a saw hung
  * over the road after the start, two pits of lost ground, and a road of crests and hollows
- * between them; a lamp hangs over the road, a barrel stands past the start, a tank whose
- * ring of boards hums round its wheels hangs over the second pit's run-up, and a lift
- * lowers a bracket into the flight off the last kicker.
+ * between them; a plank bridge sags over a ditch past the start, a barrel stands past the
+ * start, a tank whose ring of boards hums round its wheels hangs over the second pit's
+ * run-up, and a lift lowers a bracket into the flight off the last kicker.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -40,9 +40,30 @@ const waves = (from: number, to: number, height: number): AuthoredPoint[] =>
 const KICKERS = [-5000, -1600, 300, 1100];
 const PITS = [-4000, -700];
 
+/**
+ * A shallow ditch just past the start, where the bike is slow and has the run to the
+ * first kicker still ahead, and the plank bridge across it. Its end planks lie on ledges
+ * as deep as a plank is thick, so that the deck starts and ends flush with the road; the
+ * planks between sag onto the ditch's floor under the bike.
+ */
+const DITCH = { left: -5740, right: -5530, ledge: 20, depth: 10 };
+const DITCH_PLANK = (DITCH.right - DITCH.left) / 7;
+const BRIDGE = { left: DITCH.left + 2, right: DITCH.right - 2 };
+const DITCH_PROFILE: AuthoredPoint[] = [
+  { x: DITCH.left, y: ROAD },
+  { x: DITCH.left + 1, y: ROAD + DITCH.ledge },
+  { x: DITCH.left + DITCH_PLANK, y: ROAD + DITCH.ledge },
+  { x: DITCH.left + DITCH_PLANK + 30, y: ROAD + DITCH.ledge + DITCH.depth },
+  { x: DITCH.right - DITCH_PLANK - 30, y: ROAD + DITCH.ledge + DITCH.depth },
+  { x: DITCH.right - DITCH_PLANK, y: ROAD + DITCH.ledge },
+  { x: DITCH.right - 1, y: ROAD + DITCH.ledge },
+  { x: DITCH.right, y: ROAD },
+];
+
 const TOP: AuthoredPoint[] = [
   { x: -6600, y: ROAD },
   { x: -6000, y: ROAD },
+  ...DITCH_PROFILE,
   { x: -5400, y: ROAD },
   ...kicker(KICKERS[0]!, 100),
   { x: -4300, y: ROAD },
@@ -72,7 +93,8 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 /** `map12`. */
 export const MAP12: CourseDescription = {
   id: 12,
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-6000, -5400, -4300, -3320, -1900, -1000, -20, 620, 1800] },
+  // One piece from the left wall past the first kicker: its two cuts gave their places to the bridge's planks.
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-4300, -3320, -1900, -1000, -20, 620, 1800] },
   startX: -5800,
   finishX: 2000,
   bonuses: [
@@ -85,12 +107,13 @@ export const MAP12: CourseDescription = {
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2600, top: ROAD - 1200, right: 2750, bottom: ROAD + 20 },
     { kind: 'mines', at: [0, 90, 180].map((dx) => ({ x: KICKERS[0]! + 570 + dx, y: ROAD })) },
-    // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
-    { kind: 'hangingLoad', hook: { x: -5400, y: ROAD - 528 }, links: 3, load: 'saw', group: 'hak (1)' },
+    // A saw hangs over the flat road, 300 px up: the riding bike passes under it. It hangs
+    // straight from its hook where three links of 36.185 px held it: the link layer has no
+    // room for their pins beside the bridge's joints.
+    { kind: 'hangingLoad', hook: { x: -5400, y: ROAD - 528 + 3 * 36.185 }, links: 0, load: 'saw', group: 'hak (1)' },
     ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
-    { kind: 'ropeLamp', hook: { x: 1500, y: ROAD - 900 }, links: 3, group: 'lampa01' },
     // High over the road a blade on its piston, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
     // A bracket hangs under a lift's platform over the flight off the last kicker, out of
@@ -105,8 +128,8 @@ export const MAP12: CourseDescription = {
     // loop sound among them, heard as the bike passes under.
     { kind: 'boardRing', at: { x: -900, y: ROAD - 1000 }, group: 'tank01', rate: -25000, sound: true },
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
-    // A barrier buried under the road.
-    { kind: 'barrier', at: { x: -2200, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
+    // The bridge lies on the ditch's ledges, held at the near one only.
+    { kind: 'bridge', left: BRIDGE.left, right: BRIDGE.right, top: ROAD, spring: 10 },
   ],
   filling: {
     theme: COUNTRYSIDE,

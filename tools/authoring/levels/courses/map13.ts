@@ -84,9 +84,8 @@ export const MAP13: CourseDescription = {
     { kind: 'fan', id: 7, left: -90, top: ROAD - 200, right: -40, bottom: ROAD + 340, path: 'objs/ventilator' },
     { kind: 'hint', at: { x: -700, y: ROAD - 240 }, rotation: 0, text: 'jump\nover', flipped: true },
     { kind: 'particles', at: { x: 2500, y: ROAD - 60 } },
-    { kind: 'ropeLamp', hook: { x: -3600, y: ROAD - 800 }, links: 3, group: 'lampa01' },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa_bombova', grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 2600, y: ROAD - 1300 }, links: 2, group: 'lampa_bombova' },
     // High over the road a blade on its piston; a bracket over the foot of the table top
     // catches a bike that flies off it, and holds it until down is pressed.
     { kind: 'piston', id: 28, at: { x: -2000, y: ROAD - 1400 }, body: 'cepel', turned: true },

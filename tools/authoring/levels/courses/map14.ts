@@ -85,8 +85,6 @@ export const MAP14: CourseDescription = {
     { kind: 'suitcase', at: { x: -6350, y: ROAD - 50 }, groupId: 26 },
     { kind: 'cannon', at: { x: 2000, y: ROAD - 20 } },
     { kind: 'barrier', at: { x: -5500, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: -900, y: ROAD - 800 }, links: 2, group: 'lampa01' },
-    { kind: 'ropeLamp', hook: { x: -5900, y: ROAD - 900 }, links: 3, group: 'lampa01', stiff: true },
     { kind: 'bracket', id: 40, at: { x: 206, y: ROAD - 396 }, size: 212, path: 'Vok_konzolla/konzola01', scale: 1.0000002, ridesOn: 'vytah01/vytah01 (1)' },
     // High over the road: two slow hammers and two mines turning on their wheel motors.
     { kind: 'piston', id: 28, at: { x: -6400, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },

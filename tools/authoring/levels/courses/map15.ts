@@ -74,7 +74,7 @@ export const MAP15: CourseDescription = {
     { kind: 'particles', at: { x: 2600, y: ROAD - 60 } },
     { kind: 'squareWithDoubledCorner', left: -6200, top: ROAD - 700, size: 240, group: 'objs' },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 2600, y: ROAD - 900 }, links: 2, group: 'lampa_bombova', grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 2600, y: ROAD - 900 }, links: 2, group: 'lampa_bombova' },
     // High over the road: a platform on soft springs, its lines running up from it, and a
     // grenade on its wheel motor.
     { kind: 'softPlatform', at: { x: -6400, y: ROAD - 1100 }, path: 'platforma_beton (1)/most_Springs', spring: 280, damper: 0.02, lines: true },

@@ -67,9 +67,9 @@ export const MAP16: CourseDescription = {
     { kind: 'arrowTrap', id: 2, at: { x: -1673, y: ROAD - 474 }, rotation: 260, reach: 420, arrow: 'blade' },
     { kind: 'bracket', id: 41, at: { x: -5050, y: ROAD - 366 }, size: 212, path: 'Vok_konzolla/konzola01' },
     { kind: 'barrier', at: { x: -6500, y: ROAD + 300 }, minVzd: 636, oneskorenie: 0 },
-    { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02' },
+    { kind: 'breakableLamp', hook: { x: -1800, y: ROAD - 800 }, group: 'lampa02', links: 2 },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 2300, y: ROAD - 900 }, links: 4, group: 'lampa_bombova', stiff: true, grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 2300, y: ROAD - 900 }, links: 4, group: 'lampa_bombova', stiff: true },
     // High over the road: two fists, the second starting late, and a saw welded to its swing.
     { kind: 'piston', id: 28, at: { x: -6600, y: ROAD - 1400 }, body: 'fist01' },
     { kind: 'piston', id: 29, at: { x: 2200, y: ROAD - 1400 }, body: 'fist01', start: 4 },

@@ -74,9 +74,8 @@ export const MAP18: CourseDescription = {
     // stand higher, so that the shots come from as far above the rider as on the ground.
     ...[8950, 9050].map((x, i) => ({ kind: 'arrowTrap', id: 4 + i, at: { x, y: ROAD - 680 }, rotation: 260, reach: 432, frontBg: true }) as const),
     { kind: 'barrier', at: { x: 5600, y: ROAD + 300 }, minVzd: 689, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: 6300, y: ROAD - 900 }, links: 6, group: 'lampa01', stiff: true },
     // Past the finish a grenade hangs on its rope.
-    { kind: 'ropeLamp', hook: { x: 12100, y: ROAD - 900 }, links: 3, group: 'lampa_bombova', grenade: true },
+    { kind: 'ropeGrenade', hook: { x: 12100, y: ROAD - 900 }, links: 3, group: 'lampa_bombova' },
     // High over the road: fists at work behind the start and past the finish, and the
     // hook's curved line over the first pit.
     { kind: 'piston', id: 28, at: { x: 5500, y: ROAD - 1300 }, body: 'fist01' },

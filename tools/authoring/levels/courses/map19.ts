@@ -75,7 +75,6 @@ export const MAP19: CourseDescription = {
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
     { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6700, y: ROAD + 300 }, minVzd: 848, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: -6600, y: ROAD - 900 }, links: 4, group: 'lampa01', stiff: true },
     // Two mines turn on their wheel motors high over the road.
     { kind: 'wheelMine', at: { x: -3000, y: ROAD - 1100 }, thrown: true, rate: -75 },
     { kind: 'wheelMine', at: { x: 800, y: ROAD - 1100 }, thrown: true, rate: -75 },

@@ -110,7 +110,6 @@ export const MAP20: CourseDescription = {
     { kind: 'hint', at: { x: 400, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: 2300, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -5700, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
-    { kind: 'ropeLamp', hook: { x: 4000, y: ROAD - 900 }, links: 0, group: 'lampa01' },
     // High over the road: two slow hammers, the disc that a rotor swings with its rocket,
     // a platform on soft springs with its two lines, and the animated fan past the finish.
     { kind: 'piston', id: 28, at: { x: -5800, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
