@@ -2,7 +2,6 @@
  * The saw mill: a long run of kickers, a tall step up under a blade that runs to and fro,
  * and a drop. Every jump has to be taken at speed.
  */
-import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -96,7 +95,7 @@ export const MAP06: CourseDescription = {
     // past the finish, each of whose boards a box of "forArrows" follows.
     { kind: 'boardRing', at: { x: -6450, y: ROAD - 1200 }, group: 'tank01', rate: 50000 },
     { kind: 'boardRing', at: { x: 1850, y: ROAD - 90 }, group: 'tank01 (1)', rate: 50000, followers: 'forArrows' },
-    { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 313 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
+    { kind: 'bracket', id: 40, at: { x: -50, y: ROAD - 400 }, size: 106, path: 'Vok_konzolla/konzola01', scale: 0.5 },
     // A balloon without helium lies on the road on the way to the finish, a soft ball that
     // the bike shoves aside.
     {
@@ -105,9 +104,6 @@ export const MAP06: CourseDescription = {
       at: { x: 700, y: ROAD - 132 },
       look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
     },
-    // Past the bracket an arrow and a rocket come down where the bike runs fast.
-    arrowOverRoad(TOP, 700, 43),
-    arrowOverRoad(TOP, 1100, 44, { arrow: 'rocket' }),
   ],
   filling: {
     theme: TOWN,

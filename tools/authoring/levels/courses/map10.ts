@@ -3,6 +3,7 @@
  * with two gaps that kickers throw the bike over, and past the far bank a pane of glass
  * on a landing; a saw hangs over the road past the bottles. Whoever falls short of a gap drowns.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -125,6 +126,8 @@ export const MAP10: CourseDescription = {
     { kind: 'pusher', id: 33, left: -4800, top: ROAD - 300, right: -4450, bottom: ROAD - 10, rotation: 171.32, sila: 30, path: 'objs/posuvak (3)' },
     { kind: 'pusher', id: 34, left: 500, top: ROAD - 300, right: 850, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (4)' },
     { kind: 'particles', at: { x: 1600, y: ROAD - 100 } },
+    // An arrow comes down over the road past the canal, where the bike runs fast.
+    arrowOverRoad(TOP, -300, 43),
   ],
   filling: {
     theme: TOWN,

@@ -5,6 +5,7 @@
  * start, a tank whose ring of boards hums round its wheels hangs over the second pit's
  * run-up, and a lift lowers a bracket into the flight off the last kicker.
  */
+import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
@@ -130,6 +131,8 @@ export const MAP12: CourseDescription = {
     { kind: 'barrels', at: [{ x: -5450, y: ROAD }] },
     // The bridge lies on the ditch's ledges, held at the near one only.
     { kind: 'bridge', left: BRIDGE.left, right: BRIDGE.right, top: ROAD, spring: 10 },
+    // A rocket comes down over the flat before the second pit, where the bike runs fast.
+    arrowOverRoad(TOP, -1000, 44, { arrow: 'rocket' }),
   ],
   filling: {
     theme: COUNTRYSIDE,

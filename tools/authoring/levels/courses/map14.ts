@@ -58,9 +58,10 @@ export const MAP14: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
-    // Two rockets on posts over the flat past the second pit: the bike's body passes some 415 px
-    // below their centres, so they set off only when it is all but under them.
-    ...[200, 450].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
+    // Two rockets on posts over the landing past the second pit, before the bracket: the
+    // bike's body passes some 415 px below their centres, so they set off only when it is
+    // all but under them.
+    ...[-60, 60].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
