@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import { loadAtlasText } from '../../../content/levels/atlases/atlasReader.js';
 import { assetText } from '../../../support/assetFiles.js';
-import type { AuthoredObject, AuthoredPoint } from './authoredLevel.js';
-import { COUNTRYSIDE, decorateAlong, TOWN, type DecorationTheme } from './decoration.js';
+import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { COUNTRYSIDE, decorateAlong, keptClearOf, TOWN, type DecorationTheme, type KeptClear } from './decoration.js';
 import { heightAt } from './geometry.js';
 
 const THEMES = [
@@ -90,4 +90,53 @@ describe('decorating a course', () => {
       }
     }
   });
+
+  // Hazards along the flat road left of the pit, each as a course places it.
+  const HAZARDS: AuthoredObject[] = [
+    ...[-3000, -2960, -2920].map((x) => placed('ObjectBoxE', { x, y: -1010, width: 70, height: 20, g: 'landmine01_1', sortingOrder: -50 })),
+    placed('SpikesE', { x: -2400, y: -1015, width: 300, height: 30, g: 'spikes_12ks' }),
+    placed('ObjectBoxE', { x: -1800, y: -1030, width: 120, height: 60, g: 'bear_trap', sortingOrder: 100, colorA: 0, bodyName: 'objs/trap' }),
+    placed('ObjectDecorE', { x: -1800, y: -1030, g: 'bear_trap', sortingOrder: 101, connectedBody: 'objs/trap' }),
+    placed('ObjectMotorovkaE', { x: -1300, y: -1100, width: 40, height: 200, limit1: -1300, limit2: -900 }),
+    placed('ObjectE', { x: -700, y: -1150, radius: 25, g: 'granat01', sortingOrder: -50 }),
+  ];
+  const KEPT = keptClearOf(HAZARDS);
+  const sizeOf = new Map([...COUNTRYSIDE.standing, ...COUNTRYSIDE.foreground, ...TOWN.standing].map((s) => [s.g, s] as const));
+  const hides = (o: AuthoredObject, k: KeptClear): boolean => {
+    const s = sizeOf.get(o.params.g as string);
+    if (!s || num(o, 'sortingOrder') <= k.order) return false;
+    const w = (Math.max(s.width, s.loose ? s.height : 0) * Math.abs(num(o, 'scaleX'))) / 2;
+    const h = (Math.max(s.height, s.loose ? s.width : 0) * Math.abs(num(o, 'scaleY'))) / 2;
+    return num(o, 'x') + w > k.left && num(o, 'x') - w < k.right && num(o, 'y') + h > k.top && num(o, 'y') - h < k.bottom;
+  };
+
+  test('a part is kept clear in the box it is drawn in, at the order it is drawn at', () => {
+    const [mine, , , spikes, trap, saw, grenade] = KEPT;
+    expect(KEPT).toHaveLength(7);
+    expect(mine).toMatchObject({ order: -50 });
+    expect(mine!.left).toBeLessThan(-3035);
+    // The view draws a spike strip at order 0, and a clear trap at its picture's order.
+    expect(spikes).toMatchObject({ order: 0 });
+    expect(trap).toMatchObject({ order: 101 });
+    // A moving saw keeps its whole run clear.
+    expect(saw!.left).toBeLessThan(-1300);
+    expect(saw!.right).toBeGreaterThan(-900);
+    expect(grenade!.bottom).toBeGreaterThan(-1125);
+    expect(keptClearOf([placed('ObjectBoxE', { x: 0, y: 0, width: 50, height: 50 })])).toEqual([]);
+  });
+
+  test.each(THEMES.flatMap(({ name, theme }) => [3, 11, 29].map((seed) => ({ name, theme, seed }))))(
+    'no thing of the $name theme hides a hazard drawn behind it (seed $seed)',
+    ({ theme, seed }) => {
+      const unkept = decorateAlong(theme, ROAD, -3800, 3800, 400, seed, 3);
+      const kept = decorateAlong(theme, ROAD, -3800, 3800, 400, seed, 3, KEPT);
+      // Dense enough that some would stand in front of a hazard were they not moved on.
+      expect(unkept.filter((o) => KEPT.some((k) => hides(o, k))).length).toBeGreaterThan(0);
+      expect(kept.filter((o) => KEPT.some((k) => hides(o, k))).map((o) => `${o.params.g} at ${num(o, 'x')}`)).toEqual([]);
+      expect(kept).toHaveLength(400);
+      // Only the ones in the way are moved; the rest stand as they were drawn.
+      const moved = kept.filter((o, i) => num(o, 'x') !== num(unkept[i]!, 'x'));
+      expect(moved.length).toBeLessThan(60);
+    },
+  );
 });

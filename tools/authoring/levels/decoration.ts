@@ -302,13 +302,113 @@ function sunOrMoon(at: AuthoredPoint, draw: number): AuthoredObject {
   return draw < 0.7 ? placedSprite('biely_kruh_512', at, 0.5, 0.5, -5000, { tint }) : placedSprite('biely_kruh_128', at, 2, 2, -5000, { tint });
 }
 
+/** A part of the course that no decoration may hide: its box, with some room about it, and the order it is drawn at. */
+export interface KeptClear {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly order: number;
+}
+
+/** The classes of a course's parts that the rider sees and must read: hazards, machines, what can be knocked about. */
+const SEEN_PARTS: ReadonlySet<string> = new Set(['ObjectBoxE', 'ObjectE', 'ObjectMotorovkaE', 'SpikesE', 'Barrel', 'BalloonE', 'MiniGun', 'Arrow']);
+
+/** Classes the view draws at order 0, whatever order their record holds. */
+const DRAWN_AT_NAUGHT: ReadonlySet<string> = new Set(['ObjectMotorovkaE', 'SpikesE', 'Barrel', 'BalloonE']);
+
+/** Room kept about a part: pop-up spikes rise, hung loads swing, a rider looks a little ahead. */
+const CLEAR_ROOM = 30;
+
+/** The size a part is drawn at when its record gives none. */
+const PLAIN_PART_SIZE = 80;
+
+const numberOf = (object: AuthoredObject, key: string): number | undefined => {
+  const value = object.params[key];
+  return typeof value === 'number' ? value : undefined;
+};
+
+/**
+ * The boxes of a course's parts that decorations must keep clear of. A clear body (alpha
+ * 0) is seen through the picture that rides on it, at the picture's order; a saw that runs
+ * between its limits keeps its whole run clear.
+ */
+export function keptClearOf(parts: readonly AuthoredObject[]): KeptClear[] {
+  const pictureOrders = new Map<string, number>();
+  for (const part of parts) {
+    const carrier = part.params['connectedBody'];
+    const order = numberOf(part, 'sortingOrder');
+    if (part.className === OBJECT_DECOR_E.className && typeof carrier === 'string' && order !== undefined) pictureOrders.set(carrier, order);
+  }
+  const kept: KeptClear[] = [];
+  for (const part of parts) {
+    const x = numberOf(part, 'x');
+    const y = numberOf(part, 'y');
+    if (!SEEN_PARTS.has(part.className) || x === undefined || y === undefined) continue;
+    if (part.className === 'ObjectBoxE' && part.params['g'] === undefined) continue;
+    const radius = numberOf(part, 'radius');
+    const width = radius === undefined ? (numberOf(part, 'width') ?? PLAIN_PART_SIZE) : 2 * radius;
+    const height = radius === undefined ? (numberOf(part, 'height') ?? PLAIN_PART_SIZE) : 2 * radius;
+    const clear = numberOf(part, 'colorA') === 0;
+    const picture = pictureOrders.get(part.params['bodyName'] as string);
+    if (clear && picture === undefined) continue;
+    const order = clear ? picture! : DRAWN_AT_NAUGHT.has(part.className) ? 0 : (numberOf(part, 'sortingOrder') ?? 0);
+    const runFrom = Math.min(x, numberOf(part, 'limit1') ?? x);
+    const runTo = Math.max(x, numberOf(part, 'limit2') ?? x);
+    const reach = Math.max(Math.abs(width), Math.abs(height)) / 2;
+    kept.push({
+      left: runFrom - reach - CLEAR_ROOM,
+      right: runTo + reach + CLEAR_ROOM,
+      top: y - reach - CLEAR_ROOM,
+      bottom: y + reach + CLEAR_ROOM,
+      order,
+    });
+  }
+  return kept;
+}
+
+/** How many times a decoration is moved on past what it would hide before it is left where it was drawn. */
+const CLEARING_TRIES = 12;
+
+/**
+ * Where along the course a thing drawn at `order` stands so as to hide no part drawn
+ * behind it: `x` itself where it hides none, else the nearest place found by moving it on
+ * past each part it would hide, forward first and then back, within the course; `x` when
+ * neither way finds one. `box` gives the thing's reach across and its top and bottom when
+ * it stands at a place.
+ */
+function clearPlace(
+  x: number,
+  order: number,
+  box: (x: number) => { readonly half: number; readonly top: number; readonly bottom: number },
+  keepClear: readonly KeptClear[],
+  from: number,
+  to: number,
+): number {
+  const hidden = (at: number): KeptClear | undefined => {
+    const b = box(at);
+    return keepClear.find((k) => k.order < order && at + b.half > k.left && at - b.half < k.right && b.bottom > k.top && b.top < k.bottom);
+  };
+  for (const forward of [true, false]) {
+    let at = x;
+    for (let tries = 0; tries < CLEARING_TRIES && at >= from && at <= to; tries++) {
+      const kept = hidden(at);
+      if (!kept) return at;
+      at = Math.round(forward ? kept.right + box(at).half + 1 : kept.left - box(at).half - 1);
+    }
+  }
+  return x;
+}
+
 /**
  * `count` decorations of a theme along the ground between two x values, their feet a
  * little into the ground so that no gap shows under them on a slope. About a third are
  * tinted and about a third carry the front flag; loose things lie at a turn. The first
  * `smoke` of them are puffs of smoke over the ground instead. Of the rest, a few are
  * low bushes in front of the road, small dark things far off, the sun or the moon and
- * things in the sky, and in a town theme a crane and a hoarding or two.
+ * things in the sky, and in a town theme a crane and a hoarding or two. Nothing stands in
+ * front of a part of `keepClear` so as to hide it: a hazard hidden behind a tree or a
+ * bush is one the rider cannot see coming.
  */
 export function decorateAlong(
   theme: DecorationTheme,
@@ -318,6 +418,7 @@ export function decorateAlong(
   count: number,
   seed: number,
   smoke = 0,
+  keepClear: readonly KeptClear[] = [],
 ): AuthoredObject[] {
   const random = seededRandom(seed);
   // Streams of their own, so that each choice draws the same numbers however the others go.
@@ -354,33 +455,55 @@ export function decorateAlong(
   const step = (to - from) / Math.max(singles, 1);
   for (let i = 0; i < singles; i++) {
     const sprite = theme.standing[Math.floor(random() * theme.standing.length)]!;
-    const x = Math.round(from + step * (i + 0.2 + random() * 0.6));
+    const drawnX = Math.round(from + step * (i + 0.2 + random() * 0.6));
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
-    const foot = { x, y: groundAt(x) + 12 };
     const mirrored = random() < 0.14 && sprite.oneWay !== true;
     const order = random();
+    // A thing that would stand in front of a part and hide it moves on past it.
+    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number): number =>
+      clearPlace(
+        drawnX,
+        sortingOrder,
+        (at) => ({ half: reach / 2, top: groundAt(at) + footBelowRoad - tall, bottom: groundAt(at) + footBelowRoad }),
+        keepClear,
+        from,
+        to,
+      );
     if (i < smoke) {
       // Mostly the big puff; one in ten mirrored, one in ten small.
       const pick = kinds();
       const puff = PUFFS[pick < 0.8 ? 0 : pick < 0.9 ? 1 : 2];
-      decorations.push(smokePuff({ x, y: foot.y - 150 }, puff));
+      decorations.push(smokePuff({ x: drawnX, y: groundAt(drawnX) + 12 - 150 }, puff));
       continue;
     }
     const kind = kinds();
     if (kind < 0.06 && theme.foreground.length > 0) {
-      decorations.push(foregroundThing(theme.foreground[Math.floor(kinds() * theme.foreground.length)]!, { x, y: groundAt(x) }, scale, mirrored, kinds()));
+      const low = theme.foreground[Math.floor(kinds() * theme.foreground.length)]!;
+      const x = clearFor(low.width * scale, low.height * scale, FOREGROUND_ORDER, Math.round(low.height * scale * 0.9));
+      decorations.push(foregroundThing(low, { x, y: groundAt(x) }, scale, mirrored, kinds()));
       continue;
     }
     if (kind < 0.16 && theme.distant.length > 0) {
       // The far-off things go round their list from a place of the level's own, so that a
       // level shows a spread of them rather than one twice, and the levels together show all.
-      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, foot, kinds, mirrored));
+      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, { x: drawnX, y: groundAt(drawnX) + 12 }, kinds, mirrored));
       continue;
     }
     if (kind < 0.18 && theme.sky.length > 0) {
-      decorations.push(skyThing(theme.sky[Math.floor(kinds() * theme.sky.length)]!, { x, y: foot.y - 700 - Math.round(kinds() * 500) }, kinds, mirrored));
+      decorations.push(
+        skyThing(
+          theme.sky[Math.floor(kinds() * theme.sky.length)]!,
+          { x: drawnX, y: groundAt(drawnX) + 12 - 700 - Math.round(kinds() * 500) },
+          kinds,
+          mirrored,
+        ),
+      );
       continue;
     }
+    // A loose thing may lie at a quarter turn: its box is the square of its longer side.
+    const long = Math.max(sprite.width, sprite.height) * scale;
+    const x = clearFor(sprite.loose ? long : sprite.width * scale, sprite.loose ? long : sprite.height * scale, orderOf(order), 12);
+    const foot = { x, y: groundAt(x) + 12 };
     const turn = looks();
     const look: DecorationLook = {
       rotation: sprite.loose ? (turn < 0.8 ? QUARTER_TURNS[Math.floor(turn * 5)]! : Math.round(turn * 358)) : leanOf(looks()),
@@ -393,13 +516,16 @@ export function decorateAlong(
   return [...decorations, ...setPieces];
 }
 
+/** The nearer of the two orders a low thing in front of the road is drawn at. */
+const FOREGROUND_ORDER = 500;
+
 /**
  * A low thing in front of the road: its foot deep in the ground so that only its top
  * reaches up to the road's edge, drawn over the road and the bike as the nearest thing.
  */
 function foregroundThing(sprite: ThemeSprite, road: AuthoredPoint, scale: number, mirrored: boolean, draw: number): AuthoredObject {
   const height = sprite.height * scale;
-  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? 500 : 555, {
+  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? FOREGROUND_ORDER : 555, {
     front: true,
     flipped: sprite.flips === true && draw < 0.2,
   });
