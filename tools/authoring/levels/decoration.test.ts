@@ -74,6 +74,15 @@ describe('decorating a course', () => {
     }
   });
 
+  test.each(THEMES.flatMap(({ name, theme }) => [1, 2, 3, 4].map((seed) => ({ name, theme, seed }))))(
+    'the sun or the moon of the $name theme stands high over the road, not over the pit in the middle (seed $seed)',
+    ({ theme, seed }) => {
+      const lights = decorate(theme, 120, seed).filter((o) => String(o.params.g).startsWith('biely_kruh'));
+      expect(lights).toHaveLength(1);
+      expect(num(lights[0]!, 'y')).toBeLessThanOrEqual(-1000 - 550);
+    },
+  );
+
   test('a sign whose arrow shows the way on never points back', () => {
     const signs = decorate(COUNTRYSIDE, 400).filter((o) => o.params.g === 'znacky01_3');
     expect(signs.length).toBeGreaterThan(5);
