@@ -83,6 +83,15 @@ describe('decorating a course', () => {
     },
   );
 
+  test.each(THEMES)('a thing of the $name theme in the sky flies high over the road, over the pit too', ({ theme }) => {
+    const sky = new Set(theme.sky.map((s) => s.g));
+    const flying = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]
+      .flatMap((seed) => decorate(theme, 400, seed))
+      .filter((o) => sky.has(o.params.g as string) && num(o, 'sortingOrder') <= -4000);
+    expect(flying.filter((o) => Math.abs(num(o, 'x')) < 400).length).toBeGreaterThan(0);
+    for (const o of flying) expect(num(o, 'y')).toBeLessThan(-1000 - 600);
+  });
+
   test('a sign whose arrow shows the way on never points back', () => {
     const signs = decorate(COUNTRYSIDE, 400).filter((o) => o.params.g === 'znacky01_3');
     expect(signs.length).toBeGreaterThan(5);

@@ -430,11 +430,14 @@ export function decorateAlong(
   // The set pieces first: they take their share of the count, the single things the rest.
   const middle = Math.round((from + to) / 2);
   const setPieces: AuthoredObject[] = [];
-  // The sun or the moon stands over the road's level, never over the floor of a pit or a
-  // pool in the middle, where it would hang under the road: over the highest ground near it.
-  const roadLevel = Math.min(...[-3, -2, -1, 0, 1, 2, 3].map((k) => groundAt(middle + k * 300)));
+  // The sun or the moon, and what flies in the sky, stand over the road's level, never over
+  // the floor of a pit or a pool, where they would hang at the road's height or under it:
+  // over the highest ground near them.
+  const roadLevelNear = (x: number): number => Math.min(...[-3, -2, -1, 0, 1, 2, 3].map((k) => groundAt(x + k * 300)));
   if (count - smoke >= 12)
-    setPieces.push(sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: roadLevel - 550 - Math.round(kinds() * 200) }, kinds()));
+    setPieces.push(
+      sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: roadLevelNear(middle) - 550 - Math.round(kinds() * 200) }, kinds()),
+    );
   // A crane or a hoarding stands on the road's level, never down in a pit, where it would
   // look like something to land on: of a few places near the one drawn, the highest ground.
   const onHighGround = (share: number, spread: number): number => {
@@ -496,7 +499,7 @@ export function decorateAlong(
       decorations.push(
         skyThing(
           theme.sky[Math.floor(kinds() * theme.sky.length)]!,
-          { x: drawnX, y: groundAt(drawnX) + 12 - 700 - Math.round(kinds() * 500) },
+          { x: drawnX, y: roadLevelNear(drawnX) + 12 - 700 - Math.round(kinds() * 500) },
           kinds,
           mirrored,
         ),
