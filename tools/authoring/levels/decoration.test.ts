@@ -92,6 +92,24 @@ describe('decorating a course', () => {
     for (const o of flying) expect(num(o, 'y')).toBeLessThan(-1000 - 600);
   });
 
+  test.each(THEMES)('no thing of the $name theme standing by the road hangs over the edge of the pit', ({ theme }) => {
+    const standingSprites = new Map(theme.standing.map((s) => [s.g, s] as const));
+    const near = [1, 2, 3, 4, 5, 6]
+      .flatMap((seed) => decorate(theme, 400, seed))
+      .filter((o) => {
+        const s = standingSprites.get(o.params.g as string);
+        return s && num(o, 'sortingOrder') < 250 && Math.abs(Math.abs(num(o, 'x')) - 390) < (s.width * Math.abs(num(o, 'scaleX'))) / 2 + 100;
+      });
+    expect(near.length).toBeGreaterThan(10);
+    for (const o of near) {
+      const s = standingSprites.get(o.params.g as string)!;
+      const half = (Math.max(s.width, s.loose ? s.height : 0) * Math.abs(num(o, 'scaleX'))) / 2;
+      const x = num(o, 'x');
+      const edgeDrop = Math.max(heightAt(ROAD, x - half), heightAt(ROAD, x + half)) - heightAt(ROAD, x);
+      expect(edgeDrop, `${o.params.g} at ${x}`).toBeLessThanOrEqual(60);
+    }
+  });
+
   test('a sign whose arrow shows the way on never points back', () => {
     const signs = decorate(COUNTRYSIDE, 400).filter((o) => o.params.g === 'znacky01_3');
     expect(signs.length).toBeGreaterThan(5);

@@ -384,6 +384,7 @@ function clearPlace(
   keepClear: readonly KeptClear[],
   from: number,
   to: number,
+  overhangs: (x: number) => boolean = () => false,
 ): number {
   const hidden = (at: number): KeptClear | undefined => {
     const b = box(at);
@@ -393,12 +394,20 @@ function clearPlace(
     let at = x;
     for (let tries = 0; tries < CLEARING_TRIES && at >= from && at <= to; tries++) {
       const kept = hidden(at);
-      if (!kept) return at;
-      at = Math.round(forward ? kept.right + box(at).half + 1 : kept.left - box(at).half - 1);
+      const half = box(at).half;
+      if (kept) at = Math.round(forward ? kept.right + half + 1 : kept.left - half - 1);
+      else if (overhangs(at)) at = Math.round(forward ? at + Math.max(half, MIN_STEP) : at - Math.max(half, MIN_STEP));
+      else return at;
     }
   }
   return x;
 }
+
+/** The shortest step a thing that overhangs a drop is moved on by. */
+const MIN_STEP = 40;
+
+/** How much lower than under its middle the ground under a standing thing's edge may lie before the thing hangs over a drop. */
+const OVERHANG = 60;
 
 /**
  * `count` decorations of a theme along the ground between two x values, their feet a
@@ -465,8 +474,9 @@ export function decorateAlong(
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
     const mirrored = random() < 0.14 && sprite.oneWay !== true;
     const order = random();
-    // A thing that would stand in front of a part and hide it moves on past it.
-    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number): number =>
+    // A thing that would stand in front of a part and hide it moves on past it; one that
+    // would hang over the edge of a pit, standing on nothing, moves on too.
+    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number, standsOnGround = false): number =>
       clearPlace(
         drawnX,
         sortingOrder,
@@ -474,6 +484,7 @@ export function decorateAlong(
         keepClear,
         from,
         to,
+        standsOnGround ? (at) => Math.max(groundAt(at - reach / 2), groundAt(at + reach / 2)) > groundAt(at) + OVERHANG : undefined,
       );
     if (i < smoke) {
       // Mostly the big puff; one in ten mirrored, one in ten small.
@@ -508,7 +519,7 @@ export function decorateAlong(
     }
     // A loose thing may lie at a quarter turn: its box is the square of its longer side.
     const long = Math.max(sprite.width, sprite.height) * scale;
-    const x = clearFor(sprite.loose ? long : sprite.width * scale, sprite.loose ? long : sprite.height * scale, orderOf(order), 12);
+    const x = clearFor(sprite.loose ? long : sprite.width * scale, sprite.loose ? long : sprite.height * scale, orderOf(order), 12, true);
     const foot = { x, y: groundAt(x) + 12 };
     const turn = looks();
     const look: DecorationLook = {
