@@ -92,17 +92,24 @@ describe('decorating a course', () => {
     for (const o of flying) expect(num(o, 'y')).toBeLessThan(-1000 - 600);
   });
 
-  test.each(THEMES)('no thing of the $name theme standing by the road hangs over the edge of the pit', ({ theme }) => {
-    const standingSprites = new Map(theme.standing.map((s) => [s.g, s] as const));
-    const near = [1, 2, 3, 4, 5, 6]
+  test.each(
+    THEMES.flatMap(({ name, theme }) => [
+      { name, where: 'standing by the road', sprites: theme.standing, near: false },
+      // Over the pit a low bush in front of the road would hang in the air.
+      { name, where: 'in front of the road', sprites: theme.foreground, near: true },
+    ]),
+  )('no thing of the $name theme $where hangs over the edge of the pit', ({ name, sprites, near }) => {
+    const theme = THEMES.find((t) => t.name === name)!.theme;
+    const sizes = new Map(sprites.map((s) => [s.g, s] as const));
+    const atEdge = [1, 2, 3, 4, 5, 6]
       .flatMap((seed) => decorate(theme, 400, seed))
       .filter((o) => {
-        const s = standingSprites.get(o.params.g as string);
-        return s && num(o, 'sortingOrder') < 250 && Math.abs(Math.abs(num(o, 'x')) - 390) < (s.width * Math.abs(num(o, 'scaleX'))) / 2 + 100;
+        const s = sizes.get(o.params.g as string);
+        return s && num(o, 'sortingOrder') >= 250 === near && Math.abs(Math.abs(num(o, 'x')) - 390) < (s.width * Math.abs(num(o, 'scaleX'))) / 2 + 100;
       });
-    expect(near.length).toBeGreaterThan(10);
-    for (const o of near) {
-      const s = standingSprites.get(o.params.g as string)!;
+    expect(atEdge.length).toBeGreaterThan(near ? 0 : 10);
+    for (const o of atEdge) {
+      const s = sizes.get(o.params.g as string)!;
       const half = (Math.max(s.width, s.loose ? s.height : 0) * Math.abs(num(o, 'scaleX'))) / 2;
       const x = num(o, 'x');
       const edgeDrop = Math.max(heightAt(ROAD, x - half), heightAt(ROAD, x + half)) - heightAt(ROAD, x);

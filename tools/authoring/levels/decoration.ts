@@ -496,7 +496,7 @@ export function decorateAlong(
     const kind = kinds();
     if (kind < 0.06 && theme.foreground.length > 0) {
       const low = theme.foreground[Math.floor(kinds() * theme.foreground.length)]!;
-      const x = clearFor(low.width * scale, low.height * scale, FOREGROUND_ORDER, Math.round(low.height * scale * 0.9));
+      const x = clearFor(low.width * scale, low.height * scale, FOREGROUND_ORDER, Math.round(low.height * scale * 0.9), true);
       decorations.push(foregroundThing(low, { x, y: groundAt(x) }, scale, mirrored, kinds()));
       continue;
     }
