@@ -9,7 +9,7 @@ import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLev
 import { backdropShape } from './backdrop.js';
 import { cameraZones } from './cameraZones.js';
 import type { CourseDescription } from './courseDescription.js';
-import { decorateAlong, keptClearOf } from './decoration.js';
+import { backdropOutlinesOf, decorateAlong, keptClearOf } from './decoration.js';
 import { buildFeature } from './features.js';
 import { heightAt, seededRandom } from './geometry.js';
 import { checkLevel } from './levelChecks.js';
@@ -88,6 +88,7 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
       filling.seed,
       smokePuffsOf(course.id),
       keptClearOf([...partBodies, ...partDecor]),
+      backdropOutlinesOf(hills),
     ),
   ];
   const link = [...finishPolygon, ...partLinks, ...bonusObjects];

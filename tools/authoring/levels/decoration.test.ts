@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { loadAtlasText } from '../../../content/levels/atlases/atlasReader.js';
 import { assetText } from '../../../support/assetFiles.js';
 import { placed, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
-import { COUNTRYSIDE, decorateAlong, keptClearOf, TOWN, type DecorationTheme, type KeptClear } from './decoration.js';
+import { backdropOutlinesOf, COUNTRYSIDE, decorateAlong, keptClearOf, TOWN, type DecorationTheme, type KeptClear } from './decoration.js';
 import { heightAt } from './geometry.js';
 
 const THEMES = [
@@ -115,6 +115,55 @@ describe('decorating a course', () => {
       const edgeDrop = Math.max(heightAt(ROAD, x - half), heightAt(ROAD, x + half)) - heightAt(ROAD, x);
       expect(edgeDrop, `${o.params.g} at ${x}`).toBeLessThanOrEqual(60);
     }
+  });
+
+  test.each(THEMES)('a far-off thing of the $name theme stands on a backdrop hill behind it, not in the air over the road', ({ theme }) => {
+    // A hill behind the far-off things on the left, stored mirrored and turned half a turn
+    // as backdrops may be; a hill drawn in front of them, which they must not stand on, on the right.
+    const square = (left: number, right: number, top: number) => [
+      { x: 0, y: 0 },
+      { x: right - left, y: 0 },
+      { x: right - left, y: -1000 - top },
+      { x: 0, y: -1000 - top },
+    ];
+    const behind = {
+      className: 'LandscapeShaper',
+      params: { x: -1000, y: -1400, vertices: square(-3800, -1000, -1400), rotation: 180, scaleY: -1, shape: true, sortingOrder: -1200 },
+    };
+    const before = {
+      className: 'LandscapeShaper',
+      params: {
+        x: 1000,
+        y: -1000,
+        vertices: [
+          { x: 0, y: 0 },
+          { x: 2800, y: 0 },
+          { x: 2800, y: -800 },
+          { x: 0, y: -800 },
+        ],
+        shape: true,
+        sortingOrder: -60,
+      },
+    };
+    const outlines = backdropOutlinesOf([behind, before]);
+    expect(outlines[0]!.points.map((p) => [Math.round(p.x), Math.round(p.y)])).toEqual([
+      [-1000, -1400],
+      [-3800, -1400],
+      [-3800, -1000],
+      [-1000, -1000],
+    ]);
+    const far = new Set(theme.distant.map((s) => s.g).filter((g) => !theme.standing.some((s) => s.g === g)));
+    const sizes = new Map(theme.distant.map((s) => [s.g, s] as const));
+    const things = [1, 2, 3]
+      .flatMap((seed) => decorateAlong(theme, ROAD, -3800, 3800, 400, seed, 3, [], outlines))
+      .filter((o) => far.has(o.params.g as string));
+    const footOf = (o: AuthoredObject) => num(o, 'y') + (sizes.get(o.params.g as string)!.height * Math.abs(num(o, 'scaleY'))) / 2;
+    const onHill = things.filter((o) => num(o, 'x') > -3700 && num(o, 'x') < -1100);
+    const right = things.filter((o) => num(o, 'x') > 1100 && num(o, 'x') < 3700);
+    expect(onHill.length).toBeGreaterThan(3);
+    expect(right.length).toBeGreaterThan(3);
+    for (const o of onHill) expect(footOf(o)).toBeCloseTo(-1394, 0);
+    for (const o of right) expect(footOf(o)).toBeGreaterThan(-1000 - 130);
   });
 
   test('a sign whose arrow shows the way on never points back', () => {

@@ -367,6 +367,50 @@ export function keptClearOf(parts: readonly AuthoredObject[]): KeptClear[] {
   return kept;
 }
 
+/** A backdrop's outline in level space, and the order it is drawn at. */
+export interface BackdropOutline {
+  readonly points: readonly AuthoredPoint[];
+  readonly order: number;
+}
+
+/**
+ * The outlines of the drawn backdrop shapes among objects: a stored point is turned, then
+ * scaled along the level's axes, then moved to the shape's origin.
+ */
+export function backdropOutlinesOf(objects: readonly AuthoredObject[]): BackdropOutline[] {
+  const outlines: BackdropOutline[] = [];
+  for (const o of objects) {
+    const vertices = o.params['vertices'];
+    const x = numberOf(o, 'x');
+    const y = numberOf(o, 'y');
+    if (!Array.isArray(vertices) || x === undefined || y === undefined || o.params['shape'] !== true) continue;
+    const turn = ((numberOf(o, 'rotation') ?? 0) * Math.PI) / 180;
+    const [sx, sy] = [numberOf(o, 'scaleX') ?? 1, numberOf(o, 'scaleY') ?? 1];
+    const points = (vertices as readonly AuthoredPoint[]).map((v) => ({
+      x: x + sx * (v.x * Math.cos(turn) - v.y * Math.sin(turn)),
+      y: y + sy * (v.x * Math.sin(turn) + v.y * Math.cos(turn)),
+    }));
+    outlines.push({ points, order: numberOf(o, 'sortingOrder') ?? 0 });
+  }
+  return outlines;
+}
+
+/** The highest point of a closed outline over an x, or undefined where the outline does not reach it. */
+function topOf(points: readonly AuthoredPoint[], x: number): number | undefined {
+  let top: number | undefined;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i]!;
+    const b = points[(i + 1) % points.length]!;
+    if (a.x === b.x || x < Math.min(a.x, b.x) || x > Math.max(a.x, b.x)) continue;
+    const y = a.y + ((x - a.x) / (b.x - a.x)) * (b.y - a.y);
+    top = top === undefined ? y : Math.min(top, y);
+  }
+  return top;
+}
+
+/** How far over the road a backdrop's top must rise for a far-off thing to stand on it rather than over the road. */
+const MIN_HILL_RISE = 120;
+
 /** How many times a decoration is moved on past what it would hide before it is left where it was drawn. */
 const CLEARING_TRIES = 12;
 
@@ -428,6 +472,7 @@ export function decorateAlong(
   seed: number,
   smoke = 0,
   keepClear: readonly KeptClear[] = [],
+  backdrops: readonly BackdropOutline[] = [],
 ): AuthoredObject[] {
   const random = seededRandom(seed);
   // Streams of their own, so that each choice draws the same numbers however the others go.
@@ -435,6 +480,12 @@ export function decorateAlong(
   const kinds = seededRandom(seed + 13);
   const groundAt = (x: number): number => Math.round(heightAt(ground, x));
   const decorations: AuthoredObject[] = [];
+  // The top of the highest backdrop drawn behind a thing of an order, where it rises well over the road.
+  const hillTop = (x: number, order: number): number | undefined => {
+    const tops = backdrops.filter((b) => b.order < order).map((b) => topOf(b.points, x));
+    const highest = Math.min(...tops.filter((t): t is number => t !== undefined));
+    return Number.isFinite(highest) && highest < groundAt(x) - MIN_HILL_RISE ? Math.round(highest) : undefined;
+  };
 
   // The set pieces first: they take their share of the count, the single things the rest.
   const middle = Math.round((from + to) / 2);
@@ -503,7 +554,9 @@ export function decorateAlong(
     if (kind < 0.16 && theme.distant.length > 0) {
       // The far-off things go round their list from a place of the level's own, so that a
       // level shows a spread of them rather than one twice, and the levels together show all.
-      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, { x: drawnX, y: groundAt(drawnX) + 12 }, kinds, mirrored));
+      decorations.push(
+        distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, { x: drawnX, y: groundAt(drawnX) + 12 }, kinds, mirrored, hillTop),
+      );
       continue;
     }
     if (kind < 0.18 && theme.sky.length > 0) {
@@ -549,11 +602,22 @@ function foregroundThing(sprite: ThemeSprite, road: AuthoredPoint, scale: number
 }
 
 /** A thing far off: small, darkened, among the backdrops behind the course and a little above its ground. */
-function distantThing(sprite: ThemeSprite, foot: AuthoredPoint, draws: () => number, mirrored: boolean): AuthoredObject {
+function distantThing(
+  sprite: ThemeSprite,
+  foot: AuthoredPoint,
+  draws: () => number,
+  mirrored: boolean,
+  hillTop: (x: number, order: number) => number | undefined,
+): AuthoredObject {
   const scale = Math.round((0.3 + draws() * 0.25) * 100) / 100;
   const grey = channel(70, 115, draws());
   const rotation = sprite.loose ? QUARTER_TURNS[Math.floor(draws() * 4)]! : 0;
-  return standing(sprite, { x: foot.x, y: foot.y - 40 - Math.round(draws() * 80) }, scale, mirrored, -130 - Math.floor(draws() * 60), {
+  const lift = 40 + Math.round(draws() * 80);
+  const order = -130 - Math.floor(draws() * 60);
+  // On a backdrop hill behind it, a little into the hill's top; where none rises over the
+  // road there, a little above the road, among the backdrops.
+  const top = hillTop(foot.x, order);
+  return standing(sprite, { x: foot.x, y: top === undefined ? foot.y - lift : top + 6 }, scale, mirrored, order, {
     rotation,
     tint: { colorR: grey, colorG: grey, colorB: channel(grey, grey + 20, draws()), colorA: 255 },
     flipped: sprite.flips === true && draws() < 0.4,
