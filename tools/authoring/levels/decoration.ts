@@ -408,6 +408,9 @@ function topOf(points: readonly AuthoredPoint[], x: number): number | undefined 
   return top;
 }
 
+/** The steps along the course, nearest first, at which a far-off thing looks for a backdrop hill to stand on. */
+const HILL_SEARCH = [0, 150, -150, 300, -300, 450, -450, 600, -600];
+
 /** How far over the road a backdrop's top must rise for a far-off thing to stand on it rather than over the road. */
 const MIN_HILL_RISE = 120;
 
@@ -614,10 +617,12 @@ function distantThing(
   const rotation = sprite.loose ? QUARTER_TURNS[Math.floor(draws() * 4)]! : 0;
   const lift = 40 + Math.round(draws() * 80);
   const order = -130 - Math.floor(draws() * 60);
-  // On a backdrop hill behind it, a little into the hill's top; where none rises over the
-  // road there, a little above the road, among the backdrops.
-  const top = hillTop(foot.x, order);
-  return standing(sprite, { x: foot.x, y: top === undefined ? foot.y - lift : top + 6 }, scale, mirrored, order, {
+  // On a backdrop hill behind it, a little into the hill's top, at its place or some way
+  // along the course; where none rises over the road near it, a little above the road,
+  // among the backdrops.
+  const along = HILL_SEARCH.map((dx) => ({ x: foot.x + dx, top: hillTop(foot.x + dx, order) })).find((p) => p.top !== undefined);
+  const at = along ? { x: along.x, y: along.top! + 6 } : { x: foot.x, y: foot.y - lift };
+  return standing(sprite, at, scale, mirrored, order, {
     rotation,
     tint: { colorR: grey, colorG: grey, colorB: channel(grey, grey + 20, draws()), colorA: 255 },
     flipped: sprite.flips === true && draws() < 0.4,
