@@ -496,7 +496,7 @@ export function decorateAlong(
   // The sun or the moon, and what flies in the sky, stand over the road's level, never over
   // the floor of a pit or a pool, where they would hang at the road's height or under it:
   // over the highest ground near them.
-  const roadLevelNear = (x: number): number => Math.min(...[-3, -2, -1, 0, 1, 2, 3].map((k) => groundAt(x + k * 300)));
+  const roadLevelNear = (x: number): number => Math.min(...[-5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5].map((k) => groundAt(x + k * 300)));
   if (count - smoke >= 12)
     setPieces.push(
       sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: roadLevelNear(middle) - 550 - Math.round(kinds() * 200) }, kinds()),
