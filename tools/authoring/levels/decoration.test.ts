@@ -193,7 +193,11 @@ describe('decorating a course', () => {
     placed('ObjectE', { x: -700, y: -1150, radius: 25, g: 'granat01', sortingOrder: -50 }),
   ];
   const KEPT = keptClearOf(HAZARDS);
-  const sizeOf = new Map([...COUNTRYSIDE.standing, ...COUNTRYSIDE.foreground, ...TOWN.standing].map((s) => [s.g, s] as const));
+  // The puffs of smoke too, their frame 100 px square: drawn in front of everything, a big one hides all under it.
+  const sizeOf = new Map<string, { width: number; height: number; loose?: boolean }>([
+    ...[...COUNTRYSIDE.standing, ...COUNTRYSIDE.foreground, ...TOWN.standing].map((s) => [s.g, s] as const),
+    ['smokepuffWithAlpha', { width: 100, height: 100 }],
+  ]);
   const hides = (o: AuthoredObject, k: KeptClear): boolean => {
     const s = sizeOf.get(o.params.g as string);
     if (!s || num(o, 'sortingOrder') <= k.order) return false;
@@ -201,6 +205,13 @@ describe('decorating a course', () => {
     const h = (Math.max(s.height, s.loose ? s.width : 0) * Math.abs(num(o, 'scaleY'))) / 2;
     return num(o, 'x') + w > k.left && num(o, 'x') - w < k.right && num(o, 'y') + h > k.top && num(o, 'y') - h < k.bottom;
   };
+
+  test.each(THEMES)('a puff of smoke of the $name theme does not stand over a hazard at the start of the course', ({ theme }) => {
+    const start = keptClearOf([placed('SpikesE', { x: -3700, y: -1015, width: 300, height: 30, g: 'spikes_12ks' })]);
+    const puffsOver = (decorations: AuthoredObject[]) => decorations.filter((o) => o.params.g === 'smokepuffWithAlpha' && start.some((k) => hides(o, k)));
+    expect(puffsOver(decorateAlong(theme, ROAD, -3800, 3800, 200, 5, 3)).length).toBeGreaterThan(0);
+    expect(puffsOver(decorateAlong(theme, ROAD, -3800, 3800, 200, 5, 3, start))).toEqual([]);
+  });
 
   test('a part is kept clear in the box it is drawn in, at the order it is drawn at', () => {
     const [mine, , , spikes, trap, saw, grenade] = KEPT;

@@ -198,6 +198,10 @@ const PUFFS = [
   { scaleX: 2, scaleY: 2, sortingOrder: 500, front: false },
 ] as const;
 
+/** The puff's frame size at scale 1, and how far over the ground a puff's middle stands. */
+const PUFF_SIZE = 100;
+const PUFF_LIFT = 150;
+
 /** A puff of smoke drawn in front of the scene: six times the puff's frame, or a small one. */
 export function smokePuff(at: AuthoredPoint, look: (typeof PUFFS)[number] = PUFFS[0]): AuthoredObject {
   return sampled(OBJECT_DECOR_E, {
@@ -544,7 +548,10 @@ export function decorateAlong(
       // Mostly the big puff; one in ten mirrored, one in ten small.
       const pick = kinds();
       const puff = PUFFS[pick < 0.8 ? 0 : pick < 0.9 ? 1 : 2];
-      decorations.push(smokePuff({ x: drawnX, y: groundAt(drawnX) + 12 - 150 }, puff));
+      // A puff drawn in front of everything must not hide a hazard either.
+      const size = PUFF_SIZE * Math.abs(puff.scaleY);
+      const x = clearFor(size, size, puff.sortingOrder, 12 - PUFF_LIFT + size / 2);
+      decorations.push(smokePuff({ x, y: groundAt(x) + 12 - PUFF_LIFT }, puff));
       continue;
     }
     const kind = kinds();
