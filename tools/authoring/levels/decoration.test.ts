@@ -206,11 +206,19 @@ describe('decorating a course', () => {
     return num(o, 'x') + w > k.left && num(o, 'x') - w < k.right && num(o, 'y') + h > k.top && num(o, 'y') - h < k.bottom;
   };
 
-  test.each(THEMES)('a puff of smoke of the $name theme does not stand over a hazard at the start of the course', ({ theme }) => {
-    const start = keptClearOf([placed('SpikesE', { x: -3700, y: -1015, width: 300, height: 30, g: 'spikes_12ks' })]);
-    const puffsOver = (decorations: AuthoredObject[]) => decorations.filter((o) => o.params.g === 'smokepuffWithAlpha' && start.some((k) => hides(o, k)));
-    expect(puffsOver(decorateAlong(theme, ROAD, -3800, 3800, 200, 5, 3)).length).toBeGreaterThan(0);
-    expect(puffsOver(decorateAlong(theme, ROAD, -3800, 3800, 200, 5, 3, start))).toEqual([]);
+  test.each(THEMES)('a puff of smoke of the $name theme moves back off a hazard, never on over the course', ({ theme }) => {
+    // Few decorations, so that the puffs stand some way apart; a spike strip under the last.
+    const puffsOf = (decorations: AuthoredObject[]) => decorations.filter((o) => o.params.g === 'smokepuffWithAlpha');
+    const unkept = puffsOf(decorateAlong(theme, ROAD, -3800, 3800, 20, 5, 3));
+    const last = unkept[unkept.length - 1]!;
+    const strip = keptClearOf([placed('SpikesE', { x: num(last, 'x'), y: -1015, width: 300, height: 30, g: 'spikes_12ks' })]);
+    const kept = puffsOf(decorateAlong(theme, ROAD, -3800, 3800, 20, 5, 3, strip));
+    expect(kept.filter((o) => strip.some((k) => hides(o, k)))).toEqual([]);
+    expect(kept.map((o, i) => num(o, 'x') <= num(unkept[i]!, 'x'))).toEqual(unkept.map(() => true));
+    // Where the course's start leaves no room behind the hazard, the puff stays where it was drawn.
+    const first = unkept[0]!;
+    const atStart = keptClearOf([placed('SpikesE', { x: num(first, 'x'), y: -1015, width: 300, height: 30, g: 'spikes_12ks' })]);
+    expect(num(puffsOf(decorateAlong(theme, ROAD, -3800, 3800, 20, 5, 3, atStart))[0]!, 'x')).toBe(num(first, 'x'));
   });
 
   test('a part is kept clear in the box it is drawn in, at the order it is drawn at', () => {

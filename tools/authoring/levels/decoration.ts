@@ -424,7 +424,7 @@ const CLEARING_TRIES = 12;
 /**
  * Where along the course a thing drawn at `order` stands so as to hide no part drawn
  * behind it: `x` itself where it hides none, else the nearest place found by moving it on
- * past each part it would hide, forward first and then back, within the course; `x` when
+ * past each part it would hide, forward first and then back (or only back), within the course; `x` when
  * neither way finds one. `box` gives the thing's reach across and its top and bottom when
  * it stands at a place.
  */
@@ -436,12 +436,13 @@ function clearPlace(
   from: number,
   to: number,
   overhangs: (x: number) => boolean = () => false,
+  backOnly = false,
 ): number {
   const hidden = (at: number): KeptClear | undefined => {
     const b = box(at);
     return keepClear.find((k) => k.order < order && at + b.half > k.left && at - b.half < k.right && b.bottom > k.top && b.top < k.bottom);
   };
-  for (const forward of [true, false]) {
+  for (const forward of backOnly ? [false] : [true, false]) {
     let at = x;
     for (let tries = 0; tries < CLEARING_TRIES && at >= from && at <= to; tries++) {
       const kept = hidden(at);
@@ -534,7 +535,7 @@ export function decorateAlong(
     const order = random();
     // A thing that would stand in front of a part and hide it moves on past it; one that
     // would hang over the edge of a pit, standing on nothing, moves on too.
-    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number, standsOnGround = false): number =>
+    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number, standsOnGround = false, backOnly = false): number =>
       clearPlace(
         drawnX,
         sortingOrder,
@@ -543,14 +544,17 @@ export function decorateAlong(
         from,
         to,
         standsOnGround ? (at) => Math.max(groundAt(at - reach / 2), groundAt(at + reach / 2)) > groundAt(at) + OVERHANG : undefined,
+        backOnly,
       );
     if (i < smoke) {
       // Mostly the big puff; one in ten mirrored, one in ten small.
       const pick = kinds();
       const puff = PUFFS[pick < 0.8 ? 0 : pick < 0.9 ? 1 : 2];
-      // A puff drawn in front of everything must not hide a hazard either.
+      // A puff drawn in front of everything must not hide a hazard either; it only ever moves
+      // back towards the start, where it hides no stretch of the ride to come, and stays
+      // where it was drawn when the course ends first.
       const size = PUFF_SIZE * Math.abs(puff.scaleY);
-      const x = clearFor(size, size, puff.sortingOrder, 12 - PUFF_LIFT + size / 2);
+      const x = clearFor(size, size, puff.sortingOrder, 12 - PUFF_LIFT + size / 2, false, true);
       decorations.push(smokePuff({ x, y: groundAt(x) + 12 - PUFF_LIFT }, puff));
       continue;
     }
