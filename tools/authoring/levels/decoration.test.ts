@@ -200,7 +200,7 @@ describe('decorating a course', () => {
   ]);
   const hides = (o: AuthoredObject, k: KeptClear): boolean => {
     const s = sizeOf.get(o.params.g as string);
-    if (!s || num(o, 'sortingOrder') <= k.order) return false;
+    if (!s || num(o, 'sortingOrder') < k.order) return false;
     const w = (Math.max(s.width, s.loose ? s.height : 0) * Math.abs(num(o, 'scaleX'))) / 2;
     const h = (Math.max(s.height, s.loose ? s.width : 0) * Math.abs(num(o, 'scaleY'))) / 2;
     return num(o, 'x') + w > k.left && num(o, 'x') - w < k.right && num(o, 'y') + h > k.top && num(o, 'y') - h < k.bottom;

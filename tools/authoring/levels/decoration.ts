@@ -440,7 +440,8 @@ function clearPlace(
 ): number {
   const hidden = (at: number): KeptClear | undefined => {
     const b = box(at);
-    return keepClear.find((k) => k.order < order && at + b.half > k.left && at - b.half < k.right && b.bottom > k.top && b.top < k.bottom);
+    // At the same order the decoration, later in the level's file, is drawn over the part.
+    return keepClear.find((k) => k.order <= order && at + b.half > k.left && at - b.half < k.right && b.bottom > k.top && b.top < k.bottom);
   };
   for (const forward of backOnly ? [false] : [true, false]) {
     let at = x;
