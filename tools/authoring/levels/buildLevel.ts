@@ -10,7 +10,7 @@ import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLev
 import { backdropShape } from './backdrop.js';
 import { cameraZones } from './cameraZones.js';
 import type { CourseDescription } from './courseDescription.js';
-import { decorateAlong } from './decoration.js';
+import { backdropOutlinesOf, decorateAlong, keptClearOf } from './decoration.js';
 import { buildFeature } from './features.js';
 import { heightAt, seededRandom } from './geometry.js';
 import { checkLevel } from './levelChecks.js';
@@ -111,6 +111,8 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
       decorCount - partDecor.length,
       filling.seed,
       smokePuffsOf(course.id),
+      keptClearOf([...partBodies, ...partDecor]),
+      backdropOutlinesOf(hills),
     ),
   ];
   const link = [...finishPolygon, ...partLinks, ...ropes.pins, ...bonusObjects];

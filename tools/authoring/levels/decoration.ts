@@ -198,6 +198,10 @@ const PUFFS = [
   { scaleX: 2, scaleY: 2, sortingOrder: 500, front: false },
 ] as const;
 
+/** The puff's frame size at scale 1, and how far over the ground a puff's middle stands. */
+const PUFF_SIZE = 100;
+const PUFF_LIFT = 150;
+
 /** A puff of smoke drawn in front of the scene: six times the puff's frame, or a small one. */
 export function smokePuff(at: AuthoredPoint, look: (typeof PUFFS)[number] = PUFFS[0]): AuthoredObject {
   return sampled(OBJECT_DECOR_E, {
@@ -302,13 +306,171 @@ function sunOrMoon(at: AuthoredPoint, draw: number): AuthoredObject {
   return draw < 0.7 ? placedSprite('biely_kruh_512', at, 0.5, 0.5, -5000, { tint }) : placedSprite('biely_kruh_128', at, 2, 2, -5000, { tint });
 }
 
+/** A part of the course that no decoration may hide: its box, with some room about it, and the order it is drawn at. */
+export interface KeptClear {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+  readonly order: number;
+}
+
+/** The classes of a course's parts that the rider sees and must read: hazards, machines, what can be knocked about. */
+const SEEN_PARTS: ReadonlySet<string> = new Set(['ObjectBoxE', 'ObjectE', 'ObjectMotorovkaE', 'SpikesE', 'Barrel', 'BalloonE', 'MiniGun', 'Arrow']);
+
+/** Classes the view draws at order 0, whatever order their record holds. */
+const DRAWN_AT_NAUGHT: ReadonlySet<string> = new Set(['ObjectMotorovkaE', 'SpikesE', 'Barrel', 'BalloonE']);
+
+/** Room kept about a part: pop-up spikes rise, hung loads swing, a rider looks a little ahead. */
+const CLEAR_ROOM = 30;
+
+/** The size a part is drawn at when its record gives none. */
+const PLAIN_PART_SIZE = 80;
+
+const numberOf = (object: AuthoredObject, key: string): number | undefined => {
+  const value = object.params[key];
+  return typeof value === 'number' ? value : undefined;
+};
+
+/**
+ * The boxes of a course's parts that decorations must keep clear of. A clear body (alpha
+ * 0) is seen through the picture that rides on it, at the picture's order; a saw that runs
+ * between its limits keeps its whole run clear.
+ */
+export function keptClearOf(parts: readonly AuthoredObject[]): KeptClear[] {
+  const pictureOrders = new Map<string, number>();
+  for (const part of parts) {
+    const carrier = part.params['connectedBody'];
+    const order = numberOf(part, 'sortingOrder');
+    if (part.className === OBJECT_DECOR_E.className && typeof carrier === 'string' && order !== undefined) pictureOrders.set(carrier, order);
+  }
+  const kept: KeptClear[] = [];
+  for (const part of parts) {
+    const x = numberOf(part, 'x');
+    const y = numberOf(part, 'y');
+    if (!SEEN_PARTS.has(part.className) || x === undefined || y === undefined) continue;
+    if (part.className === 'ObjectBoxE' && part.params['g'] === undefined) continue;
+    const radius = numberOf(part, 'radius');
+    const width = radius === undefined ? (numberOf(part, 'width') ?? PLAIN_PART_SIZE) : 2 * radius;
+    const height = radius === undefined ? (numberOf(part, 'height') ?? PLAIN_PART_SIZE) : 2 * radius;
+    const clear = numberOf(part, 'colorA') === 0;
+    const picture = pictureOrders.get(part.params['bodyName'] as string);
+    if (clear && picture === undefined) continue;
+    const order = clear ? picture! : DRAWN_AT_NAUGHT.has(part.className) ? 0 : (numberOf(part, 'sortingOrder') ?? 0);
+    const runFrom = Math.min(x, numberOf(part, 'limit1') ?? x);
+    const runTo = Math.max(x, numberOf(part, 'limit2') ?? x);
+    const reach = Math.max(Math.abs(width), Math.abs(height)) / 2;
+    kept.push({
+      left: runFrom - reach - CLEAR_ROOM,
+      right: runTo + reach + CLEAR_ROOM,
+      top: y - reach - CLEAR_ROOM,
+      bottom: y + reach + CLEAR_ROOM,
+      order,
+    });
+  }
+  return kept;
+}
+
+/** A backdrop's outline in level space, and the order it is drawn at. */
+export interface BackdropOutline {
+  readonly points: readonly AuthoredPoint[];
+  readonly order: number;
+}
+
+/**
+ * The outlines of the drawn backdrop shapes among objects: a stored point is turned, then
+ * scaled along the level's axes, then moved to the shape's origin.
+ */
+export function backdropOutlinesOf(objects: readonly AuthoredObject[]): BackdropOutline[] {
+  const outlines: BackdropOutline[] = [];
+  for (const o of objects) {
+    const vertices = o.params['vertices'];
+    const x = numberOf(o, 'x');
+    const y = numberOf(o, 'y');
+    if (!Array.isArray(vertices) || x === undefined || y === undefined || o.params['shape'] !== true) continue;
+    const turn = ((numberOf(o, 'rotation') ?? 0) * Math.PI) / 180;
+    const [sx, sy] = [numberOf(o, 'scaleX') ?? 1, numberOf(o, 'scaleY') ?? 1];
+    const points = (vertices as readonly AuthoredPoint[]).map((v) => ({
+      x: x + sx * (v.x * Math.cos(turn) - v.y * Math.sin(turn)),
+      y: y + sy * (v.x * Math.sin(turn) + v.y * Math.cos(turn)),
+    }));
+    outlines.push({ points, order: numberOf(o, 'sortingOrder') ?? 0 });
+  }
+  return outlines;
+}
+
+/** The highest point of a closed outline over an x, or undefined where the outline does not reach it. */
+function topOf(points: readonly AuthoredPoint[], x: number): number | undefined {
+  let top: number | undefined;
+  for (let i = 0; i < points.length; i++) {
+    const a = points[i]!;
+    const b = points[(i + 1) % points.length]!;
+    if (a.x === b.x || x < Math.min(a.x, b.x) || x > Math.max(a.x, b.x)) continue;
+    const y = a.y + ((x - a.x) / (b.x - a.x)) * (b.y - a.y);
+    top = top === undefined ? y : Math.min(top, y);
+  }
+  return top;
+}
+
+/** The steps along the course, nearest first, at which a far-off thing looks for a backdrop hill to stand on. */
+const HILL_SEARCH = [0, 150, -150, 300, -300, 450, -450, 600, -600];
+
+/** How far over the road a backdrop's top must rise for a far-off thing to stand on it rather than over the road. */
+const MIN_HILL_RISE = 120;
+
+/** How many times a decoration is moved on past what it would hide before it is left where it was drawn. */
+const CLEARING_TRIES = 12;
+
+/**
+ * Where along the course a thing drawn at `order` stands so as to hide no part drawn
+ * behind it: `x` itself where it hides none, else the nearest place found by moving it on
+ * past each part it would hide, forward first and then back (or only back), within the course; `x` when
+ * neither way finds one. `box` gives the thing's reach across and its top and bottom when
+ * it stands at a place.
+ */
+function clearPlace(
+  x: number,
+  order: number,
+  box: (x: number) => { readonly half: number; readonly top: number; readonly bottom: number },
+  keepClear: readonly KeptClear[],
+  from: number,
+  to: number,
+  overhangs: (x: number) => boolean = () => false,
+  backOnly = false,
+): number {
+  const hidden = (at: number): KeptClear | undefined => {
+    const b = box(at);
+    // At the same order the decoration, later in the level's file, is drawn over the part.
+    return keepClear.find((k) => k.order <= order && at + b.half > k.left && at - b.half < k.right && b.bottom > k.top && b.top < k.bottom);
+  };
+  for (const forward of backOnly ? [false] : [true, false]) {
+    let at = x;
+    for (let tries = 0; tries < CLEARING_TRIES && at >= from && at <= to; tries++) {
+      const kept = hidden(at);
+      const half = box(at).half;
+      if (kept) at = Math.round(forward ? kept.right + half + 1 : kept.left - half - 1);
+      else if (overhangs(at)) at = Math.round(forward ? at + Math.max(half, MIN_STEP) : at - Math.max(half, MIN_STEP));
+      else return at;
+    }
+  }
+  return x;
+}
+
+/** The shortest step a thing that overhangs a drop is moved on by. */
+const MIN_STEP = 40;
+
+/** How much lower than under its middle the ground under a standing thing's edge may lie before the thing hangs over a drop. */
+const OVERHANG = 60;
+
 /**
  * `count` decorations of a theme along the ground between two x values, their feet a
  * little into the ground so that no gap shows under them on a slope. About a third are
  * tinted and about a third carry the front flag; loose things lie at a turn. The first
  * `smoke` of them are puffs of smoke over the ground instead. Of the rest, a few are
  * low bushes in front of the road, small dark things far off, the sun or the moon and
- * things in the sky, and in a town theme a crane and a hoarding or two.
+ * things in the sky, and in a town theme a crane and a hoarding or two. Nothing stands in
+ * front of a part of `keepClear` so as to hide it: a hazard hidden behind a tree or a
+ * bush is one the rider cannot see coming.
  */
 export function decorateAlong(
   theme: DecorationTheme,
@@ -318,6 +480,8 @@ export function decorateAlong(
   count: number,
   seed: number,
   smoke = 0,
+  keepClear: readonly KeptClear[] = [],
+  backdrops: readonly BackdropOutline[] = [],
 ): AuthoredObject[] {
   const random = seededRandom(seed);
   // Streams of their own, so that each choice draws the same numbers however the others go.
@@ -325,12 +489,24 @@ export function decorateAlong(
   const kinds = seededRandom(seed + 13);
   const groundAt = (x: number): number => Math.round(heightAt(ground, x));
   const decorations: AuthoredObject[] = [];
+  // The top of the highest backdrop drawn behind a thing of an order, where it rises well over the road.
+  const hillTop = (x: number, order: number): number | undefined => {
+    const tops = backdrops.filter((b) => b.order < order).map((b) => topOf(b.points, x));
+    const highest = Math.min(...tops.filter((t): t is number => t !== undefined));
+    return Number.isFinite(highest) && highest < groundAt(x) - MIN_HILL_RISE ? Math.round(highest) : undefined;
+  };
 
   // The set pieces first: they take their share of the count, the single things the rest.
   const middle = Math.round((from + to) / 2);
   const setPieces: AuthoredObject[] = [];
+  // The sun or the moon, and what flies in the sky, stand over the road's level, never over
+  // the floor of a pit or a pool, where they would hang at the road's height or under it:
+  // over the highest ground near them.
+  const roadLevelNear = (x: number): number => Math.min(...[-5, -4, -3, -2, -1, 0, 1, 2, 3, 4, 5].map((k) => groundAt(x + k * 300)));
   if (count - smoke >= 12)
-    setPieces.push(sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: groundAt(middle) - 550 - Math.round(kinds() * 200) }, kinds()));
+    setPieces.push(
+      sunOrMoon({ x: middle + Math.round((kinds() - 0.5) * (to - from) * 0.5), y: roadLevelNear(middle) - 550 - Math.round(kinds() * 200) }, kinds()),
+    );
   // A crane or a hoarding stands on the road's level, never down in a pit, where it would
   // look like something to land on: of a few places near the one drawn, the highest ground.
   const onHighGround = (share: number, spread: number): number => {
@@ -354,33 +530,65 @@ export function decorateAlong(
   const step = (to - from) / Math.max(singles, 1);
   for (let i = 0; i < singles; i++) {
     const sprite = theme.standing[Math.floor(random() * theme.standing.length)]!;
-    const x = Math.round(from + step * (i + 0.2 + random() * 0.6));
+    const drawnX = Math.round(from + step * (i + 0.2 + random() * 0.6));
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
-    const foot = { x, y: groundAt(x) + 12 };
     const mirrored = random() < 0.14 && sprite.oneWay !== true;
     const order = random();
+    // A thing that would stand in front of a part and hide it moves on past it; one that
+    // would hang over the edge of a pit, standing on nothing, moves on too.
+    const clearFor = (reach: number, tall: number, sortingOrder: number, footBelowRoad: number, standsOnGround = false, backOnly = false): number =>
+      clearPlace(
+        drawnX,
+        sortingOrder,
+        (at) => ({ half: reach / 2, top: groundAt(at) + footBelowRoad - tall, bottom: groundAt(at) + footBelowRoad }),
+        keepClear,
+        from,
+        to,
+        standsOnGround ? (at) => Math.max(groundAt(at - reach / 2), groundAt(at + reach / 2)) > groundAt(at) + OVERHANG : undefined,
+        backOnly,
+      );
     if (i < smoke) {
       // Mostly the big puff; one in ten mirrored, one in ten small.
       const pick = kinds();
       const puff = PUFFS[pick < 0.8 ? 0 : pick < 0.9 ? 1 : 2];
-      decorations.push(smokePuff({ x, y: foot.y - 150 }, puff));
+      // A puff drawn in front of everything must not hide a hazard either; it only ever moves
+      // back towards the start, where it hides no stretch of the ride to come, and stays
+      // where it was drawn when the course ends first.
+      const size = PUFF_SIZE * Math.abs(puff.scaleY);
+      const x = clearFor(size, size, puff.sortingOrder, 12 - PUFF_LIFT + size / 2, false, true);
+      decorations.push(smokePuff({ x, y: groundAt(x) + 12 - PUFF_LIFT }, puff));
       continue;
     }
     const kind = kinds();
     if (kind < 0.06 && theme.foreground.length > 0) {
-      decorations.push(foregroundThing(theme.foreground[Math.floor(kinds() * theme.foreground.length)]!, { x, y: groundAt(x) }, scale, mirrored, kinds()));
+      const low = theme.foreground[Math.floor(kinds() * theme.foreground.length)]!;
+      const x = clearFor(low.width * scale, low.height * scale, FOREGROUND_ORDER, Math.round(low.height * scale * 0.9), true);
+      decorations.push(foregroundThing(low, { x, y: groundAt(x) }, scale, mirrored, kinds()));
       continue;
     }
     if (kind < 0.16 && theme.distant.length > 0) {
       // The far-off things go round their list from a place of the level's own, so that a
       // level shows a spread of them rather than one twice, and the levels together show all.
-      decorations.push(distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, foot, kinds, mirrored));
+      decorations.push(
+        distantThing(theme.distant[(farStart + farOff++) % theme.distant.length]!, { x: drawnX, y: groundAt(drawnX) + 12 }, kinds, mirrored, hillTop),
+      );
       continue;
     }
     if (kind < 0.18 && theme.sky.length > 0) {
-      decorations.push(skyThing(theme.sky[Math.floor(kinds() * theme.sky.length)]!, { x, y: foot.y - 700 - Math.round(kinds() * 500) }, kinds, mirrored));
+      decorations.push(
+        skyThing(
+          theme.sky[Math.floor(kinds() * theme.sky.length)]!,
+          { x: drawnX, y: roadLevelNear(drawnX) + 12 - 700 - Math.round(kinds() * 500) },
+          kinds,
+          mirrored,
+        ),
+      );
       continue;
     }
+    // A loose thing may lie at a quarter turn: its box is the square of its longer side.
+    const long = Math.max(sprite.width, sprite.height) * scale;
+    const x = clearFor(sprite.loose ? long : sprite.width * scale, sprite.loose ? long : sprite.height * scale, orderOf(order), 12, true);
+    const foot = { x, y: groundAt(x) + 12 };
     const turn = looks();
     const look: DecorationLook = {
       rotation: sprite.loose ? (turn < 0.8 ? QUARTER_TURNS[Math.floor(turn * 5)]! : Math.round(turn * 358)) : leanOf(looks()),
@@ -393,24 +601,40 @@ export function decorateAlong(
   return [...decorations, ...setPieces];
 }
 
+/** The nearer of the two orders a low thing in front of the road is drawn at. */
+const FOREGROUND_ORDER = 500;
+
 /**
  * A low thing in front of the road: its foot deep in the ground so that only its top
  * reaches up to the road's edge, drawn over the road and the bike as the nearest thing.
  */
 function foregroundThing(sprite: ThemeSprite, road: AuthoredPoint, scale: number, mirrored: boolean, draw: number): AuthoredObject {
   const height = sprite.height * scale;
-  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? 500 : 555, {
+  return standing(sprite, { x: road.x, y: road.y + Math.round(height * 0.9) }, scale, mirrored, draw < 0.5 ? FOREGROUND_ORDER : 555, {
     front: true,
     flipped: sprite.flips === true && draw < 0.2,
   });
 }
 
 /** A thing far off: small, darkened, among the backdrops behind the course and a little above its ground. */
-function distantThing(sprite: ThemeSprite, foot: AuthoredPoint, draws: () => number, mirrored: boolean): AuthoredObject {
+function distantThing(
+  sprite: ThemeSprite,
+  foot: AuthoredPoint,
+  draws: () => number,
+  mirrored: boolean,
+  hillTop: (x: number, order: number) => number | undefined,
+): AuthoredObject {
   const scale = Math.round((0.3 + draws() * 0.25) * 100) / 100;
   const grey = channel(70, 115, draws());
   const rotation = sprite.loose ? QUARTER_TURNS[Math.floor(draws() * 4)]! : 0;
-  return standing(sprite, { x: foot.x, y: foot.y - 40 - Math.round(draws() * 80) }, scale, mirrored, -130 - Math.floor(draws() * 60), {
+  const lift = 40 + Math.round(draws() * 80);
+  const order = -130 - Math.floor(draws() * 60);
+  // On a backdrop hill behind it, a little into the hill's top, at its place or some way
+  // along the course; where none rises over the road near it, a little above the road,
+  // among the backdrops.
+  const along = HILL_SEARCH.map((dx) => ({ x: foot.x + dx, top: hillTop(foot.x + dx, order) })).find((p) => p.top !== undefined);
+  const at = along ? { x: along.x, y: along.top! + 6 } : { x: foot.x, y: foot.y - lift };
+  return standing(sprite, at, scale, mirrored, order, {
     rotation,
     tint: { colorR: grey, colorG: grey, colorB: channel(grey, grey + 20, draws()), colorA: 255 },
     flipped: sprite.flips === true && draws() < 0.4,
