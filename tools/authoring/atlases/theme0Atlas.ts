@@ -147,7 +147,8 @@ function terrainRows(): StillRow[] {
 /** Every still of theme0 but the terrain, with its size and drawing. */
 const STILLS: readonly StillRow[] = [
   ['balloon01_0', 60, 110, balloon(COLOURS.red)],
-  ['balloon01_1', 60, 110, balloon(COLOURS.blue)],
+  // The balloon the levels tint: drawn pale, so that its tint is the colour seen.
+  ['balloon01_1', 60, 110, balloon(COLOURS.white)],
   ['balloon01_2', 60, 110, balloon(COLOURS.yellow)],
   ['bear_trap', 120, 70, bearTrap],
   ['beton_fill', 128, 128, (g, w, h) => drawConcrete(g, w, h, 'beton_fill')],
