@@ -91,7 +91,7 @@ export const MAP05: CourseDescription = {
     { kind: 'follower', at: { x: -2600, y: ROAD - 17 }, leader: 'objs/landmine01 (1)' },
     { kind: 'follower', at: { x: -2480, y: ROAD - 17 }, leader: 'objs/landmine01 (3)' },
     // Controlled parts: a bar that a motor turns over the road past the start, clear of the bike.
-    { kind: 'turningBar', at: { x: -5100, y: ROAD - 520 }, path: 'objs/podvrtula (9)', rate: -150, length: 200 },
+    { kind: 'turningBar', at: { x: -5100, y: ROAD - 290 }, path: 'objs/podvrtula (9)', rate: -150, length: 140 },
   ],
   filling: {
     theme: COUNTRYSIDE,
