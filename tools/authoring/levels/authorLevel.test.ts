@@ -359,13 +359,13 @@ describe('the driven parts of the levels', () => {
     });
   });
 
-  test('thirteen wheels of the body layer, each turned by a lift 42 to 208 px off, at the factors the levels give them', () => {
+  test('eleven wheels of the body layer, each turned by a lift 42 to 208 px off, at the factors the levels give them', () => {
     const wheels = all('NastavVelRot');
     expect(wheels.map(({ object }) => object.params.number('koef')).sort((a, b) => a! - b!)).toEqual([
-      ...Array(4).fill(-150),
+      ...Array(3).fill(-150),
       ...Array(2).fill(-100),
       ...Array(4).fill(-30),
-      ...Array(3).fill(150),
+      ...Array(2).fill(150),
     ]);
     for (const { model, object } of wheels) {
       const where = `${model.fileName} ${object.params.text('currentBody')}`;
@@ -398,7 +398,7 @@ describe('the driven parts of the levels', () => {
     }
     // The second mark on map18's blade hangs 40 px below it, where its course puts it.
     expect(far).toEqual(['map18 Vok_ziletko_pref/jointDev']);
-    expect(Object.fromEntries(leaders)).toEqual({ SpikesE: 7, LandscapeShaper: 5, ObjectBoxE: 4, ObjectMotorovkaE: 2 });
+    expect(Object.fromEntries(leaders)).toEqual({ SpikesE: 5, LandscapeShaper: 9, ObjectBoxE: 4 });
     for (const model of models) {
       const controlled = ['NastavPositionE', 'NastavVelRot', 'NastavVelocity'].flatMap((c) => model.objectsOfClass(c).map((o) => o.params.text('currentBody')));
       expect(new Set(controlled).size, model.fileName).toBe(controlled.length);

@@ -116,6 +116,7 @@ export const MAP11: CourseDescription = {
         { at: { x: -450, y: ROAD - 1060 }, koef: -150 },
         { at: { x: -750, y: ROAD - 1060 }, koef: 150 },
         { at: { x: -600, y: ROAD - 1000 }, koef: -100, g: 'vozik01_2' },
+        { at: { x: -420, y: ROAD - 1110 }, koef: -150 },
       ],
     },
   ],

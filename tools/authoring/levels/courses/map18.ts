@@ -83,8 +83,6 @@ export const MAP18: CourseDescription = {
     { kind: 'hookLine', at: { x: 7300, y: ROAD - 1100 } },
     // An arrow comes down where the bike flies off the second kicker.
     arrowOverRoad(TOP, 9150, 43),
-    // Controlled parts: a mark riding on the hanging saw.
-    { kind: 'follower', at: { x: 6400, y: -5340 }, leader: 'hak (1)/cirkularka01 (1)' },
   ],
   filling: {
     theme: TOWN,
