@@ -359,6 +359,67 @@ describe('the driven parts of the levels', () => {
     });
   });
 
+  test('eleven wheels of the body layer, each turned by a lift 42 to 208 px off, at the factors the levels give them', () => {
+    const wheels = all('NastavVelRot');
+    expect(wheels.map(({ object }) => object.params.number('koef')).sort((a, b) => a! - b!)).toEqual([
+      ...Array(3).fill(-150),
+      ...Array(2).fill(-100),
+      ...Array(4).fill(-30),
+      ...Array(2).fill(150),
+    ]);
+    for (const { model, object } of wheels) {
+      const where = `${model.fileName} ${object.params.text('currentBody')}`;
+      const [wheel] = model.carriersOf(object.params.text('currentBody')!);
+      const [leader] = model.carriersOf(object.params.text('targetBody')!);
+      expect([wheel?.className, wheel?.layer, ['vozik01_1', 'vozik01_2'].includes(wheel!.params.text('g')!)], where).toEqual(['ObjectDecorE', 0, true]);
+      const lifts = model.objectsOfClass('PivotJointE').filter((joint) => joint.params.flag('IsLift'));
+      expect(
+        lifts.map((lift) => lift.params.text('body1')),
+        where,
+      ).toContain(object.params.text('targetBody'));
+      const off = Math.hypot(wheel!.params.number('x')! - leader!.params.number('x')!, wheel!.params.number('y')! - leader!.params.number('y')!);
+      expect(off, where).toBeGreaterThanOrEqual(42);
+      expect(off, where).toBeLessThanOrEqual(208);
+    }
+  });
+
+  test('eighteen marks follow without moving their bodies, within 35.5 px of their leaders, and no body has two controllers', () => {
+    const marks = all('NastavPositionE').filter(({ object }) => !object.params.flag('moveBody'));
+    const leaders = new Map<string, number>();
+    const far: string[] = [];
+    for (const { model, object } of marks) {
+      const where = `${model.fileName} ${object.params.text('currentBody')}`;
+      const [mark] = model.carriersOf(object.params.text('currentBody')!);
+      const [leader] = model.carriersOf(object.params.text('targetBody')!);
+      expect([mark?.className, mark?.layer], where).toEqual(['ObjectDecorE', 0]);
+      const off = Math.hypot(mark!.params.number('x')! - leader!.params.number('x')!, mark!.params.number('y')! - leader!.params.number('y')!);
+      if (off > 35.5) far.push(where);
+      leaders.set(leader!.className, (leaders.get(leader!.className) ?? 0) + 1);
+    }
+    // The second mark on map18's blade hangs 40 px below it, where its course puts it.
+    expect(far).toEqual(['map18 Vok_ziletko_pref/jointDev']);
+    expect(Object.fromEntries(leaders)).toEqual({ SpikesE: 5, LandscapeShaper: 9, ObjectBoxE: 4 });
+    for (const model of models) {
+      const controlled = ['NastavPositionE', 'NastavVelRot', 'NastavVelocity'].flatMap((c) => model.objectsOfClass(c).map((o) => o.params.text('currentBody')));
+      expect(new Set(controlled).size, model.fileName).toBe(controlled.length);
+    }
+  });
+
+  test('two plain motors, each turning its body about the anchor it stands at: a bar of map05 and the ball of map14', () => {
+    const plain = all('MotorJointE').filter(({ object }) => !['isWheel', 'isRotor', 'vrhac'].some((key) => object.params.flag(key)));
+    const seen = plain.map(({ model, object }) => {
+      const [body] = model.carriersOf(object.params.text('body1')!);
+      expect([body!.params.number('x'), body!.params.number('y')]).toEqual([object.params.number('x'), object.params.number('y')]);
+      return `${model.fileName} ${object.params.text('body1')} ${body!.className} ${object.params.number('rate')}`;
+    });
+    expect(seen.sort()).toEqual(['map05 objs/podvrtula (9) LandscapeShaper -150', 'map14 objs/motorovka_gula (1) ObjectE -25']);
+  });
+
+  test('four anti-parachutes in the link layer: two silent ones in map06, one each in map07 and map17', () => {
+    const anti = all('AntiPadacikE').map(({ model, object }) => `${model.fileName}${object.params.flag('no_sound') ? ' silent' : ''}`);
+    expect(anti.sort()).toEqual(['map06 silent', 'map06 silent', 'map07', 'map17']);
+  });
+
   test("the catapult of map07 has its barrier, which never lifts: a static, undrawn shape of the catapult's group", () => {
     const barriers = models[7]!.objectsOfClass('ObjectZabranaE');
     expect(barriers.map((b) => [b.params.text('bodyName'), b.params.number('min_vzd'), b.params.number('oneskorenie')])).toEqual([

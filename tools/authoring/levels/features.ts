@@ -14,6 +14,8 @@ import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { HAZARD_BUILDERS, type HazardFeature } from './hazards.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
+import { TURNING_BAR_BUILDERS, type TurningBarFeature } from './turningBar.js';
+import { TURNING_WHEEL_BUILDERS, type TurningWheelsFeature } from './turningWheels.js';
 import { drawnLandscape, groundPiece, invisibleWall, rectangle } from './terrain.js';
 
 /** A part of a course, by kind. */
@@ -46,7 +48,9 @@ export type Feature =
   | DrivenFeature
   | BalloonFeature
   | BodyLinesFeature
-  | HazardFeature;
+  | HazardFeature
+  | TurningWheelsFeature
+  | TurningBarFeature;
 
 /** What a feature adds, layer by layer. */
 export interface FeatureObjects {
@@ -188,6 +192,8 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ...BALLOON_BUILDERS,
   ...BODY_LINE_BUILDERS,
   ...HAZARD_BUILDERS,
+  ...TURNING_WHEEL_BUILDERS,
+  ...TURNING_BAR_BUILDERS,
 };
 
 /** The centre and height of a band from `top` down to `bottom`. */

@@ -105,6 +105,8 @@ export const MAP02: CourseDescription = {
         end: { path: `platforma_beton/joint_line${i + 1}`, at: { x: -2600 + dx, y: ROAD - 596 } },
       })),
     },
+    // Controlled parts: a mark riding on the lift.
+    { kind: 'follower', at: { x: -2600, y: ROAD - 586 }, leader: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

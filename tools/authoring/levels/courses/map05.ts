@@ -90,6 +90,8 @@ export const MAP05: CourseDescription = {
     { kind: 'barrier', at: { x: 400, y: ROAD + 300 }, minVzd: 371, oneskorenie: 0 },
     { kind: 'follower', at: { x: -2600, y: ROAD - 17 }, leader: 'objs/landmine01 (1)' },
     { kind: 'follower', at: { x: -2480, y: ROAD - 17 }, leader: 'objs/landmine01 (3)' },
+    // Controlled parts: a bar that a motor turns over the road past the start, clear of the bike.
+    { kind: 'turningBar', at: { x: -5100, y: ROAD - 290 }, path: 'objs/podvrtula (9)', rate: -150, length: 140 },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -104,6 +104,16 @@ export const MAP07: CourseDescription = {
     { kind: 'flusatko', at: { x: 1950, y: ROAD - 1000 }, carrier: 'blade', decorations: 2 },
     // A bullet launcher shoots back along the road at the bike.
     { kind: 'bulletTrap', id: 33, at: { x: -250, y: Math.round(heightAt(GROUND, -250)) - 17 } },
+    // Controlled parts: an anti-parachute over the road before the pool, which the bike rides through.
+    {
+      kind: 'antiParachute',
+      id: 2,
+      left: -4400,
+      top: Math.round(heightAt(GROUND, -4300)) - 300,
+      right: -4200,
+      bottom: Math.round(heightAt(GROUND, -4300)) + 10,
+      path: 'objs/antipadacik (4)',
+    },
   ],
   filling: {
     theme: TOWN,

@@ -128,6 +128,9 @@ export const MAP10: CourseDescription = {
     { kind: 'particles', at: { x: 1600, y: ROAD - 100 } },
     // An arrow comes down over the road past the canal, where the bike runs fast.
     arrowOverRoad(TOP, -300, 43),
+    // Controlled parts: two marks riding on the lift.
+    { kind: 'follower', at: { x: -1000, y: -8380 }, leader: 'vytah01/vytah01 (1)' },
+    { kind: 'follower', at: { x: -1016, y: -8392 }, leader: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: TOWN,

@@ -104,6 +104,21 @@ export const MAP11: CourseDescription = {
     arrowOverRoad(TOP, 250, 44),
     arrowOverRoad(TOP, 1350, 45),
     { kind: 'barrier', at: { x: -2000, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
+    // Controlled parts: wheels on the turned lift, which its travel along the course turns.
+    {
+      kind: 'turningWheels',
+      leader: 'vytah01/vytah01 (1)',
+      group: 'vytah01',
+      wheels: [
+        { at: { x: -480, y: ROAD - 1160 }, koef: -150 },
+        { at: { x: -720, y: ROAD - 1160 }, koef: 150 },
+        { at: { x: -600, y: ROAD - 1220 }, koef: -100, g: 'vozik01_2' },
+        { at: { x: -450, y: ROAD - 1060 }, koef: -150 },
+        { at: { x: -750, y: ROAD - 1060 }, koef: 150 },
+        { at: { x: -600, y: ROAD - 1000 }, koef: -100, g: 'vozik01_2' },
+        { at: { x: -420, y: ROAD - 1110 }, koef: -150 },
+      ],
+    },
   ],
   filling: {
     theme: COUNTRYSIDE,

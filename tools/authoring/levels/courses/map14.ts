@@ -94,6 +94,9 @@ export const MAP14: CourseDescription = {
     { kind: 'wheelMine', at: { x: 300, y: ROAD - 1100 }, thrown: true, rate: -75 },
     // A mark rides on the wooden spikes of the second pit.
     { kind: 'follower', at: { x: -840, y: -7618 }, leader: 'objs/wooden_spikes (5)' },
+    // Controlled parts: two marks riding on the lift.
+    { kind: 'follower', at: { x: 206, y: -8516 }, leader: 'vytah01/vytah01 (1)' },
+    { kind: 'follower', at: { x: 190, y: -8510 }, leader: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -81,6 +81,9 @@ export const MAP19: CourseDescription = {
     // Marks ride on the wooden spikes of the first two pits.
     { kind: 'follower', at: { x: -4337, y: -9120 }, leader: 'objs/wooden_spikes (1)' },
     { kind: 'follower', at: { x: -3337, y: -9118 }, leader: 'objs/wooden_spikes (5)' },
+    // Controlled parts: two marks riding on the lift.
+    { kind: 'follower', at: { x: -2250, y: ROAD - 546 }, leader: 'vytah01/vytah01 (1)' },
+    { kind: 'follower', at: { x: -2234, y: ROAD - 540 }, leader: 'vytah01/vytah01 (1)' },
   ],
   filling: {
     theme: COUNTRYSIDE,

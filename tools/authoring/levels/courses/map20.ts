@@ -120,6 +120,8 @@ export const MAP20: CourseDescription = {
     // Two arrows over the road where the bike runs on the ground.
     arrowOverRoad(TOP, -2780, 43),
     arrowOverRoad(TOP, 50, 44),
+    // Controlled parts: a mark riding on the second lift.
+    { kind: 'follower', at: { x: -2300, y: -4080 }, leader: 'vytah01/vytah01 (2)' },
   ],
   filling: {
     theme: TOWN,
