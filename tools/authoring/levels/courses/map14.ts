@@ -3,7 +3,7 @@
  * stops the bike past the second pit, three guns on a ball turn over the flight off the
  * last kicker, a case on wooden wheels stands behind the start and a cannon past the
  * finish; the road crosses two pits behind kickers, a wide table top and a stretch of
- * waves, with two rockets on posts over the flat past the second pit.
+ * waves, with a rocket on its post over the landing past the second pit.
  */
 import type { AuthoredPoint } from '../authoredLevel.js';
 import { zoneView } from '../cameraZones.js';
@@ -58,10 +58,10 @@ export const MAP14: CourseDescription = {
   features: [
     { kind: 'wall', left: -6750, top: ROAD - 1500, right: -6600, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
-    // Two rockets on posts over the landing past the second pit, before the bracket: the
-    // bike's body passes some 415 px below their centres, so they set off only when it is
-    // all but under them.
-    ...[-60, 60].map((x) => ({ kind: 'rocket', centre: { x, y: ROAD - 36 - 415 } }) as const),
+    // A rocket on its post over the landing past the second pit, before the bracket: the
+    // bike's body passes some 415 px below its centre, so it sets off only when the bike
+    // is all but under it.
+    { kind: 'rocket', centre: { x: 60, y: ROAD - 36 - 415 } },
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
