@@ -31,7 +31,12 @@ describe('no place of a shipped level holds the bike for good', () => {
     [14, -4400, 50, ['up']],
     [16, -1400, 450, ['up']],
     [19, -700, 200, ['up']],
-  ] as const)('map%02d set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
+    // Diving nose first into a pit with a square far wall, the bike used to stand on its
+    // front wheel against that wall, above the death zone on the pit's floor.
+    [3, -1200, 150, ['up', 'right']],
+    [3, -1050, 500, ['up']],
+    [3, -1150, 500, ['up']],
+  ] as const)('map%i set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
     const read = await shippedRideOptions(level);
     if (!read.ok) expect.fail(read.message);
     const controller = new HeldButtonsController(null);
