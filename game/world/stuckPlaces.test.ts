@@ -36,6 +36,9 @@ describe('no place of a shipped level holds the bike for good', () => {
     // wheel against the far wall, above a death zone that lay on the pit's floor alone.
     [3, -1200, 150, ['up', 'right']],
     [3, -1050, 500, ['up']],
+    [2, -1900, 0, ['up', 'right']],
+    [2, -1700, 0, ['up', 'right']],
+    [2, -1650, 500, ['up']],
     [12, -3850, 300, ['up', 'right']],
     [12, -3800, 500, ['up']],
     [12, -550, 300, ['up', 'right']],
