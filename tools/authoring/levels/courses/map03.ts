@@ -56,7 +56,13 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map03`. */
 export const MAP03: CourseDescription = {
   id: 3,
-  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((p) => !PIT_FAR_EDGE.slice(1).includes(p)).filter((_, i) => i % 4 === 0).map((p) => p.x) },
+  ground: {
+    top: TOP,
+    bottom: -10000,
+    cuts: TOP.filter((p) => !PIT_FAR_EDGE.slice(1).includes(p))
+      .filter((_, i) => i % 4 === 0)
+      .map((p) => p.x),
+  },
   yBand: { min: -12500, max: -10000 },
   startX: -6000,
   finishX: 1600,
