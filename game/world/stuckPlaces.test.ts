@@ -31,7 +31,18 @@ describe('no place of a shipped level holds the bike for good', () => {
     [14, -4400, 50, ['up']],
     [16, -1400, 450, ['up']],
     [19, -700, 200, ['up']],
-  ] as const)('map%02d set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
+    [3, -1150, 500, ['up']],
+    // Diving nose first into a pit off its kicker, the bike used to stand on its front
+    // wheel against the far wall, above a death zone that lay on the pit's floor alone.
+    [3, -1200, 150, ['up', 'right']],
+    [3, -1050, 500, ['up']],
+    [2, -1900, 0, ['up', 'right']],
+    [2, -1700, 0, ['up', 'right']],
+    [2, -1650, 500, ['up']],
+    [12, -3850, 300, ['up', 'right']],
+    [12, -3800, 500, ['up']],
+    [12, -550, 300, ['up', 'right']],
+  ] as const)('map%i set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
     const read = await shippedRideOptions(level);
     if (!read.ok) expect.fail(read.message);
     const controller = new HeldButtonsController(null);

@@ -10,6 +10,7 @@ import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
+import { farEdge } from '../profiles.js';
 
 const ROAD = -7400;
 const PIT_LEFT = -1600;
@@ -22,6 +23,12 @@ const rolling = (from: number, to: number, rise: number): AuthoredPoint[] => {
   return points;
 };
 
+/**
+ * The top of the pit's far wall, rounded off: on a square corner a bike that falls just
+ * short rests against the wall for good, where on the round it climbs out or falls in.
+ */
+const PIT_FAR_EDGE = farEdge(ROAD - 60, PIT_RIGHT - 9);
+
 const TOP: AuthoredPoint[] = [
   ...rolling(-6500, -2900, 110),
   { x: -2500, y: ROAD },
@@ -29,7 +36,7 @@ const TOP: AuthoredPoint[] = [
   { x: PIT_LEFT, y: ROAD - 110 },
   { x: PIT_LEFT + 20, y: PIT_BOTTOM },
   { x: PIT_RIGHT - 20, y: PIT_BOTTOM },
-  { x: PIT_RIGHT, y: ROAD - 60 },
+  ...PIT_FAR_EDGE,
   { x: -900, y: ROAD - 40 },
   // A kicker past the pit, its lip 130 px up, throws the bike over the tank behind it.
   { x: -760, y: ROAD - 30 },
@@ -52,7 +59,7 @@ const signAt = (x: number, above = 240): AuthoredPoint => ({ x, y: Math.round(he
 /** `map02`. */
 export const MAP02: CourseDescription = {
   id: 2,
-  ground: { top: TOP, bottom: -6500, cuts: TOP.map((p) => p.x) },
+  ground: { top: TOP, bottom: -6500, cuts: TOP.filter((p) => !PIT_FAR_EDGE.slice(1).includes(p)).map((p) => p.x) },
   yBand: { min: -9000, max: -6500 },
   startX: -5600,
   finishX: 1200,
@@ -75,6 +82,9 @@ export const MAP02: CourseDescription = {
     { kind: 'hint', at: signAt(500), rotation: 0, mirrored: true },
     { kind: 'wall', left: -6650, top: -9000, right: -6500, bottom: -7380 },
     { kind: 'wall', left: 2200, top: -8400, right: 2350, bottom: -7380 },
+    // The pit is lost ground from 60 px under the road down: a bike that dives nose first
+    // against the far wall would otherwise stand there on its front wheel for good.
+    { kind: 'deathZone', left: PIT_LEFT + 20, top: ROAD + 60, right: PIT_RIGHT - 20, bottom: PIT_BOTTOM },
     {
       kind: 'spikes',
       at: [

@@ -9,6 +9,7 @@ import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
 import { heightAt } from '../geometry.js';
+import { farEdge } from '../profiles.js';
 
 const ROAD = -10900;
 
@@ -25,6 +26,12 @@ const ramp = (x: number, height: number): AuthoredPoint[] => [
   { x: x + 420, y: ROAD },
 ];
 
+/**
+ * The top of the pit's far wall, rounded: on a square edge a bike that falls just short
+ * hangs by its rear wheel on the corner, spinning, where on the round it climbs out.
+ */
+const PIT_FAR_EDGE = farEdge(ROAD - 50, -640);
+
 const TOP: AuthoredPoint[] = [
   ...rolling(-6700, -4600, 160),
   ...ramp(-4300, 90),
@@ -34,7 +41,7 @@ const TOP: AuthoredPoint[] = [
   { x: -1000, y: ROAD - 110 },
   { x: -990, y: ROAD + 300 },
   { x: -640, y: ROAD + 300 },
-  { x: -630, y: ROAD - 50 },
+  ...PIT_FAR_EDGE,
   { x: -300, y: ROAD },
   ...ramp(0, 90),
   { x: 800, y: ROAD },
@@ -49,7 +56,13 @@ const signAt = (x: number): AuthoredPoint => ({ x, y: Math.round(heightAt(TOP, x
 /** `map03`. */
 export const MAP03: CourseDescription = {
   id: 3,
-  ground: { top: TOP, bottom: -10000, cuts: TOP.filter((_, i) => i % 4 === 0).map((p) => p.x) },
+  ground: {
+    top: TOP,
+    bottom: -10000,
+    cuts: TOP.filter((p) => !PIT_FAR_EDGE.slice(1).includes(p))
+      .filter((_, i) => i % 4 === 0)
+      .map((p) => p.x),
+  },
   yBand: { min: -12500, max: -10000 },
   startX: -6000,
   finishX: 1600,
@@ -75,7 +88,10 @@ export const MAP03: CourseDescription = {
     // Round mines in the dips that the ramps throw the bike over, and a grenade hung high over the rolling road.
     { kind: 'roundMines', at: [-3850, -3790, -3730, 450, 510, 570].map((x) => ({ x, y: Math.round(heightAt(TOP, x)) })) },
     { kind: 'hangingLoad', hook: { x: -2450, y: ROAD - 600 }, links: 1, load: 'grenade', group: 'hak (1)' },
-    { kind: 'deathZone', left: -990, top: ROAD + 260, right: -640, bottom: ROAD + 300 },
+    // The pit is lost ground from 60 px under the road down: a bike that dives nose first
+    // against the far wall would otherwise stand there on its front wheel for good,
+    // out of reach of a death zone on the floor alone.
+    { kind: 'deathZone', left: -990, top: ROAD + 60, right: -640, bottom: ROAD + 300 },
     // Wooden spikes lie in wait on the pit floor.
     { kind: 'woodenSpikes', at: [-945, -860, -775, -690].map((x) => ({ x, y: ROAD + 300 })) },
     { kind: 'breakableLamp', hook: { x: -5200, y: -11700 }, group: 'lampa02' },

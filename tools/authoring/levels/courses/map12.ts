@@ -11,6 +11,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
+import { farEdge, pitFloor } from '../profiles.js';
 
 const ROAD = -11000;
 const PIT_DEPTH = 400;
@@ -22,13 +23,13 @@ const kicker = (x: number, height: number): AuthoredPoint[] => [
   { x: x + 320, y: ROAD },
 ];
 
-/** A kicker of 90 px whose lip is the left edge of a pit 360 px wide. */
+/** A kicker of 90 px whose lip is the left edge of a pit 360 px wide, its far edge rounded off. */
 const pit = (x: number): AuthoredPoint[] => [
   { x, y: ROAD },
   { x: x + 300, y: ROAD - 90 },
   { x: x + 310, y: ROAD + PIT_DEPTH },
   { x: x + 670, y: ROAD + PIT_DEPTH },
-  { x: x + 680, y: ROAD },
+  ...farEdge(ROAD, x + 670),
 ];
 
 /** Crests and hollows every 200 px, a wave of `height` between two x values. */
@@ -95,7 +96,7 @@ const zones = Array.from({ length: 7 }, (_, i) => ({
 export const MAP12: CourseDescription = {
   id: 12,
   // One piece from the left wall past the first kicker: its two cuts gave their places to the bridge's planks.
-  ground: { top: TOP, bottom: ROAD + 800, cuts: [-4300, -3320, -1900, -1000, -20, 620, 1800] },
+  ground: { top: TOP, bottom: ROAD + 800, cuts: [-4300, PITS[0]! + 719, -1900, -1000, PITS[1]! + 719, 620, 1800] },
   startX: -5800,
   finishX: 2000,
   bonuses: [
@@ -112,7 +113,10 @@ export const MAP12: CourseDescription = {
     // straight from its hook where three links of 36.185 px held it: the link layer has no
     // room for their pins beside the bridge's joints.
     { kind: 'hangingLoad', hook: { x: -5400, y: ROAD - 528 + 3 * 36.185 }, links: 0, load: 'saw', group: 'hak (1)' },
-    ...PITS.map((x) => ({ kind: 'deathZone', left: x + 310, top: ROAD + PIT_DEPTH - 60, right: x + 670, bottom: ROAD + PIT_DEPTH }) as const),
+    // The pits are lost ground from just under the road down: a bike that dives nose first
+    // against a far wall would otherwise stand there for good above a death zone on the
+    // floor alone.
+    ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, 360, PIT_DEPTH) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
     // High over the road a blade on its piston, and the animated blade past the finish.
