@@ -47,3 +47,6 @@ export function placed(className: string, params: Readonly<Record<string, Author
 export function sampled(description: Pick<ClassDescription, 'className' | 'sample'>, params: Readonly<Record<string, AuthoredValue>>): AuthoredObject {
   return { className: description.className, params: { ...description.sample, ...params } };
 }
+
+/** The tint of a body drawn clear: the picture that rides on it, or nothing, is what is seen. */
+export const CLEAR_TINT = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;

@@ -13,7 +13,7 @@ import { BALLOON_E, OBJECT_BOX_E } from '../../../content/levels/classes/bodies.
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
 import { OBJECT_LINE, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { DYNAMIC_TOGGLE, SIP_OBJECT_E } from '../../../content/levels/classes/triggers.js';
-import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { CLEAR_TINT, sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { customPin } from './machinery.js';
 
 /** What a balloon part adds, layer by layer. */
@@ -77,9 +77,6 @@ export const SHOOTER_TRIGGER = { width: 57.24, height: 7.42, offset: 3.7 } as co
 /** The ball of the balloon picture, in the picture's pixels: its size, and how far below its middle the picture's middle lies. */
 const PICTURE = { ballWidth: 60, ballHeight: 75, ballBelowCentre: 18 } as const;
 
-/** The clear white of a knob, which is seen through its balloon's picture. */
-const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
-
 /** The balloon and the picture that rides on it. */
 function balloonAndPicture(path: string, at: AuthoredPoint, look: BalloonLook): { balloon: AuthoredObject; picture: AuthoredObject } {
   const [colorR, colorG, colorB] = look.colour;
@@ -131,7 +128,7 @@ function knob(path: string, at: AuthoredPoint, line: string, light: boolean): Au
     bodyName: path,
     g: 'biela_kocka',
     sortingOrder: 100,
-    ...CLEAR,
+    ...CLEAR_TINT,
     // As light as glass.
     ...(light ? { mass: 0.001 } : {}),
     isAnimated: line,
@@ -161,7 +158,7 @@ export const BALLOON_BUILDERS: { readonly [K in BalloonFeature['kind']]: Builder
     return {
       body: [balloon, knob(f.knob.path, f.knob.at, f.path, false)],
       decor: [
-        sampled(OBJECT_DECOR_E, { x: f.peg.x, y: f.peg.y, g: 'joint01', sortingOrder: 100, ...CLEAR, isAnimated: f.path }),
+        sampled(OBJECT_DECOR_E, { x: f.peg.x, y: f.peg.y, g: 'joint01', sortingOrder: 100, ...CLEAR_TINT, isAnimated: f.path }),
         sampled(OBJECT_LINE, { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1 }),
         picture,
       ],

@@ -9,7 +9,7 @@
 import { OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
 import { ANGLE_JOINT_E } from '../../../content/levels/classes/joints.js';
-import { sampled, type AuthoredObject } from './authoredLevel.js';
+import { CLEAR_TINT, sampled, type AuthoredObject } from './authoredLevel.js';
 
 /** The planks of one bridge. */
 export const BRIDGE_PLANKS = 7;
@@ -68,10 +68,7 @@ export function bridge(span: BridgeSpan): Bridge {
         bodyName: path,
         g: 'biela_kocka',
         sortingOrder: 100,
-        colorR: 255,
-        colorG: 255,
-        colorB: 255,
-        colorA: 0,
+        ...CLEAR_TINT,
         mass: PLANK_MASS,
         poda: true,
       }),

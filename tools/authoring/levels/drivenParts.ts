@@ -12,7 +12,7 @@ import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
 import { ANGLE_JOINT_E, NASTAV_POSITION_E, OBJECT_LINE, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { LANDSCAPE_SHAPER } from '../../../content/levels/classes/terrain.js';
 import { ARROW, DYNAMIC_TOGGLE } from '../../../content/levels/classes/triggers.js';
-import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { CLEAR_TINT, placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import { customPin, numberedLine } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 
@@ -105,8 +105,6 @@ const PISTON_FORCE = 3.40282326356119e38;
 const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
 /** The shards of a rocket. */
 const ROCKET_SHARDS = { pocet_crepin: 30, rychlost: 10, uhlova_rychlost: 50, min_uhol: 0, max_uhol: 180, cas_destroy: 0 } as const;
-/** Fully transparent white: the sprite of a body drawn by something else. */
-const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
 
 /** A value as the files store it: the single-precision number nearest. */
 const single = Math.fround;
@@ -409,7 +407,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
           bodyName: f.path,
           g: 'platforma_beton',
           sortingOrder: 100,
-          ...CLEAR,
+          ...CLEAR_TINT,
           mass: 10,
           plr: true,
           poda: true,
@@ -537,7 +535,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
           bodyName: 'hak (1)/joint_hak',
           g: 'joint01',
           sortingOrder: 0,
-          ...CLEAR,
+          ...CLEAR_TINT,
           isKinematic: true,
           isAnimated: line,
         }),
@@ -558,7 +556,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
             bodyName: `${FLUSATKO}/flusatko_mechanizmus_ziletka_2`,
             g: 'ziletka',
             sortingOrder: -20,
-            ...CLEAR,
+            ...CLEAR_TINT,
             isKinematic: true,
             smrt: true,
             isAnimated: FLUSATKO,
@@ -699,7 +697,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
               bodyName: `${f.followers}/drevo_zastav_sip${i + 1}`,
               g: 'drevo01_0',
               sortingOrder: 100,
-              ...CLEAR,
+              ...CLEAR_TINT,
               mass: 10,
               poda: true,
               isKinematic: true,

@@ -7,7 +7,7 @@
 import { OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
 import { MOTOR_JOINT_E, PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
-import { placed, sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { CLEAR_TINT, placed, sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 
 /** A hazard of a course, by kind. */
@@ -191,10 +191,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
           sortingOrder: 100,
           scaleX: 1,
           scaleY: 1,
-          colorR: 255,
-          colorG: 255,
-          colorB: 255,
-          colorA: 0,
+          ...CLEAR_TINT,
           isKapcan: true,
         }),
       ],
@@ -338,10 +335,7 @@ export const HAZARD_BUILDERS: { readonly [K in HazardFeature['kind']]: Builder<K
           width: ROCKET.width,
           height: ROCKET.height,
           aDrag: 0,
-          colorR: 255,
-          colorG: 255,
-          colorB: 255,
-          colorA: 0,
+          ...CLEAR_TINT,
           isMine: true,
           isRoket: true,
           ...MINE_SHARDS,

@@ -29,7 +29,7 @@ import {
   TOGGLE_E,
   VENTILATOR_E,
 } from '../../../content/levels/classes/triggers.js';
-import { placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
+import { CLEAR_TINT, placed, sampled, type AuthoredObject, type AuthoredPoint, type AuthoredValue } from './authoredLevel.js';
 import type { PathNamer } from './pathNamer.js';
 import { groundPiece, invisibleWall, rectangle } from './terrain.js';
 
@@ -201,8 +201,6 @@ type Builder<K extends MachineryFeature['kind']> = (feature: Extract<MachineryFe
 
 /** The tint of the wooden arrows. */
 const ARROW_TINT = { colorR: 90, colorG: 66, colorB: 47, colorA: 255 } as const;
-/** Fully transparent white: the line points' sprites are not seen. */
-const CLEAR = { colorR: 255, colorG: 255, colorB: 255, colorA: 0 } as const;
 /** The shards of a mine. */
 const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
 /** The shards of a mine that an arrow launcher throws. */
@@ -319,7 +317,7 @@ export function numberedLine(
           x: point.at.x,
           y: point.at.y,
           sortingOrder,
-          ...CLEAR,
+          ...CLEAR_TINT,
           isAnimated: line.path,
           lineId,
         }),
@@ -490,10 +488,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
         bodyName: cart,
         g: 'drevo01_0',
         sortingOrder: 100,
-        colorR: 255,
-        colorG: 255,
-        colorB: 255,
-        colorA: 0,
+        ...CLEAR_TINT,
         mass: 10,
         poda: true,
         plr: true,
@@ -601,10 +596,7 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
           sortingOrder: 100,
           scaleX: 5.6,
           scaleY: 0.6,
-          colorR: 255,
-          colorG: 255,
-          colorB: 255,
-          colorA: 0,
+          ...CLEAR_TINT,
           isKinematic: true,
         }),
       );

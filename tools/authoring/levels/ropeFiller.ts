@@ -8,7 +8,7 @@
  */
 import { OBJECT_BOX_E } from '../../../content/levels/classes/bodies.js';
 import { PIVOT_JOINT_E } from '../../../content/levels/classes/joints.js';
-import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { CLEAR_TINT, sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
 import { heightAt } from './geometry.js';
 import { LINKS_PER_ROPE, rope, ropePinCount } from './ropes.js';
 
@@ -128,10 +128,7 @@ export function fillerRopes(pins: number, site: RopeSite, bodies = Infinity): Fi
           bodyName: from,
           g: 'biela_kocka',
           sortingOrder: 100,
-          colorR: 255,
-          colorG: 255,
-          colorB: 255,
-          colorA: 0,
+          ...CLEAR_TINT,
           mass: BEAM.mass,
         }),
       );
