@@ -3,8 +3,9 @@
  * every object that carries the shard parameters.
  *
  * When a body breaks:
- * - a mine (`isMine`) or a bottle (`flasa`) as soon as a part of the vehicle touches it,
- *   whatever the speed: a wheel rolls through glass, it never stands against it;
+ * - a mine (`isMine`), a bottle or a pane of glass (`flasa`) as soon as a part of the
+ *   vehicle touches it, whatever the speed: a wheel rolls through glass, it never stands
+ *   against it;
  * - any breakable when something solid hits it at a closing speed of `BREAK_SPEED` or
  *   more, the vehicle among them (a shard never breaks another body);
  * - and when a builder says so: a rocket or a thrown grenade that strikes.

@@ -27,7 +27,7 @@ export type HazardFeature =
   | { readonly kind: 'bearTrap'; readonly at: AuthoredPoint }
   /** Bottles standing on the ground or a shelf, each point the middle of a bottle's foot. */
   | { readonly kind: 'bottles'; readonly at: readonly AuthoredPoint[] }
-  /** A pane of glass held where it stands, as a shelf or a window; it breaks at a hard knock. */
+  /** A pane of glass held where it stands, as a shelf or a window; it breaks at the bike's touch. */
   | { readonly kind: 'glass'; readonly centre: AuthoredPoint; readonly width: number; readonly height: number }
   /** A circular saw or a grenade hanging from a hook on a rope of `links` links (none: straight from the hook). */
   | { readonly kind: 'hangingLoad'; readonly hook: AuthoredPoint; readonly links: number; readonly load: 'saw' | 'grenade'; readonly group: string }
