@@ -260,10 +260,10 @@ describe('the driven parts of the levels', () => {
     }));
     expect(balloons).toEqual([
       { level: 'map05', size: [220.48, 220.48, 1.1], helium: true, big: false },
-      { level: 'map06', size: [212, 212, 1.2], helium: false, big: false },
+      { level: 'map06', size: [106, 106, 1.2], helium: false, big: false },
       { level: 'map10', size: [212, 254.4, 1], helium: true, big: true },
       { level: 'map11', size: [106, 106, 1], helium: false, big: false },
-      { level: 'map20', size: [106, 106, 1.2], helium: true, big: false },
+      { level: 'map20', size: [212, 212, 1.2], helium: true, big: false },
     ]);
   });
 

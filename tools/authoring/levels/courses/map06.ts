@@ -101,8 +101,8 @@ export const MAP06: CourseDescription = {
     {
       kind: 'looseBalloon',
       path: 'balloon_piestovy/balloon01',
-      at: { x: 700, y: ROAD - 132 },
-      look: { w: 212, h: 212, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
+      at: { x: 700, y: ROAD - 68 },
+      look: { w: 106, h: 106, scaleY: 1.2, colour: [242.9716, 128, 40], helium: false },
     },
   ],
   filling: {
