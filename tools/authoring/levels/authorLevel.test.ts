@@ -145,6 +145,19 @@ describe('the driven parts of the levels', () => {
     }
   });
 
+  test('every bracket shows its hook hanging over where it holds the bike, riding on the bracket where it moves', () => {
+    for (const { model, object } of all('KonzolaObject')) {
+      const trigger = model.triggerOf(object)!;
+      const path = trigger.params.text('bodyName')!;
+      const [x, y, size] = ['x', 'y', 'width'].map((key) => trigger.params.number(key)!) as [number, number, number];
+      const hooks = model.objectsOfClass('ObjectDecorE').filter((d) => d.params.text('g') === 'hak01_0' && d.params.number('x') === x);
+      expect(
+        hooks.map((d) => [Math.round(d.params.number('y')! - (y + size / 2)), d.params.text('connectedBody')]),
+        model.fileName,
+      ).toEqual([[-45, trigger.params.flag('isDynamic') ? path : undefined]]);
+    }
+  });
+
   test('soft springs hold platforms in pairs 236 px apart, and the seventh holds the bracket of map20', () => {
     const springs = all('PivotJointE').filter(({ object }) => object.params.flag('soft'));
     const byBody = new Map<string, typeof springs>();

@@ -201,6 +201,9 @@ type Builder<K extends MachineryFeature['kind']> = (feature: Extract<MachineryFe
 
 /** The tint of the wooden arrows. */
 const ARROW_TINT = { colorR: 90, colorG: 66, colorB: 47, colorA: 255 } as const;
+/** Half the height of a bracket's hook picture, in pixels: the hook's tip reaches the foot of the bracket's reach. */
+const BRACKET_HOOK_HALF = 45;
+
 /** The shards of a mine. */
 const MINE_SHARDS = { pocet_crepin: 30, rychlost: 20, uhlova_rychlost: 0, min_uhol: 0, max_uhol: 180, cas_destroy: 6 } as const;
 /** The shards of a mine that an arrow launcher throws. */
@@ -653,12 +656,23 @@ export const MACHINERY_BUILDERS: { readonly [K in MachineryFeature['kind']]: Bui
         ...(f.line ? { isAnimated: f.path } : {}),
       }),
     ],
-    decor: f.line
-      ? [
-          sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y + 300, isAnimated: f.path }),
-          sampled(OBJECT_LINE, { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1.2 }),
-        ]
-      : [],
+    decor: [
+      // The trigger that grabs the bike draws nothing: a hook hangs down to the foot of its
+      // reach, riding on it where it moves, so the player sees what stops the bike.
+      sampled(OBJECT_DECOR_E, {
+        x: f.at.x,
+        y: f.at.y + f.size / 2 - BRACKET_HOOK_HALF,
+        g: 'hak01_0',
+        sortingOrder: 100,
+        ...(f.spring || f.ridesOn ? { connectedBody: f.path } : {}),
+      }),
+      ...(f.line
+        ? [
+            sampled(OBJECT_DECOR_E, { x: f.at.x, y: f.at.y + 300, isAnimated: f.path }),
+            sampled(OBJECT_LINE, { bodyName: f.path, x: f.at.x, y: f.at.y, scaleX: 1, scaleY: 1.2 }),
+          ]
+        : []),
+    ],
     link: [
       ...(f.spring
         ? [
