@@ -6,6 +6,7 @@
 import { MOTOR_JOINT_E } from '../../../content/levels/classes/joints.js';
 import { LANDSCAPE_SHAPER } from '../../../content/levels/classes/terrain.js';
 import { sampled, type AuthoredObject, type AuthoredPoint } from './authoredLevel.js';
+import { rectangle } from './terrain.js';
 
 /** The turning bar part of a course. */
 export type TurningBarFeature = {
@@ -36,12 +37,7 @@ export const TURNING_BAR_BUILDERS: { readonly turningBar: (feature: TurningBarFe
         sampled(LANDSCAPE_SHAPER, {
           x: f.at.x,
           y: f.at.y,
-          vertices: [
-            { x: -half.x, y: -half.y },
-            { x: half.x, y: -half.y },
-            { x: half.x, y: half.y },
-            { x: -half.x, y: half.y },
-          ],
+          vertices: rectangle(-half.x, -half.y, half.x, half.y),
           rotation: 0,
           shape: true,
           line: true,
