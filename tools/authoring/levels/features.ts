@@ -12,6 +12,7 @@ import { bridge } from './bridges.js';
 import { breakableLamp, ropeGrenade } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { HAZARD_BUILDERS, type HazardFeature } from './hazards.js';
+import { LOST_GROUND_BUILDERS, type LostGroundFeature } from './lostGround.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 import { TURNING_BAR_BUILDERS, type TurningBarFeature } from './turningBar.js';
@@ -49,6 +50,7 @@ export type Feature =
   | BalloonFeature
   | BodyLinesFeature
   | HazardFeature
+  | LostGroundFeature
   | TurningWheelsFeature
   | TurningBarFeature;
 
@@ -192,6 +194,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   ...BALLOON_BUILDERS,
   ...BODY_LINE_BUILDERS,
   ...HAZARD_BUILDERS,
+  ...LOST_GROUND_BUILDERS,
   ...TURNING_WHEEL_BUILDERS,
   ...TURNING_BAR_BUILDERS,
 };
