@@ -7,9 +7,11 @@ import type { PlacedObject } from '../../../content/levels/placedObject.js';
 import { levelFileOf, levelFiles } from './authorLevel.js';
 import { buildLevel } from './buildLevel.js';
 import type { CourseDescription } from './courseDescription.js';
+import { COURSES } from './courses.js';
 import { MAP01 } from './courses/map01.js';
 import { MAP19 } from './courses/map19.js';
 import { writeLevelText } from './levelText.js';
+import { pitFloor, PIT_LOST_BELOW } from './profiles.js';
 import { rideLevel, ThrottleOnly } from './testing/riders.js';
 import { TestRider } from '../../../game/world/testRider/TestRider.js';
 import { assetText } from '../../../support/assetFiles.js';
@@ -601,5 +603,30 @@ describe('a course that breaks its level facts is refused', () => {
     },
   ] as { fault: string; change: Partial<CourseDescription>; message: RegExp }[])('$fault', ({ change, message }) => {
     expect(broken(change)).toThrow(message);
+  });
+});
+
+describe('the lost ground of the levels', () => {
+  const zonesOf = (model: LevelModel) =>
+    model.objectsOfClass('DeadObjectBoxE').map((zone) => {
+      const [x, y, width, height] = ['x', 'y', 'width', 'height'].map((key) => zone.params.number(key)!) as [number, number, number, number];
+      return { left: x - Math.abs(width) / 2, right: x + Math.abs(width) / 2, top: y - Math.abs(height) / 2, bottom: y + Math.abs(height) / 2 };
+    });
+
+  test('every pit of a stretch is lost ground from under the road down to its floor', () => {
+    const stretches = COURSES.flatMap((course) => course.features.flatMap((f) => (f.kind === 'pitsLostGround' ? [{ id: course.id, stretch: f }] : [])));
+    expect(stretches.length).toBeGreaterThan(0);
+    for (const { id, stretch } of stretches) {
+      const zones = zonesOf(modelOf(id));
+      for (const lost of stretch.pits) {
+        const floor = pitFloor(stretch.road, lost.x, lost.width, lost.depth);
+        const where = `map${id} pit at x ${lost.x}`;
+        expect(floor.top, where).toBe(stretch.road + PIT_LOST_BELOW);
+        expect(
+          zones.some((z) => z.left <= floor.left && z.right >= floor.right && z.top <= floor.top && z.bottom >= floor.bottom),
+          where,
+        ).toBe(true);
+      }
+    }
   });
 });

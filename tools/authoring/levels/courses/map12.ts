@@ -11,7 +11,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { farEdge, pitFloor } from '../profiles.js';
+import { farEdge } from '../profiles.js';
 
 const ROAD = -11000;
 const PIT_DEPTH = 400;
@@ -116,7 +116,7 @@ export const MAP12: CourseDescription = {
     // The pits are lost ground from just under the road down: a bike that dives nose first
     // against a far wall would otherwise stand there for good above a death zone on the
     // floor alone.
-    ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, 360, PIT_DEPTH) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x) => ({ x, width: 360, depth: PIT_DEPTH })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
     // High over the road a blade on its piston, and the animated blade past the finish.

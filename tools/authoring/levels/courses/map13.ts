@@ -10,7 +10,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -6000;
 const PITS = [-4200, -400];
@@ -72,7 +72,7 @@ export const MAP13: CourseDescription = {
     { kind: 'boardRing', at: TANK, group: 'Vok_tank_pref', cart: 'Vok_tank_pref/vozik01_0' },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -5300, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
-    ...PITS.map((x) => ({ kind: 'deathZone', ...pitFloor(ROAD, x) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x) => ({ x })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => pitFloorSpots(ROAD, x, 5)) },
     { kind: 'pusher', id: 4, left: -2900, top: ROAD - 320, right: -2400, bottom: ROAD - 120, rotation: 0, sila: 50, path: 'objs/posuvak (1)' },

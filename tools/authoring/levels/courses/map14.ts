@@ -10,7 +10,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -8000;
 const PITS = [-4300, -1200];
@@ -62,7 +62,7 @@ export const MAP14: CourseDescription = {
     // bike's body passes some 415 px below its centre, so it sets off only when the bike
     // is all but under it.
     { kind: 'rocket', centre: { x: 60, y: ROAD - 36 - 415 } },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun ball turns over the flight off the last kicker, clear of the rider's head:

@@ -8,7 +8,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots, tableTop, waves } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, tableTop, waves } from '../profiles.js';
 
 const ROAD = -10000;
 const PITS = [-4400, -2100, 300];
@@ -63,7 +63,7 @@ export const MAP15: CourseDescription = {
     { kind: 'movingSaw', at: { x: -5750, y: ROAD - 300 } },
     // The first kicker's landing keeps its still saw: the riders read it and lift over the pit beyond.
     { kind: 'saw', centre: { x: KICKERS[0]! + 430, y: ROAD + 20 }, radius: 68, still: true },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },

@@ -9,7 +9,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { QUARRY } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, tableTop } from '../profiles.js';
 
 const ROAD = -11500;
 const PITS = [-4300, -3300, -1000, 100];
@@ -60,7 +60,11 @@ export const MAP17: CourseDescription = {
     { kind: 'wall', left: 2900, top: ROAD - 1000, right: 3050, bottom: ROAD + 20 },
     // The saw behind the last kicker stands still.
     { kind: 'bearTrap', at: { x: KICKERS[0]! + 430, y: ROAD } },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    // The two pits before the table top share a zone, and the two after it another: with one
+    // zone under the table top as well the physics met the course's contacts in another
+    // order, and the careful rider came down just short of the last pit.
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: [0, 1].map((i) => ({ x: PITS[i]!, width: WIDTHS[i]! })) },
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: [2, 3].map((i) => ({ x: PITS[i]!, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
     // The bullet launcher stands over the far side of the first pit, a little under the

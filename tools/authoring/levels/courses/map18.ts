@@ -12,7 +12,7 @@ import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
 import { MAP18_COURSE } from '../levelFacts.js';
-import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -5000;
 const PITS = [7400, 9300, 10800];
@@ -60,7 +60,7 @@ export const MAP18: CourseDescription = {
     { kind: 'wall', left: 12339, top: ROAD - 1200, right: MAP18_COURSE.x.max, bottom: ROAD + 20 },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: 6400, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 1, WIDTHS[i]!)) },
     { kind: 'spikes', at: [{ x: 5700, y: ROAD }] },

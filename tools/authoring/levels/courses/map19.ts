@@ -8,7 +8,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { HILLSIDE } from '../backdrop.js';
 import { COUNTRYSIDE } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots, waves } from '../profiles.js';
+import { kicker, pit, pitFloorSpots, waves } from '../profiles.js';
 
 const ROAD = -9500;
 const PITS = [-4700, -3700, -600, 500];
@@ -60,7 +60,7 @@ export const MAP19: CourseDescription = {
     { kind: 'wall', left: 3200, top: ROAD - 1200, right: 3350, bottom: ROAD + 20 },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -5900, y: ROAD - 492 }, links: 2, load: 'saw', group: 'hak (1)' },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // The gun stands high over the road, out of the bike's reach.

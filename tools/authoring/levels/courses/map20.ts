@@ -10,7 +10,7 @@ import { zoneView } from '../cameraZones.js';
 import type { CourseDescription } from '../courseDescription.js';
 import { TOWNSCAPE } from '../backdrop.js';
 import { TOWN } from '../decoration.js';
-import { kicker, pit, pitFloor, pitFloorSpots } from '../profiles.js';
+import { kicker, pit, pitFloorSpots } from '../profiles.js';
 
 const ROAD = -3100;
 const PITS = [-4000, -3000, -1150, -150, 1300];
@@ -69,7 +69,7 @@ export const MAP20: CourseDescription = {
     // The first kicker's landing keeps its still saw: the riders read it and lift over the pit beyond.
     { kind: 'saw', centre: { x: KICKERS[0]! + 430, y: ROAD + 20 }, radius: 68, still: true },
     { kind: 'bearTrap', at: { x: KICKERS[1]! + 430, y: ROAD } },
-    ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
     // A balloon stands on its string over the face of the kicker past the second pit, the
