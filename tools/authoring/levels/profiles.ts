@@ -46,7 +46,8 @@ export const PIT_LOST_BELOW = 120;
  * The lost ground of a pit that `pit` begins at x, where a death zone lies: from its floor
  * up to `PIT_LOST_BELOW` under the road. A bike that dives nose first against the far wall,
  * its rider lying over the edge on the road beyond, or that turns over at the edge, would
- * otherwise stay there for good above a death zone on the floor alone.
+ * otherwise stay there for good above a death zone on the floor alone. Neighbouring pits
+ * share one zone (`pitsLostGround`), buried in the ground between them.
  */
 export function pitFloor(road: number, x: number, width = 360, depth = 400): { left: number; right: number; top: number; bottom: number } {
   return { left: x + 310, right: x + 310 + width, top: road + Math.min(PIT_LOST_BELOW, depth - 60), bottom: road + depth };
