@@ -5,6 +5,7 @@
  * size.
  */
 import { classDrawer, drawsNothing } from '../classDrawer.js';
+import { footAnchorY } from '../footAnchor.js';
 import { boxPiece, reachOf, spritePiece } from '../pieceKit.js';
 
 /** Colours of what has no picture of its own. */
@@ -12,12 +13,20 @@ const WATER = { color: 0x2f7fd0, alpha: 0.45 };
 const DEATH_ZONE = { color: 0x9a1010, alpha: 0.25 };
 const PLAIN_WOOD = 0x8a5a2b;
 
-/** A box body: its picture, where it names one. */
-export const OBJECT_BOX_E_DRAWER = classDrawer('ObjectBoxE', (record, kit) =>
-  record.g === undefined
-    ? []
-    : [spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, tint: record.tint, zIndex: record.sortingOrder ?? 0 })],
-);
+/**
+ * A box body: its picture, where it names one. A mine's picture stands on the foot of its
+ * box, the plate lying on the road and the knob above it, where the rider sees it.
+ */
+export const OBJECT_BOX_E_DRAWER = classDrawer('ObjectBoxE', (record, kit) => {
+  if (record.g === undefined) return [];
+  const made = spritePiece(kit, record, record.g, { scaleX: record.scaleX, scaleY: record.scaleY, tint: record.tint, zIndex: record.sortingOrder ?? 0 });
+  if (!made || record.isMine !== true) return [made];
+  const sprite = made.view;
+  const height = sprite.texture.orig.height;
+  sprite.anchor.y = footAnchorY(height, sprite.scale.y, record.height);
+  // Held off its middle, the picture reaches that much further from the body's centre.
+  return [{ ...made, reach: made.reach + Math.abs(sprite.anchor.y - 0.5) * height * Math.abs(sprite.scale.y) }];
+});
 
 /** A sprite body, a rocket or a grenade among them: its picture on its body, wherever the world takes it. */
 export const OBJECT_E_DRAWER = classDrawer('ObjectE', (record, kit) => [
