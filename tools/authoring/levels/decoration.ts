@@ -632,7 +632,12 @@ export function standingGround(groundAt: (x: number) => number, from: number, to
     }
     pit.push(heights[k + steps]! - Math.max(left, right) > PIT_DEPTH);
   }
-  const inPit = (x: number): boolean => pit[Math.round((x - from) / PIT_SAMPLE)] ?? false;
+  // A place between a pit's last place and the open ground beside it counts as in the
+  // pit: at the foot of the pit's wall the ground is already the floor.
+  const inPit = (x: number): boolean => {
+    const at = (x - from) / PIT_SAMPLE;
+    return (pit[Math.floor(at)] ?? false) || (pit[Math.ceil(at)] ?? false);
+  };
   const open = pit.flatMap((p, k) => (p ? [] : [k]));
   if (open.length === places || open.length === 0) return { inPit, spreadOver: (x) => x };
   return {
