@@ -1,8 +1,7 @@
 /**
  * The drawers of the bodies and hazards: each sprite body its picture on its body, scaled
- * and tinted as its record says; a spike strip its picture across its width; the death
- * zones and the water as coloured boxes; balloons and barrels their own pictures at their
- * size.
+ * and tinted as its record says; a spike strip its picture across its width; the water as
+ * a coloured box; balloons and barrels their own pictures at their size.
  */
 import { classDrawer, drawsNothing } from '../classDrawer.js';
 import { footAnchorY } from '../footAnchor.js';
@@ -10,7 +9,6 @@ import { boxPiece, reachOf, spritePiece } from '../pieceKit.js';
 
 /** Colours of what has no picture of its own. */
 const WATER = { color: 0x2f7fd0, alpha: 0.45 };
-const DEATH_ZONE = { color: 0x9a1010, alpha: 0.25 };
 const PLAIN_WOOD = 0x8a5a2b;
 
 /**
@@ -49,8 +47,12 @@ export const SPIKES_E_DRAWER = classDrawer('SpikesE', (record, kit) => {
   return [{ ...made, reach: reachOf(sprite.texture, s, s) }];
 });
 
-/** A death zone: a faint red box. */
-export const DEAD_OBJECT_BOX_E_DRAWER = classDrawer('DeadObjectBoxE', (record, kit) => [boxPiece(kit, record, record.width, record.height, DEATH_ZONE, 40)]);
+/**
+ * A death zone is a place, not a thing: the water, the pit or the blades it lies in show
+ * the danger. Drawn as a tinted box, it stood over the sky of every pit as a pale slab the
+ * rider took for a wall.
+ */
+export const DEAD_OBJECT_BOX_E_DRAWER = drawsNothing('DeadObjectBoxE', 'a death zone is a place of the course, shown by the pit or the water it lies in');
 
 /** Water: a clear blue box in front of what floats in it. */
 export const VODA_OBJECT_BOX_E_DRAWER = classDrawer('VodaObjectBoxE', (record, kit) => [boxPiece(kit, record, record.width, record.height, WATER, 300)]);
