@@ -284,18 +284,26 @@ function crane(foot: AuthoredPoint, scale: number, mirrored: boolean, sortingOrd
   ];
 }
 
+/** The dark edge round a hoarding's board, as every drawn thing of the game has its outline. */
+const BOARD_EDGE: Tint = { colorR: 38, colorG: 36, colorB: 44, colorA: 255 };
+/** A hoarding's board, the white square's 64 px stretched, and the width of its edge. */
+const BOARD = { scaleX: 5.5, scaleY: 2.2, edge: 6 } as const;
+
 /**
- * A hoarding on two posts: a white square stretched into the board and tinted, a bulb at
- * each top corner with its light. Five decorations.
+ * A hoarding on two posts: a white square stretched into the board and tinted, framed by a
+ * dark one a little larger behind it (a bare tinted square read as a hole in the picture),
+ * and a bulb at each top corner with its light. Six decorations.
  */
 function hoarding(foot: AuthoredPoint, tint: Tint, sortingOrder: number): AuthoredObject[] {
   const postTop = foot.y - 200;
+  const framed = (scale: number): number => Math.round((scale + (2 * BOARD.edge) / 64) * 10000) / 10000;
   return [
     placedSprite('tycka', { x: foot.x - 100, y: foot.y - 100 }, 1, 1, sortingOrder),
     placedSprite('vytah_tycka', { x: foot.x + 100, y: foot.y - 120 }, 1, 1, sortingOrder),
-    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, 5.5, 2.2, sortingOrder + 1, { tint }),
-    placedSprite('svetlo01_4', { x: foot.x - 90, y: postTop - 130 }, 1, 1, sortingOrder + 2, { tint: BEAM }),
-    placedSprite('svetlo01_4', { x: foot.x + 90, y: postTop - 130 }, -1, 1, sortingOrder + 2, { tint: BEAM }),
+    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, framed(BOARD.scaleX), framed(BOARD.scaleY), sortingOrder + 1, { tint: BOARD_EDGE }),
+    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, BOARD.scaleX, BOARD.scaleY, sortingOrder + 2, { tint }),
+    placedSprite('svetlo01_4', { x: foot.x - 90, y: postTop - 130 }, 1, 1, sortingOrder + 3, { tint: BEAM }),
+    placedSprite('svetlo01_4', { x: foot.x + 90, y: postTop - 130 }, -1, 1, sortingOrder + 3, { tint: BEAM }),
   ];
 }
 
