@@ -73,14 +73,15 @@ describe('zones over a thing hung over the road', () => {
     expect(showingOverhead([given], [saw])).toEqual([given]);
   });
 
-  test.each(playable.flatMap((course) => course.features.flatMap((f) => (f.kind === 'hangingLoad' ? [{ name: `map${String(course.id).padStart(2, '0')}`, course, f }] : []))))(
-    '$name: the zone the bike rides under its hung load in shows the load whole',
-    ({ course, f }) => {
-      const loaded = loadLevelText(assetText(`levels/map${String(course.id).padStart(2, '0')}.json`), course.id);
-      if (!loaded.ok) throw new Error('the level does not load');
-      const bike = { x: f.hook.x, y: heightAt(course.ground!.top, f.hook.x) - BIKE_RIDE_HEIGHT };
-      const setting = loaded.model.cameraZoneAt(bike) ?? { zoom: DEFAULT_ZOOM, offsetY: 0 };
-      expect(top({ ...zone(0, setting.zoom, setting.offsetY) }, bike.y)).toBeLessThanOrEqual(hungLoadTop(f));
-    },
-  );
+  test.each(
+    playable.flatMap((course) =>
+      course.features.flatMap((f) => (f.kind === 'hangingLoad' ? [{ name: `map${String(course.id).padStart(2, '0')}`, course, f }] : [])),
+    ),
+  )('$name: the zone the bike rides under its hung load in shows the load whole', ({ course, f }) => {
+    const loaded = loadLevelText(assetText(`levels/map${String(course.id).padStart(2, '0')}.json`), course.id);
+    if (!loaded.ok) throw new Error('the level does not load');
+    const bike = { x: f.hook.x, y: heightAt(course.ground!.top, f.hook.x) - BIKE_RIDE_HEIGHT };
+    const setting = loaded.model.cameraZoneAt(bike) ?? { zoom: DEFAULT_ZOOM, offsetY: 0 };
+    expect(top({ ...zone(0, setting.zoom, setting.offsetY) }, bike.y)).toBeLessThanOrEqual(hungLoadTop(f));
+  });
 });

@@ -78,7 +78,7 @@ export function showingOverhead(zones: readonly CameraZone[], overhead: readonly
       const wanted = thing.top - OVERHEAD_MARGIN;
       if (viewTop(thing.bikeY, zoom, offsetY) <= wanted) continue;
       const half = (z: number): number => (z * EDITOR_UNIT) / VIEW_SCALE / 2;
-      const lifted = Math.floor(((wanted - thing.bikeY + half(zoom)) / EDITOR_UNIT) / OFFSET_STEP) * OFFSET_STEP;
+      const lifted = Math.floor((wanted - thing.bikeY + half(zoom)) / EDITOR_UNIT / OFFSET_STEP) * OFFSET_STEP;
       offsetY = Math.max(HIGHEST_OFFSET_Y, Math.min(offsetY, Math.round(lifted * 100) / 100));
       while (viewTop(thing.bikeY, zoom, offsetY) > wanted && zoom < zone.zoom + MOST_WIDENING) zoom += ZOOM_STEP;
     }

@@ -626,7 +626,11 @@ const PIT_SAMPLE = 25;
  * takes a place of the stretch to one on the ground out of them, keeping the order and the
  * spacing of places along that ground (and every place where there is no pit at all).
  */
-export function standingGround(groundAt: (x: number) => number, from: number, to: number): { inPit: (x: number) => boolean; spreadOver: (x: number) => number } {
+export function standingGround(
+  groundAt: (x: number) => number,
+  from: number,
+  to: number,
+): { inPit: (x: number) => boolean; spreadOver: (x: number) => number } {
   const places = Math.max(0, Math.floor((to - from) / PIT_SAMPLE)) + 1;
   const steps = PIT_REACH / PIT_SAMPLE;
   const heights = Array.from({ length: places + 2 * steps }, (_, k) => groundAt(from + (k - steps) * PIT_SAMPLE));
