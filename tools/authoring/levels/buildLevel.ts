@@ -8,11 +8,12 @@
  */
 import type { AuthoredLevel, AuthoredObject, AuthoredPoint } from './authoredLevel.js';
 import { backdropShape } from './backdrop.js';
-import { cameraZones } from './cameraZones.js';
+import { cameraZones, OVERHEAD_REACH, showingOverhead } from './cameraZones.js';
 import type { CourseDescription } from './courseDescription.js';
 import { backdropOutlinesOf, decorateAlong, keptClearOf } from './decoration.js';
 import { buildFeature } from './features.js';
 import { heightAt, seededRandom } from './geometry.js';
+import { hungLoadTop } from './hazards.js';
 import { checkLevel } from './levelChecks.js';
 import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
 import { pathNamer, type PathNamer } from './pathNamer.js';
@@ -41,7 +42,10 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
   const ground = course.ground
     ? groundPieces(top, course.ground.bottom, course.ground.cuts ?? [], () => name('teren', 'terenko22'), course.filling.groundLayers)
     : [];
-  const zones = cameraZones(course.cameraZones ?? [], course.firstCameraId ?? 11, zoneName);
+  const overhead = course.features.flatMap((f) =>
+    f.kind === 'hangingLoad' ? [{ x: f.hook.x, top: hungLoadTop(f), bikeY: lowestNear(top, f.hook.x) - BIKE_RIDE_HEIGHT }] : [],
+  );
+  const zones = cameraZones(showingOverhead(course.cameraZones ?? [], overhead), course.firstCameraId ?? 11, zoneName);
   const parts = course.features.map((feature) => buildFeature(feature, name));
   const partBodies = parts.flatMap((p) => p.body ?? []);
   const partDecor = parts.flatMap((p) => p.decor ?? []);
@@ -158,6 +162,12 @@ function hillsOf(course: CourseDescription, count: number, shapes: number, name:
     );
   }
   return hills;
+}
+
+/** The lowest the road lies over the stretch on which the bike comes up to a thing at x, its first sight of it. */
+function lowestNear(top: readonly AuthoredPoint[], x: number): number {
+  const places = Array.from({ length: 21 }, (_, k) => x - (OVERHEAD_REACH.before * k) / 20);
+  return Math.max(...places.map((at) => heightAt(top, at)));
 }
 
 /** How many puffs of smoke a level's decorations hold: 47 over the 17 levels from `map04` on, three each up to `map16`, two after. */

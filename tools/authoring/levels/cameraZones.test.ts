@@ -3,8 +3,10 @@ import { loadLevelText } from '../../../content/levels/levelLoader.js';
 import { DEFAULT_ZOOM, EDITOR_UNIT } from '../../../game/view/Camera.js';
 import { assetText } from '../../../support/assetFiles.js';
 import { BIKE_RIDE_HEIGHT } from './buildLevel.js';
+import { showingOverhead, type CameraZone } from './cameraZones.js';
 import { COURSES } from './courses.js';
 import { heightAt } from './geometry.js';
+import { hungLoadTop } from './hazards.js';
 
 /** The tuning's view scale: the view shows the zoom's height divided by it. */
 const VIEW_SCALE = 0.888;
@@ -41,4 +43,45 @@ describe('the camera zones of the shipped levels', () => {
       expect(cut).toEqual([]);
     },
   );
+});
+
+describe('zones over a thing hung over the road', () => {
+  const zone = (left: number, zoom: number, offsetY: number): CameraZone => ({ left, right: left + 900, top: -2000, bottom: 1000, zoom, offsetX: 1, offsetY });
+  const top = (z: CameraZone, bikeY: number) => bikeY + (z.offsetY ?? 0) * EDITOR_UNIT - (z.zoom * EDITOR_UNIT) / VIEW_SCALE / 2;
+  // A saw whose top is 364 px over the bike's middle, at x 500.
+  const saw = { x: 500, top: -400, bikeY: -36 };
+
+  test.each([
+    { name: 'a close view looks up, keeping its zoom', given: zone(0, 5.5, 0.3), zoom: 5.5 },
+    { name: 'a closer one also opens out, as little as it can', given: zone(0, 4.5, 0), zoom: 5 },
+    { name: 'the zone the bike comes up to it in', given: zone(-900, 5.5, 0.3), zoom: 5.5 },
+  ])('$name, and then shows it whole', ({ given, zoom }) => {
+    const [shown] = showingOverhead([given], [saw]);
+    expect(shown!.zoom).toBe(zoom);
+    expect(shown!.offsetY).toBeGreaterThanOrEqual(-0.9);
+    expect(top(shown!, saw.bikeY)).toBeLessThanOrEqual(saw.top);
+    // No further than it needs: a step less far up, or a step closer, would cut it.
+    if (shown!.zoom === given.zoom) expect(top({ ...shown!, offsetY: shown!.offsetY! + 0.05 }, saw.bikeY)).toBeGreaterThan(saw.top - 10);
+    else expect(top({ ...shown!, zoom: shown!.zoom - 0.5 }, saw.bikeY)).toBeGreaterThan(saw.top - 10);
+  });
+
+  test.each([
+    { name: 'a zone far past it', given: zone(1200, 5.5, 0.3) },
+    { name: 'a zone far before it', given: zone(-2500, 5.5, 0.3) },
+    { name: 'a zone that shows it already', given: zone(0, 8, 0) },
+  ])('$name is left as it is', ({ given }) => {
+    expect(showingOverhead([given], [saw])).toEqual([given]);
+  });
+
+  test.each(
+    playable.flatMap((course) =>
+      course.features.flatMap((f) => (f.kind === 'hangingLoad' ? [{ name: `map${String(course.id).padStart(2, '0')}`, course, f }] : [])),
+    ),
+  )('$name: the zone the bike rides under its hung load in shows the load whole', ({ course, f }) => {
+    const loaded = loadLevelText(assetText(`levels/map${String(course.id).padStart(2, '0')}.json`), course.id);
+    if (!loaded.ok) throw new Error('the level does not load');
+    const bike = { x: f.hook.x, y: heightAt(course.ground!.top, f.hook.x) - BIKE_RIDE_HEIGHT };
+    const setting = loaded.model.cameraZoneAt(bike) ?? { zoom: DEFAULT_ZOOM, offsetY: 0 };
+    expect(top({ ...zone(0, setting.zoom, setting.offsetY) }, bike.y)).toBeLessThanOrEqual(hungLoadTop(f));
+  });
 });

@@ -117,6 +117,30 @@ describe('decorating a course', () => {
     }
   });
 
+  // A canal as wide as a town's: the road at -1000, its floor 700 px under it, from -1300 to 1300.
+  const CANAL: AuthoredPoint[] = [
+    { x: -4000, y: -1000 },
+    { x: -1300, y: -1000 },
+    { x: -1290, y: -300 },
+    { x: 1290, y: -300 },
+    { x: 1300, y: -1000 },
+    { x: 4000, y: -1000 },
+  ];
+  test.each(
+    THEMES.flatMap(({ name, theme }) => [
+      { name, theme, ground: ROAD, where: 'the pit', edge: 400 },
+      { name, theme, ground: CANAL, where: 'a canal', edge: 1300 },
+    ]),
+  )('no thing of the $name theme stands down in $where', ({ theme, ground, edge }) => {
+    const sky = new Set(theme.sky.map((s) => s.g));
+    for (const seed of [1, 2, 3]) {
+      const decorations = decorateAlong(theme, ground, -3800, 3800, 300, seed, 3);
+      expect(decorations).toHaveLength(300);
+      const down = decorations.filter((o) => !sky.has(o.params.g as string) && Math.abs(num(o, 'x')) < edge - 20 && num(o, 'y') > -1000 + 100);
+      expect(down.map((o) => `${o.params.g} at ${num(o, 'x')}`)).toEqual([]);
+    }
+  });
+
   test.each(THEMES)('a far-off thing of the $name theme stands on a backdrop hill behind it, not in the air over the road', ({ theme }) => {
     // A hill behind the far-off things on the left, stored mirrored and turned half a turn
     // as backdrops may be; a hill drawn in front of them, which they must not stand on, on the right.

@@ -284,18 +284,26 @@ function crane(foot: AuthoredPoint, scale: number, mirrored: boolean, sortingOrd
   ];
 }
 
+/** The dark edge round a hoarding's board, as every drawn thing of the game has its outline. */
+const BOARD_EDGE: Tint = { colorR: 38, colorG: 36, colorB: 44, colorA: 255 };
+/** A hoarding's board, the white square's 64 px stretched, and the width of its edge. */
+const BOARD = { scaleX: 5.5, scaleY: 2.2, edge: 6 } as const;
+
 /**
- * A hoarding on two posts: a white square stretched into the board and tinted, a bulb at
- * each top corner with its light. Five decorations.
+ * A hoarding on two posts: a white square stretched into the board and tinted, framed by a
+ * dark one a little larger behind it (a bare tinted square read as a hole in the picture),
+ * and a bulb at each top corner with its light. Six decorations.
  */
 function hoarding(foot: AuthoredPoint, tint: Tint, sortingOrder: number): AuthoredObject[] {
   const postTop = foot.y - 200;
+  const framed = (scale: number): number => Math.round((scale + (2 * BOARD.edge) / 64) * 10000) / 10000;
   return [
     placedSprite('tycka', { x: foot.x - 100, y: foot.y - 100 }, 1, 1, sortingOrder),
     placedSprite('vytah_tycka', { x: foot.x + 100, y: foot.y - 120 }, 1, 1, sortingOrder),
-    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, 5.5, 2.2, sortingOrder + 1, { tint }),
-    placedSprite('svetlo01_4', { x: foot.x - 90, y: postTop - 130 }, 1, 1, sortingOrder + 2, { tint: BEAM }),
-    placedSprite('svetlo01_4', { x: foot.x + 90, y: postTop - 130 }, -1, 1, sortingOrder + 2, { tint: BEAM }),
+    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, framed(BOARD.scaleX), framed(BOARD.scaleY), sortingOrder + 1, { tint: BOARD_EDGE }),
+    placedSprite('biela_kocka', { x: foot.x, y: postTop - 40 }, BOARD.scaleX, BOARD.scaleY, sortingOrder + 2, { tint }),
+    placedSprite('svetlo01_4', { x: foot.x - 90, y: postTop - 130 }, 1, 1, sortingOrder + 3, { tint: BEAM }),
+    placedSprite('svetlo01_4', { x: foot.x + 90, y: postTop - 130 }, -1, 1, sortingOrder + 3, { tint: BEAM }),
   ];
 }
 
@@ -525,12 +533,17 @@ export function decorateAlong(
   }
 
   const singles = count - setPieces.length;
+  const { inPit, spreadOver } = standingGround(groundAt, from, to);
   const farStart = Math.floor(kinds() * theme.distant.length);
   let farOff = 0;
   const step = (to - from) / Math.max(singles, 1);
   for (let i = 0; i < singles; i++) {
     const sprite = theme.standing[Math.floor(random() * theme.standing.length)]!;
-    const drawnX = Math.round(from + step * (i + 0.2 + random() * 0.6));
+    // Spread over the ground a thing may stand on: none stands down in a pit or a pool,
+    // where a house or a tree reads as part of the course, or stands in the water. What
+    // flies in the sky flies over them too.
+    const skyX = Math.round(from + step * (i + 0.2 + random() * 0.6));
+    const drawnX = Math.round(spreadOver(skyX));
     const scale = Math.round((0.7 + random() * 0.5) * 100) / 100;
     const mirrored = random() < 0.14 && sprite.oneWay !== true;
     const order = random();
@@ -544,7 +557,7 @@ export function decorateAlong(
         keepClear,
         from,
         to,
-        standsOnGround ? (at) => Math.max(groundAt(at - reach / 2), groundAt(at + reach / 2)) > groundAt(at) + OVERHANG : undefined,
+        standsOnGround ? (at) => inPit(at) || Math.max(groundAt(at - reach / 2), groundAt(at + reach / 2)) > groundAt(at) + OVERHANG : undefined,
         backOnly,
       );
     if (i < smoke) {
@@ -578,7 +591,7 @@ export function decorateAlong(
       decorations.push(
         skyThing(
           theme.sky[Math.floor(kinds() * theme.sky.length)]!,
-          { x: drawnX, y: roadLevelNear(drawnX) + 12 - 700 - Math.round(kinds() * 500) },
+          { x: skyX, y: roadLevelNear(skyX) + 12 - 700 - Math.round(kinds() * 500) },
           kinds,
           mirrored,
         ),
@@ -599,6 +612,59 @@ export function decorateAlong(
     decorations.push(standing(sprite, foot, scale, mirrored, orderOf(order), look));
   }
   return [...decorations, ...setPieces];
+}
+
+/** How far under the ground on both sides of it, within `PIT_REACH`, the floor of a pit or a pool lies. */
+const PIT_DEPTH = 250;
+const PIT_REACH = 3000;
+/** The spacing of the places at which the ground is looked at for pits. */
+const PIT_SAMPLE = 25;
+
+/**
+ * The pits and pools of a stretch of ground: where the ground lies more than `PIT_DEPTH`
+ * under higher ground on both sides. `inPit` tells whether a place is in one; `spreadOver`
+ * takes a place of the stretch to one on the ground out of them, keeping the order and the
+ * spacing of places along that ground (and every place where there is no pit at all).
+ */
+export function standingGround(
+  groundAt: (x: number) => number,
+  from: number,
+  to: number,
+): { inPit: (x: number) => boolean; spreadOver: (x: number) => number } {
+  const places = Math.max(0, Math.floor((to - from) / PIT_SAMPLE)) + 1;
+  const steps = PIT_REACH / PIT_SAMPLE;
+  const heights = Array.from({ length: places + 2 * steps }, (_, k) => groundAt(from + (k - steps) * PIT_SAMPLE));
+  const pit: boolean[] = [];
+  for (let k = 0; k < places; k++) {
+    let left = Infinity;
+    let right = Infinity;
+    for (let d = 0; d <= steps; d++) {
+      left = Math.min(left, heights[k + steps - d]!);
+      right = Math.min(right, heights[k + steps + d]!);
+    }
+    pit.push(heights[k + steps]! - Math.max(left, right) > PIT_DEPTH);
+  }
+  // A place between a pit's last place and the open ground beside it counts as in the
+  // pit: at the foot of the pit's wall the ground is already the floor.
+  const inPit = (x: number): boolean => {
+    const at = (x - from) / PIT_SAMPLE;
+    return (pit[Math.floor(at)] ?? false) || (pit[Math.ceil(at)] ?? false);
+  };
+  const open = pit.flatMap((p, k) => (p ? [] : [k]));
+  if (open.length === places || open.length === 0) return { inPit, spreadOver: (x) => x };
+  return {
+    inPit,
+    spreadOver: (x) => {
+      const share = Math.min(1, Math.max(0, (x - from) / Math.max(to - from, 1)));
+      const along = share * (open.length - 1);
+      const k = Math.floor(along);
+      const a = open[k]!;
+      const b = open[Math.min(k + 1, open.length - 1)]!;
+      // Between two open places side by side the place moves on smoothly; across a pit it jumps it.
+      const next = b === a + 1 ? a + (along - k) : a;
+      return from + next * PIT_SAMPLE;
+    },
+  };
 }
 
 /** The nearer of the two orders a low thing in front of the road is drawn at. */

@@ -81,6 +81,16 @@ const HANGING_SAW = { radius: 60, mass: 0.3, rotation: 181.96478 } as const;
 /** A grenade hung on a rope. */
 const HANGING_GRENADE = { radius: 22.18666, mass: 0.5 } as const;
 
+/** Half the height of the pictures of a hung saw and a hung grenade (its 50 px picture at half scale). */
+const HUNG_PICTURE_HALF = { saw: 70, grenade: 12.5 } as const;
+
+/** Where a hung load's body or picture reaches highest as it hangs at rest. */
+export function hungLoadTop(f: Extract<HazardFeature, { kind: 'hangingLoad' }>): number {
+  const end = f.hook.y + ROPE_LINK.height * f.links;
+  const radius = f.load === 'saw' ? HANGING_SAW.radius : HANGING_GRENADE.radius;
+  return round2(end + radius - Math.max(radius, HUNG_PICTURE_HALF[f.load]));
+}
+
 /** A round mine's radius. */
 const ROUND_MINE_RADIUS = 24;
 
