@@ -13,7 +13,7 @@ import { kicker, pit, pitFloor, pitFloorSpots, tableTop } from '../profiles.js';
 
 const ROAD = -11500;
 const PITS = [-4300, -3300, -1000, 100];
-const WIDTHS = [420, 430, 460, 480];
+const WIDTHS = [420, 430, 460, 455];
 const KICKERS = [-5200, 1300];
 
 const TOP: AuthoredPoint[] = [
