@@ -63,6 +63,8 @@ export const MAP17: CourseDescription = {
     ...PITS.map((x, i) => ({ kind: 'deathZone', ...pitFloor(ROAD, x, WIDTHS[i]!) }) as const),
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
+    // More lie in wait on the road where a short jump off the last kicker comes down.
+    { kind: 'woodenSpikes', at: [{ x: 1920, y: ROAD }] },
     // The bullet launcher stands over the far side of the first pit, a little under the
     // road: the bike trips it on the ramp up to the lip, and its ball flies back across the
     // pit under the bike's flight into the wall below the lip. A bike that falls short meets it.
