@@ -111,6 +111,8 @@ export const MAP08: CourseDescription = {
     { kind: 'pusher', id: 33, left: -4600, top: ROAD - 400, right: -4200, bottom: ROAD - 10, rotation: 90, sila: 30, path: 'objs/posuvak (2)' },
     { kind: 'fan', id: 34, left: -1050, top: ROAD - 200, right: -1010, bottom: ROAD + 340, path: 'objs/ventilator' },
     { kind: 'particles', at: { x: 100, y: ROAD - 100 } },
+    // Wooden spikes lie in wait where a short jump off the second kicker comes down.
+    { kind: 'woodenSpikes', at: [{ x: -130, y: ROAD }] },
   ],
   filling: {
     theme: COUNTRYSIDE,

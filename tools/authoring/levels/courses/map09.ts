@@ -108,6 +108,8 @@ export const MAP09: CourseDescription = {
     // to point about straight down: the rider's head trips it, and the rocket falls where
     // the head just was.
     { kind: 'rotorDisc', id: 40, at: { x: 1450, y: ROAD - 400 }, copy: 2 },
+    // A spike row lies where a short jump off the kicker before the last comes down.
+    { kind: 'spikes', at: [{ x: 200, y: ROAD }] },
   ],
   filling: {
     theme: COUNTRYSIDE,

@@ -126,6 +126,8 @@ export const MAP10: CourseDescription = {
     { kind: 'pusher', id: 33, left: -4800, top: ROAD - 300, right: -4450, bottom: ROAD - 10, rotation: 171.32, sila: 30, path: 'objs/posuvak (3)' },
     { kind: 'pusher', id: 34, left: 500, top: ROAD - 300, right: 850, bottom: ROAD - 10, rotation: 90, sila: 50, path: 'objs/posuvak (4)' },
     { kind: 'particles', at: { x: 1600, y: ROAD - 100 } },
+    // Wooden spikes lie in wait where a short jump comes down: over the bridge's second gap, and off the last kicker.
+    { kind: 'woodenSpikes', at: [-1540, 1650].map((x) => ({ x, y: ROAD })) },
     // An arrow comes down over the road past the canal, where the bike runs fast.
     arrowOverRoad(TOP, -300, 43),
     // Controlled parts: two marks riding on the lift.

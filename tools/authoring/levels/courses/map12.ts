@@ -119,6 +119,8 @@ export const MAP12: CourseDescription = {
     { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x) => ({ x, width: 360, depth: PIT_DEPTH })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x) => [70, 180, 290].map((dx) => ({ x: x + 310 + dx, y: ROAD + PIT_DEPTH }))) },
+    // More lie in wait on the road where a short jump off the second kicker comes down.
+    { kind: 'woodenSpikes', at: [{ x: -870, y: ROAD }] },
     // High over the road a blade on its piston, and the animated blade past the finish.
     { kind: 'piston', id: 28, at: { x: -3500, y: ROAD - 1400 }, body: 'cepel' },
     // A bracket hangs under a lift's platform over the flight off the last kicker, out of

@@ -13,7 +13,7 @@ import { kicker, pit, pitFloorSpots, tableTop } from '../profiles.js';
 
 const ROAD = -11500;
 const PITS = [-4300, -3300, -1000, 100];
-const WIDTHS = [420, 430, 460, 480];
+const WIDTHS = [420, 430, 460, 455];
 const KICKERS = [-5200, 1300];
 
 const TOP: AuthoredPoint[] = [
@@ -67,6 +67,8 @@ export const MAP17: CourseDescription = {
     { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: [2, 3].map((i) => ({ x: PITS[i]!, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
+    // More lie in wait on the road where a short jump off the last kicker comes down.
+    { kind: 'woodenSpikes', at: [{ x: 1920, y: ROAD }] },
     // The bullet launcher stands over the far side of the first pit, a little under the
     // road: the bike trips it on the ramp up to the lip, and its ball flies back across the
     // pit under the bike's flight into the wall below the lip. A bike that falls short meets it.
