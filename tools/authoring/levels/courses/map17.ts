@@ -60,11 +60,8 @@ export const MAP17: CourseDescription = {
     { kind: 'wall', left: 2900, top: ROAD - 1000, right: 3050, bottom: ROAD + 20 },
     // The saw behind the last kicker stands still.
     { kind: 'bearTrap', at: { x: KICKERS[0]! + 430, y: ROAD } },
-    // The two pits before the table top share a zone, and the two after it another: with one
-    // zone under the table top as well the physics met the course's contacts in another
-    // order, and the careful rider came down just short of the last pit.
-    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: [0, 1].map((i) => ({ x: PITS[i]!, width: WIDTHS[i]! })) },
-    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: [2, 3].map((i) => ({ x: PITS[i]!, width: WIDTHS[i]! })) },
+    // The four pits share one zone, buried under the table top between them.
+    { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 2, WIDTHS[i]!)) },
     // More lie in wait on the road where a short jump off the last kicker comes down.
