@@ -66,6 +66,15 @@ export const MAP15: CourseDescription = {
     { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 5, WIDTHS[i]!)) },
+    // More lie in wait where a short jump comes down: off the first kicker, on the ramp up to
+    // the first pit's lip, and over the last pit, on the road before the last kicker.
+    {
+      kind: 'woodenSpikes',
+      at: [
+        { x: -4360, y: ROAD - 12 },
+        { x: 1165, y: ROAD },
+      ],
+    },
     { kind: 'pusher', id: 2, left: -3500, top: ROAD - 420, right: -3000, bottom: ROAD - 220, rotation: 0, sila: 30, path: 'objs/posuvak (1)' },
     { kind: 'pusher', id: 3, left: -900, top: ROAD - 440, right: -500, bottom: ROAD - 240, rotation: 90, sila: 50, path: 'objs/posuvak (2)' },
     { kind: 'fan', id: 4, left: -1760, top: ROAD - 200, right: -1720, bottom: ROAD + 340, path: 'objs/ventilator (1)' },
