@@ -63,6 +63,8 @@ export const MAP16: CourseDescription = {
     { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
+    // A spike row lies on the road where a short jump off the second kicker comes down.
+    { kind: 'spikes', at: [{ x: -1650, y: ROAD }] },
     // A blade falls steeply behind the bike on the flat before the last pit, where it runs fast.
     { kind: 'arrowTrap', id: 2, at: { x: -1673, y: ROAD - 474 }, rotation: 260, reach: 420, arrow: 'blade' },
     { kind: 'bracket', id: 41, at: { x: -5050, y: ROAD - 366 }, size: 212, path: 'Vok_konzolla/konzola01' },
