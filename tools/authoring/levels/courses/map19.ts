@@ -73,6 +73,8 @@ export const MAP19: CourseDescription = {
     { kind: 'bracket', id: 41, at: { x: -2250, y: ROAD - 426 }, size: 212, path: 'Vok_konzolla/konzola01', ridesOn: 'vytah01/vytah01 (1)' },
     { kind: 'spikes', at: [{ x: 2800, y: ROAD }] },
     { kind: 'follower', at: { x: 2800, y: ROAD - 6 }, leader: 'objs/spikes01 (1)' },
+    // A spike row lies on the road where a short jump off the first kicker comes down.
+    { kind: 'spikes', at: [{ x: -4900, y: ROAD }] },
     { kind: 'hint', at: { x: -6000, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -6700, y: ROAD + 300 }, minVzd: 848, oneskorenie: 0 },
     // Two mines turn on their wheel motors high over the road.
