@@ -5,7 +5,8 @@
  * turned by wheel motors, the hook's curved line, the rings of boards, and the blade or
  * fan of the "flusatko" animation. Each builder writes its objects with the keys and
  * values the level files give such a part. The courses hang these parts high over the
- * road or beside it, out of the rider's reach.
+ * road or beside it, out of the rider's reach, all but the rocket discs, whose trigger
+ * the rider's head meets.
  */
 import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';

@@ -1,7 +1,7 @@
 /**
  * The last run: a rocket that a rotor swings over the run to the first kicker, a balloon
  * tied to a peg with the launcher aimed at its knob, two lifts, a bracket on its line and a
- * rocket launcher past the last pit, a barrel behind the start, and the hardest road of
+ * rocket launcher past the last pit, a barrel past the start, and the hardest road of
  * all, five pits, a saw behind the first kicker and a bear trap behind the second, and a
  * blade running over the road to a finish that lies flat along the last stretch. Four
  * signs point the way.
