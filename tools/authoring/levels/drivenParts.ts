@@ -5,7 +5,8 @@
  * turned by wheel motors, the hook's curved line, the rings of boards, and the blade or
  * fan of the "flusatko" animation. Each builder writes its objects with the keys and
  * values the level files give such a part. The courses hang these parts high over the
- * road or beside it, out of the rider's reach.
+ * road or beside it, out of the rider's reach, all but the rocket discs, whose trigger
+ * the rider's head meets.
  */
 import { DEAD_OBJECT_BOX_E, OBJECT_BOX_E, OBJECT_E, OBJECT_MOTOROVKA_E, SOUND_E } from '../../../content/levels/classes/bodies.js';
 import { OBJECT_DECOR_E } from '../../../content/levels/classes/decoration.js';
@@ -44,8 +45,13 @@ export type DrivenFeature =
     }
   /** The catapult: an arm pivoted at `at` that throws once the vehicle comes near. */
   | { readonly kind: 'catapult'; readonly at: AuthoredPoint; readonly rate: 80 | 60 }
-  /** A heavy disc that a rotor swings to and fro, carrying a rocket launcher and its trigger. */
-  | { readonly kind: 'rotorDisc'; readonly id: number; readonly at: AuthoredPoint; readonly copy: number }
+  /**
+   * A heavy disc that a rotor swings to and fro, carrying a rocket launcher and its trigger.
+   * The launcher aims along its negative x axis, turned by `rotation` (0 unless given): at 0
+   * the rocket starts out pointing left, at 270 straight down, and the rotor swings it 120
+   * degrees to either side of that.
+   */
+  | { readonly kind: 'rotorDisc'; readonly id: number; readonly at: AuthoredPoint; readonly copy: number; readonly rotation?: 0 | 270 }
   /**
    * A platform held up by two soft springs 236 px apart; with `lines`, a numbered line
    * runs up from each end, its lower point a body pinned to the platform.
@@ -325,6 +331,13 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
     const triggerPath = `biely_kruh_512 (${f.copy})/flusatko_raketa (1)`;
     const reach = 170;
     const scale = { scaleX: 0.7, scaleY: 0.7 };
+    const rotation = f.rotation ?? 0;
+    // The trigger and the pin lie along the launcher's turned negative x axis.
+    const along = (distance: number): AuthoredPoint => {
+      const theta = (rotation * Math.PI) / 180;
+      return { x: round2(f.at.x - distance * Math.cos(theta)), y: round2(f.at.y - distance * Math.sin(theta)) };
+    };
+    const centre = along(reach);
     return {
       body: [
         sampled(OBJECT_E, {
@@ -341,10 +354,11 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
           plr: true,
         }),
         sampled(DYNAMIC_TOGGLE, {
-          x: f.at.x - reach,
-          y: f.at.y,
+          x: centre.x,
+          y: centre.y,
           width: Math.round(reach * 1.2),
           height: 20,
+          rotation,
           id: f.id,
           ...scale,
           bodyName: triggerPath,
@@ -354,6 +368,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
         sampled(ARROW, {
           x: f.at.x,
           y: f.at.y,
+          rotation,
           ...scale,
           id: f.id,
           g: 'weapons01_1',
@@ -381,7 +396,7 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
           lim_min: -120,
           lim_max: 120,
         }),
-        fixedPin({ x: f.at.x - 80, y: f.at.y }, triggerPath, disc),
+        fixedPin(along(80), triggerPath, disc),
       ],
     };
   },

@@ -1,6 +1,6 @@
 /**
  * The quarry lift: a lift, with the wheel that turns as it runs, lowers a bracket that
- * stops the bike past the second pit, three guns on a ball turn over the flight off the
+ * stops the bike past the second pit, three guns on a ball turn over the run-up to the
  * last kicker, a case on wooden wheels stands behind the start and a cannon past the
  * finish; the road crosses two pits behind kickers, a wide table top and a stretch of
  * waves, with a rocket on its post over the landing past the second pit.
@@ -65,9 +65,12 @@ export const MAP14: CourseDescription = {
     { kind: 'pitsLostGround', road: ROAD, ground: TOP, pits: PITS.map((x, i) => ({ x, width: WIDTHS[i]! })) },
     // Wooden spikes lie in wait on the pit floors.
     { kind: 'woodenSpikes', at: PITS.flatMap((x, i) => pitFloorSpots(ROAD, x, 4, WIDTHS[i]!)) },
-    // The gun ball turns over the flight off the last kicker, clear of the rider's head:
-    // how long the bracket held the bike decides which of its guns sweeps the flight.
-    { kind: 'gunBall', firstId: 5, at: { x: 1300, y: ROAD - 640 } },
+    // The gun ball turns over the run-up to the last kicker, clear of the rider's head: its
+    // guns' lines reach the road before the kicker and the flight off it, and a gun whose
+    // line the bike crosses shoots down where the bike has just been. How long the bracket
+    // held the bike decides which of the guns face its way. Hung lower, the guns catch the
+    // rising bike head on.
+    { kind: 'gunBall', firstId: 5, at: { x: 800, y: ROAD - 575 } },
     // A bracket hangs under a lift's platform over the flat past the second pit, out of the
     // rider's reach: the bike trips the lift where it lands, the lift lowers the bracket
     // into the rider's way until the platform rests on a beam, and the bracket stops the

@@ -1,8 +1,10 @@
 /**
- * The last run: a balloon tied to a peg with the launcher aimed at its knob,
- * two lifts, a bracket on its line and a rocket launcher past the last pit, a barrel behind
- * the start, and the hardest road of all, five pits, a saw behind the first kicker and a bear trap behind the second,
- * and a blade running over the road to a finish that lies flat along the last stretch. Four signs point the way.
+ * The last run: a rocket that a rotor swings over the run to the first kicker, a balloon
+ * tied to a peg with the launcher aimed at its knob, two lifts, a bracket on its line and a
+ * rocket launcher past the last pit, a barrel past the start, and the hardest road of
+ * all, five pits, a saw behind the first kicker and a bear trap behind the second, and a
+ * blade running over the road to a finish that lies flat along the last stretch. Four
+ * signs point the way.
  */
 import { arrowOverRoad } from '../arrowsOverRoad.js';
 import type { AuthoredPoint } from '../authoredLevel.js';
@@ -63,6 +65,11 @@ export const MAP20: CourseDescription = {
     { kind: 'wall', left: -6150, top: ROAD - 1500, right: -6000, bottom: ROAD + 20 },
     { kind: 'wall', left: 4300, top: ROAD - 1200, right: 4450, bottom: ROAD + 20 },
     { kind: 'barrels', at: [{ x: -5000, y: ROAD }] },
+    // The disc that a rotor swings hangs over the run to the first kicker, its rocket pointing
+    // down at the start and turning forward 20 degrees a second. Less than a second in, the
+    // bike passes under it before any hold of the bracket: the rocket's point reaches only
+    // the rider's head, and the rocket falls where the head just was, behind the bike.
+    { kind: 'rotorDisc', id: 40, at: { x: -5065, y: ROAD - 460 }, copy: 3, rotation: 270 },
     // The saws behind the first two kickers stand still.
     // A long blade runs to and fro over the road before the finish, its teeth a bike's height above it.
     { kind: 'movingSaw', at: { x: 2250, y: ROAD - 300 } },
@@ -110,11 +117,10 @@ export const MAP20: CourseDescription = {
     { kind: 'hint', at: { x: 400, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'hint', at: { x: 2300, y: ROAD - 240 }, rotation: 0, mirrored: true },
     { kind: 'barrier', at: { x: -5700, y: ROAD + 300 }, minVzd: 1113, oneskorenie: 0 },
-    // High over the road: two slow hammers, the disc that a rotor swings with its rocket,
-    // a platform on soft springs with its two lines, and the animated fan past the finish.
+    // High over the road: two slow hammers, a platform on soft springs with its two lines,
+    // and the animated fan past the finish.
     { kind: 'piston', id: 28, at: { x: -5800, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
     { kind: 'piston', id: 29, at: { x: 1000, y: ROAD - 1400 }, body: 'buchar', light: true, start: 1 },
-    { kind: 'rotorDisc', id: 40, at: { x: -3500, y: ROAD - 1250 }, copy: 3 },
     { kind: 'softPlatform', at: { x: -1500, y: ROAD - 1200 }, path: 'platforma_beton (1)/platforma', spring: 350, damper: 0.1, lines: true },
     { kind: 'flusatko', at: { x: 3600, y: ROAD - 1000 }, carrier: 'fan', decorations: 1 },
     // Two arrows over the road where the bike runs on the ground.
