@@ -14,6 +14,7 @@ import { backdropOutlinesOf, decorateAlong, keptClearOf } from './decoration.js'
 import { buildFeature } from './features.js';
 import { heightAt, seededRandom } from './geometry.js';
 import { hungLoadTop } from './hazards.js';
+import { rotorDiscTop } from './drivenParts.js';
 import { checkLevel } from './levelChecks.js';
 import { LEVEL_FACTS, PER_LEVEL_CLASS_RANGES } from './levelFacts.js';
 import { pathNamer, type PathNamer } from './pathNamer.js';
@@ -43,7 +44,11 @@ export function buildLevel(course: CourseDescription): AuthoredLevel {
     ? groundPieces(top, course.ground.bottom, course.ground.cuts ?? [], () => name('teren', 'terenko22'), course.filling.groundLayers)
     : [];
   const overhead = course.features.flatMap((f) =>
-    f.kind === 'hangingLoad' ? [{ x: f.hook.x, top: hungLoadTop(f), bikeY: lowestNear(top, f.hook.x) - BIKE_RIDE_HEIGHT }] : [],
+    f.kind === 'hangingLoad'
+      ? [{ x: f.hook.x, top: hungLoadTop(f), bikeY: lowestNear(top, f.hook.x) - BIKE_RIDE_HEIGHT }]
+      : f.kind === 'rotorDisc'
+        ? [{ x: f.at.x, top: rotorDiscTop(f), bikeY: lowestNear(top, f.at.x) - BIKE_RIDE_HEIGHT }]
+        : [],
   );
   const zones = cameraZones(showingOverhead(course.cameraZones ?? [], overhead), course.firstCameraId ?? 11, zoneName);
   const parts = course.features.map((feature) => buildFeature(feature, name));

@@ -4,6 +4,7 @@ import { DEFAULT_ZOOM, EDITOR_UNIT } from '../../../game/view/Camera.js';
 import { assetText } from '../../../support/assetFiles.js';
 import { BIKE_RIDE_HEIGHT } from './buildLevel.js';
 import { showingOverhead, type CameraZone } from './cameraZones.js';
+import { rotorDiscTop } from './drivenParts.js';
 import { COURSES } from './courses.js';
 import { heightAt } from './geometry.js';
 import { hungLoadTop } from './hazards.js';
@@ -75,13 +76,18 @@ describe('zones over a thing hung over the road', () => {
 
   test.each(
     playable.flatMap((course) =>
-      course.features.flatMap((f) => (f.kind === 'hangingLoad' ? [{ name: `map${String(course.id).padStart(2, '0')}`, course, f }] : [])),
+      course.features.flatMap((f) => {
+        const name = `map${String(course.id).padStart(2, '0')}`;
+        if (f.kind === 'hangingLoad') return [{ name, what: 'hung load', course, x: f.hook.x, thingTop: hungLoadTop(f) }];
+        if (f.kind === 'rotorDisc') return [{ name, what: 'rocket disc', course, x: f.at.x, thingTop: rotorDiscTop(f) }];
+        return [];
+      }),
     ),
-  )('$name: the zone the bike rides under its hung load in shows the load whole', ({ course, f }) => {
+  )('$name: the zone the bike rides under its $what in shows it whole', ({ course, x, thingTop }) => {
     const loaded = loadLevelText(assetText(`levels/map${String(course.id).padStart(2, '0')}.json`), course.id);
     if (!loaded.ok) throw new Error('the level does not load');
-    const bike = { x: f.hook.x, y: heightAt(course.ground!.top, f.hook.x) - BIKE_RIDE_HEIGHT };
+    const bike = { x, y: heightAt(course.ground!.top, x) - BIKE_RIDE_HEIGHT };
     const setting = loaded.model.cameraZoneAt(bike) ?? { zoom: DEFAULT_ZOOM, offsetY: 0 };
-    expect(top({ ...zone(0, setting.zoom, setting.offsetY) }, bike.y)).toBeLessThanOrEqual(hungLoadTop(f));
+    expect(top({ ...zone(0, setting.zoom, setting.offsetY) }, bike.y)).toBeLessThanOrEqual(thingTop);
   });
 });

@@ -222,6 +222,14 @@ function round2(value: number): number {
 }
 
 /** Every driven part's builder by kind. */
+/** The scale the rocket disc's 512 px picture is drawn at. */
+const DISC_SCALE = 0.25;
+
+/** Where a rocket disc's picture reaches highest: the rider should see the disc before its rocket falls. */
+export function rotorDiscTop(f: Extract<DrivenFeature, { kind: 'rotorDisc' }>): number {
+  return f.at.y - (512 * DISC_SCALE) / 2;
+}
+
 export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K> } = {
   // The block's outline is the same rectangle in level space whether it is stored turned
   // or not: a turned one keeps its points on the other side of its origin, and its first
@@ -347,8 +355,8 @@ export const DRIVEN_BUILDERS: { readonly [K in DrivenFeature['kind']]: Builder<K
           g: 'biely_kruh_512',
           sortingOrder: -100,
           radius: single(61.055992),
-          scaleX: 0.25,
-          scaleY: 0.25,
+          scaleX: DISC_SCALE,
+          scaleY: DISC_SCALE,
           aDrag: 0,
           mass: 100,
           plr: true,

@@ -69,7 +69,7 @@ export const MAP20: CourseDescription = {
     // down at the start and turning forward 20 degrees a second. Less than a second in, the
     // bike passes under it before any hold of the bracket: the rocket's point reaches only
     // the rider's head, and the rocket falls where the head just was, behind the bike.
-    { kind: 'rotorDisc', id: 40, at: { x: -5065, y: ROAD - 460 }, copy: 3, rotation: 270 },
+    { kind: 'rotorDisc', id: 40, at: { x: -5065, y: ROAD - 450 }, copy: 3, rotation: 270 },
     // The saws behind the first two kickers stand still.
     // A long blade runs to and fro over the road before the finish, its teeth a bike's height above it.
     { kind: 'movingSaw', at: { x: 2250, y: ROAD - 300 } },
