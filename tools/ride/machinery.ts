@@ -2,28 +2,31 @@
  * `npm run ride:machinery`: every playable level ridden by a few test riders, and, per
  * level, which of its triggered machines the rides set off: the triggers the vehicle
  * tripped, the brackets that grabbed it, the lifts that moved, the launchers that shot.
- * `-- --only N[,M…]` rides only those levels; `-- --list` names every machine.
+ * `-- --only N[,M…]` rides only those levels; `-- --list` names every machine; `-- --sweep`
+ * puts together the sweep's rides instead, sixty a level.
  */
 import { levelFileName } from '../../content/levels/levelCatalogue.js';
 import { rideByTestRider } from '../../game/world/testRider/riderRide.js';
 import { PERSON, type RiderStyle } from '../../game/world/testRider/TestRider.js';
 import { TriggerProbe, type MachineKind } from '../../game/world/triggerProbe.js';
 import { shippedPlayableLevels, shippedRideOptions } from '../../support/shippedRide.js';
+import { RIDER_KINDS, ridesOf } from './sweep.js';
 
 /** The riders whose rides are put together: a quick one, a person, a slow one. */
-const RIDERS: readonly RiderStyle[] = [{ reactionMs: 100, lookAhead: true }, PERSON, { reactionMs: 250, lookAhead: false }];
+const THREE_RIDERS: readonly RiderStyle[] = [{ reactionMs: 100, lookAhead: true }, PERSON, { reactionMs: 250, lookAhead: false }];
 
 const KINDS: readonly MachineKind[] = ['bracket', 'lift', 'launcher', 'actor'];
 
 const args = process.argv.slice(2);
 const list = args.includes('--list');
+const RIDERS: readonly RiderStyle[] = args.includes('--sweep') ? RIDER_KINDS.flatMap((kind) => ridesOf(kind)) : THREE_RIDERS;
 const onlyAt = args.indexOf('--only');
 const only = onlyAt >= 0 ? args[onlyAt + 1]?.split(',').map(Number) : undefined;
 if (
   (onlyAt >= 0 && (only === undefined || only.some((n) => !Number.isInteger(n)))) ||
-  args.some((arg, i) => arg !== '--list' && arg !== '--only' && i !== onlyAt + 1)
+  args.some((arg, i) => arg !== '--list' && arg !== '--sweep' && arg !== '--only' && i !== onlyAt + 1)
 ) {
-  console.error('usage: npm run ride:machinery [-- --only N[,M…]] [--list]');
+  console.error('usage: npm run ride:machinery [-- --only N[,M…]] [--list] [--sweep]');
   process.exit(2);
 }
 
