@@ -12,7 +12,7 @@ import { bridge } from './bridges.js';
 import { breakableLamp, ropeGrenade } from './lamps.js';
 import { DRIVEN_BUILDERS, type DrivenFeature } from './drivenParts.js';
 import { HAZARD_BUILDERS, type HazardFeature } from './hazards.js';
-import { LOST_GROUND_BUILDERS, type LostGroundFeature } from './lostGround.js';
+import { deathZoneBox, LOST_GROUND_BUILDERS, type LostGroundFeature } from './lostGround.js';
 import { MACHINERY_BUILDERS, type MachineryFeature } from './machinery.js';
 import type { PathNamer } from './pathNamer.js';
 import { TURNING_BAR_BUILDERS, type TurningBarFeature } from './turningBar.js';
@@ -141,15 +141,7 @@ export const FEATURE_BUILDERS: { readonly [K in Feature['kind']]: Builder<K> } =
   }),
   // A death zone: touching it ends the ride, as falling into a pit should.
   deathZone: (f, name) => ({
-    body: [
-      sampled(DEAD_OBJECT_BOX_E, {
-        x: (f.left + f.right) / 2,
-        y: (f.top + f.bottom) / 2,
-        width: f.right - f.left,
-        height: f.bottom - f.top,
-        bodyName: name('objs', 'smrt01'),
-      }),
-    ],
+    body: [deathZoneBox(f, name)],
   }),
   // Water as a whole: the water box, a death zone in its upper half (a bike that falls
   // in is lost), and the drawn surface, all of group voda_ako_celok.

@@ -105,20 +105,21 @@ function crossing(open: AuthoredPoint | undefined, buriedPoint: AuthoredPoint, l
   return open.x + ((buriedPoint.x - open.x) * (open.y - line)) / (open.y - buriedPoint.y);
 }
 
+/** The death zone that covers a rectangle: touching it ends the ride. */
+export function deathZoneBox(zone: LostRect, name: PathNamer): AuthoredObject {
+  return sampled(DEAD_OBJECT_BOX_E, {
+    x: (zone.left + zone.right) / 2,
+    y: (zone.top + zone.bottom) / 2,
+    width: zone.right - zone.left,
+    height: zone.bottom - zone.top,
+    bodyName: name('objs', 'smrt01'),
+  });
+}
+
 type LostGroundBuilder = (feature: LostGroundFeature, name: PathNamer) => { readonly body: readonly AuthoredObject[] };
 
 /** The lost-ground builder by kind. */
 export const LOST_GROUND_BUILDERS: { readonly pitsLostGround: LostGroundBuilder } = {
   // Touching a zone ends the ride, as falling into a pit should.
-  pitsLostGround: (f, name) => ({
-    body: pitsLostGround(f.road, f.ground, f.pits).map((zone) =>
-      sampled(DEAD_OBJECT_BOX_E, {
-        x: (zone.left + zone.right) / 2,
-        y: (zone.top + zone.bottom) / 2,
-        width: zone.right - zone.left,
-        height: zone.bottom - zone.top,
-        bodyName: name('objs', 'smrt01'),
-      }),
-    ),
-  }),
+  pitsLostGround: (f, name) => ({ body: pitsLostGround(f.road, f.ground, f.pits).map((zone) => deathZoneBox(zone, name)) }),
 };
