@@ -42,6 +42,11 @@ describe('no place of a shipped level holds the bike for good', () => {
     [12, -3850, 300, ['up', 'right']],
     [12, -3800, 500, ['up']],
     [12, -550, 300, ['up', 'right']],
+    // Dropping into map09's pit, whose floor is lined with spikes from wall to wall in place
+    // of a death zone, the bike is lost on them wherever it comes down.
+    [9, -2950, 0, ['up']],
+    [9, -2800, 0, ['up', 'right']],
+    [9, -2650, 150, ['up']],
   ] as const)('map%i set down at x %i going %i px/s, holding %j', async (level, x, speed, held: readonly Direction[]) => {
     const read = await shippedRideOptions(level);
     if (!read.ok) expect.fail(read.message);

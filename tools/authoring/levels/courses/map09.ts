@@ -85,8 +85,8 @@ export const MAP09: CourseDescription = {
     { kind: 'wall', left: -6550, top: ROAD - 1500, right: -6400, bottom: ROAD + 20 },
     { kind: 'wall', left: 2400, top: ROAD - 1200, right: 2550, bottom: ROAD + 20 },
     { kind: 'roundMines', at: row(-4150) },
-    { kind: 'deathZone', left: PIT.left, top: PIT.floor - 60, right: PIT.right, bottom: PIT.floor },
-    // Wooden spikes lie in wait on the pit floor.
+    // Wooden spikes lie in wait over the pit floor from wall to wall: a bike that falls in is
+    // lost on them, so the pit needs no death zone of its own.
     { kind: 'woodenSpikes', at: [0, 1, 2, 3, 4, 5].map((i) => ({ x: PIT.left + 32 + 63 * i, y: PIT.floor })) },
     // A saw hangs over the flat road, 300 px up: the riding bike passes under it.
     { kind: 'hangingLoad', hook: { x: -5250, y: ROAD - 456 }, links: 1, load: 'saw', group: 'hak (1)' },
